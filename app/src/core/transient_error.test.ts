@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { AuthApiError, AuthRetryableFetchError, PostgrestError } from '@supabase/supabase-js';
+import { FunctionsHttpError } from '@supabase/functions-js';
+import { isTransientNetworkError, TimeoutError } from './transient_error';
+
+const postgrest = (status: number) =>
+  Object.assign(new PostgrestError({ message: 'x', details: '', hint: '', code: '' }), { status });
+
+describe('isTransientNetworkError', () => {
+  const cases: ReadonlyArray<readonly [string, unknown, boolean]> = [
+    ['nothing', undefined, false],
+    ['null', null, false],
+    ['a time-out of our own', new TimeoutError(), true],
+    ['a DOM time-out', new DOMException('signal timed out', 'TimeoutError'), true],
+    ['an aborted fetch', new DOMException('aborted', 'AbortError'), true],
+    ['browser fetch failure', new TypeError('Failed to fetch'), true],
+    ['Node fetch failure', new TypeError('fetch failed'), true],
+    ['an unrelated type error', new TypeError("Cannot read properties of undefined (reading 'x')"), false],
+    ['auth: wrong password', new AuthApiError('Invalid login credentials', 400, 'invalid_credentials'), true],
+    ['auth: retryable fetch', new AuthRetryableFetchError('fetch failed', 0), true],
+    ['table query answered 503', postgrest(503), true],
+    ['table query answered 429', postgrest(429), true],
+    ['table query answered 404', postgrest(404), false],
+    ['table query answered 510', postgrest(510), false],
+    ['function answered 502', new FunctionsHttpError({ status: 502 }), true],
+    ['text: Operation timed out', new Error('Operation timed out'), true],
+    ['text: statusCode 503', new Error('PostgrestException(message: x, statusCode: 503)'), true],
+    ['text: statusCode 404', new Error('PostgrestException(message: x, statusCode: 404)'), false],
+    ['text: statusCode 429', 'HttpException statusCode: 429', true],
+    ['text wrapped in another error', new Error('upload failed: Connection reset by peer'), true],
+    ['text is case-sensitive', new Error('socketexception'), false],
+    ['a plain state error', new Error('Bad state: no element'), false],
+    ['a format error', new SyntaxError('Unexpected token < in JSON'), false],
+    ['a plain object with a message', { message: 'Connection refused' }, true],
+  ];
+
+  it.each(cases)('%s', (_label, error, expected) => {
+    expect(isTransientNetworkError(error)).toBe(expected);
+  });
+
+  it('never throws, even on an object whose text form throws', () => {
+    const hostile = {
+      toString() {
+        throw new Error('boom');
+      },
+    };
+    expect(isTransientNetworkError(hostile)).toBe(false);
+  });
+});

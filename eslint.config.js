@@ -1,0 +1,54 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['**/node_modules/**', '**/dist/**', '.data/**', 'app/android/**', 'app/public/**', 'test-results/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useCacheQuery)' }],
+    },
+  },
+  {
+    // Cache adapters stay behind the cache port.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/cache/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/cache/adapters/*', 'better-sqlite3', '@sqlite.org/sqlite-wasm'], message: 'Use the cache port.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens call services, never the backend client or the cache adapters.
+    files: ['app/src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@supabase/supabase-js', message: 'Screens call services.' }],
+          patterns: [
+            { group: ['**/cache/adapters/*', 'better-sqlite3', '@sqlite.org/sqlite-wasm'], message: 'Use the cache port.' },
+          ],
+        },
+      ],
+    },
+  },
+);
