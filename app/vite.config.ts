@@ -1,12 +1,41 @@
-import { defineConfig } from 'vite';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// The bundled settings file is app/.env; only its listed keys reach the app.
+const settingsFile = resolve(import.meta.dirname, '.env');
+const settingsAsset = 'kelu.env';
+
+/** Ships app/.env as the app's bundled settings file; without it the app shows its launch error. */
+function bundledSettings(): Plugin {
+  return {
+    name: 'kelu-bundled-settings',
+    configureServer(server) {
+      server.middlewares.use(`/${settingsAsset}`, (_req, res) => {
+        if (!existsSync(settingsFile)) {
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        res.setHeader('content-type', 'text/plain');
+        res.end(readFileSync(settingsFile));
+      });
+    },
+    generateBundle() {
+      if (existsSync(settingsFile)) {
+        this.emitFile({ type: 'asset', fileName: settingsAsset, source: readFileSync(settingsFile) });
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
-  envDir: '.',
-  envPrefix: ['SUPABASE_', 'POSTHOG_', 'GOOGLE_', 'APP_STORE_'],
-  build: { target: 'es2022', sourcemap: true },
+  root: import.meta.dirname,
+  plugins: [react(), bundledSettings()],
+  // Settings are read at run time from the bundled file, never baked into the code.
+  envPrefix: 'KELU_BUILD_',
+  base: './',
+  build: { target: 'es2022', sourcemap: true, outDir: 'dist', emptyOutDir: true },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   worker: { format: 'es' },

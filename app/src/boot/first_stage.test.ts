@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { missingBackendSettings, type Settings } from '../core/settings';
+import type { CrashReport } from '../platform/crash_reporter';
+import { firebaseTimeoutMs, launchFailureReason, runFirstStage, type FirstStageDeps } from './first_stage';
+
+const fakeClient = {} as SupabaseClient;
+const good: Settings = { SUPABASE_URL: 'http://127.0.0.1:1', SUPABASE_ANON_KEY: 'anon' };
+
+function deps(overrides: Partial<FirstStageDeps> = {}) {
+  const calls: string[] = [];
+  const reports: Array<{ error: unknown; report: CrashReport }> = [];
+  const d: FirstStageDeps = {
+    lockPortrait: async () => void calls.push('lockPortrait'),
+    startFirebase: async () => void calls.push('startFirebase'),
+    installCrashHooks: () => void calls.push('installCrashHooks'),
+    registerBackgroundPushHandler: () => void calls.push('registerBackgroundPushHandler'),
+    loadSettings: async () => {
+      calls.push('loadSettings');
+      return good;
+    },
+    startBackend: async () => {
+      calls.push('startBackend');
+      return fakeClient;
+    },
+    crashReporter: { recordError: async (error, report) => void reports.push({ error, report }) },
+    ...overrides,
+  };
+  return { d, calls, reports };
+}
+
+describe('runFirstStage', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    log.mockRestore();
+    vi.useRealTimers();
+  });
+  const printed = () => log.mock.calls.map(([line]) => String(line));
+
+  it('runs its steps in order and yields the app', async () => {
+    const { d, calls } = deps();
+    const outcome = await runFirstStage(d);
+    expect(outcome).toEqual({ kind: 'app', settings: good, backend: fakeClient });
+    expect(calls).toEqual([
+      'lockPortrait',
+      'startFirebase',
+      'installCrashHooks',
+      'registerBackgroundPushHandler',
+      'loadSettings',
+      'startBackend',
+    ]);
+  });
+
+  const missing: ReadonlyArray<readonly [string, Settings]> = [
+    ['an empty anonymous key', { SUPABASE_URL: 'http://x', SUPABASE_ANON_KEY: '' }],
+    ['a blank address', { SUPABASE_URL: '   ', SUPABASE_ANON_KEY: 'k' }],
+    ['no keys at all', {}],
+  ];
+
+  it.each(missing)('with %s shows the launch error and reports it as fatal', async (_label, settings) => {
+    const { d, calls, reports } = deps({ loadSettings: async () => settings });
+    const outcome = await runFirstStage(d);
+    expect(outcome.kind).toBe('launch-error');
+    expect(calls).not.toContain('startBackend');
+    expect(reports).toHaveLength(1);
+    expect((reports[0].error as Error).message).toBe(missingBackendSettings);
+    expect(reports[0].report).toEqual({ fatal: true, reason: launchFailureReason });
+    expect(printed().some((l) => l.startsWith('Launch init failed: '))).toBe(true);
+  });
+
+  it('goes on without telemetry when Firebase fails, and reports nothing then', async () => {
+    const { d, calls, reports } = deps({
+      startFirebase: async () => {
+        throw new Error('no firebase');
+      },
+      loadSettings: async () => ({}),
+    });
+    const outcome = await runFirstStage(d);
+    expect(calls).not.toContain('installCrashHooks');
+    expect(printed().some((l) => l.startsWith('Firebase init failed (continuing without telemetry): '))).toBe(
+      true,
+    );
+    expect(outcome.kind).toBe('launch-error');
+    expect(reports).toHaveLength(0);
+  });
+
+  it('gives up on a Firebase start slower than 8 s and still reaches the app', async () => {
+    vi.useFakeTimers();
+    const { d, calls } = deps({ startFirebase: () => new Promise(() => undefined) });
+    const pending = runFirstStage(d);
+    await vi.advanceTimersByTimeAsync(firebaseTimeoutMs);
+    const outcome = await pending;
+    expect(outcome.kind).toBe('app');
+    expect(calls).not.toContain('installCrashHooks');
+  });
+
+  it('reports a transient backend start failure as non-fatal', async () => {
+    const { d, reports } = deps({
+      startBackend: async () => {
+        throw new TypeError('fetch failed');
+      },
+    });
+    expect((await runFirstStage(d)).kind).toBe('launch-error');
+    expect(reports[0].report.fatal).toBe(false);
+  });
+
+  it('still shows the launch error when the crash reporter itself fails', async () => {
+    const { d } = deps({
+      loadSettings: async () => ({}),
+      crashReporter: {
+        recordError: async () => {
+          throw new Error('reporter down');
+        },
+      },
+    });
+    expect((await runFirstStage(d)).kind).toBe('launch-error');
+  });
+});

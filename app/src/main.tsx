@@ -1,0 +1,46 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/app_theme.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installCrashHooks } from './boot/crash_hooks';
+import { bootstrapDeferred } from './boot/deferred_bootstrap';
+import { deferredServices } from './boot/deferred_services';
+import { runFirstStage } from './boot/first_stage';
+import { startBackendClient } from './core/backend_client';
+import { loadBundledSettings } from './core/settings';
+import { KeluApp } from './kelu_app';
+import { LaunchErrorApp } from './launch_error_app';
+import { crashReporter } from './platform/crash_reporter';
+import { startFirebase } from './platform/firebase';
+import { orientation } from './platform/orientation';
+import { setSystemBars } from './platform/system_bars';
+
+async function main() {
+  const root = createRoot(document.getElementById('root')!);
+  const outcome = await runFirstStage({
+    lockPortrait: () => orientation.allow('portrait'),
+    startFirebase,
+    installCrashHooks,
+    // Push messages arrive once the push service lands.
+    registerBackgroundPushHandler: () => undefined,
+    loadSettings: () => loadBundledSettings(),
+    startBackend: startBackendClient,
+    crashReporter,
+  });
+  if (outcome.kind === 'launch-error') {
+    root.render(<LaunchErrorApp />);
+    return;
+  }
+  await setSystemBars();
+  root.render(
+    <StrictMode>
+      <KeluApp />
+    </StrictMode>,
+  );
+  void bootstrapDeferred(deferredServices(outcome.settings));
+}
+
+void main();

@@ -1,0 +1,51 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { requireChromium } from '../../scripts/find_chromium.mjs';
+
+/** A phone-sized page, as a person holds it. */
+export const phone = { width: 390, height: 844 } as const;
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: requireChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppSettings {
+  readonly SUPABASE_URL?: string;
+  readonly SUPABASE_ANON_KEY?: string;
+  readonly [key: string]: string | undefined;
+}
+
+/** A fresh phone context whose app reads the given bundled settings. */
+export async function openApp(
+  browser: Browser,
+  appUrl: string,
+  settings: AppSettings,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: phone,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route('**/kelu.env', (route) =>
+    route.fulfill({
+      contentType: 'text/plain',
+      body: Object.entries(settings)
+        .map(([k, v]) => `${k}=${v ?? ''}`)
+        .join('\n'),
+    }),
+  );
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  return { context, page };
+}
