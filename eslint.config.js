@@ -4,7 +4,16 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '.data/**', 'app/android/**', 'app/public/**', 'test-results/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '.data/**',
+      'app/android/**',
+      'app/public/**',
+      'test-results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -30,7 +39,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/cache/adapters/*', 'better-sqlite3', '@sqlite.org/sqlite-wasm'], message: 'Use the cache port.' },
+            {
+              group: ['**/cache/adapters/*', 'better-sqlite3', '@sqlite.org/sqlite-wasm'],
+              message: 'Use the cache port.',
+            },
           ],
         },
       ],
@@ -45,7 +57,10 @@ export default tseslint.config(
         {
           paths: [{ name: '@supabase/supabase-js', message: 'Screens call services.' }],
           patterns: [
-            { group: ['**/cache/adapters/*', 'better-sqlite3', '@sqlite.org/sqlite-wasm'], message: 'Use the cache port.' },
+            {
+              group: ['**/cache/adapters/*', 'better-sqlite3', '@sqlite.org/sqlite-wasm'],
+              message: 'Use the cache port.',
+            },
           ],
         },
       ],
