@@ -29,10 +29,12 @@ function deps(overrides: Partial<FirstStageDeps> = {}) {
   return { d, calls, reports };
 }
 
+const spyLog = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
 describe('runFirstStage', () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: ReturnType<typeof spyLog>;
   beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = spyLog();
   });
   afterEach(() => {
     log.mockRestore();
