@@ -1,0 +1,146 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { serve } from '@hono/node-server';
+import { createLocalJWKSet, createRemoteJWKSet, type JSONWebKeySet } from 'jose';
+import { createBackendApp } from './backend_app';
+import type { BackendSettings, GoogleSettings } from './backend_settings';
+import {
+  applyMigrations,
+  defaultMigrationDirs,
+  openDatabase,
+  type Database,
+  type MigrationDirs,
+} from './database';
+import { JwtKeys } from './jwt_keys';
+import { MailOutbox } from './mail_outbox';
+
+export interface LocalBackendOptions {
+  /** Default 54321; 0 picks a free port. */
+  readonly port?: number;
+  /** Default 127.0.0.1. */
+  readonly hostname?: string;
+  /** Database, storage files and the JWT secret live here; null (the default) keeps all in memory / a temp folder. */
+  readonly dataDir?: string | null;
+  /** Settings read from: JWT_SECRET, DATABASE_URL, AUTH_CONFIRM_EMAIL, GOOGLE_WEB_CLIENT_ID, GOOGLE_JWKS_URL, GOOGLE_ISSUER. Default process.env. */
+  readonly env?: Readonly<Record<string, string | undefined>>;
+  /** Default the project's backend/migrations and backend/seed; null applies only the platform bootstrap. */
+  readonly migrations?: MigrationDirs | null;
+  /** Default the project's backend/functions. */
+  readonly functionsDir?: string;
+  /** Default true: the mail outbox can be read over HTTP. */
+  readonly devMode?: boolean;
+  /** Default from AUTH_CONFIRM_EMAIL (off). */
+  readonly confirmEmail?: boolean;
+  /** Default from the GOOGLE_* settings. */
+  readonly google?: GoogleSettings | null;
+  /** Default 60. */
+  readonly emailCooldownSeconds?: number;
+  /** Where mails and start-up lines go; default console.log. */
+  readonly log?: (line: string) => void;
+}
+
+export interface LocalBackend {
+  readonly url: string;
+  readonly anonKey: string;
+  readonly serviceRoleKey: string;
+  readonly jwtSecret: string;
+  /** The database as its owner (no row-level security): for test fixtures. */
+  readonly db: Database;
+  readonly outbox: MailOutbox;
+  stop(): Promise<void>;
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const env = options.env ?? process.env;
+  const dataDir = options.dataDir ?? null;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const keys = await JwtKeys.create(await JwtKeys.loadSecret(env.JWT_SECRET, dataDir));
+  const db = await openDatabase({ url: env.DATABASE_URL, dataDir: dataDir && path.join(dataDir, 'pg') });
+  const tempDir = dataDir ? null : await mkdtemp(path.join(os.tmpdir(), 'kelu-storage-'));
+  const cleanUp = async () => {
+    await db.close();
+    if (tempDir) await rm(tempDir, { recursive: true, force: true });
+  };
+  try {
+    await applyMigrations(db, options.migrations === undefined ? defaultMigrationDirs : options.migrations);
+    const google = options.google === undefined ? await googleFromEnv(env) : options.google;
+    const devMode = options.devMode ?? true;
+    const outbox = new MailOutbox(log, devMode);
+    let handler: ((req: Request) => Response | Promise<Response>) | null = null;
+    const server = serve({
+      fetch: (req) => (handler ? handler(req) : new Response('starting', { status: 503 })),
+      port: options.port ?? 54321,
+      hostname: options.hostname ?? '127.0.0.1',
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once('listening', resolve);
+      server.once('error', reject);
+    });
+    const address = server.address() as AddressInfo;
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    const settings: BackendSettings = {
+      url: `http://${host}:${address.port}`,
+      devMode,
+      confirmEmail: options.confirmEmail ?? /^(1|true|on|yes)$/i.test(env.AUTH_CONFIRM_EMAIL ?? ''),
+      emailCooldownSeconds: options.emailCooldownSeconds ?? 60,
+      accessTokenSeconds: 3600,
+      google,
+    };
+    const app = createBackendApp({
+      db,
+      keys,
+      settings,
+      outbox,
+      storageDir: tempDir ?? path.join(dataDir as string, 'storage'),
+      functionsDir: options.functionsDir ?? path.resolve(here, '../functions'),
+      env,
+    });
+    handler = app.fetch;
+    return {
+      url: settings.url,
+      anonKey: keys.anonKey,
+      serviceRoleKey: keys.serviceRoleKey,
+      jwtSecret: keys.secret,
+      db,
+      outbox,
+      async stop() {
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+        });
+        await cleanUp();
+      },
+    };
+  } catch (e) {
+    await cleanUp();
+    throw e;
+  }
+}
+
+/** Google sign-in is configured by its audience; keys default to Google's published set. */
+async function googleFromEnv(
+  env: Readonly<Record<string, string | undefined>>,
+): Promise<GoogleSettings | null> {
+  const clientIds = (env.GOOGLE_WEB_CLIENT_ID ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  if (clientIds.length === 0) return null;
+  const jwksUrl = new URL(
+    env.GOOGLE_JWKS_URL ?? 'https://www.googleapis.com/oauth2/v3/certs',
+    pathToFileURL(process.cwd() + '/'),
+  );
+  const keys =
+    jwksUrl.protocol === 'file:'
+      ? createLocalJWKSet(JSON.parse(await readFile(jwksUrl, 'utf8')) as JSONWebKeySet)
+      : createRemoteJWKSet(jwksUrl);
+  const issuers = env.GOOGLE_ISSUER
+    ? [env.GOOGLE_ISSUER]
+    : ['https://accounts.google.com', 'accounts.google.com'];
+  return { clientIds, issuers, keys };
+}
