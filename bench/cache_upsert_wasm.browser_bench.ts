@@ -1,0 +1,39 @@
+// The same figure on the WebAssembly adapter, in Chromium: upsertMany of 10 000 care logs through the
+// cache's worker on the OPFS SAH pool, against a raw sqlite-wasm insert loop in one transaction in a
+// worker on the same VFS. Run with `npx vitest bench --run --config bench/vitest.browser.config.ts`.
+import { bench, describe } from 'vitest';
+import { wasmSqliteStore } from '../app/src/cache/adapters/wasm_sqlite_store';
+import { CacheDb } from '../app/src/cache/cache_db';
+import { insertStatement } from '../app/src/cache/table_ops';
+import { USER, backendRows, withFields } from '../app/src/cache/test_rows';
+import { CareLog } from '../app/src/care_log/care_log';
+
+const ROWS = 10_000;
+const logs = Array.from({ length: ROWS }, (_, i) =>
+  CareLog.fromJson(withFields(backendRows.careLog, { id: `log-${i}`, log_date: `2025-03-${(i % 28) + 1}` })),
+);
+
+const store = wasmSqliteStore(`/bench-${Date.now()}.db`);
+const cache = new CacheDb({ store, currentUserId: () => USER, log: () => undefined });
+const [schemaRow] = await (await cache.db()).query("SELECT sql FROM sqlite_master WHERE name = 'care_logs'");
+
+const raw = new Worker(new URL('./wasm_raw_insert_worker.ts', import.meta.url), { type: 'module' });
+const reply = () =>
+  new Promise<void>((resolve) => raw.addEventListener('message', () => resolve(), { once: true }));
+await reply();
+const request = {
+  schema: String(schemaRow.sql),
+  sql: insertStatement('INSERT OR REPLACE', 'care_logs', CareLog.toCacheRow(logs[0])).sql,
+};
+
+describe('upsert 10 000 care logs (sqlite-wasm, OPFS SAH pool)', () => {
+  bench('CacheDb.careLogs.upsertMany (wasm worker adapter)', async () => {
+    await cache.careLogs.upsertMany(logs);
+  });
+
+  bench('raw sqlite-wasm insert loop in one transaction', async () => {
+    const done = reply();
+    raw.postMessage({ ...request, rows: logs.map((l) => Object.values(CareLog.toCacheRow(l))) });
+    await done;
+  });
+});
