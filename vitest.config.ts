@@ -21,7 +21,9 @@ export default defineConfig({
       {
         plugins: [react()],
         // Pre-bundled up front, so the first browser run does not reload mid-way.
-        optimizeDeps: { include: ['onnxruntime-web', 'react', 'react-dom', '@ionic/react', 'vitest-browser-react'] },
+        optimizeDeps: {
+          include: ['onnxruntime-web', 'react', 'react-dom', '@ionic/react', 'vitest-browser-react'],
+        },
         test: {
           name: 'browser',
           include: ['app/src/**/*.browser.test.{ts,tsx}'],

@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
+import { openTestCacheDb } from '../cache/test_cache_db';
+import type { CacheDb } from '../cache/cache_db';
+import { Clock } from '../core/clock';
+import { Profile } from './profile';
+import { appClient, testPassword, uniqueEmail } from './testing/backend_fixture';
+import { currentPrivacyVersion, ProfileService } from './profile_service';
+
+/** A fetch that counts table requests and can be told to reject profile writes. */
+function controlledFetch() {
+  const state = { restCalls: 0, rejectWrites: false };
+  const fetchFn: typeof fetch = async (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    if (url.includes('/rest/v1/')) {
+      state.restCalls += 1;
+      if (state.rejectWrites && init?.method && init.method !== 'GET' && url.includes('/profiles')) {
+        return new Response(
+          JSON.stringify({ code: 'XX000', message: 'rejected', details: null, hint: null }),
+          {
+            status: 500,
+            headers: { 'content-type': 'application/json' },
+          },
+        );
+      }
+    }
+    return fetch(input, init);
+  };
+  return { state, fetchFn };
+}
+
+describe('ProfileService', () => {
+  let backend: LocalBackend;
+  let client: SupabaseClient;
+  let cache: CacheDb;
+  let service: ProfileService;
+  let control: ReturnType<typeof controlledFetch>;
+  let userId: string;
+  let marks: number;
+  const clock = Clock.manual(new Date('2026-06-01T12:34:56.789Z'));
+
+  beforeAll(async () => {
+    backend = await startLocalBackend({ port: 0 });
+  });
+  afterAll(async () => {
+    await backend?.stop();
+  });
+
+  beforeEach(async () => {
+    control = controlledFetch();
+    client = appClient(backend, control.fetchFn);
+    const { data, error } = await client.auth.signUp({
+      email: uniqueEmail('profile'),
+      password: testPassword,
+    });
+    if (error) throw error;
+    userId = data.user!.id;
+    cache = openTestCacheDb({ userId });
+    marks = 0;
+    service = new ProfileService(client, cache, { markLocalWrite: () => void (marks += 1) }, clock);
+    control.state.restCalls = 0;
+  });
+
+  const serverRow = async () =>
+    (await backend.db.query<Record<string, unknown>>('select * from public.profiles where id = $1', [userId]))
+      .rows[0];
+
+  it('signed out, reads nothing and sends no request', async () => {
+    await client.auth.signOut();
+    control.state.restCalls = 0;
+    expect(await service.currentProfile()).toBeNull();
+    await service.setAvatar('x/avatar/y.webp');
+    await service.recordPrivacyAcceptance();
+    await service.setReferralSource('tiktok');
+    expect(control.state.restCalls).toBe(0);
+  });
+
+  it('records the privacy acceptance in UTC and caches it', async () => {
+    await service.recordPrivacyAcceptance();
+    const cached = await service.currentProfile();
+    expect(cached?.privacyAcceptedVersion).toBe(currentPrivacyVersion);
+    expect(cached?.privacyAcceptedAt?.toISOString()).toBe('2026-06-01T12:34:56.789Z');
+    expect((await serverRow()).privacy_accepted_version).toBe(currentPrivacyVersion);
+  });
+
+  it('stores the acceptance even when the user has no profile row yet', async () => {
+    await backend.db.query('delete from public.profiles where id = $1', [userId]);
+    await service.recordPrivacyAcceptance();
+    expect((await serverRow())?.privacy_accepted_version).toBe(currentPrivacyVersion);
+    // A later whole-profile save leaves the acceptance alone.
+    await service.upsertProfile({
+      ...(await service.currentProfile())!,
+      name: 'Ada',
+      onboardingComplete: true,
+    });
+    const row = await serverRow();
+    expect(row.name).toBe('Ada');
+    expect(row.privacy_accepted_version).toBe(currentPrivacyVersion);
+  });
+
+  it('shows an upsert at once and again with the stored row', async () => {
+    const base = (await service.getProfile(userId))!;
+    let fired = 0;
+    const stop = cache.channels.profiles.subscribe(() => void (fired += 1));
+    await service.upsertProfile({ ...base, name: 'Nia', curlPattern: ['4a'] });
+    stop();
+    expect(fired).toBe(2);
+    expect((await service.currentProfile())?.name).toBe('Nia');
+    expect((await serverRow()).curl_pattern).toEqual(['4a']);
+  });
+
+  it('puts the earlier cached profile back when the save is rejected', async () => {
+    const base = (await service.getProfile(userId))!;
+    await service.upsertProfile({ ...base, name: 'Before' });
+    control.state.rejectWrites = true;
+    let fired = 0;
+    const stop = cache.channels.profiles.subscribe(() => void (fired += 1));
+    await expect(service.upsertProfile({ ...base, name: 'After' })).rejects.toMatchObject({
+      message: 'rejected',
+    });
+    stop();
+    expect(fired).toBe(2);
+    expect((await service.currentProfile())?.name).toBe('Before');
+  });
+
+  it('removes an optimistic profile that had no cached row before a rejected save', async () => {
+    control.state.rejectWrites = true;
+    const fresh = Profile.fromJson({ id: userId, name: 'Ghost' });
+    await expect(service.upsertProfile(fresh)).rejects.toBeTruthy();
+    expect(await service.currentProfile()).toBeNull();
+  });
+
+  it('an editor write changes only its own column', async () => {
+    await service.getProfile(userId);
+    // Another device changes the photo; this device has not pulled it yet.
+    await backend.db.query(`update public.profiles set avatar_path = $2 where id = $1`, [
+      userId,
+      `${userId}/avatar/new.webp`,
+    ]);
+    await service.updateFields({ name: 'Zola' });
+    const row = await serverRow();
+    expect(row.name).toBe('Zola');
+    expect(row.avatar_path).toBe(`${userId}/avatar/new.webp`);
+    expect(marks).toBe(1);
+    expect((await service.currentProfile())?.avatarPath).toBe(`${userId}/avatar/new.webp`);
+  });
+
+  it('never fails on the referral source', async () => {
+    control.state.rejectWrites = true;
+    await expect(service.setReferralSource('friend_family')).resolves.toBeUndefined();
+  });
+});

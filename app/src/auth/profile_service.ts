@@ -1,0 +1,169 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { BackendClient } from '../core/backend_client';
+import { Clock } from '../core/clock';
+import { devLog } from '../core/debug_log';
+import { toUtcIso } from '../core/parse';
+import { CacheDb } from '../cache/cache_db';
+import { multiWatch, type Watch } from '../cache/multi_watch';
+import { Profile } from './profile';
+
+/** The privacy terms' current version; an older accepted version asks for acceptance again. */
+export const currentPrivacyVersion = '2026-05-27';
+
+/** Tells a forced pull running meanwhile to upsert instead of replacing the user's rows. */
+export interface LocalWriteMarker {
+  markLocalWrite(): void;
+}
+
+/** The columns a profile editor may change one at a time. */
+export type ProfileFields = Readonly<
+  Partial<{
+    name: string;
+    curl_pattern: readonly string[];
+    hair_status: string | null;
+    porosity: string | null;
+    length_index: number | null;
+    avatar_path: string | null;
+  }>
+>;
+
+type ProfileRow = Record<string, unknown>;
+
+/** The signed-in user's one `profiles` row, written to the backend first and then to the cache. */
+export class ProfileService {
+  private static shared: ProfileService | undefined;
+  private static marker: LocalWriteMarker = { markLocalWrite: () => undefined };
+
+  static get instance(): ProfileService {
+    ProfileService.shared ??= new ProfileService(
+      BackendClient.instance,
+      CacheDb.instance,
+      ProfileService.marker,
+    );
+    return ProfileService.shared;
+  }
+
+  /** The sync coordinator registers itself so profile writes mark local writes. */
+  static useLocalWriteMarker(marker: LocalWriteMarker): void {
+    ProfileService.marker = marker;
+  }
+
+  constructor(
+    private readonly client: SupabaseClient,
+    private readonly cache: CacheDb,
+    private readonly localWrites: LocalWriteMarker,
+    private readonly clock: Clock = Clock.system,
+  ) {}
+
+  private async userId(): Promise<string | null> {
+    const { data } = await this.client.auth.getSession();
+    return data.session?.user.id ?? null;
+  }
+
+  async currentProfile(): Promise<Profile | null> {
+    const id = await this.userId();
+    return id ? this.cache.profiles.getById(id) : null;
+  }
+
+  watchProfile(): Watch<Profile | null> {
+    return multiWatch(() => this.currentProfile(), this.cache.channels.profiles);
+  }
+
+  async getProfile(userId: string): Promise<Profile | null> {
+    const { data, error } = await this.client.from('profiles').select('*').eq('id', userId).maybeSingle();
+    if (error) throw error;
+    if (!data) return null;
+    const profile = Profile.fromJson(data as ProfileRow);
+    await this.cache.profiles
+      .upsert(profile)
+      .catch((e: unknown) => devLog('kelu.auth', 'profile cache write failed', e));
+    return profile;
+  }
+
+  /** Shows the profile at once, then stores it; a rejected save puts the earlier cached profile back. */
+  async upsertProfile(profile: Profile): Promise<void> {
+    await this.withRestoreOnFailure(profile.id, async () => {
+      await this.cache.profiles.upsert(profile);
+      const { data, error } = await this.client
+        .from('profiles')
+        .upsert(Profile.toJson(profile), { onConflict: 'id' })
+        .select('*')
+        .single();
+      if (error) throw error;
+      await this.cache.profiles.upsert(Profile.fromJson(data as ProfileRow));
+    });
+  }
+
+  /** Changes only the given columns, so a change made elsewhere meanwhile is not overwritten. */
+  async updateFields(fields: ProfileFields): Promise<void> {
+    const id = await this.userId();
+    if (!id) return;
+    this.localWrites.markLocalWrite();
+    await this.withRestoreOnFailure(id, async () => {
+      const { data, error } = await this.client
+        .from('profiles')
+        .update(fields)
+        .eq('id', id)
+        .select('*')
+        .maybeSingle();
+      if (error) throw error;
+      if (data) await this.cache.profiles.upsert(Profile.fromJson(data as ProfileRow));
+    });
+  }
+
+  async setAvatar(path: string): Promise<void> {
+    await this.updateFields({ avatar_path: path });
+  }
+
+  /** Stored even when the user has no profile row yet: then the row starts with these columns. */
+  async recordPrivacyAcceptance(): Promise<void> {
+    const id = await this.userId();
+    if (!id) return;
+    const accepted = {
+      privacy_accepted_at: toUtcIso(this.clock.now()),
+      privacy_accepted_version: currentPrivacyVersion,
+    };
+    const updated = await this.client
+      .from('profiles')
+      .update(accepted)
+      .eq('id', id)
+      .select('*')
+      .maybeSingle();
+    if (updated.error) throw updated.error;
+    let row = updated.data as ProfileRow | null;
+    if (!row) {
+      const inserted = await this.client
+        .from('profiles')
+        .upsert({ id, ...accepted }, { onConflict: 'id' })
+        .select('*')
+        .single();
+      if (inserted.error) throw inserted.error;
+      row = inserted.data as ProfileRow;
+    }
+    await this.cache.profiles.upsert(Profile.fromJson(row));
+  }
+
+  /** Where the user heard of the app; never fails. */
+  async setReferralSource(source: string): Promise<void> {
+    try {
+      const id = await this.userId();
+      if (!id) return;
+      const { error } = await this.client.from('profiles').update({ referral_source: source }).eq('id', id);
+      if (error) throw error;
+    } catch (e) {
+      devLog('kelu.auth', 'referral source not stored', e);
+    }
+  }
+
+  private async withRestoreOnFailure(id: string, write: () => Promise<void>): Promise<void> {
+    const before = await this.cache.profiles.getById(id);
+    try {
+      await write();
+    } catch (error) {
+      await (before ? this.cache.profiles.upsert(before) : this.cache.profiles.deleteById(id)).catch(
+        (e: unknown) => devLog('kelu.auth', 'profile cache restore failed', e),
+      );
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,24 @@
+import type { SqlParams, SqlRow, SqlStatement } from '../sqlite_port';
+
+// Messages between the main thread and the SQLite worker.
+
+export type WasmRequest =
+  | { readonly op: 'open'; readonly filename: string }
+  | { readonly op: 'exec'; readonly handle: number; readonly sql: string }
+  | { readonly op: 'query'; readonly handle: number; readonly sql: string; readonly params: SqlParams }
+  | { readonly op: 'run'; readonly handle: number; readonly sql: string; readonly params: SqlParams }
+  | { readonly op: 'batch'; readonly handle: number; readonly statements: readonly SqlStatement[] }
+  | { readonly op: 'close'; readonly handle: number }
+  | { readonly op: 'destroy'; readonly filename: string };
+
+export type WasmOpened = {
+  readonly handle: number;
+  readonly storage: string;
+  readonly fallbackReason?: string;
+};
+
+export type WasmResult = WasmOpened | SqlRow[] | { readonly changes: number } | null;
+
+export type WasmResponse =
+  | { readonly id: number; readonly ok: true; readonly result: WasmResult }
+  | { readonly id: number; readonly ok: false; readonly message: string; readonly code?: string };

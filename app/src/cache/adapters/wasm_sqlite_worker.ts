@@ -1,0 +1,136 @@
+// The SQLite worker of the browser and the Android WebView: the database lives in OPFS through the
+// SAH-pool VFS, or in memory when this page cannot use OPFS.
+import sqlite3InitModule, {
+  type Database,
+  type PreparedStatement,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import type { SqlParams, SqlRow } from '../sqlite_port';
+import type { WasmOpened, WasmRequest, WasmResponse, WasmResult } from './wasm_protocol';
+
+type Open = { readonly db: Database; readonly prepared: Map<string, PreparedStatement> };
+
+const scope = self as unknown as {
+  postMessage(message: WasmResponse): void;
+  onmessage: ((event: MessageEvent<{ id: number; request: WasmRequest }>) => void) | null;
+};
+
+let sqlite: Promise<Sqlite3Static> | undefined;
+let pool: Promise<SAHPoolUtil | string> | undefined;
+const open = new Map<number, Open>();
+let nextHandle = 1;
+
+function sqlite3(): Promise<Sqlite3Static> {
+  sqlite ??= sqlite3InitModule();
+  return sqlite;
+}
+
+/** The SAH pool, or the reason it is unavailable. */
+function sahPool(s: Sqlite3Static): Promise<SAHPoolUtil | string> {
+  pool ??= s
+    .installOpfsSAHPoolVfs({ directory: '.kelu-sahpool', preserveOnInitFailure: true })
+    .then(async (p) => {
+      await p.reserveMinimumCapacity(8);
+      return p;
+    })
+    .catch((e: unknown) => (e instanceof Error ? e.message : String(e)));
+  return pool;
+}
+
+async function openDb(filename: string): Promise<WasmOpened> {
+  const s = await sqlite3();
+  const p = await sahPool(s);
+  const handle = nextHandle++;
+  if (typeof p === 'string') {
+    open.set(handle, { db: new s.oo1.DB(':memory:'), prepared: new Map() });
+    return { handle, storage: 'memory', fallbackReason: p };
+  }
+  open.set(handle, { db: new p.OpfsSAHPoolDb(filename), prepared: new Map() });
+  return { handle, storage: 'opfs-sahpool' };
+}
+
+function statement(o: Open, sql: string): PreparedStatement {
+  let st = o.prepared.get(sql);
+  if (!st) {
+    st = o.db.prepare(sql);
+    o.prepared.set(sql, st);
+  }
+  return st;
+}
+
+function step<T>(o: Open, sql: string, params: SqlParams, read: (st: PreparedStatement) => T): T {
+  const st = statement(o, sql);
+  try {
+    if (params.length > 0) st.bind([...params]);
+    return read(st);
+  } finally {
+    st.resetNoThrow(true);
+  }
+}
+
+function rows(st: PreparedStatement): SqlRow[] {
+  const out: SqlRow[] = [];
+  while (st.step()) out.push(st.get({}) as SqlRow);
+  return out;
+}
+
+function drain(st: PreparedStatement): void {
+  while (st.step()) {
+    // a write returns no rows; stepping to the end runs it
+  }
+}
+
+function closeDb(handle: number): null {
+  const o = open.get(handle);
+  if (!o) return null;
+  for (const st of o.prepared.values()) st.finalize();
+  o.db.close();
+  open.delete(handle);
+  return null;
+}
+
+async function handle(request: WasmRequest): Promise<WasmResult> {
+  if (request.op === 'open') return openDb(request.filename);
+  if (request.op === 'destroy') {
+    const p = pool ? await pool : undefined;
+    if (p !== undefined && typeof p !== 'string') p.unlink(request.filename);
+    return null;
+  }
+  if (request.op === 'close') return closeDb(request.handle);
+  const o = open.get(request.handle);
+  if (!o) throw new Error('The database is closed');
+  switch (request.op) {
+    case 'exec':
+      o.db.exec(request.sql);
+      return null;
+    case 'query':
+      return step(o, request.sql, request.params, rows);
+    case 'run':
+      step(o, request.sql, request.params, drain);
+      return { changes: Number(o.db.changes()) };
+    case 'batch':
+      for (const s of request.statements) step(o, s.sql, s.params ?? [], drain);
+      return null;
+  }
+}
+
+async function codeOf(error: unknown): Promise<string | undefined> {
+  const rc = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof rc !== 'number') return undefined;
+  return (await sqlite3()).capi.sqlite3_js_rc_str(rc);
+}
+
+scope.onmessage = (event) => {
+  const { id, request } = event.data;
+  handle(request).then(
+    (result) => scope.postMessage({ id, ok: true, result }),
+    async (error: unknown) =>
+      scope.postMessage({
+        id,
+        ok: false,
+        message: error instanceof Error ? error.message : String(error),
+        code: await codeOf(error),
+      }),
+  );
+};

@@ -1,0 +1,145 @@
+import { Clock } from '../core/clock';
+import type { CacheRow } from '../core/fields';
+import { toUtcIso } from '../core/parse';
+import { wasmSqliteStore } from './adapters/wasm_sqlite_store';
+import { CacheChannels, type ChannelName, channelNames, channelTables } from './cache_channels';
+import { CacheFile } from './cache_file';
+import { tableSchema } from './cache_schema';
+import { CacheTables } from './cache_tables';
+import type { SqlitePort, SqliteStore } from './sqlite_port';
+import { type TableContext, insertStatements } from './table_ops';
+
+export type CacheDbOptions = {
+  readonly store: SqliteStore;
+  /** The signed-in user's id from the backend session; reads scoped to her bind it. */
+  readonly currentUserId?: () => Promise<string | null> | string | null;
+  readonly clock?: Clock;
+  readonly log?: (line: string) => void;
+};
+
+const FILE_NAME = 'kelu_cache.db';
+
+// `clear` empties these, in this order; `_sync_meta` goes last.
+const CLEAR_ORDER = [...channelNames.map((c) => channelTables[c]), '_sync_meta'];
+
+/**
+ * The local SQLite cache: a mirror of the signed-in user's backend rows and the four catalogues. The
+ * table classes hang off it (`cache.careLogs`), its change channels are `cache.channels`.
+ */
+export class CacheDb extends CacheTables {
+  private static shared: CacheDb | undefined;
+  private static sharedOptions: Omit<CacheDbOptions, 'store'> = {};
+
+  /** The app's cache: the file "kelu_cache.db" in the origin-private file system. */
+  static get instance(): CacheDb {
+    CacheDb.shared ??= new CacheDb({ store: wasmSqliteStore(FILE_NAME), ...CacheDb.sharedOptions });
+    return CacheDb.shared;
+  }
+
+  /** Sets the session and clock of `instance`; the boot sequence calls it before the first use. */
+  static configure(options: Omit<CacheDbOptions, 'store'>): void {
+    if (CacheDb.shared) throw new Error('CacheDb.configure after the cache was first used');
+    CacheDb.sharedOptions = options;
+  }
+
+  readonly channels: CacheChannels;
+  readonly clock: Clock;
+  private readonly file: CacheFile;
+  private readonly currentUserId: () => Promise<string | null>;
+
+  constructor(options: CacheDbOptions) {
+    const channels = CacheChannels.create();
+    const file = new CacheFile(options.store, options.log ?? ((line) => console.warn(line)));
+    const clock = options.clock ?? Clock.system;
+    const currentUserId = async () => (await options.currentUserId?.()) ?? null;
+    super({ db: () => file.db(), changed: (channel) => channels[channel].notify(), currentUserId, clock });
+    this.channels = channels;
+    this.file = file;
+    this.clock = clock;
+    this.currentUserId = currentUserId;
+  }
+
+  /** The open database; the first use opens (and creates or upgrades) it, later uses share it. */
+  db(): Promise<SqlitePort> {
+    return this.file.db();
+  }
+
+  /**
+   * Runs several table writes in one transaction; each changed table's channel fires once, after the
+   * commit, and none fires when the work fails.
+   */
+  async write<T>(work: (tables: CacheTables) => Promise<T>): Promise<T> {
+    const db = await this.db();
+    const changed = new Set<ChannelName>();
+    const result = await db.transaction((tx) =>
+      work(new CacheTables(this.context(tx, (channel) => changed.add(channel)))),
+    );
+    for (const name of channelNames) if (changed.has(name)) this.channels[name].notify();
+    return result;
+  }
+
+  /** Moves the table's `last_pulled_at` to now and, when a cursor is given, stores it as the cursor. */
+  async updateSyncMeta(table: string, cursor?: string | null): Promise<void> {
+    await (
+      await this.db()
+    ).run(
+      'INSERT INTO _sync_meta (table_name, last_pulled_at, server_max_updated_at) VALUES (?, ?, ?) ' +
+        'ON CONFLICT (table_name) DO UPDATE SET last_pulled_at = excluded.last_pulled_at, ' +
+        'server_max_updated_at = COALESCE(excluded.server_max_updated_at, server_max_updated_at)',
+      [table, toUtcIso(this.clock.now()), cursor ?? null],
+    );
+  }
+
+  /** The stored cursor text exactly as it was written, or null. */
+  async getServerMaxUpdatedAt(table: string): Promise<string | null> {
+    const [row] = await (
+      await this.db()
+    ).query('SELECT server_max_updated_at AS m FROM _sync_meta WHERE table_name = ? LIMIT 1', [table]);
+    return typeof row?.m === 'string' ? row.m : null;
+  }
+
+  /**
+   * In one transaction, deletes the user's rows of `table` and inserts `rows` (INSERT OR REPLACE).
+   * Fires no channel: the caller notifies.
+   */
+  async replaceUserRows(table: string, userId: string, rows: readonly CacheRow[]): Promise<void> {
+    const schema = tableSchema(table);
+    const columns = new Set(schema.columns.map(([name]) => name));
+    const owner = table === 'profiles' ? 'id' : 'user_id';
+    if (table.endsWith('_catalog') || !columns.has(owner)) throw new Error(`${table} holds no user rows`);
+    for (const row of rows) {
+      const unknown = Object.keys(row).find((c) => !columns.has(c));
+      if (unknown) throw new Error(`${table} has no column "${unknown}"`);
+    }
+    await (
+      await this.db()
+    ).transaction(async (tx) => {
+      await tx.run(`DELETE FROM ${table} WHERE ${owner} = ?`, [userId]);
+      if (rows.length > 0) await tx.batch(insertStatements('INSERT OR REPLACE', table, rows));
+    });
+  }
+
+  /** Empties every table, catalogues and cursors included; then every channel fires once. */
+  async clear(): Promise<void> {
+    await (
+      await this.db()
+    ).transaction(async (tx) => {
+      for (const table of CLEAR_ORDER) await tx.run(`DELETE FROM ${table}`);
+    });
+    for (const name of channelNames) this.channels[name].notify();
+  }
+
+  /** Closes the database; the next use opens it again. */
+  close(): Promise<void> {
+    return this.file.close();
+  }
+
+  private context(tx: SqlitePort, changed: (channel: ChannelName) => void): TableContext {
+    return {
+      db: async () => tx,
+      changed,
+      currentUserId: this.currentUserId,
+      clock: this.clock,
+    };
+  }
+}

@@ -1,0 +1,73 @@
+import { migrate } from './cache_migrations';
+import { SCHEMA_VERSION } from './cache_schema';
+import { SqliteConnection } from './sqlite_connection';
+import { type SqliteDriver, type SqliteStore, isCorruption, sqliteCode } from './sqlite_port';
+
+class NewerSchemaError extends Error {
+  constructor(readonly version: number) {
+    super(`cache file has schema version ${version}, newer than ${SCHEMA_VERSION}`);
+  }
+}
+
+/**
+ * The cache's database file: opened on first use, created or upgraded to the current schema in the
+ * transaction of the open, and rebuilt empty when it is unreadable or written by a newer build.
+ */
+export class CacheFile {
+  private opening: Promise<SqliteConnection> | null = null;
+
+  constructor(
+    private readonly store: SqliteStore,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  /** Uses while the first opening runs wait for it; after a failure the next use tries again. */
+  db(): Promise<SqliteConnection> {
+    this.opening ??= this.open().catch((error: unknown) => {
+      this.opening = null;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = null;
+    const db = await opening?.catch(() => null);
+    await db?.close();
+  }
+
+  private async open(): Promise<SqliteConnection> {
+    try {
+      return await this.prepare(await this.store.open());
+    } catch (error) {
+      if (!(error instanceof NewerSchemaError) && !isCorruption(error)) throw error;
+      // The cache only mirrors the backend: start over with an empty file, the next pull refills it.
+      const why =
+        error instanceof NewerSchemaError ? error.message : `unreadable file (${sqliteCode(error)})`;
+      this.log(`kelu.cache: ${why}; rebuilding the cache`);
+      await this.store.destroy();
+      return this.prepare(await this.store.open());
+    }
+  }
+
+  private async prepare(driver: SqliteDriver): Promise<SqliteConnection> {
+    if (driver.fallbackReason) {
+      this.log(`kelu.cache: OPFS is unavailable (${driver.fallbackReason}); the cache lives in memory`);
+    }
+    const db = new SqliteConnection(driver);
+    try {
+      await db.exec('PRAGMA foreign_keys = ON');
+      // Reading the schema fails here, not later, when the file is not a database or its schema is damaged.
+      await db.query('SELECT COUNT(*) AS n FROM sqlite_master');
+      const [row] = await db.query('PRAGMA user_version');
+      const version = Number(row?.user_version ?? 0);
+      if (version > SCHEMA_VERSION) throw new NewerSchemaError(version);
+      if (version < SCHEMA_VERSION) await db.transaction((tx) => migrate(tx, version));
+      return db;
+    } catch (error) {
+      await driver.close().catch(() => undefined);
+      throw error;
+    }
+  }
+}

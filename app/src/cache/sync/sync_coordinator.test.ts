@@ -1,0 +1,468 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../../../../backend/server/local_backend';
+import { CareLog } from '../../care_log/care_log';
+import { parseTs } from '../../core/parse';
+import { Habit } from '../../habits/habit';
+import { PullRun } from './pull_run';
+import { SyncState } from './sync_state';
+import { userTables } from './sync_tables';
+import { syncUserTable } from './table_pulls';
+import { seedAccount, serverRowCounts } from './testing/account_seed';
+import { SyncDevice, cacheDump, cachedRowCounts, catalogTables, syncMetaRows } from './testing/sync_device';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ port: 0, log: () => undefined });
+});
+
+afterAll(() => backend?.stop());
+
+const isBundle = (url: string) => url.includes('/rest/v1/rpc/sync_pull');
+// A pull's table query (always ordered), not a write to the table.
+const isTable = (table: string) => (url: string) =>
+  url.includes(`/rest/v1/${table}?`) && url.includes('order=');
+
+/** A device with a signed-in, synced account holding `days` days of history. */
+async function syncedDevice(days = 4, options: ConstructorParameters<typeof SyncDevice>[1] = {}) {
+  const device = new SyncDevice(backend, options);
+  device.sync.start();
+  const user = await device.signUp();
+  await seedAccount(backend.db, user.id, days);
+  await device.settle();
+  expect(await device.sync.pullAll(true)).toBe(true);
+  return { device, user };
+}
+
+async function serverIds(table: string, userId: string): Promise<string[]> {
+  const { rows } = await backend.db.query<{ id: string }>(
+    `select id::text from public.${table} where user_id = $1 order by id`,
+    [userId],
+  );
+  return rows.map((r) => r.id);
+}
+
+async function cachedIds(device: SyncDevice, table: string, userId: string): Promise<string[]> {
+  const rows = await (
+    await device.cache.db()
+  ).query(`SELECT id FROM ${table} WHERE user_id = ? ORDER BY id`, [userId]);
+  return rows.map((r) => String(r.id));
+}
+
+describe('pulling into the cache', () => {
+  it('a forced pull brings every row of the user and the catalogues, and records the bundle cursor', async () => {
+    const { device, user } = await syncedDevice(6);
+    const cached = await cachedRowCounts(device.cache, user.id);
+    const server = await serverRowCounts(backend.db, user.id);
+    for (const [table, n] of Object.entries(server)) expect([table, cached[table]]).toEqual([table, n]);
+    expect(cached.profiles).toBe(1);
+    for (const table of catalogTables) {
+      const [row] = await (await device.cache.db()).query(`SELECT COUNT(*) AS n FROM ${table}`);
+      expect([table, Number(row.n) > 0]).toEqual([table, true]);
+    }
+    expect(await device.cache.getServerMaxUpdatedAt('__sync_pull__')).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    const [first, last] = [device.bundleRequests()[0], device.bundleRequests().at(-1)];
+    expect(first).toEqual({ p_want_catalogs: true });
+    expect(last).toEqual({ p_want_catalogs: true });
+    expect(device.sync.state.value).toMatchObject({
+      hasBootstrapped: true,
+      isSyncing: false,
+      lastError: null,
+    });
+  });
+
+  it('an incremental pull sends the stored cursor, asks no catalogues and adds only what changed', async () => {
+    const { device, user } = await syncedDevice(2);
+    const cursor = await device.cache.getServerMaxUpdatedAt('__sync_pull__');
+    // The cursor lies ten seconds back, so rows written now come with the next pull.
+    await backend.db.query(
+      `insert into public.care_logs (user_id, log_date, actions) values ($1, '2020-01-01', '{oil}')`,
+      [user.id],
+    );
+    expect(await device.sync.pullAll(false)).toBe(true);
+    expect(device.bundleRequests().at(-1)).toEqual({ p_want_catalogs: false, p_since: cursor });
+    expect(await cachedIds(device, 'care_logs', user.id)).toEqual(await serverIds('care_logs', user.id));
+  });
+
+  type Failure = [name: string, breakBundle: (d: SyncDevice) => void];
+  it.each<Failure>([
+    ['fails', (d) => void (d.net.failing = isBundle)],
+    ['times out', (d) => void d.net.hold(isBundle)],
+  ])('when sync_pull %s, the per-table pulls fill the same cache', async (_, breakBundle) => {
+    const viaBundle = new SyncDevice(backend);
+    const viaTables = new SyncDevice(backend, { timeoutMs: 1500 });
+    const { email } = await viaBundle.signUp();
+    await seedAccount(backend.db, viaBundle.auth.currentUser!.id, 5);
+    await viaTables.auth.signInWithEmail(email, 'correct-horse-9');
+    breakBundle(viaTables);
+    expect(await viaBundle.sync.pullAll(true)).toBe(true);
+    expect(await viaTables.sync.pullAll(true)).toBe(true);
+    expect(
+      viaTables.logs.some((l) => l.startsWith('sync_pull bundle failed; falling back to per-table pulls')),
+    ).toBe(true);
+    const [a, b] = [await cacheDump(viaBundle.cache), await cacheDump(viaTables.cache)];
+    for (const table of Object.keys(a)) expect([table, b[table]]).toEqual([table, a[table]]);
+    expect(await viaTables.cache.getServerMaxUpdatedAt('__sync_pull__')).toBeNull();
+    expect(await viaTables.cache.getServerMaxUpdatedAt('care_logs')).toMatch(/^\d{4}-/);
+  });
+
+  it.each<[path: string]>([['bundle'], ['per-table']])(
+    'skips and logs an unreadable row, keeps the rest and moves the cursor (%s)',
+    async (path) => {
+      const { device, user } = await syncedDevice(1);
+      if (path === 'per-table') device.net.failing = isBundle;
+      const before = await device.cache.getServerMaxUpdatedAt(
+        path === 'bundle' ? '__sync_pull__' : 'companion_conversations',
+      );
+      await backend.db.query(
+        `insert into public.companion_conversations (id, user_id, title, messages)
+         values ($2, $1, 'Bad', '[1]'), ($3, $1, 'Good', '[]')`,
+        [user.id, `bad-${path}`, `good-${path}`],
+      );
+      await new Promise((r) => setTimeout(r, 5));
+      expect(await device.sync.pullAll(true)).toBe(true);
+      const chats = await cachedIds(device, 'companion_conversations', user.id);
+      expect(chats).toContain(`good-${path}`);
+      expect(chats).not.toContain(`bad-${path}`);
+      expect(device.logs.some((l) => l.includes(`skipped a companion_conversations row bad-${path}`))).toBe(
+        true,
+      );
+      const after = await device.cache.getServerMaxUpdatedAt(
+        path === 'bundle' ? '__sync_pull__' : 'companion_conversations',
+      );
+      expect(after).not.toBeNull();
+      expect(after).not.toBe(before);
+      if (path === 'per-table') {
+        const { rows } = await backend.db.query<{ t: string }>(
+          `select to_jsonb(updated_at) #>> '{}' t from public.companion_conversations where id = $1`,
+          [`bad-${path}`],
+        );
+        expect(after! >= rows[0].t).toBe(true);
+      }
+    },
+  );
+
+  it('pages a table query until a short page, and replaces the rows only after the last one', async () => {
+    const { device, user } = await syncedDevice(5);
+    const stale = CareLog.fromJson({ id: crypto.randomUUID(), user_id: user.id, log_date: '2001-01-01' });
+    await device.cache.careLogs.upsert(stale);
+    const run = new PullRun(
+      user.id,
+      true,
+      () => device.auth.currentSession?.user.id ?? null,
+      () => 0,
+    );
+    const env = {
+      client: device.client,
+      cache: device.cache,
+      companionSyncOn: async () => true,
+      log: () => undefined,
+      timeoutMs: 5000,
+      pageSize: 2,
+    };
+    const before = device.net.sent.length;
+    await syncUserTable(run, env, userTables.careLogs);
+    expect(
+      device.net.sent.slice(before).map((r) => new URL(r.url).searchParams.get('offset') ?? '0'),
+    ).toEqual(['0', '2', '4']);
+    expect(await cachedIds(device, 'care_logs', user.id)).toEqual(await serverIds('care_logs', user.id));
+    expect(await cachedIds(device, 'care_logs', user.id)).toHaveLength(5);
+  });
+
+  it('the per-table time limit fails the pull while a late table still lands', async () => {
+    const { device, user } = await syncedDevice(2, { timeoutMs: 400 });
+    device.net.failing = isBundle;
+    await backend.db.query(
+      `insert into public.care_logs (user_id, log_date, actions) values ($1, '2021-01-01', '{oil}')`,
+      [user.id],
+    );
+    await (await device.cache.db()).run('DELETE FROM care_logs');
+    const release = device.net.hold(isTable('care_logs'));
+    expect(await device.sync.pullAll(true)).toBe(false);
+    expect((device.sync.state.value.lastError as Error).name).toBe('TimeoutError');
+    release();
+    await device.settle();
+    expect(await cachedIds(device, 'care_logs', user.id)).toEqual(await serverIds('care_logs', user.id));
+  });
+});
+
+describe('forced pulls and local writes', () => {
+  it.each<[path: string]>([['bundle'], ['per-table']])(
+    'remove rows deleted on the server, but not while a local write raced the fetch (%s)',
+    async (path) => {
+      const { device, user } = await syncedDevice(4);
+      if (path === 'per-table') device.net.failing = isBundle;
+      const [gone, goneLater] = await serverIds('care_logs', user.id);
+      await backend.db.query('delete from public.care_logs where id = $1', [gone]);
+      expect(await device.sync.pullAll(true)).toBe(true);
+      expect(await cachedIds(device, 'care_logs', user.id)).not.toContain(gone);
+
+      // A care log without photo and a new habit are saved while the next forced pull is fetching.
+      await backend.db.query('delete from public.care_logs where id = $1', [goneLater]);
+      const release = device.net.hold(
+        path === 'bundle' ? isBundle : (url) => isTable('care_logs')(url) || isTable('habits')(url),
+      );
+      const pull = device.sync.pullAll(true);
+      await vi.waitFor(() =>
+        expect(
+          device.net.sent.some((r) => (path === 'bundle' ? isBundle(r.url) : isTable('habits')(r.url))),
+        ).toBe(true),
+      );
+      device.sync.markLocalWrite();
+      const { data: log } = await device.client
+        .from('care_logs')
+        .insert({ log_date: '2019-05-05', actions: ['oil'] })
+        .select()
+        .single();
+      await device.cache.careLogs.upsert(CareLog.fromJson(log));
+      device.sync.markLocalWrite();
+      const { data: habit } = await device.client
+        .from('habits')
+        .insert({ kind: 'custom', label: 'New' })
+        .select()
+        .single();
+      await device.cache.habits.upsert(Habit.fromJson(habit));
+      release();
+      expect(await pull).toBe(true);
+
+      const cached = await cachedIds(device, 'care_logs', user.id);
+      expect(cached).toContain(log.id);
+      expect(cached).toContain(goneLater);
+      expect(await cachedIds(device, 'habits', user.id)).toContain(habit.id);
+      if (path === 'per-table') {
+        expect(device.logs).toContain(
+          'reconcile race guard: a local write landed mid-fetch for "care_logs" — upserting (not replacing) this round so it cannot be wiped',
+        );
+      }
+
+      expect(await device.sync.pullAll(true)).toBe(true);
+      expect(await cachedIds(device, 'care_logs', user.id)).toEqual(await serverIds('care_logs', user.id));
+    },
+  );
+
+  it('never removes activity days or milestones, and keeps conversations the server lacks', async () => {
+    const { device, user } = await syncedDevice(3);
+    await (
+      await device.cache.db()
+    ).run(
+      "INSERT INTO companion_conversations (id, user_id, title, messages, created_at, updated_at) VALUES ('local-chat', ?, 'Local', '[]', '2026-01-01T00:00:00.000Z', '2026-01-01T00:00:00.000Z')",
+      [user.id],
+    );
+    const daysBefore = (await cachedRowCounts(device.cache, user.id)).user_activity_days;
+    await backend.db.query('delete from public.user_activity_days where user_id = $1', [user.id]);
+    expect(await device.sync.pullAll(true)).toBe(true);
+    expect((await cachedRowCounts(device.cache, user.id)).user_activity_days).toBe(daysBefore);
+    expect(await cachedIds(device, 'companion_conversations', user.id)).toContain('local-chat');
+  });
+
+  it('with cloud sync of conversations off, none are pulled', async () => {
+    const device = new SyncDevice(backend);
+    device.companionSync = false;
+    const user = await device.signUp();
+    await seedAccount(backend.db, user.id, 6);
+    expect(await device.sync.pullAll(true)).toBe(true);
+    device.net.failing = isBundle;
+    expect(await device.sync.pullAll(true)).toBe(true);
+    expect((await cachedRowCounts(device.cache, user.id)).companion_conversations).toBe(0);
+    expect(device.net.sent.some((r) => isTable('companion_conversations')(r.url))).toBe(false);
+  });
+});
+
+describe('follow-up pulls', () => {
+  it('fetch a back-dated activity day when told the day written', async () => {
+    const { device, user } = await syncedDevice(1);
+    await backend.db.query(
+      `insert into public.care_logs (user_id, log_date, actions) values ($1, current_date - 3, '{oil}')`,
+      [user.id],
+    );
+    const cachedDays = async () => [...(await device.cache.activityDays.getDateStrings(user.id))].sort();
+    await device.sync.pullActivityDays();
+    expect(await cachedDays()).toHaveLength(1);
+    const { rows } = await backend.db.query<{ d: string }>(`select (current_date - 3)::text d`);
+    await device.sync.pullActivityDays({ day: parseTs(rows[0].d) });
+    expect(await cachedDays()).toHaveLength(2);
+  });
+
+  it('bring a length milestone the server derived from a reading', async () => {
+    const { device, user } = await syncedDevice(1);
+    await backend.db.query(
+      `insert into public.length_measurements (user_id, measured_at, stretched_inches) values ($1, current_date, 30)`,
+      [user.id],
+    );
+    await device.sync.pullLengthMilestones();
+    const server = (await serverRowCounts(backend.db, user.id)).length_milestones_achieved;
+    expect(server).toBeGreaterThan(0);
+    expect((await cachedRowCounts(device.cache, user.id)).length_milestones_achieved).toBe(server);
+  });
+});
+
+describe('one user at a time on a device', () => {
+  it.each<[path: string]>([['bundle'], ['per-table']])(
+    'after A signs out mid-pull and B signs in, the cache holds nothing of A (%s)',
+    async (path) => {
+      const device = new SyncDevice(backend);
+      device.sync.start();
+      const a = await device.signUp('a');
+      await seedAccount(backend.db, a.id, 3);
+      await device.settle();
+      if (path === 'per-table') device.net.failing = isBundle;
+      const release = device.net.hold(path === 'bundle' ? isBundle : isTable('care_logs'));
+      const aPull = device.sync.pullAll(true);
+      await vi.waitFor(() =>
+        expect(
+          device.net.sent.some((r) => (path === 'bundle' ? isBundle : isTable('care_logs'))(r.url)),
+        ).toBe(true),
+      );
+
+      await device.auth.signOut();
+      device.net.failing = null;
+      const b = await device.signUp('b');
+      await seedAccount(backend.db, b.id, 2);
+      release();
+      expect(await aPull).toBe(false);
+      await device.settle();
+
+      expect(Object.values(await cachedRowCounts(device.cache, a.id)).every((n) => n === 0)).toBe(true);
+      expect((await cachedRowCounts(device.cache, b.id)).profiles).toBe(1);
+      expect(await syncMetaRows(device.cache)).toContain('__sync_pull__');
+      expect(device.sync.state.value).toMatchObject({ hasBootstrapped: true, lastError: null });
+    },
+  );
+
+  it('a follow-up pull of the signed-out user writes nothing', async () => {
+    const { device, user } = await syncedDevice(1);
+    await backend.db.query(
+      `insert into public.care_logs (user_id, log_date, actions) values ($1, current_date - 9, '{oil}')`,
+      [user.id],
+    );
+    const release = device.net.hold(isTable('user_activity_days'));
+    const followUp = device.sync.pullActivityDays({ force: true });
+    await vi.waitFor(() =>
+      expect(device.net.sent.some((r) => isTable('user_activity_days')(r.url))).toBe(true),
+    );
+    await device.auth.signOut();
+    release();
+    await expect(followUp).rejects.toThrow('signed-in user changed');
+    await device.settle();
+    expect(Object.values(await cachedRowCounts(device.cache, user.id)).every((n) => n === 0)).toBe(true);
+  });
+
+  it('sign-out empties the cache and every local store, and resets the state', async () => {
+    const { device } = await syncedDevice(2);
+    await device.auth.signOut();
+    await device.settle();
+    expect(device.sync.state.value).toEqual(SyncState.initial);
+    expect(Object.values(await cacheDump(device.cache)).every((rows) => rows.length === 0)).toBe(true);
+    expect(await syncMetaRows(device.cache)).toEqual([]);
+    expect(device.resets).toEqual(['admin', 'signedUrls', 'device prefs']);
+  });
+});
+
+describe('triggers and the job chain', () => {
+  const minutes = (n: number) => n * 60_000;
+
+  type Resume = [
+    name: string,
+    setUp: (d: SyncDevice) => Promise<void>,
+    expected: 'none' | 'incremental' | 'forced',
+  ];
+  it.each<Resume>([
+    ['30 s after a success', async (d) => d.clock.advance(30_000), 'none'],
+    [
+      '2 min after a success, 4 min after the last forced pull',
+      async (d) => {
+        d.clock.advance(minutes(2));
+        await d.sync.pullAll(false);
+        d.clock.advance(minutes(2));
+      },
+      'incremental',
+    ],
+    ['exactly 5 min after the last forced pull', async (d) => d.clock.advance(minutes(5)), 'incremental'],
+    ['over 5 min after the last forced pull', async (d) => d.clock.advance(minutes(5) + 1), 'forced'],
+  ])('resume %s: %s pull', async (_, setUp, expected) => {
+    const { device } = await syncedDevice(1);
+    await setUp(device);
+    const before = device.bundleRequests().length;
+    device.lifecycle.emit('paused');
+    device.lifecycle.emit('resumed');
+    await device.settle();
+    const after = device.bundleRequests();
+    if (expected === 'none') expect(after).toHaveLength(before);
+    else expect(after.at(-1)?.p_want_catalogs).toBe(expected === 'forced');
+  });
+
+  it('resume forces the pull when no forced pull has succeeded yet', async () => {
+    const device = new SyncDevice(backend);
+    device.net.failing = (url) => url.includes('/rest/v1/');
+    device.sync.start();
+    await device.signUp();
+    await device.settle();
+    expect(device.sync.state.value.lastError).not.toBeNull();
+    device.net.failing = null;
+    device.clock.advance(minutes(1));
+    device.lifecycle.emit('resumed');
+    await device.settle();
+    expect(device.bundleRequests().at(-1)).toEqual({ p_want_catalogs: true });
+    expect(device.sync.state.value.lastError).toBeNull();
+  });
+
+  it('a retry while a pull runs returns the last outcome at once, and a forced one follows an incremental', async () => {
+    const { device } = await syncedDevice(1);
+    const release = device.net.hold(isBundle);
+    const incremental = device.sync.pullAll(false);
+    await vi.waitFor(() => expect(device.bundleRequests()).toHaveLength(3));
+    expect(device.sync.state.value.isSyncing).toBe(true);
+    expect(await device.sync.pullAll(true)).toBe(true);
+    expect(device.bundleRequests()).toHaveLength(3);
+    release();
+    expect(await incremental).toBe(true);
+    await device.settle();
+    expect(device.bundleRequests().map((r) => r.p_want_catalogs)).toEqual([true, true, false, true]);
+  });
+
+  it('every token refresh gives a forced pull, one after another', async () => {
+    const { device } = await syncedDevice(1);
+    const before = device.bundleRequests().length;
+    await device.client.auth.refreshSession();
+    await device.settle();
+    await device.client.auth.refreshSession();
+    await device.settle();
+    expect(device.bundleRequests().slice(before)).toEqual([
+      { p_want_catalogs: true },
+      { p_want_catalogs: true },
+    ]);
+  });
+
+  it('a server that stops mid-pull leaves the error in the state, and the next pull recovers', async () => {
+    const dataDir = await import('node:fs/promises').then((fs) =>
+      fs.mkdtemp(`${(process.env.TMPDIR ?? '/tmp').replace(/\/$/, '')}/kelu-sync-`),
+    );
+    let server = await startLocalBackend({ port: 0, dataDir, log: () => undefined });
+    const port = Number(new URL(server.url).port);
+    try {
+      const device = new SyncDevice(server);
+      const user = await device.signUp();
+      await seedAccount(server.db, user.id, 2);
+      const release = device.net.hold(isBundle, 'request');
+      const pull = device.sync.pullAll(true);
+      await vi.waitFor(() => expect(device.bundleRequests()).toHaveLength(1));
+      await server.stop();
+      release();
+      expect(await pull).toBe(false);
+      expect(device.sync.state.value).toMatchObject({
+        hasBootstrapped: true,
+        isSyncing: false,
+        lastSuccessAt: null,
+      });
+      expect(device.sync.state.value.lastError).not.toBeNull();
+
+      server = await startLocalBackend({ port, dataDir, log: () => undefined });
+      expect(await device.sync.pullAll(true)).toBe(true);
+      expect(device.sync.state.value.lastError).toBeNull();
+      expect(await cachedRowCounts(device.cache, user.id)).toMatchObject({ care_logs: 2, profiles: 1 });
+    } finally {
+      await server.stop().catch(() => undefined);
+      await import('node:fs/promises').then((fs) => fs.rm(dataDir, { recursive: true, force: true }));
+    }
+  });
+});

@@ -1,0 +1,112 @@
+import type { LocalBackend } from '../../../../../backend/server/local_backend';
+import { AuthService } from '../../../auth/auth_service';
+import { ControlledFetch, appClient, testPassword, uniqueEmail } from '../../../auth/testing/backend_fixture';
+import { Clock, type ManualClock } from '../../../core/clock';
+import type { AppLifecyclePort, AppLifecycleState } from '../../../platform/app_lifecycle';
+import { channelTables } from '../../cache_channels';
+import type { CacheDb } from '../../cache_db';
+import { openTestCacheDb } from '../../test_cache_db';
+import { SyncCoordinator, type SyncCoordinatorDeps } from '../sync_coordinator';
+
+/** App resumes on demand. */
+export class ManualLifecycle implements AppLifecyclePort {
+  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  subscribe(listener: (state: AppLifecycleState) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  emit(state: AppLifecycleState) {
+    for (const l of this.listeners) l(state);
+  }
+}
+
+/** One phone: its backend client, auth, cache and sync coordinator, with everything observable. */
+export class SyncDevice {
+  readonly net = new ControlledFetch();
+  readonly client;
+  readonly auth: AuthService;
+  readonly cache: CacheDb;
+  readonly lifecycle = new ManualLifecycle();
+  readonly clock: ManualClock = Clock.manual(new Date('2026-03-07T12:00:00Z'));
+  readonly logs: string[] = [];
+  readonly resets: string[] = [];
+  readonly sync: SyncCoordinator;
+  companionSync = true;
+
+  constructor(backend: Pick<LocalBackend, 'url' | 'anonKey'>, options: Partial<SyncCoordinatorDeps> = {}) {
+    this.client = appClient(backend, this.net.fetch);
+    this.auth = new AuthService({
+      client: this.client,
+      settings: () => ({}),
+      push: { unregisterCurrentDevice: async () => undefined },
+    });
+    this.cache = openTestCacheDb({
+      userId: () => this.auth.currentSession?.user.id ?? null,
+      clock: this.clock,
+    });
+    this.sync = new SyncCoordinator({
+      client: this.client,
+      auth: this.auth,
+      cache: this.cache,
+      lifecycle: this.lifecycle,
+      clock: this.clock,
+      signedUrls: { clear: () => void this.resets.push('signedUrls') },
+      admin: { forgetCachedAnswer: () => void this.resets.push('admin') },
+      companionSync: { ensureLoaded: async () => this.companionSync },
+      localResets: [async () => void this.resets.push('device prefs')],
+      log: (message, error) => this.logs.push(error === undefined ? message : `${message}: ${String(error)}`),
+      ...options,
+    });
+  }
+
+  /** Signs a new account up (which signs it in) and returns its id. */
+  async signUp(prefix = 'sync'): Promise<{ id: string; email: string }> {
+    const email = uniqueEmail(prefix);
+    const { user } = await this.auth.signUpWithEmail(email, testPassword);
+    return { id: user!.id, email };
+  }
+
+  /** Waits for auth events on their way to the coordinator, then for its jobs and pulls. */
+  async settle(): Promise<void> {
+    await new Promise((r) => setTimeout(r, 0));
+    await this.sync.whenIdle();
+  }
+
+  /** Sync-pull requests so far, as their JSON parameters. */
+  bundleRequests(): Record<string, unknown>[] {
+    return this.net.sent
+      .filter((r) => r.url.includes('/rest/v1/rpc/sync_pull'))
+      .map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
+  }
+}
+
+export const userOwnedTables = Object.values(channelTables).filter((t) => !t.endsWith('_catalog'));
+export const catalogTables = Object.values(channelTables).filter((t) => t.endsWith('_catalog'));
+
+/** The cached rows of one user, per table. */
+export async function cachedRowCounts(cache: CacheDb, userId: string): Promise<Record<string, number>> {
+  const db = await cache.db();
+  const counts: Record<string, number> = {};
+  for (const table of userOwnedTables) {
+    const owner = table === 'profiles' ? 'id' : 'user_id';
+    const [row] = await db.query(`SELECT COUNT(*) AS n FROM ${table} WHERE ${owner} = ?`, [userId]);
+    counts[table] = Number(row.n);
+  }
+  return counts;
+}
+
+/** Every cached row of every table, sorted, for comparing two caches. */
+export async function cacheDump(cache: CacheDb): Promise<Record<string, string[]>> {
+  const db = await cache.db();
+  const dump: Record<string, string[]> = {};
+  for (const table of Object.values(channelTables)) {
+    const rows = await db.query(`SELECT * FROM ${table}`);
+    dump[table] = rows.map((r) => JSON.stringify(r)).sort();
+  }
+  return dump;
+}
+
+export async function syncMetaRows(cache: CacheDb): Promise<string[]> {
+  const rows = await (await cache.db()).query('SELECT table_name FROM _sync_meta ORDER BY table_name');
+  return rows.map((r) => String(r.table_name));
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { ChangeChannel } from './change_channel';
+import { useCacheQuery } from './use_cache_query';
+
+function Count({ load, channel }: { load: () => Promise<string>; channel: ChangeChannel }) {
+  const { data, error, loading } = useCacheQuery(load, [load], [channel]);
+  return (
+    <p data-testid="out">
+      {loading ? 'loading ' : ''}
+      {error ? `error:${(error as Error).message} ` : ''}
+      {data ?? ''}
+    </p>
+  );
+}
+
+describe('useCacheQuery', () => {
+  it('shows the first load, reloads when its channel fires, and keeps the newest result', async () => {
+    const channel = new ChangeChannel();
+    let n = 0;
+    const answers: Array<(v: string) => void> = [];
+    const load = () => new Promise<string>((resolve) => answers.push(resolve)).then((v) => `${v}#${++n}`);
+    const r = await render(<Count load={load} channel={channel} />);
+    const out = r.getByTestId('out');
+    await expect.element(out).toHaveTextContent('loading');
+    answers[0]('first');
+    await expect.element(out).toHaveTextContent('first#1');
+
+    channel.notify();
+    channel.notify();
+    await expect.poll(() => answers.length).toBe(3);
+    answers[2]('newer');
+    await expect.element(out).toHaveTextContent('newer#2');
+    answers[1]('older');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.element(out).toHaveTextContent('newer#2');
+  });
+
+  it('shows a failed load and recovers on the next change', async () => {
+    const channel = new ChangeChannel();
+    let fail = true;
+    const load = async () => {
+      if (fail) throw new Error('locked');
+      return 'fine';
+    };
+    const r = await render(<Count load={load} channel={channel} />);
+    await expect.element(r.getByTestId('out')).toHaveTextContent('error:locked');
+    fail = false;
+    channel.notify();
+    await expect.element(r.getByTestId('out')).toHaveTextContent('fine');
+  });
+
+  it('stops listening when unmounted', async () => {
+    const channel = new ChangeChannel();
+    let loads = 0;
+    const load = async () => `${++loads}`;
+    const r = await render(<Count load={load} channel={channel} />);
+    await expect.element(r.getByTestId('out')).toHaveTextContent('1');
+    await r.unmount();
+    channel.notify();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loads).toBe(1);
+  });
+});

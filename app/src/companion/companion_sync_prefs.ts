@@ -1,0 +1,21 @@
+import { preferences, type PreferencesPort } from '../platform/preferences';
+
+const key = 'companion_cloud_sync_enabled';
+
+/** Whether companion conversations are kept in the backend; read once per process. */
+export class CompanionSyncPrefs {
+  static readonly instance = new CompanionSyncPrefs(preferences);
+
+  private loaded: Promise<boolean> | null = null;
+
+  constructor(private readonly prefs: PreferencesPort) {}
+
+  /** True unless the user turned it off; an unreadable preference counts as on. Never fails. */
+  ensureLoaded(): Promise<boolean> {
+    this.loaded ??= this.prefs.get(key).then(
+      (v) => v !== 'false',
+      () => true,
+    );
+    return this.loaded;
+  }
+}

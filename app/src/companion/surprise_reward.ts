@@ -1,0 +1,4 @@
+/** The rare affirmation after the shell opens; it shows nothing until the companion lands. */
+export const SurpriseReward = {
+  async maybeShow(): Promise<void> {},
+};

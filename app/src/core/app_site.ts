@@ -1,0 +1,5 @@
+/** The app's own web site, which serves the privacy policy and the terms of use. A deployment setting. */
+export const appSiteAddress = 'https://kelu.app';
+
+/** A page of the site, such as "/privacy/". */
+export const appSitePage = (path: string): string => new URL(path, appSiteAddress).toString();

@@ -1,0 +1,59 @@
+import {
+  BOILERPLATE_PREFIXES,
+  GENERIC_PART_WORDS,
+  HEADING_PHRASES,
+  REJECT_PHRASES,
+  REJECT_WORDS,
+  STOP_WORDS,
+} from './ingredient_words';
+
+/** The one normalisation every ingredient comparison goes through. */
+export function normalizeIngredientText(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim();
+}
+
+/** Strips bullets, dots, asterisks and a trailing percentage with what follows it. */
+export function cleanToken(raw: string): string {
+  return raw
+    .trim()
+    .replace(/\.{2,}/g, ' ')
+    .replace(/^[\s.*\-\u2013\u2014:]+/, '')
+    .replace(/[\s.*]+$/, '')
+    .replace(/\s+\d+(\.\d+)?\s*%.*$/, '')
+    .trim();
+}
+
+export function isBoilerplate(token: string): boolean {
+  const n = normalizeIngredientText(token);
+  return (
+    n.length < 3 ||
+    HEADING_PHRASES.has(n) ||
+    BOILERPLATE_PREFIXES.some((prefix) => n.startsWith(prefix)) ||
+    /^[\d\s%]+$/.test(n)
+  );
+}
+
+/** The isolated list text cut into clean tokens, headings and packaging lines dropped. */
+export function labelTokens(listText: string): string[] {
+  return listText
+    .split(/[,\n;\u2022\u00b7]+/)
+    .map(cleanToken)
+    .filter((token) => token !== '' && !isBoilerplate(token));
+}
+
+/** Whether an unmatched token is worth reporting as an ingredient the catalogue lacks. */
+export function looksLikeIngredient(raw: string): boolean {
+  const n = normalizeIngredientText(raw);
+  if (n.length < 3) return false;
+  const words = n.split(' ');
+  if (words.length > 6) return false;
+  if (/\b\d{5}\b/.test(n)) return false; // postcode
+  if (/\d{3}[\s.-]\d{3,4}/.test(raw)) return false; // telephone number
+  if (n.includes('www') || n.includes('http') || raw.toLowerCase().includes('.com')) return false;
+  if (words.length === 1 && (n.length < 5 || GENERIC_PART_WORDS.has(n))) return false;
+  if (words.some((w) => REJECT_WORDS.has(w) || STOP_WORDS.has(w))) return false;
+  return !REJECT_PHRASES.some((phrase) => n.includes(phrase));
+}
