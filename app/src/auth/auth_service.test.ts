@@ -1,0 +1,230 @@
+import { exportJWK, generateKeyPair, SignJWT, createLocalJWKSet, type JWK } from 'jose';
+import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
+import type { Settings } from '../core/settings';
+import { googleUnavailableMessage, type GoogleSignInPort } from '../platform/google_sign_in';
+import { AuthService } from './auth_service';
+import type { AuthEvent, AuthState } from './auth_state';
+import { ControlledFetch, appClient, testPassword, uniqueEmail } from './testing/backend_fixture';
+
+const googleClientId = 'kelu-test.apps.googleusercontent.com';
+const googleIssuer = 'https://accounts.google.com';
+
+let backend: LocalBackend;
+let signGoogleToken: (email: string) => Promise<string>;
+
+beforeAll(async () => {
+  const { privateKey, publicKey } = await generateKeyPair('RS256');
+  const jwk: JWK = { ...(await exportJWK(publicKey)), kid: 'test', alg: 'RS256', use: 'sig' };
+  signGoogleToken = (email) =>
+    new SignJWT({ email, email_verified: true, sub: `google-${email}` })
+      .setProtectedHeader({ alg: 'RS256', kid: 'test' })
+      .setIssuer(googleIssuer)
+      .setAudience(googleClientId)
+      .setIssuedAt()
+      .setExpirationTime('10m')
+      .sign(privateKey);
+  backend = await startLocalBackend({
+    port: 0,
+    log: () => undefined,
+    google: {
+      clientIds: [googleClientId],
+      issuers: [googleIssuer],
+      keys: createLocalJWKSet({ keys: [jwk] }),
+    },
+  });
+});
+
+afterAll(() => backend?.stop());
+
+/** A recording stand-in for the platform's account picker. */
+class FakeGoogle implements GoogleSignInPort {
+  readonly calls: string[] = [];
+  constructor(private readonly token: () => Promise<string>) {}
+  async initialize(id: string) {
+    this.calls.push(`initialize ${id}`);
+  }
+  async signIn() {
+    this.calls.push('signIn');
+    return this.token();
+  }
+  async signOut() {
+    this.calls.push('signOut');
+    throw new Error('Google is unreachable');
+  }
+}
+
+type Built = { auth: AuthService; events: AuthEvent[]; order: string[]; net: ControlledFetch };
+
+function build(
+  opts: { settings?: Settings | null; google?: GoogleSignInPort; pushFails?: boolean } = {},
+): Built {
+  const net = new ControlledFetch();
+  const order: string[] = [];
+  const auth = new AuthService({
+    client: appClient(backend, net.fetch),
+    settings: () => (opts.settings === undefined ? { GOOGLE_WEB_CLIENT_ID: googleClientId } : opts.settings),
+    google: opts.google,
+    push: {
+      async unregisterCurrentDevice() {
+        order.push('push');
+        if (opts.pushFails) throw new Error('offline');
+      },
+    },
+  });
+  const events: AuthEvent[] = [];
+  auth.onAuthStateChange(({ event }) => {
+    events.push(event);
+    order.push(event);
+  });
+  return { auth, events, order, net };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+async function signedUp(b: Built, email = uniqueEmail()) {
+  await b.auth.signUpWithEmail(email, testPassword);
+  await settle();
+  return email;
+}
+
+describe('AuthService sessions and events', () => {
+  it('signs up, signs in and replays the latest state to a late listener', async () => {
+    const b = build();
+    const email = await signedUp(b);
+    expect(b.auth.currentUser?.email).toBe(email);
+    await b.auth.signOut();
+    await b.auth.signInWithEmail(email, testPassword);
+    await settle();
+    expect(b.events).toEqual(['initialSession', 'signedIn', 'signedOut', 'signedIn']);
+
+    const late: AuthState[] = [];
+    b.auth.onAuthStateChange((s) => late.push(s));
+    await settle();
+    expect(late.map((s) => s.event)).toEqual(['signedIn']);
+    expect(late[0].session?.user.email).toBe(email);
+  });
+
+  it('passes the backend error of a wrong password on', async () => {
+    const b = build();
+    const email = await signedUp(b);
+    await b.auth.signOut();
+    await expect(b.auth.signInWithEmail(email, 'wrong-password-1')).rejects.toThrow(
+      'Invalid login credentials',
+    );
+    expect(b.auth.isSignedIn).toBe(false);
+  });
+});
+
+describe('AuthService password reset by mailed code', () => {
+  it('refuses a wrong code before any password changes, then resets with the mailed one', async () => {
+    const b = build();
+    const email = await signedUp(b);
+    await b.auth.signOut();
+    await b.auth.sendPasswordReset(`  ${email}  `);
+    const code = backend.outbox.list(email).find((m) => m.kind === 'recovery')?.code;
+    expect(code).toMatch(/^\d{8}$/);
+
+    const wrong = code === '12345678' ? '87654321' : '12345678';
+    await expect(b.auth.confirmPasswordReset(email, wrong, 'brand-new-pass-1')).rejects.toThrow(
+      /expired|invalid/i,
+    );
+    await b.auth.signInWithEmail(email, testPassword);
+    await b.auth.signOut();
+
+    b.events.length = 0;
+    await b.auth.confirmPasswordReset(` ${email}`, ` ${code} `, 'brand-new-pass-1');
+    await settle();
+    expect(b.events).toEqual(['passwordRecovery', 'userUpdated']);
+    await b.auth.signOut();
+    await expect(b.auth.signInWithEmail(email, testPassword)).rejects.toThrow('Invalid login credentials');
+    await b.auth.signInWithEmail(email, 'brand-new-pass-1');
+  });
+});
+
+describe('AuthService sign-out', () => {
+  it('removes the push token first, then signs out; Google only after a Google sign-in', async () => {
+    const b = build();
+    await signedUp(b);
+    b.order.length = 0;
+    await b.auth.signOut();
+    await settle();
+    expect(b.order).toEqual(['push', 'signedOut']);
+    expect(b.auth.currentSession).toBeNull();
+  });
+
+  it('succeeds offline once the session is forgotten locally, even when the token removal fails', async () => {
+    const b = build({ pushFails: true });
+    await signedUp(b);
+    b.net.failing = (url) => url.includes('/auth/v1/logout');
+    await expect(b.auth.signOut()).resolves.toBeUndefined();
+    await settle();
+    expect(b.events.at(-1)).toBe('signedOut');
+    expect(b.auth.currentSession).toBeNull();
+    expect((await b.auth['client'].auth.getSession()).data.session).toBeNull();
+  });
+});
+
+describe('AuthService Google sign-in', () => {
+  it('signs in with the identity token and signs out of Google again, ignoring its failure', async () => {
+    const email = uniqueEmail('google');
+    const google = new FakeGoogle(() => signGoogleToken(email));
+    const b = build({ google });
+    await b.auth.signInWithGoogle();
+    await settle();
+    expect(b.auth.currentUser?.email).toBe(email);
+    expect(b.events.at(-1)).toBe('signedIn');
+    await b.auth.signInWithGoogle();
+    await b.auth.signOut();
+    expect(google.calls).toEqual([`initialize ${googleClientId}`, 'signIn', 'signIn', 'signOut']);
+    expect(b.auth.currentSession).toBeNull();
+  });
+
+  it.each<[string, Settings | null, string]>([
+    ['no client id is configured', {}, googleUnavailableMessage],
+    ['the settings are not loaded yet', null, 'Settings are read before they were loaded'],
+  ])('fails clearly when %s', async (_, settings, message) => {
+    const google = new FakeGoogle(() => signGoogleToken(uniqueEmail()));
+    const b = build({ settings, google });
+    await expect(b.auth.signInWithGoogle()).rejects.toThrow(message);
+    expect(google.calls).toEqual([]);
+  });
+});
+
+describe('AuthService account deletion', () => {
+  it('deletes the account and signs out', async () => {
+    const b = build();
+    const email = await signedUp(b);
+    await b.auth.deleteAccount();
+    await settle();
+    expect(b.events.at(-1)).toBe('signedOut');
+    await expect(b.auth.signInWithEmail(email, testPassword)).rejects.toThrow('Invalid login credentials');
+  });
+
+  it('treats another 2xx status as a failure and stays signed in', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'kelu-functions-'));
+    await mkdir(path.join(dir, 'delete-account'));
+    await writeFile(
+      path.join(dir, 'delete-account', 'index.ts'),
+      'export default async function handler() { return new Response(null, { status: 204 }); }\n',
+    );
+    const other = await startLocalBackend({ port: 0, log: () => undefined, functionsDir: dir });
+    try {
+      const auth = new AuthService({
+        client: appClient(other),
+        settings: () => ({}),
+        push: { unregisterCurrentDevice: async () => undefined },
+      });
+      await auth.signUpWithEmail(uniqueEmail(), testPassword);
+      await settle();
+      await expect(auth.deleteAccount()).rejects.toThrow('delete-account failed (204)');
+      expect(auth.isSignedIn).toBe(true);
+    } finally {
+      await other.stop();
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,32 @@
+import { Capacitor } from '@capacitor/core';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
+
+/** Haptic feedback. */
+export interface HapticsPort {
+  lightImpact(): Promise<void>;
+}
+
+class CapacitorHaptics implements HapticsPort {
+  async lightImpact(): Promise<void> {
+    await Haptics.impact({ style: ImpactStyle.Light });
+  }
+}
+
+/** Browsers: a short vibration where the Vibration API exists. */
+class BrowserHaptics implements HapticsPort {
+  async lightImpact(): Promise<void> {
+    if (typeof navigator.vibrate === 'function') navigator.vibrate(10);
+  }
+}
+
+export const haptics: HapticsPort = Capacitor.isNativePlatform()
+  ? new CapacitorHaptics()
+  : new BrowserHaptics();
+
+/** A haptics port that counts its taps, for tests. */
+export class RecordingHaptics implements HapticsPort {
+  lightImpacts = 0;
+  async lightImpact(): Promise<void> {
+    this.lightImpacts += 1;
+  }
+}

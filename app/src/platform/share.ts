@@ -1,0 +1,80 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+
+export interface ShareFile {
+  /** The file's name in the temporary directory, such as "kelu_win_1716800000000.png". */
+  readonly name: string;
+  readonly data: Blob;
+  readonly type: string;
+}
+
+/** The system share sheet. */
+export interface SharePort {
+  /** Shares one file with a text; resolves once the sheet is dismissed, whatever the user chose. */
+  shareFile(file: ShareFile, text: string): Promise<void>;
+}
+
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('Could not read the file'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+const isCancel = (e: unknown) => e instanceof Error && /cancel/i.test(e.message);
+
+/** Android: the file goes to the cache directory, then to the share sheet. */
+class CapacitorSharePort implements SharePort {
+  async shareFile(file: ShareFile, text: string): Promise<void> {
+    const { uri } = await Filesystem.writeFile({
+      path: file.name,
+      data: await base64Of(file.data),
+      directory: Directory.Cache,
+    });
+    try {
+      await Share.share({ files: [uri], text });
+    } catch (e) {
+      if (!isCancel(e)) throw e;
+    }
+  }
+}
+
+/** Browsers: the Web Share API where it takes files, else a download of the file. */
+class BrowserSharePort implements SharePort {
+  async shareFile(file: ShareFile, text: string): Promise<void> {
+    const shared = new File([file.data], file.name, { type: file.type });
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
+      try {
+        await navigator.share({ files: [shared], text });
+      } catch (e) {
+        if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
+      }
+      return;
+    }
+    const url = URL.createObjectURL(shared);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  }
+}
+
+export const share: SharePort = Capacitor.isNativePlatform()
+  ? new CapacitorSharePort()
+  : new BrowserSharePort();
+
+/** A share port that keeps what it was given, for tests. */
+export class RecordingSharePort implements SharePort {
+  readonly shared: { readonly file: ShareFile; readonly text: string }[] = [];
+  constructor(private readonly answer: () => Promise<void> = () => Promise.resolve()) {}
+  shareFile(file: ShareFile, text: string): Promise<void> {
+    this.shared.push({ file, text });
+    return this.answer();
+  }
+}

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { Profile } from '../auth/profile';
+import type { GateDestination, ProfileLookup } from './auth_destination';
+import { AuthGate, type AuthGateDeps } from './auth_gate';
+import { FakeAuth } from './testing/fake_auth';
+
+const splashMs = 300;
+
+const profile = (version: string | null) =>
+  Profile.fromJson({ id: 'u1', name: 'Ada', onboarding_complete: true, privacy_accepted_version: version });
+
+const label = (d: GateDestination) => (d.kind === 'onboarding' ? `onboarding-${d.step}` : d.kind);
+
+function setUp(auth: FakeAuth, profiles: ProfileLookup, extra: Partial<AuthGateDeps> = {}) {
+  const hidden: boolean[] = [];
+  const deps: Partial<AuthGateDeps> = {
+    auth,
+    profiles,
+    overlay: { setAuthed: (v) => void hidden.push(v) },
+    splashMs,
+    fetchTimeoutMs: 400,
+    render: (d) => <div data-testid={`dest-${label(d)}`}>{label(d)}</div>,
+    ...extra,
+  };
+  return { hidden, deps };
+}
+
+const cached = (p: Profile | null): ProfileLookup => ({
+  currentProfile: async () => p,
+  getProfile: async () => null,
+});
+const shown = () =>
+  document.querySelector('[data-destination]')?.getAttribute('data-destination') ?? 'splash';
+const destination = () => document.querySelector('[data-testid^="dest-"]')?.textContent ?? 'splash';
+
+describe('AuthGate', () => {
+  it.each<[string, string | null, ProfileLookup, string]>([
+    ['a complete profile with the current version', 'u1', cached(profile('2026-05-27')), 'home'],
+    ['an older accepted version', 'u1', cached(profile('2024-01-01')), 'privacy'],
+    ['no accepted version', 'u1', cached(profile(null)), 'privacy'],
+    ['no profile anywhere', 'u1', cached(null), 'onboarding-1'],
+    ['a signed-out user', null, cached(profile('2026-05-27')), 'onboarding-0'],
+  ])('shows the splash for the minimum, then the destination for %s', async (_, user, profiles, expected) => {
+    const { deps } = setUp(new FakeAuth(user), profiles);
+    const started = performance.now();
+    await render(<AuthGate deps={deps} />);
+    await expect.element(page.getByTestId('launch-splash')).toBeVisible();
+    await expect.poll(destination, { timeout: 2000 }).toBe(expected);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(splashMs - 20);
+  });
+
+  it('leaves the splash when the cache read fails, once the fetch gives up', async () => {
+    const { deps } = setUp(new FakeAuth('u1'), {
+      currentProfile: () => Promise.reject(new Error('disk I/O error')),
+      getProfile: () => new Promise(() => undefined),
+    });
+    await render(<AuthGate deps={deps} />);
+    await expect.poll(destination, { timeout: 2000 }).toBe('onboarding-1');
+  });
+
+  it('counts the minimum alongside a slow decision instead of after it', async () => {
+    const slow: ProfileLookup = {
+      currentProfile: () => new Promise((resolve) => setTimeout(() => resolve(profile('2026-05-27')), 600)),
+      getProfile: async () => null,
+    };
+    const { deps } = setUp(new FakeAuth('u1'), slow);
+    const started = performance.now();
+    await render(<AuthGate deps={deps} />);
+    await expect.poll(destination, { timeout: 2000, interval: 10 }).toBe('home');
+    const took = performance.now() - started;
+    expect(took).toBeGreaterThanOrEqual(580);
+    expect(took).toBeLessThan(600 + splashMs);
+  });
+
+  it('sends a signed-out user to the first step at once from any destination, and hides the mascot', async () => {
+    const auth = new FakeAuth('u1');
+    const { deps, hidden } = setUp(auth, cached(profile('2026-05-27')));
+    await render(<AuthGate deps={deps} />);
+    await expect.poll(destination, { timeout: 2000 }).toBe('home');
+    auth.emit('signedOut');
+    await expect.poll(destination).toBe('onboarding-0');
+    expect(hidden).toEqual([false]);
+  });
+
+  it('treats a deleted user like a signed-out one', async () => {
+    const auth = new FakeAuth('u1');
+    const { deps } = setUp(auth, cached(profile('2024-01-01')));
+    await render(<AuthGate deps={deps} />);
+    await expect.poll(destination, { timeout: 2000 }).toBe('privacy');
+    auth.emit('userDeleted');
+    await expect.poll(destination).toBe('onboarding-0');
+  });
+
+  it('created after a sign-out, shows the first step without the splash and keeps it when its own decision lands', async () => {
+    const auth = new FakeAuth('u1');
+    auth.emit('signedOut');
+    const { deps } = setUp(auth, cached(null));
+    await render(<AuthGate deps={deps} />);
+    await expect.poll(destination, { timeout: 100, interval: 5 }).toBe('onboarding-0');
+    const first = document.querySelector('[data-destination]');
+    await new Promise((resolve) => setTimeout(resolve, splashMs + 100));
+    expect(document.querySelector('[data-destination]')).toBe(first);
+  });
+
+  it('ignores other events and stops listening when it goes away', async () => {
+    const auth = new FakeAuth('u1');
+    const { deps } = setUp(auth, cached(profile('2026-05-27')));
+    const r = await render(<AuthGate deps={deps} />);
+    await expect.poll(destination, { timeout: 2000 }).toBe('home');
+    auth.emit('tokenRefreshed', 'u1');
+    auth.emit('signedIn', 'u1');
+    expect(shown()).toBe('home');
+    await r.unmount();
+    expect(auth.listenerCount).toBe(0);
+  });
+});

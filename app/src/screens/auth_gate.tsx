@@ -1,0 +1,112 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { AuthEventSource } from '../auth/auth_state';
+import { AuthService } from '../auth/auth_service';
+import { ProfileService } from '../auth/profile_service';
+import { KeluOverlayController } from '../companion/kelu_overlay_controller';
+import { devLog } from '../core/debug_log';
+import { PrivacyReacceptGate } from '../legal/privacy_reaccept_gate';
+import { OnboardingFlow } from '../onboarding/onboarding_flow';
+import {
+  destinationFor,
+  firstOnboardingStep,
+  profileFetchTimeoutMs,
+  sameDestination,
+  type GateDestination,
+  type ProfileLookup,
+} from './auth_destination';
+import { AppStart } from './app_start';
+import { HomeShell } from './home_shell';
+import { LaunchLoader } from './launch_loader';
+
+export interface AuthGateDeps {
+  readonly auth: AuthEventSource;
+  readonly profiles: ProfileLookup;
+  readonly overlay: Pick<KeluOverlayController, 'setAuthed'>;
+  readonly splashMs: number;
+  readonly fetchTimeoutMs: number;
+  /** Draws a destination; tests pass their own. */
+  readonly render: (destination: GateDestination) => ReactNode;
+}
+
+export const minimumSplashMs = 2500;
+
+function renderDestination(d: GateDestination): ReactNode {
+  switch (d.kind) {
+    case 'onboarding':
+      return <OnboardingFlow startStep={d.step} profile={d.profile} />;
+    case 'privacy':
+      return <PrivacyReacceptGate />;
+    case 'home':
+      return <HomeShell />;
+  }
+}
+
+function withDefaults(given: Partial<AuthGateDeps>): AuthGateDeps {
+  return {
+    auth: given.auth ?? AuthService.instance,
+    profiles: given.profiles ?? ProfileService.instance,
+    overlay: given.overlay ?? KeluOverlayController.instance,
+    splashMs: given.splashMs ?? minimumSplashMs,
+    fetchTimeoutMs: given.fetchTimeoutMs ?? profileFetchTimeoutMs,
+    render: given.render ?? renderDestination,
+  };
+}
+
+/**
+ * The root page: a splash for at least 2.5 s while it decides where the user belongs, then that
+ * destination in its place. Afterwards it only follows sign-out, back to the first onboarding step.
+ */
+export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGateDeps> }) {
+  const [deps] = useState(() => withDefaults(given));
+  // Each new destination gets a new key, so a fresh onboarding never keeps the old one's state.
+  const [shown, setShown] = useState<{ readonly destination: GateDestination; readonly key: number } | null>(
+    null,
+  );
+
+  useEffect(() => {
+    AppStart.gateMounted = true;
+    let mounted = true;
+    const show = (destination: GateDestination) => {
+      if (!mounted) return;
+      setShown((s) =>
+        s && sameDestination(s.destination, destination) ? s : { destination, key: (s?.key ?? 0) + 1 },
+      );
+    };
+    void (async () => {
+      const started = performance.now();
+      const user = deps.auth.currentSession?.user ?? null;
+      const destination = await destinationFor(user, deps.profiles, deps.fetchTimeoutMs);
+      if (!mounted) return;
+      const rest = deps.splashMs - (performance.now() - started);
+      if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+      show(destination);
+    })().catch((e: unknown) => devLog('kelu.auth', 'AuthGate routing failed', e));
+    let stop: () => void = () => undefined;
+    try {
+      stop = deps.auth.onAuthStateChange(({ event }) => {
+        if (event !== 'signedOut' && event !== 'userDeleted') return;
+        deps.overlay.setAuthed(false);
+        show(firstOnboardingStep);
+      });
+    } catch (e) {
+      devLog('kelu.auth', 'AuthGate auth stream error', e);
+    }
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [deps]);
+
+  return (
+    <IonPage data-testid="kelu-root">
+      {shown ? (
+        <div key={shown.key} data-destination={shown.destination.kind} style={{ height: '100%' }}>
+          {deps.render(shown.destination)}
+        </div>
+      ) : (
+        <LaunchLoader />
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,224 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { ScreenRouteObserver } from '../analytics/screen_route_observer';
+import { SyncStateHolder } from '../cache/sync/sync_state';
+import { KeluOverlayController } from '../companion/kelu_overlay_controller';
+import { MediaOverride } from '../theme/media_query';
+import { NotificationService } from '../notifications/notification_service';
+import type { AppLifecyclePort, AppLifecycleState } from '../platform/app_lifecycle';
+import { HomeShell, type HomeShellDeps } from './home_shell';
+import type { NotificationFollowUp } from './notification_route';
+
+setupIonicReact({ mode: 'md' });
+
+function fakes() {
+  const circle = { count: 0 };
+  const lifecycleListeners = new Set<(s: AppLifecycleState) => void>();
+  const lifecycle: AppLifecyclePort = {
+    subscribe: (l) => {
+      lifecycleListeners.add(l);
+      return () => void lifecycleListeners.delete(l);
+    },
+  };
+  const record = {
+    screens: [] as string[],
+    events: [] as [string, Readonly<Record<string, string>>][],
+    taps: [] as string[],
+    seen: 0,
+    badgeAsks: 0,
+    followUps: [] as NotificationFollowUp[],
+    primed: 0,
+    tourShown: 0,
+    tourDone: 0,
+  };
+  const notifications = new NotificationService();
+  const overlay = new KeluOverlayController();
+  const navTour = { armed: false, markDone: async () => void (record.tourDone += 1) };
+  const deps: Partial<HomeShellDeps> = {
+    notifications,
+    overlay,
+    lifecycle,
+    circle: {
+      badgeCount: async () => (record.badgeAsks++, circle.count),
+      markSeen: async () => void (record.seen += 1),
+    },
+    engagement: { recordTap: async (key) => void record.taps.push(key) },
+    logEvent: (name, props) => void record.events.push([name, props]),
+    screenViewed: (name) => void record.screens.push(name),
+    navTourShown: () => void (record.tourShown += 1),
+    followUps: {
+      logCare: (f) => void record.followUps.push(f),
+      circlePost: (f) => void record.followUps.push(f),
+      article: (f) => void record.followUps.push(f),
+    },
+    navTour,
+    firstRunCoach: { pending: false, shouldShow: async () => false },
+    primeNotifications: async () => void (record.primed += 1),
+    surpriseReward: async () => undefined,
+    sync: { state: new SyncStateHolder(), pullAll: async () => true },
+  };
+  const resume = () => lifecycleListeners.forEach((l) => l('resumed'));
+  return { deps, record, notifications, overlay, navTour, resume, circle };
+}
+
+function Shell({ deps }: { deps: Partial<HomeShellDeps> }) {
+  return (
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={['/']}>
+        <IonRouterOutlet>
+          <Route
+            path="/"
+            element={
+              <IonPage>
+                <HomeShell deps={deps} />
+              </IonPage>
+            }
+          />
+        </IonRouterOutlet>
+      </IonReactMemoryRouter>
+    </IonApp>
+  );
+}
+
+const place = (i: number) => document.querySelector(`[data-tab-place="${i}"]`) as HTMLElement;
+const currentTab = () => [0, 1, 2, 3, 4].find((i) => place(i)?.style.display === 'block');
+const tap = (name: string) =>
+  page.getByTestId('bottom-nav').getByRole('button', { name, exact: true }).click();
+const badge = () => document.querySelector('[data-testid="nav-badge"]')?.textContent ?? null;
+
+async function mount(f: ReturnType<typeof fakes>) {
+  await render(<Shell deps={f.deps} />);
+  await expect.element(page.getByTestId('home-shell')).toBeVisible();
+}
+
+describe('HomeShell', () => {
+  it('builds each tab on its first visit and keeps it afterwards', async () => {
+    const f = fakes();
+    await mount(f);
+    await expect.element(page.getByTestId('tab-today')).toBeVisible();
+    expect(place(1).childElementCount).toBe(0);
+    await tap('Wash Day');
+    await expect.element(page.getByTestId('tab-wash-day')).toBeVisible();
+    await tap('Today');
+    expect(currentTab()).toBe(0);
+    expect(place(1).querySelector('[data-testid="tab-wash-day"]')).not.toBeNull();
+    expect(place(3).childElementCount).toBe(0);
+    expect(f.record.screens).toEqual(['Today', 'Wash Day', 'Today']);
+    await tap('Today');
+    expect(f.record.screens).toEqual(['Today', 'Wash Day', 'Today']);
+  });
+
+  it('shows the Circle badge, clears it at once on the Circle tab and refreshes it elsewhere and on resume', async () => {
+    const f = fakes();
+    f.circle.count = 120;
+    await mount(f);
+    await expect.poll(badge).toBe('99+');
+    await tap('Circle');
+    expect(badge()).toBeNull();
+    expect(f.record.seen).toBe(1);
+    f.circle.count = 3;
+    await tap('Looks');
+    await expect.poll(badge).toBe('3');
+    f.circle.count = 5;
+    f.resume();
+    await expect.poll(badge).toBe('5');
+  });
+
+  it('routes a tap that arrived before the shell as soon as it installs its router', async () => {
+    const f = fakes();
+    f.notifications.handleTap('wash_day|wash_reminder');
+    await mount(f);
+    await expect.poll(currentTab).toBe(1);
+    expect(f.record.taps).toEqual(['wash_reminder']);
+    expect(f.record.events).toEqual([['kelu_notif_tap', { category: 'wash_reminder' }]]);
+  });
+
+  it.each<[string, number, NotificationFollowUp | null, boolean]>([
+    ['circle_reply|p1|c9', 2, { kind: 'circlePost', postId: 'p1', highlightCommentId: 'c9' }, true],
+    ['circle_reply|p1', 2, { kind: 'circlePost', postId: 'p1', highlightCommentId: null }, true],
+    ['circle_reply', 2, null, false],
+    ['blog_post|a7', 3, { kind: 'article', articleId: 'a7' }, true],
+    ['evening_care|evening', 0, { kind: 'logCare' }, true],
+    ['circle_admin|mod', 2, null, true],
+    ['mystery|x', 0, null, true],
+  ])('routes %j to tab %d and its follow-up', async (payload, tab, followUp, logged) => {
+    const f = fakes();
+    await mount(f);
+    await tap('Looks');
+    f.notifications.handleTap(payload);
+    await expect.poll(currentTab).toBe(tab);
+    if (followUp) await expect.poll(() => f.record.followUps).toEqual([followUp]);
+    else {
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      expect(f.record.followUps).toEqual([]);
+    }
+    expect(f.record.events.length > 0).toBe(logged);
+  });
+
+  it('runs the start sequence: the mascot may show and the launch tap is routed', async () => {
+    const f = fakes();
+    f.notifications.setLaunchTap('wash_day|launch');
+    await mount(f);
+    await expect.poll(currentTab).toBe(1);
+    expect(f.overlay.visible).toBe(true);
+    expect(f.record.primed).toBe(1);
+  });
+
+  it('leaves taps pending and the mascot hidden once it is gone', async () => {
+    const f = fakes();
+    const r = await render(<Shell deps={f.deps} />);
+    await expect.element(page.getByTestId('home-shell')).toBeVisible();
+    await r.unmount();
+    expect(f.overlay.visible).toBe(false);
+    let routed = '';
+    f.notifications.handleTap('wash_day|later');
+    f.notifications.setTapRouter((p) => (routed = p));
+    expect(routed).toBe('wash_day|later');
+  });
+
+  it('runs an armed tour when the page above is popped: back to Today, then the mascot and four tabs', async () => {
+    const f = fakes();
+    await mount(f);
+    await tap('Looks');
+    f.navTour.armed = true;
+    ScreenRouteObserver.instance.didPop('/');
+    await expect.element(page.getByTestId('nav-tour')).toBeVisible();
+    expect(currentTab()).toBe(0);
+    expect(f.navTour.armed).toBe(false);
+    expect(f.record.tourShown).toBe(1);
+    for (const title of ['Chat with Kelu', 'Wash Day', 'Circle', 'Your Looks']) {
+      await expect.element(page.getByTestId('nav-tour').getByText(title, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Next' }).click();
+    }
+    await expect.element(page.getByTestId('nav-tour').getByText('Your Shelf')).toBeVisible();
+    await page.getByRole('button', { name: 'Done' }).click();
+    expect(document.querySelector('[data-testid="nav-tour"]')).toBeNull();
+    await expect.poll(() => f.record.tourDone).toBe(1);
+  });
+
+  it.each<[string, number, number, string, number]>([
+    ['a phone in portrait', 390, 844, 'bottom-nav', 94],
+    ['a tablet in landscape', 1200, 800, 'nav-rail', 0],
+  ])(
+    'on %s shows the %s and tells the mascot the bar takes %d',
+    async (_, width, height, nav, obstruction) => {
+      const f = fakes();
+      await render(
+        <MediaOverride value={{ width, height, bottomInset: 0 }}>
+          <Shell deps={f.deps} />
+        </MediaOverride>,
+      );
+      await expect.element(page.getByTestId(nav)).toBeVisible();
+      expect(document.querySelectorAll('[data-testid="bottom-nav"], [data-testid="nav-rail"]')).toHaveLength(
+        1,
+      );
+      expect(f.overlay.bottomObstructionHeight).toBe(obstruction);
+    },
+  );
+});

@@ -1,0 +1,6 @@
+import { TabStandIn } from '../tab_stand_in';
+
+/** The Looks tab. */
+export function LooksScreen() {
+  return <TabStandIn name="Looks" />;
+}

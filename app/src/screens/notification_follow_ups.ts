@@ -1,0 +1,30 @@
+import type { NotificationFollowUp } from './notification_route';
+import { showLogCareSheet } from './today/show_log_care_sheet';
+
+/** How a follow-up opens a page: on the navigator that holds the shell, under a route name. */
+export interface FollowUpNavigator {
+  push(path: string, routeName: string): void;
+}
+
+type Handler<K extends NotificationFollowUp['kind']> = (
+  followUp: Extract<NotificationFollowUp, { kind: K }>,
+  nav: FollowUpNavigator,
+) => void;
+
+/** One opener per follow-up; a follow-up whose screen has not landed yet has none and only switches tab. */
+export type NotificationFollowUps = { readonly [K in NotificationFollowUp['kind']]?: Handler<K> };
+
+export const notificationFollowUps: NotificationFollowUps = {
+  logCare: () => void showLogCareSheet(),
+};
+
+/** Opens the follow-up if its screen exists. */
+export function openFollowUp(
+  handlers: NotificationFollowUps,
+  f: NotificationFollowUp,
+  nav: FollowUpNavigator,
+): void {
+  // The handler table is keyed by kind, so each handler gets its own kind.
+  const handler = handlers[f.kind] as Handler<typeof f.kind> | undefined;
+  handler?.(f as never, nav);
+}

@@ -1,0 +1,6 @@
+import { TabStandIn } from '../tab_stand_in';
+
+/** The Shelf tab. */
+export function ShelfScreen() {
+  return <TabStandIn name="Shelf" />;
+}

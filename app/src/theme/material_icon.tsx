@@ -1,0 +1,137 @@
+import type { CSSProperties } from 'react';
+import chevronRight from '@material-symbols/svg-400/rounded/chevron_right-fill.svg?raw';
+import chevronLeft from '@material-symbols/svg-400/rounded/chevron_left-fill.svg?raw';
+import close from '@material-symbols/svg-400/rounded/close-fill.svg?raw';
+import check from '@material-symbols/svg-400/rounded/check-fill.svg?raw';
+import checkCircle from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
+import add from '@material-symbols/svg-400/rounded/add-fill.svg?raw';
+import search from '@material-symbols/svg-400/rounded/search-fill.svg?raw';
+import moreHoriz from '@material-symbols/svg-400/rounded/more_horiz-fill.svg?raw';
+import edit from '@material-symbols/svg-400/rounded/edit-fill.svg?raw';
+import infoOutline from '@material-symbols/svg-400/rounded/info.svg?raw';
+import warning from '@material-symbols/svg-400/rounded/warning-fill.svg?raw';
+import lockOutline from '@material-symbols/svg-400/rounded/lock.svg?raw';
+import iosShare from '@material-symbols/svg-400/rounded/ios_share-fill.svg?raw';
+import helpOutline from '@material-symbols/svg-400/rounded/help.svg?raw';
+import link from '@material-symbols/svg-400/rounded/link-fill.svg?raw';
+import deleteOutline from '@material-symbols/svg-400/rounded/delete.svg?raw';
+import logout from '@material-symbols/svg-400/rounded/logout-fill.svg?raw';
+import history from '@material-symbols/svg-400/rounded/history-fill.svg?raw';
+import send from '@material-symbols/svg-400/rounded/send-fill.svg?raw';
+import block from '@material-symbols/svg-400/rounded/block-fill.svg?raw';
+import moreVert from '@material-symbols/svg-400/rounded/more_vert-fill.svg?raw';
+import skipNext from '@material-symbols/svg-400/rounded/skip_next-fill.svg?raw';
+import playArrow from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
+import pause from '@material-symbols/svg-400/rounded/pause-fill.svg?raw';
+import stop from '@material-symbols/svg-400/rounded/stop-fill.svg?raw';
+import dragIndicator from '@material-symbols/svg-400/rounded/drag_indicator-fill.svg?raw';
+import northEast from '@material-symbols/svg-400/rounded/north_east-fill.svg?raw';
+import refresh from '@material-symbols/svg-400/rounded/refresh-fill.svg?raw';
+import title from '@material-symbols/svg-400/rounded/title-fill.svg?raw';
+import spa from '@material-symbols/svg-400/rounded/spa-fill.svg?raw';
+import brokenImage from '@material-symbols/svg-400/rounded/broken_image-fill.svg?raw';
+import autoAwesome from '@material-symbols/svg-400/rounded/star_shine-fill.svg?raw';
+import star from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
+import mailOutline from '@material-symbols/svg-400/rounded/mail.svg?raw';
+import arrowBackIosNew from '@material-symbols/svg-400/rounded/arrow_back_ios_new-fill.svg?raw';
+import cloudOff from '@material-symbols/svg-400/rounded/cloud_off-fill.svg?raw';
+import openInNew from '@material-symbols/svg-400/rounded/open_in_new-fill.svg?raw';
+
+// Only the symbols listed here are bundled; add a line to use another one.
+const sources = {
+  chevron_right: chevronRight,
+  chevron_left: chevronLeft,
+  close: close,
+  check: check,
+  check_circle: checkCircle,
+  add: add,
+  search: search,
+  more_horiz: moreHoriz,
+  edit: edit,
+  info_outline: infoOutline,
+  warning: warning,
+  lock_outline: lockOutline,
+  ios_share: iosShare,
+  help_outline: helpOutline,
+  link: link,
+  delete_outline: deleteOutline,
+  logout: logout,
+  history: history,
+  send: send,
+  block: block,
+  more_vert: moreVert,
+  skip_next: skipNext,
+  play_arrow: playArrow,
+  pause: pause,
+  stop: stop,
+  drag_indicator: dragIndicator,
+  north_east: northEast,
+  refresh: refresh,
+  title: title,
+  spa: spa,
+  broken_image: brokenImage,
+  auto_awesome: autoAwesome,
+  star: star,
+  mail_outline: mailOutline,
+  arrow_back_ios_new: arrowBackIosNew,
+  cloud_off: cloudOff,
+  open_in_new: openInNew,
+} as const;
+
+export type MaterialIconName = keyof typeof sources;
+
+const pathsOf = (svg: string): readonly string[] => [...svg.matchAll(/\sd="([^"]+)"/g)].map((m) => m[1]);
+const paths = new Map<string, readonly string[]>();
+
+function pathsFor(name: MaterialIconName): readonly string[] {
+  let d = paths.get(name);
+  if (!d) {
+    d = pathsOf(sources[name]);
+    paths.set(name, d);
+  }
+  return d;
+}
+
+/** The symbol's outline as SVG paths in its own 960-unit box (viewBox "0 -960 960 960"). */
+export function MaterialIconPath({
+  name,
+  fill,
+}: {
+  readonly name: MaterialIconName;
+  readonly fill?: string;
+}) {
+  return (
+    <>
+      {pathsFor(name).map((p, i) => (
+        <path key={i} d={p} fill={fill} />
+      ))}
+    </>
+  );
+}
+
+/** A rounded material symbol drawn in `color`, or in the ambient text colour when none is given. */
+export function MaterialIcon({
+  name,
+  size,
+  color,
+  style,
+}: {
+  readonly name: MaterialIconName;
+  readonly size: number;
+  readonly color?: string;
+  readonly style?: CSSProperties;
+}) {
+  return (
+    <svg
+      data-icon={name}
+      width={size}
+      height={size}
+      viewBox="0 -960 960 960"
+      fill={color ?? 'currentColor'}
+      aria-hidden="true"
+      style={{ display: 'block', flexShrink: 0, ...style }}
+    >
+      <MaterialIconPath name={name} />
+    </svg>
+  );
+}

@@ -1,0 +1,77 @@
+import { useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { ZuvarMotion } from './zuvar_surface';
+
+/** The one way a custom control reacts to touch: it shrinks while held, and a completed tap runs `onTap`. */
+export function Pressable({
+  children,
+  onTap,
+  pressedScale = ZuvarMotion.press.scale,
+  style,
+  testId,
+  label,
+}: {
+  readonly children: ReactNode;
+  readonly onTap?: () => void;
+  readonly pressedScale?: number;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+  /** Accessible name when the content is not text. */
+  readonly label?: string;
+}) {
+  const [pressed, setPressed] = useState(false);
+  // A touch dragged off the control is a cancel: its click must not count as a tap.
+  const cancelled = useRef(false);
+  const down = useRef(false);
+  const release = () => {
+    down.current = false;
+    setPressed(false);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (onTap && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={onTap ? 0 : -1}
+      aria-disabled={onTap ? undefined : true}
+      aria-label={label}
+      data-testid={testId}
+      data-pressed={pressed || undefined}
+      onPointerDown={() => {
+        cancelled.current = false;
+        down.current = true;
+        setPressed(true);
+      }}
+      onPointerUp={release}
+      onPointerCancel={() => {
+        cancelled.current = true;
+        release();
+      }}
+      onPointerLeave={() => {
+        if (!down.current) return;
+        cancelled.current = true;
+        release();
+      }}
+      onClick={() => {
+        if (!cancelled.current) onTap?.();
+        cancelled.current = false;
+      }}
+      onKeyDown={onKeyDown}
+      style={{
+        cursor: onTap ? 'pointer' : undefined,
+        touchAction: 'manipulation',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        transform: `scale(${pressed ? pressedScale : 1})`,
+        transformOrigin: 'center',
+        transition: `transform ${ZuvarMotion.press.duration}ms ${ZuvarMotion.press.easing}`,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

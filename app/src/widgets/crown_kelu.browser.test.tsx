@@ -1,0 +1,66 @@
+import { createRef } from 'react';
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { ManualClock } from '../theme/manual_clock';
+import type { CrownBehavior } from './crown_behavior';
+import { CrownKelu, type CrownKeluHandle } from './crown_kelu';
+
+// Every idle wait is as long as it gets and every beat a blink without a second one.
+const random = () => 0.1;
+
+/** Records every picture the mascot shows. */
+function pictures(el: Element) {
+  const seen: string[] = [];
+  new MutationObserver(() => seen.push(el.getAttribute('data-picture')!)).observe(el, {
+    attributes: true,
+    attributeFilter: ['data-picture'],
+  });
+  return seen;
+}
+
+describe('CrownKelu', () => {
+  it('a still mascot never changes its picture and never moves, whatever its behaviour', async () => {
+    const clock = new ManualClock();
+    const r = await render(
+      <CrownKelu size={120} behavior="talking" animate={false} clock={clock} random={random} />,
+    );
+    const root = r.getByTestId('crown-kelu').element();
+    const seen = pictures(root);
+    await clock.advance(5000);
+    expect(seen).toEqual([]);
+    expect(root.querySelectorAll('img')).toHaveLength(1);
+    expect((root.firstElementChild as HTMLElement).style.transform).toBe('');
+  });
+
+  it('replays a behaviour only when a rebuild brings a different one', async () => {
+    const clock = new ManualClock();
+    const view = (behavior: CrownBehavior) => (
+      <CrownKelu size={120} behavior={behavior} clock={clock} random={random} />
+    );
+    const r = await render(view('greet'));
+    const seen = pictures(r.getByTestId('crown-kelu').element());
+    await clock.advance(2000);
+    expect(seen.slice(0, 5)).toEqual(['wink', 'giggle', 'laugh', 'giggle', 'open']);
+    seen.length = 0;
+    await r.rerender(view('greet'));
+    await clock.advance(1500);
+    expect(seen).toEqual([]);
+    await r.rerender(view('idle'));
+    await r.rerender(view('greet'));
+    await clock.advance(1000);
+    expect(seen).toContain('wink');
+  });
+
+  it('moves with the frame clock and celebrates through its handle', async () => {
+    const clock = new ManualClock();
+    const handle = createRef<CrownKeluHandle>();
+    const r = await render(<CrownKelu ref={handle} size={120} clock={clock} random={random} />);
+    await clock.advance(1000);
+    handle.current!.celebrate();
+    await clock.advance(0);
+    await expect.element(r.getByTestId('crown-kelu')).toHaveAttribute('data-picture', 'giggle');
+    const figure = r.getByTestId('crown-kelu').element().firstElementChild as HTMLElement;
+    expect(figure.style.transform).toMatch(/^translateY\(-[\d.]+px\) scale\([\d.]+, [\d.]+\)$/);
+    expect(figure.querySelectorAll('img')).toHaveLength(18);
+  });
+});

@@ -1,0 +1,105 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { systemClock, type MotionClock } from '../theme/motion_clock';
+import { useReducedMotion } from '../theme/reduced_motion';
+import { crownPictures, type CrownBehavior, type CrownPicture } from './crown_behavior';
+import { CrownKeluEngine } from './crown_kelu_engine';
+import { crownPictureUrl } from './crown_pictures';
+
+/** What a screen may ask of a shown mascot. */
+export interface CrownKeluHandle {
+  celebrate(): void;
+  giggle(): void;
+}
+
+/** The animated mascot: behaviours, idle beats and reactions; `animate` false gives a still picture. */
+export function CrownKelu({
+  size,
+  behavior = 'idle',
+  animate = true,
+  bob = true,
+  ref,
+  clock = systemClock,
+  random = Math.random,
+}: {
+  readonly size: number;
+  readonly behavior?: CrownBehavior;
+  readonly animate?: boolean;
+  readonly bob?: boolean;
+  readonly ref?: Ref<CrownKeluHandle>;
+  readonly clock?: MotionClock;
+  readonly random?: () => number;
+}) {
+  const [picture, setPicture] = useState<CrownPicture>(behavior === 'adore' ? 'love' : 'open');
+  const engine = useRef<CrownKeluEngine | null>(null);
+  const figure = useRef<HTMLDivElement>(null);
+  const reduced = useReducedMotion();
+  const initialBehavior = useRef(behavior);
+  const builtBehavior = useRef(behavior);
+
+  useEffect(() => {
+    if (!animate) return;
+    const e = new CrownKeluEngine({
+      behavior: initialBehavior.current,
+      bob,
+      clock,
+      random,
+      onPicture: setPicture,
+    });
+    engine.current = e;
+    e.start();
+    return () => {
+      e.dispose();
+      engine.current = null;
+    };
+  }, [animate, bob, clock, random]);
+
+  useEffect(() => {
+    initialBehavior.current = behavior;
+    // Only a behaviour that differs from the previous build's switches; the same one never replays.
+    if (builtBehavior.current === behavior) return;
+    builtBehavior.current = behavior;
+    engine.current?.setBehavior(behavior);
+  }, [behavior]);
+
+  useEffect(() => {
+    const el = figure.current;
+    if (!animate || reduced || !el) return;
+    return clock.onFrame((now) => {
+      const m = engine.current?.motionAt(now, size);
+      if (m) el.style.transform = `translateY(${m.lift}px) scale(${m.scaleX}, ${m.scaleY})`;
+    });
+  }, [animate, reduced, clock, size]);
+
+  useImperativeHandle(ref, () => ({
+    celebrate: () => engine.current?.celebrate(),
+    giggle: () => engine.current?.giggle(),
+  }));
+
+  const shown = animate ? crownPictures : [picture];
+  return (
+    <div
+      data-testid="crown-kelu"
+      data-picture={picture}
+      style={{ width: size, height: size, position: 'relative', flexShrink: 0 }}
+    >
+      <div ref={figure} style={{ position: 'absolute', inset: 0, transformOrigin: '50% 100%' }}>
+        {shown.map((name) => (
+          <img
+            key={name}
+            src={crownPictureUrl(name)}
+            alt=""
+            draggable={false}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'contain',
+              visibility: name === picture ? 'visible' : 'hidden',
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { CssCurves } from '../theme/curves';
+import { FadeSlideSwitcher } from '../theme/fade_slide_switcher';
+import { delay, systemClock, type MotionClock } from '../theme/motion_clock';
+import { useReducedMotion } from '../theme/reduced_motion';
+import { ZuvarText } from '../theme/zuvar_text';
+import { CrownKelu, type CrownKeluHandle } from './crown_kelu';
+import { loadingFrame, restingFrame } from './kelu_loading_motion';
+
+export const defaultLoadingLines = [
+  'Getting your crown ready',
+  'Brushing through your day',
+  'Warming up your Today',
+] as const;
+
+export interface KeluLoadingHandle {
+  /** Stops the lines, lets the mascot celebrate, and resolves 360 ms later. */
+  playExit(): Promise<void>;
+}
+
+const dotColors = ['#c2573b', '#f2b265', '#a8442c'] as const;
+
+/** The branded loader: the thinking mascot on a breathing halo with rising petals, rotating lines and bouncing dots. */
+export function KeluLoading({
+  messages = defaultLoadingLines,
+  size = 132,
+  ref,
+  clock = systemClock,
+}: {
+  readonly messages?: readonly string[];
+  readonly size?: number;
+  readonly ref?: Ref<KeluLoadingHandle>;
+  readonly clock?: MotionClock;
+}) {
+  const lines = messages.length > 0 ? messages : defaultLoadingLines;
+  const [index, setIndex] = useState(0);
+  const [elapsed, setElapsed] = useState(0);
+  const mascot = useRef<CrownKeluHandle>(null);
+  const timer = useRef<number | null>(null);
+  const reduced = useReducedMotion();
+
+  useEffect(() => {
+    if (reduced) return;
+    const start = clock.now();
+    return clock.onFrame((now) => setElapsed(now - start));
+  }, [clock, reduced]);
+
+  useEffect(() => {
+    if (lines.length < 2) return;
+    const tick = () => {
+      setIndex((i) => (i + 1) % lines.length);
+      timer.current = clock.setTimeout(tick, 1600);
+    };
+    timer.current = clock.setTimeout(tick, 1600);
+    return () => {
+      if (timer.current !== null) clock.clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, [lines.length, clock]);
+
+  useImperativeHandle(ref, () => ({
+    playExit() {
+      if (timer.current !== null) clock.clearTimeout(timer.current);
+      timer.current = null;
+      mascot.current?.celebrate();
+      return delay(clock, 360);
+    },
+  }));
+
+  const f = reduced ? restingFrame : loadingFrame(elapsed);
+  return (
+    <div
+      data-testid="kelu-loading"
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          opacity: f.enterOpacity,
+          transform: `scale(${f.enterScale})`,
+        }}
+      >
+        <div style={{ position: 'relative', width: 230, height: 230 }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: '50%',
+              background:
+                'radial-gradient(circle closest-side, rgba(194, 87, 59, 0.2) 0%, rgba(255, 233, 225, 0.16) 42%, rgba(194, 87, 59, 0) 68%)',
+              opacity: f.haloOpacity,
+              transform: `scale(${f.haloScale})`,
+            }}
+          />
+          {f.petals.map((p, i) => (
+            <div
+              key={i}
+              style={{
+                position: 'absolute',
+                left: p.left,
+                top: p.top,
+                width: 13,
+                height: 13,
+                borderRadius: '8px 0 8px 0',
+                background: p.color,
+                opacity: p.opacity,
+                transform: `rotate(${p.rotate}rad)`,
+              }}
+            />
+          ))}
+          <div
+            style={{
+              position: 'absolute',
+              left: (230 - size) / 2,
+              top: (230 - size) / 2,
+              transform: `translateY(${-f.mascotLift}px) rotate(${f.mascotTurn}rad)`,
+            }}
+          >
+            <CrownKelu ref={mascot} size={size} behavior="thinking" animate bob clock={clock} />
+          </div>
+        </div>
+        <div style={{ height: 24 }} />
+        <div style={{ overflow: 'visible' }}>
+          <FadeSlideSwitcher
+            childKey={String(index)}
+            durationMs={360}
+            slide="18%"
+            inEasing={CssCurves.easeOut}
+            outEasing={CssCurves.easeOut}
+            clock={clock}
+          >
+            <div
+              data-testid="kelu-loading-line"
+              style={{
+                ...ZuvarText.serifGreeting(),
+                fontSize: '1.25rem',
+                lineHeight: 1.1,
+                textAlign: 'center',
+              }}
+            >
+              {lines[index % lines.length]}
+            </div>
+          </FadeSlideSwitcher>
+        </div>
+        <div style={{ height: 7 }} />
+        <div style={{ ...ZuvarText.bodySupport(13, { color: 0xffa2917f }), textAlign: 'center' }}>
+          one sec, blooming your day
+        </div>
+        <div style={{ height: 22 }} />
+        <div style={{ display: 'flex', gap: 8 }}>
+          {f.dots.map((d, i) => (
+            <div
+              key={i}
+              style={{
+                width: 9,
+                height: 9,
+                borderRadius: '50%',
+                background: dotColors[i],
+                opacity: d.opacity,
+                transform: `translateY(${-d.lift}px)`,
+              }}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+
+export interface OverlayEntry {
+  readonly id: number;
+  /** The route name the overlay stands for, such as "PhotoViewer". */
+  readonly name: string;
+  readonly render: (close: () => void) => ReactNode;
+  /** True when the overlay answers the system back button itself (an `IonModal` does). */
+  readonly ownBack: boolean;
+}
+
+/** The overlays shown above the whole app, topmost last; each `open` resolves when its overlay closes. */
+export class OverlayStack {
+  static readonly instance = new OverlayStack();
+
+  private nextId = 1;
+  private list: readonly OverlayEntry[] = [];
+  private readonly resolvers = new Map<number, () => void>();
+  private readonly listeners = new Set<() => void>();
+
+  get entries(): readonly OverlayEntry[] {
+    return this.list;
+  }
+
+  /** The name of the topmost overlay, or null when none is shown. */
+  get topName(): string | null {
+    return this.list.at(-1)?.name ?? null;
+  }
+
+  open(
+    name: string,
+    render: OverlayEntry['render'],
+    { ownBack = false }: { ownBack?: boolean } = {},
+  ): Promise<void> {
+    const id = this.nextId++;
+    this.list = [...this.list, { id, name, render, ownBack }];
+    this.emit();
+    return new Promise((resolve) => this.resolvers.set(id, resolve));
+  }
+
+  close(id: number): void {
+    if (!this.list.some((e) => e.id === id)) return;
+    this.list = this.list.filter((e) => e.id !== id);
+    this.emit();
+    this.resolvers.get(id)?.();
+    this.resolvers.delete(id);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit() {
+    for (const l of [...this.listeners]) l();
+  }
+}

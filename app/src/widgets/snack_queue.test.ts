@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { ManualClock } from '../theme/manual_clock';
+import { showErrorSnack, showInfoSnack, SnackQueue } from './snack_queue';
+
+/** What the queue shows at each moment it changes. */
+function watch(queue: SnackQueue, clock: ManualClock) {
+  const seen: [number, string | null][] = [];
+  queue.subscribe(() => seen.push([clock.now(), queue.current?.message ?? null]));
+  return seen;
+}
+
+describe('SnackQueue', () => {
+  it('shows two failures in quick succession one after the other, each for its full time', async () => {
+    const clock = new ManualClock();
+    const queue = new SnackQueue(clock);
+    const seen = watch(queue, clock);
+    showErrorSnack("Couldn't save. Try again?", queue);
+    await clock.advance(100);
+    showErrorSnack("Couldn't delete. Try again?", queue);
+    await clock.advance(10_000);
+    expect(seen).toEqual([
+      [0, "Couldn't save. Try again?"],
+      [4000, null],
+      [4250, "Couldn't delete. Try again?"],
+      [8250, null],
+    ]);
+  });
+
+  it('shows a notice for 3 seconds and returns a handle', async () => {
+    const clock = new ManualClock();
+    const queue = new SnackQueue(clock);
+    const seen = watch(queue, clock);
+    const handle = showInfoSnack('Saved', queue);
+    await clock.advance(5000);
+    expect(handle.id).toBeGreaterThan(0);
+    expect(seen).toEqual([
+      [0, 'Saved'],
+      [3000, null],
+    ]);
+    expect(queue.lastMessage).toBe('Saved');
+  });
+});
