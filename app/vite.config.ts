@@ -34,7 +34,8 @@ export default defineConfig({
   plugins: [react(), bundledSettings()],
   // Settings are read at run time from the bundled file, never baked into the code.
   envPrefix: 'KELU_BUILD_',
-  base: './',
+  // Served from the origin's root in the WebView and the browser, so deep links resolve their assets.
+  base: '/',
   build: { target: 'es2022', sourcemap: true, outDir: 'dist', emptyOutDir: true },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

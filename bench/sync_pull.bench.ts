@@ -46,7 +46,13 @@ tablesDevice.net.failing = (url) => url.includes('/rpc/sync_pull');
 const options = { iterations: 5, warmupIterations: 1, time: 0 };
 
 describe('forced pull of a two-year account', () => {
-  bench('fetch: sync_pull reply', fetchBundle, options);
+  bench(
+    'fetch: sync_pull reply',
+    async () => {
+      await fetchBundle();
+    },
+    options,
+  );
 
   bench('fold: the reply into the cache', () => foldBundle(run(), env, bundle, false), options);
 

@@ -18,7 +18,12 @@ const appDir = resolve(import.meta.dirname, '../app');
 /** Builds the app once, serves the build, and starts one fresh local backend for every journey. */
 export default async function setup(project: TestProject) {
   if (!process.env.KELU_E2E_SKIP_BUILD) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: appDir, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+      cwd: appDir,
+      stdio: 'inherit',
+      // The journeys also screenshot the component gallery.
+      env: { ...process.env, KELU_BUILD_GALLERY: '1' },
+    });
   }
   const [server, backend] = await Promise.all([
     serveStatic(resolve(appDir, 'dist')),

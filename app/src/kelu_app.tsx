@@ -1,6 +1,8 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense } from 'react';
 import { Route } from 'react-router-dom';
+import { ScreenObserver } from './analytics/screen_observer';
 import { AppUpdateGate } from './app_update_gate';
 import { KeluFloatingMascot } from './kelu_floating_mascot';
 import { OnboardingFlowPage } from './onboarding/onboarding_flow_page';
@@ -8,11 +10,28 @@ import { homeShellPath, onboardingPath, rootPath } from './screens/app_paths';
 import { AuthGate } from './screens/auth_gate';
 import { HomeShellPage } from './screens/home_shell_page';
 import { SignOutReturn } from './screens/sign_out_return';
+import type { PhotoBucket } from './storage/storage_service';
+import { SignedUrlCache } from './storage/signed_url_cache';
 import { WindowMediaProvider } from './theme/media_query';
 import { ResponsiveAppFrame } from './theme/responsive_app_frame';
 import { RotationGate } from './theme/rotation_gate';
+import { OverlayHost } from './widgets/overlay_host';
+import { SignedUrlProvider, type SignedUrlSource } from './widgets/signed_url_source';
+import { SnackBarHost } from './widgets/snack_bar_host';
 
 setupIonicReact({ mode: 'md' });
+
+const signedUrls: SignedUrlSource = {
+  getSignedUrl: (bucket, path) => SignedUrlCache.instance.resolve(path, bucket as PhotoBucket | undefined),
+};
+
+// The component gallery ships only in development builds and the journeys' build.
+const ComponentGallery =
+  import.meta.env.DEV || import.meta.env.KELU_BUILD_GALLERY === '1'
+    ? lazy(async () => ({
+        default: (await import('./screens/dev/component_gallery_screen')).ComponentGalleryScreen,
+      }))
+    : null;
 
 /** The root view: every route sits inside the rotation gate, the update gate and the wide-screen frame. */
 export function KeluApp() {
@@ -21,17 +40,32 @@ export function KeluApp() {
       <RotationGate>
         <AppUpdateGate>
           <ResponsiveAppFrame>
-            <IonApp style={{ background: 'var(--kelu-canvas)' }}>
-              <IonReactRouter>
-                <IonRouterOutlet>
-                  <Route path={rootPath} element={<AuthGate />} />
-                  <Route path={homeShellPath} element={<HomeShellPage />} />
-                  <Route path={onboardingPath} element={<OnboardingFlowPage />} />
-                </IonRouterOutlet>
-                <SignOutReturn />
-                <KeluFloatingMascot />
-              </IonReactRouter>
-            </IonApp>
+            <SignedUrlProvider source={signedUrls}>
+              <IonApp style={{ background: 'var(--kelu-canvas)' }}>
+                <IonReactRouter>
+                  <IonRouterOutlet>
+                    <Route path={rootPath} element={<AuthGate />} />
+                    <Route path={homeShellPath} element={<HomeShellPage />} />
+                    <Route path={onboardingPath} element={<OnboardingFlowPage />} />
+                    {ComponentGallery && (
+                      <Route
+                        path="/dev/gallery"
+                        element={
+                          <Suspense>
+                            <ComponentGallery />
+                          </Suspense>
+                        }
+                      />
+                    )}
+                  </IonRouterOutlet>
+                  <ScreenObserver />
+                  <SignOutReturn />
+                  <KeluFloatingMascot />
+                  <OverlayHost />
+                </IonReactRouter>
+                <SnackBarHost />
+              </IonApp>
+            </SignedUrlProvider>
           </ResponsiveAppFrame>
         </AppUpdateGate>
       </RotationGate>

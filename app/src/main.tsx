@@ -5,7 +5,9 @@ import '@ionic/react/css/typography.css';
 import './theme/app_theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AuthService } from './auth/auth_service';
 import { installCrashHooks } from './boot/crash_hooks';
+import { CacheDb } from './cache/cache_db';
 import { bootstrapDeferred } from './boot/deferred_bootstrap';
 import { deferredServices } from './boot/deferred_services';
 import { runFirstStage } from './boot/first_stage';
@@ -34,6 +36,8 @@ async function main() {
     root.render(<LaunchErrorApp />);
     return;
   }
+  AuthService.useSettings(outcome.settings);
+  CacheDb.configure({ currentUserId: () => AuthService.instance.currentSession?.user.id ?? null });
   await setSystemBars();
   root.render(
     <StrictMode>

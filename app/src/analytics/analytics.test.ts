@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsProperties } from '../platform/analytics_sinks';
 import { Analytics } from './analytics';
-import type { AuthEvent, AuthEventSource, AuthSession, AuthUser } from './auth_events';
+import type { AuthState } from '../auth/auth_state';
+import type { AnalyticsAuthSource, AuthEvent, AuthSession, AuthUser } from './auth_events';
 import { RecordingFirebase, RecordingPostHog, settle } from './recording_sinks';
 import { createTrack, type TrackCatalogue } from './track';
 
@@ -13,15 +14,20 @@ function setup(failing: 'no' | 'reject' | 'throw' = 'no') {
 }
 
 function fakeAuth(user: AuthUser | null = null) {
-  let listener: ((event: AuthEvent, session: AuthSession | null) => void) | null = null;
-  const source: AuthEventSource = {
-    currentUser: () => user,
-    onAuthStateChange: (l) => {
+  let listener: ((state: AuthState) => void) | null = null;
+  // Only the fields analytics reads; the backend client's types carry many more.
+  const source = {
+    currentUser: user,
+    onAuthStateChange: (l: (state: AuthState) => void) => {
       listener = l;
       return () => (listener = null);
     },
+  } as unknown as AnalyticsAuthSource;
+  return {
+    source,
+    emit: (event: AuthEvent, session: AuthSession | null) =>
+      listener?.({ event, session } as unknown as AuthState),
   };
-  return { source, emit: (event: AuthEvent, session: AuthSession | null) => listener?.(event, session) };
 }
 
 let warn: ReturnType<typeof vi.spyOn>;
@@ -426,14 +432,14 @@ describe('a failing service never reaches the caller', () => {
 
   it('an auth source that throws does not fail init', async () => {
     const { analytics } = setup();
-    const auth: AuthEventSource = {
-      currentUser: () => {
+    const auth = {
+      get currentUser(): never {
         throw new Error('no session store');
       },
       onAuthStateChange: () => {
         throw new Error('no stream');
       },
-    };
+    } as unknown as AnalyticsAuthSource;
     await expect(analytics.init(auth)).resolves.toBeUndefined();
   });
 });

@@ -6,7 +6,7 @@ import {
   type FirebaseAnalyticsPort,
   type PostHogPort,
 } from '../platform/analytics_sinks';
-import type { AuthEventSource } from './auth_events';
+import type { AnalyticsAuthSource } from './auth_events';
 
 /** Firebase Analytics accepts only ASCII letters, digits and underscores in names. */
 export function firebaseName(name: string): string {
@@ -40,7 +40,7 @@ export class Analytics {
   ) {}
 
   /** Switches collection on and follows the signed-in user for the rest of the process. */
-  async init(auth: AuthEventSource): Promise<void> {
+  async init(auth: AnalyticsAuthSource): Promise<void> {
     if (this.initialised) return;
     this.initialised = true;
     try {
@@ -49,11 +49,11 @@ export class Analytics {
       debugPrint('[Analytics] enable collection failed: ', e);
     }
     await quietly('identify current user', async () => {
-      const user = auth.currentUser();
+      const user = auth.currentUser;
       if (user) await this.identify(user.email, user.id);
     });
     await quietly('follow authentication', async () => {
-      auth.onAuthStateChange((event, session) => {
+      auth.onAuthStateChange(({ event, session }) => {
         switch (event) {
           case 'signedOut':
             void this.clearIdentity();
@@ -118,6 +118,6 @@ async function quietly(what: string, call: () => Promise<void>): Promise<void> {
 }
 
 /** The boot's analytics step: starts the client and follows the given authentication source. */
-export function initAnalytics(auth: AuthEventSource): Promise<void> {
+export function initAnalytics(auth: AnalyticsAuthSource): Promise<void> {
   return Analytics.instance.init(auth);
 }

@@ -1,26 +1,10 @@
-/** The authentication events that analytics follows. */
-export type AuthEvent =
-  | 'initialSession'
-  | 'signedIn'
-  | 'signedOut'
-  | 'tokenRefreshed'
-  | 'userUpdated'
-  | 'passwordRecovery'
-  | 'userDeleted'
-  | 'mfaChallengeVerified';
+import type { AuthEventSource } from '../auth/auth_state';
 
-export interface AuthUser {
-  readonly id: string;
-  readonly email?: string | null;
-}
+export type { AuthEvent } from '../auth/auth_state';
 
-export interface AuthSession {
-  readonly user: AuthUser;
-}
+/** What analytics follows of the authentication stream. */
+export type AnalyticsAuthSource = Pick<AuthEventSource, 'currentUser' | 'onAuthStateChange'>;
 
-/** The signed-in user and the stream of authentication changes, as the auth service gives them. */
-export interface AuthEventSource {
-  currentUser(): AuthUser | null;
-  /** Returns the function that stops listening. */
-  onAuthStateChange(listener: (event: AuthEvent, session: AuthSession | null) => void): () => void;
-}
+/** The parts of a user and a session that analytics reads. */
+export type AuthUser = { readonly id: string; readonly email?: string | null };
+export type AuthSession = { readonly user: AuthUser };

@@ -1,5 +1,4 @@
 import type { AuthChangeEvent, Session, User } from '@supabase/supabase-js';
-import type { AuthEventSource as AnalyticsAuthSource } from '../analytics/auth_events';
 
 /** The authentication events, by the names the app uses. */
 export type AuthEvent =
@@ -21,15 +20,6 @@ export interface AuthEventSource {
   readonly currentUser: User | null;
   /** Returns the function that stops listening. */
   onAuthStateChange(listener: (state: AuthState) => void): () => void;
-}
-
-/** The same stream as analytics takes it: (event, session) pairs and a `currentUser()` reader. */
-export function authEventPairs(source: AuthEventSource): AnalyticsAuthSource {
-  return {
-    currentUser: () => source.currentUser,
-    onAuthStateChange: (listener) =>
-      source.onAuthStateChange(({ event, session }) => listener(event, session)),
-  };
 }
 
 const byClientName: Readonly<Record<string, AuthEvent>> = {

@@ -47,6 +47,13 @@ describe('Profile', () => {
     expect(Profile.fromCacheRow(row)[field]).toEqual(expected);
   });
 
+  it('reads a backend list given as the JSON text of an array as empty', () => {
+    expect(Profile.fromJson({ id: USER, curl_pattern: '["4a"]', goals: 'length' })).toMatchObject({
+      curlPattern: [],
+      goals: [],
+    });
+  });
+
   it('copies the length goal map rather than sharing it', () => {
     const source = { id: USER, length_goal: { target_inches: 12 } };
     const p = Profile.fromJson(source);

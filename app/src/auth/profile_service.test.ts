@@ -58,7 +58,7 @@ describe('ProfileService', () => {
     userId = data.user!.id;
     cache = openTestCacheDb({ userId });
     marks = 0;
-    service = new ProfileService(client, cache, { markLocalWrite: () => void (marks += 1) }, clock);
+    service = new ProfileService(client, cache, { markLocalWrite: () => marks++ }, clock);
     control.state.restCalls = 0;
   });
 

@@ -5,15 +5,14 @@ import { devLog } from '../core/debug_log';
 import { toUtcIso } from '../core/parse';
 import { CacheDb } from '../cache/cache_db';
 import { multiWatch, type Watch } from '../cache/multi_watch';
+import { SyncCoordinator } from '../cache/sync/sync_coordinator';
 import { Profile } from './profile';
 
 /** The privacy terms' current version; an older accepted version asks for acceptance again. */
 export const currentPrivacyVersion = '2026-05-27';
 
 /** Tells a forced pull running meanwhile to upsert instead of replacing the user's rows. */
-export interface LocalWriteMarker {
-  markLocalWrite(): void;
-}
+export type LocalWriteMarker = Pick<SyncCoordinator, 'markLocalWrite'>;
 
 /** The columns a profile editor may change one at a time. */
 export type ProfileFields = Readonly<
@@ -32,20 +31,14 @@ type ProfileRow = Record<string, unknown>;
 /** The signed-in user's one `profiles` row, written to the backend first and then to the cache. */
 export class ProfileService {
   private static shared: ProfileService | undefined;
-  private static marker: LocalWriteMarker = { markLocalWrite: () => undefined };
 
   static get instance(): ProfileService {
     ProfileService.shared ??= new ProfileService(
       BackendClient.instance,
       CacheDb.instance,
-      ProfileService.marker,
+      SyncCoordinator.instance,
     );
     return ProfileService.shared;
-  }
-
-  /** The sync coordinator registers itself so profile writes mark local writes. */
-  static useLocalWriteMarker(marker: LocalWriteMarker): void {
-    ProfileService.marker = marker;
   }
 
   constructor(

@@ -1,24 +1,30 @@
+import { initAnalytics } from '../analytics/analytics';
+import { captureInstallReferrer } from '../analytics/install_referrer_service';
+import { AuthService } from '../auth/auth_service';
+import { SyncCoordinator } from '../cache/sync/sync_coordinator';
 import type { Settings } from '../core/settings';
+import { NotificationPrefs } from '../notifications/notification_prefs';
 import { configurePostHog } from '../platform/posthog';
+import { StorageService } from '../storage/storage_service';
 import type { DeferredServices } from './deferred_bootstrap';
 
 const done = async () => undefined;
 
-/** The app's second-stage services; each later service replaces its stand-in here as it lands. */
+/** The app's second-stage services; the ones still to come resolve at once. */
 export function deferredServices(settings: Settings): DeferredServices {
   return {
     startComposeHints: done,
     configurePostHog: async () => {
       await configurePostHog(settings);
     },
-    initAnalytics: done,
-    captureInstallReferrer: done,
-    startSync: () => undefined,
-    initNotificationPrefs: done,
+    initAnalytics: () => initAnalytics(AuthService.instance),
+    captureInstallReferrer,
+    startSync: () => SyncCoordinator.instance.start(),
+    initNotificationPrefs: () => NotificationPrefs.instance.init(),
     initNotificationService: done,
     startNotificationScheduler: () => undefined,
     initPushMessaging: () => undefined,
     startPushService: () => undefined,
-    healImageDiskCache: done,
+    healImageDiskCache: () => StorageService.instance.healPoisonedDiskCacheOnce(),
   };
 }

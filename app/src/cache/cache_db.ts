@@ -66,7 +66,8 @@ export class CacheDb extends CacheTables {
 
   /**
    * Runs several table writes in one transaction; each changed table's channel fires once, after the
-   * commit, and none fires when the work fails.
+   * commit, and none fires when the work fails. `work` must write through the tables it is given: a
+   * statement on this cache itself would wait for the transaction to end.
    */
   async write<T>(work: (tables: CacheTables) => Promise<T>): Promise<T> {
     const db = await this.db();

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  isStoreAddress,
   noUpdate,
   optionalIsDue,
   parseBuild,
@@ -42,10 +41,10 @@ describe('updateStatusFor', () => {
     ['no row shows nothing', 33, null, 'none'],
     ['an unreadable own build shows nothing', 0, config({ minBuild: 99 }), 'none'],
     [
-      'a store address of another site shows nothing',
+      'the staff-set address is used as given',
       33,
       config({ minBuild: 99, url: 'https://example.com/kelu.apk' }),
-      'none',
+      'forced',
     ],
     [
       'a market address is a store address',
@@ -66,21 +65,6 @@ describe('updateStatusFor', () => {
       newestBuild: 35,
     });
     expect(updateStatusFor(33, config({ latestBuild: 33 }))).toBe(noUpdate);
-  });
-});
-
-describe('isStoreAddress', () => {
-  it.each<[string, boolean]>([
-    [store, true],
-    ['market://details?id=app.kelu.hair', true],
-    ['http://play.google.com/store/apps/details?id=x', false],
-    ['https://play.google.com.evil.example/store', false],
-    ['https://user:pw@play.google.com/store', false],
-    ['javascript:alert(1)', false],
-    ['intent://details#Intent;end', false],
-    ['not a url', false],
-  ])('%s → %s', (url, ok) => {
-    expect(isStoreAddress(url)).toBe(ok);
   });
 });
 

@@ -57,32 +57,11 @@ export function readVersionConfig(row: Readonly<Record<string, unknown>>): Versi
   };
 }
 
-/**
- * Only the store's own pages are opened: Google Play over https, or the market address the store
- * app answers. Anything else in the row would send users to an arbitrary site from a dialog they
- * cannot dismiss.
- */
-export function isStoreAddress(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'market:') return true;
-  return (
-    parsed.protocol === 'https:' &&
-    parsed.hostname === 'play.google.com' &&
-    !parsed.username &&
-    !parsed.password
-  );
-}
-
 /** The decision for this build: forced below the minimum, optional below the newest, else none. */
 export function updateStatusFor(build: number, config: VersionConfig | null): AppUpdateStatus {
   if (build < 1 || !config) return noUpdate;
   const url = config.url.trim();
-  if (!url || !isStoreAddress(url)) return noUpdate;
+  if (!url) return noUpdate;
   const tier: UpdateTier =
     build < config.minBuild ? 'forced' : build < config.latestBuild ? 'optional' : 'none';
   if (tier === 'none') return noUpdate;

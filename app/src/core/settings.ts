@@ -57,7 +57,7 @@ export function requireBackendSettings(settings: Settings): {
 
 /** Loads the settings file that ships with the app. */
 export async function loadBundledSettings(fetchFn: typeof fetch = fetch): Promise<Settings> {
-  const response = await fetchFn(new URL(settingsAssetPath, document.baseURI).toString(), {
+  const response = await fetchFn(`${import.meta.env.BASE_URL}${settingsAssetPath}`, {
     cache: 'no-store',
   });
   if (!response.ok) throw new Error(`Could not load the bundled settings (${response.status})`);

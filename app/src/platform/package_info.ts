@@ -27,3 +27,10 @@ class AppPackageInfo implements PackageInfoPort {
 }
 
 export const packageInfo: PackageInfoPort = new AppPackageInfo();
+
+/** The version name the user sees: the installed app's on a phone, the package version in a browser. */
+export async function appVersionName(): Promise<string> {
+  if (!Capacitor.isNativePlatform()) return version;
+  const { App } = await import('@capacitor/app');
+  return (await App.getInfo()).version;
+}

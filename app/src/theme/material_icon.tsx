@@ -36,6 +36,8 @@ import mailOutline from '@material-symbols/svg-400/rounded/mail.svg?raw';
 import arrowBackIosNew from '@material-symbols/svg-400/rounded/arrow_back_ios_new-fill.svg?raw';
 import cloudOff from '@material-symbols/svg-400/rounded/cloud_off-fill.svg?raw';
 import openInNew from '@material-symbols/svg-400/rounded/open_in_new-fill.svg?raw';
+import visibilityOutlined from '@material-symbols/svg-400/rounded/visibility.svg?raw';
+import visibilityOffOutlined from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 
 // Only the symbols listed here are bundled; add a line to use another one.
 const sources = {
@@ -76,6 +78,8 @@ const sources = {
   arrow_back_ios_new: arrowBackIosNew,
   cloud_off: cloudOff,
   open_in_new: openInNew,
+  visibility_outlined: visibilityOutlined,
+  visibility_off_outlined: visibilityOffOutlined,
 } as const;
 
 export type MaterialIconName = keyof typeof sources;

@@ -8,7 +8,7 @@ import {
   writeUserTable,
 } from './folds';
 import { type PullEnv, type PullRun, withDeadline } from './pull_run';
-import { bundleCatalogs, bundleUserTables } from './sync_tables';
+import { bundleCatalogs, bundleUserTables, userTables } from './sync_tables';
 
 /** The `_sync_meta` row of the bundle's cursor. */
 export const bundleCursorRow = '__sync_pull__';
@@ -45,7 +45,7 @@ export async function foldBundle(run: PullRun, env: PullEnv, bundle: JsonMap, ra
   for (const table of bundleUserTables) {
     const rows = bundle[table.name];
     if (!Array.isArray(rows)) continue;
-    if (table.name === 'companion_conversations' && !(await env.companionSyncOn())) continue;
+    if (table === userTables.companionConversations && !(await env.companionSyncOn())) continue;
     const replace = run.force && table.reconcile && !raced;
     await writeUserTable(run, env, table, table.read(rows, env.log), replace);
     await writeCursor(run, env, table.name);

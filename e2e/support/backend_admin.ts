@@ -1,0 +1,30 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { inject } from 'vitest';
+import { testClient } from '../../backend/server/test_client';
+
+/** A service-role client of the journeys' backend, for arranging rows a person could not set herself. */
+export function adminClient(): SupabaseClient {
+  return testClient({ url: inject('backendUrl'), anonKey: inject('anonKey') }, inject('serviceRoleKey'));
+}
+
+/** The settings the built app reads to reach the journeys' backend. */
+export function backendSettings() {
+  return { SUPABASE_URL: inject('backendUrl'), SUPABASE_ANON_KEY: inject('anonKey') };
+}
+
+let serial = 0;
+/** A fresh address per call, so journeys never share an account. */
+export function journeyEmail(prefix = 'journey'): string {
+  serial += 1;
+  return `${prefix}.${Date.now().toString(36)}.${serial}@example.test`;
+}
+
+export const journeyPassword = 'correct-horse-9';
+
+/** The account id behind an address, found by signing in as that person on a client of its own. */
+export async function userIdOf(email: string, password = journeyPassword): Promise<{ id: string }> {
+  const client = testClient({ url: inject('backendUrl'), anonKey: inject('anonKey') });
+  const { data, error } = await client.auth.signInWithPassword({ email, password });
+  if (error || !data.user) throw new Error(`sign-in of ${email} failed: ${error?.message ?? 'no user'}`);
+  return { id: data.user.id };
+}
