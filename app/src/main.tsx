@@ -36,7 +36,7 @@ async function main() {
     root.render(<LaunchErrorApp />);
     return;
   }
-  AuthService.useSettings(outcome.settings);
+  AuthService.applySettings(outcome.settings);
   CacheDb.configure({ currentUserId: () => AuthService.instance.currentSession?.user.id ?? null });
   await setSystemBars();
   root.render(

@@ -31,7 +31,7 @@ export class AuthService implements AuthEventSource {
   private static loadedSettings: Settings | null = null;
 
   /** Hands the loaded settings to the app's instance (for the Google client id). */
-  static useSettings(settings: Settings): void {
+  static applySettings(settings: Settings): void {
     AuthService.loadedSettings = settings;
   }
 
