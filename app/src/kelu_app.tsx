@@ -6,9 +6,10 @@ import { ScreenObserver } from './analytics/screen_observer';
 import { AppUpdateGate } from './app_update_gate';
 import { KeluFloatingMascot } from './kelu_floating_mascot';
 import { OnboardingFlowPage } from './onboarding/onboarding_flow_page';
-import { homeShellPath, onboardingPath, rootPath } from './screens/app_paths';
+import { homeShellPath, onboardingPath, rootPath, signInPath } from './screens/app_paths';
 import { AuthGate } from './screens/auth_gate';
 import { HomeShellPage } from './screens/home_shell_page';
+import { SignInScreen } from './screens/sign_in/sign_in_screen';
 import { SignOutReturn } from './screens/sign_out_return';
 import type { PhotoBucket } from './storage/storage_service';
 import { SignedUrlCache } from './storage/signed_url_cache';
@@ -47,6 +48,7 @@ export function KeluApp() {
                     <Route path={rootPath} element={<AuthGate />} />
                     <Route path={homeShellPath} element={<HomeShellPage />} />
                     <Route path={onboardingPath} element={<OnboardingFlowPage />} />
+                    <Route path={signInPath} element={<SignInScreen />} />
                     {ComponentGallery && (
                       <Route
                         path="/dev/gallery"

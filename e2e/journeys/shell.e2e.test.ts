@@ -10,6 +10,7 @@ import {
 import { launchBrowser, openApp } from '../support/browser';
 import { HomeShellPage, tabs } from '../pages/home_shell_page';
 import { OnboardingPage } from '../pages/onboarding_page';
+import { SignInScreenPage } from '../pages/sign_in_pages';
 
 describe('the app shell', () => {
   let browser: Browser;
@@ -26,8 +27,6 @@ describe('the app shell', () => {
     const onboarding = new OnboardingPage(page);
     await onboarding.waitForWelcome();
     await onboarding.signUp(email, journeyPassword);
-    await onboarding.enterName('Amara');
-    await onboarding.acceptPrivacy();
     const shell = new HomeShellPage(page);
     await shell.waitForShown();
     return { context, page, shell, email };
@@ -55,7 +54,8 @@ describe('the app shell', () => {
     const { context: second, page } = await openApp(browser, inject('appUrl'), backendSettings());
     const onboarding = new OnboardingPage(page);
     await onboarding.waitForWelcome();
-    await onboarding.signIn(email, journeyPassword);
+    await onboarding.openSignIn();
+    await (await new SignInScreenPage(page).openEmailSheet()).submit(email, journeyPassword);
     // Signing in goes straight on; the next start checks the accepted version.
     await new HomeShellPage(page).waitForShown();
     await page.reload();

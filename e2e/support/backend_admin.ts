@@ -28,3 +28,18 @@ export async function userIdOf(email: string, password = journeyPassword): Promi
   if (error || !data.user) throw new Error(`sign-in of ${email} failed: ${error?.message ?? 'no user'}`);
   return { id: data.user.id };
 }
+
+/** The newest recovery code mailed to an address, read from the local backend's development outbox. */
+export async function latestRecoveryCode(email: string): Promise<string> {
+  const key = inject('serviceRoleKey');
+  const response = await fetch(
+    `${inject('backendUrl')}/auth/v1/_dev/outbox?email=${encodeURIComponent(email)}`,
+    {
+      headers: { apikey: key, authorization: `Bearer ${key}` },
+    },
+  );
+  const { mails } = (await response.json()) as { mails: { kind: string; code: string }[] };
+  const mail = mails.find((m) => m.kind === 'recovery');
+  if (!mail) throw new Error(`no recovery mail for ${email}`);
+  return mail.code;
+}

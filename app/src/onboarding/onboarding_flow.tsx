@@ -5,11 +5,12 @@ import { Profile } from '../auth/profile';
 import { ProfileService } from '../auth/profile_service';
 import { devLog } from '../core/debug_log';
 import { PrivacyPolicyStep } from '../legal/privacy_policy_step';
-import { homeShellPath } from '../screens/app_paths';
+import { namedRoute } from '../analytics/screen_observer';
+import { homeShellPath, signInPath } from '../screens/app_paths';
+import { showEmailAuthSheet } from '../screens/sign_in/email_auth_sheet';
 import { rem } from '../theme/rem';
 import { zc } from '../theme/zuvar_colors';
 import { bodyFont } from '../theme/zuvar_text';
-import { ZuvarShadows } from '../theme/zuvar_surface';
 import { ObH1 } from '../widgets/onboarding/ob_h1';
 import { ObInput } from '../widgets/onboarding/ob_input';
 import { ObLinkButton } from '../widgets/onboarding/ob_link_button';
@@ -22,7 +23,7 @@ import { OnboardingTopBar } from '../widgets/onboarding/onboarding_top_bar';
  * step, then the minimal profile a signed-in user needs and the home shell. The full flow replaces it.
  */
 
-type Step = 'welcome' | 'account' | 'name' | 'privacy';
+type Step = 'welcome' | 'name' | 'account' | 'privacy';
 
 const saveError = "Couldn't save your profile. Check your connection and try again.";
 
@@ -36,7 +37,6 @@ export function OnboardingFlow({
 }) {
   const router = useIonRouter();
   const [step, setStep] = useState<Step>(startStep >= 1 ? 'name' : 'welcome');
-  const [signUp, setSignUp] = useState(true);
   const [name, setName] = useState(profile?.name ?? '');
   const [saveFailed, setSaveFailed] = useState(false);
   // A failed save starts the privacy step afresh, so its button works again.
@@ -76,16 +76,8 @@ export function OnboardingFlow({
     });
   };
 
-  const signedIn = async () => {
-    const user = AuthService.instance.currentUser;
-    const stored = user ? await ProfileService.instance.getProfile(user.id).catch(() => null) : null;
-    if (!mounted.current) return;
-    if (stored?.onboardingComplete) {
-      router.navigateRoot(homeShellPath);
-      return;
-    }
-    if (stored?.name) setName(stored.name);
-    setStep('name');
+  const createAccount = async () => {
+    if ((await showEmailAuthSheet('signUp')) && mounted.current) setStep('privacy');
   };
 
   return (
@@ -96,8 +88,8 @@ export function OnboardingFlow({
     >
       {step !== 'welcome' && (
         <OnboardingTopBar
-          progress={{ account: 0.25, name: 0.5, privacy: 0.75 }[step]}
-          onBack={() => setStep(step === 'privacy' ? 'name' : 'welcome')}
+          progress={{ name: 0.25, account: 0.5, privacy: 0.75 }[step]}
+          onBack={() => setStep(step === 'name' ? 'welcome' : 'name')}
         />
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -108,24 +100,28 @@ export function OnboardingFlow({
             <ObPrimaryButton
               label="Get started"
               testId="onboarding-get-started"
-              onTap={() => {
-                setSignUp(true);
-                setStep('account');
-              }}
+              onTap={() => setStep('name')}
             />
             <div style={{ textAlign: 'center', marginTop: 12 }}>
               <ObLinkButton
                 label="I already have an account"
                 testId="onboarding-sign-in"
-                onTap={() => {
-                  setSignUp(false);
-                  setStep('account');
-                }}
+                onTap={() => router.push(signInPath, 'forward', 'push', namedRoute('SignInScreen'))}
               />
             </div>
           </Section>
         )}
-        {step === 'account' && <AccountForm signUp={signUp} onSignedIn={() => void signedIn()} />}
+        {step === 'account' && (
+          <Section testId="onboarding-account">
+            <ObH1 text="Create your account" />
+            <ObSub text="Save your routine and pick up on any phone." insets={{ bottom: 24 }} />
+            <ObPrimaryButton
+              label="Continue with email"
+              testId="onboarding-account-email"
+              onTap={() => void createAccount()}
+            />
+          </Section>
+        )}
         {step === 'name' && (
           <Section testId="onboarding-name">
             <ObH1 text="What should we call you?" />
@@ -136,7 +132,7 @@ export function OnboardingFlow({
               label="Continue"
               disabled={!name.trim()}
               testId="onboarding-name-continue"
-              onTap={() => setStep('privacy')}
+              onTap={() => setStep(AuthService.instance.currentUser ? 'privacy' : 'account')}
             />
           </Section>
         )}
@@ -170,85 +166,3 @@ const errorStyle: CSSProperties = {
   color: zc.errorInk,
   padding: '0 22px 24px',
 };
-
-const fieldStyle: CSSProperties = {
-  display: 'block',
-  boxSizing: 'border-box',
-  width: '100%',
-  padding: 16,
-  marginBottom: 12,
-  border: 0,
-  borderRadius: 18,
-  background: zc.white,
-  boxShadow: ZuvarShadows.raised,
-  fontFamily: bodyFont,
-  fontSize: rem(16),
-  color: zc.ink,
-};
-
-/** E-mail and password, for sign-up or sign-in; failures show inline under the fields. */
-function AccountForm({ signUp, onSignedIn }: { readonly signUp: boolean; readonly onSignedIn: () => void }) {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-
-  const submit = async () => {
-    setBusy(true);
-    setMessage(null);
-    try {
-      if (signUp) {
-        const result = await AuthService.instance.signUpWithEmail(email.trim(), password);
-        if (!result.session) {
-          setBusy(false);
-          setMessage('Check your email to confirm your account, then sign in.');
-          return;
-        }
-      } else {
-        await AuthService.instance.signInWithEmail(email.trim(), password);
-      }
-      onSignedIn();
-    } catch (e) {
-      setBusy(false);
-      setMessage(e instanceof Error && e.message ? e.message : 'Something went wrong. Please try again.');
-    }
-  };
-
-  return (
-    <Section testId="onboarding-account">
-      <ObH1 text={signUp ? 'Create your account' : 'Welcome back'} />
-      <div style={{ height: 14 }} />
-      <input
-        type="email"
-        aria-label="Email"
-        placeholder="Email"
-        autoComplete="email"
-        data-testid="account-email"
-        value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        style={fieldStyle}
-      />
-      <input
-        type="password"
-        aria-label="Password"
-        placeholder="Password"
-        autoComplete={signUp ? 'new-password' : 'current-password'}
-        data-testid="account-password"
-        value={password}
-        onChange={(e) => setPassword(e.target.value)}
-        style={fieldStyle}
-      />
-      {message && (
-        <div role="alert" data-testid="account-message" style={{ ...errorStyle, padding: '0 0 12px' }}>
-          {message}
-        </div>
-      )}
-      <ObPrimaryButton
-        label={busy ? 'Please wait…' : signUp ? 'Create account' : 'Sign in'}
-        disabled={busy || !email.trim() || !password}
-        testId="account-submit"
-        onTap={() => void submit()}
-      />
-    </Section>
-  );
-}

@@ -1,0 +1,129 @@
+import { IonModal } from '@ionic/react';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { ScreenViewObserver } from '../../analytics/screen_observer';
+import { rem } from '../../theme/rem';
+import { zc } from '../../theme/zuvar_colors';
+import { bodyFont } from '../../theme/zuvar_text';
+import { AuthBusyOverlay } from './auth_busy_overlay';
+import './sign_in.css';
+
+export type AuthSheetName = 'EmailAuthSheet' | 'PasswordResetSheet';
+
+const testIds: Record<AuthSheetName, string> = {
+  EmailAuthSheet: 'email-auth-sheet',
+  PasswordResetSheet: 'password-reset-sheet',
+};
+
+/** The dismissal role of a sheet that closes itself after success. */
+const doneRole = 'done';
+
+export const reportSheetView = (name: AuthSheetName): void =>
+  ScreenViewObserver.instance.didNavigate({ kind: 'push', route: { path: '', name } });
+
+/**
+ * The bottom sheet of an authentication step: grab handle, title and subtitle over the sheet's own
+ * fields, with the busy cover on top. While `busy` the sheet cannot be dismissed (no barrier tap,
+ * no drag, no system back), so a sign-in that succeeds is never lost behind a closed sheet. Setting
+ * `done` closes it with success; `onClosed` then receives true, and false after a dismissal.
+ */
+export function AuthSheetFrame({
+  name,
+  title,
+  subtitle,
+  titleWeight,
+  busy,
+  busyMessage,
+  done,
+  onClosed,
+  initialFocus,
+  screenViewed = reportSheetView,
+  children,
+}: {
+  readonly name: AuthSheetName;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly titleWeight: 700 | 800;
+  readonly busy: boolean;
+  readonly busyMessage: string;
+  readonly done: boolean;
+  readonly onClosed: (succeeded: boolean) => void;
+  /** Focused once the sheet has opened. */
+  readonly initialFocus?: RefObject<HTMLInputElement | null>;
+  readonly screenViewed?: (name: AuthSheetName) => void;
+  readonly children: ReactNode;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const busyNow = useRef(busy);
+  busyNow.current = busy;
+  const canDismiss = useCallback(
+    async (_data?: unknown, role?: string) => role === doneRole || !busyNow.current,
+    [],
+  );
+
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    screenViewed(name);
+  }, [name, screenViewed]);
+
+  useEffect(() => {
+    if (done) void modal.current?.dismiss(true, doneRole);
+  }, [done]);
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="kelu-auth-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      canDismiss={canDismiss}
+      aria-label={title}
+      onDidPresent={() => initialFocus?.current?.focus()}
+      // Ionic settles its own overlay nodes on dismiss; the sheet leaves the tree once it has.
+      onDidDismiss={(e) => {
+        const succeeded = e.detail.role === doneRole;
+        setTimeout(() => onClosed(succeeded), 0);
+      }}
+    >
+      <div className="kelu-auth-sheet-body" data-route={name} data-testid={testIds[name]}>
+        {/* Ionic's sheet drag leaves a scrolled host alone, so a short screen can scroll the content. */}
+        <div className="ion-content-scroll-host kelu-auth-sheet-scroll" inert={busy}>
+          <div
+            style={{ width: 40, height: 4, borderRadius: 2, background: zc.faint, margin: '0 auto 18px' }}
+          />
+          <h2
+            style={{
+              margin: 0,
+              fontFamily: bodyFont,
+              fontSize: rem(24),
+              fontWeight: titleWeight,
+              letterSpacing: -0.6,
+              color: zc.ink,
+            }}
+          >
+            {title}
+          </h2>
+          <div style={{ height: 6 }} />
+          <p
+            style={{
+              margin: 0,
+              fontFamily: bodyFont,
+              fontSize: rem(14),
+              fontWeight: 500,
+              lineHeight: 1.45,
+              color: zc.body,
+            }}
+          >
+            {subtitle}
+          </p>
+          <div style={{ height: 22 }} />
+          {children}
+        </div>
+        <AuthBusyOverlay visible={busy} message={busyMessage} />
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState } from 'react';
+import { AuthService } from '../../auth/auth_service';
+import { SignInErrors } from '../../auth/sign_in_errors';
+import { SignInRules, type EmailAuthMode } from '../../auth/sign_in_rules';
+import { Pressable } from '../../theme/pressable';
+import { rem } from '../../theme/rem';
+import { zc } from '../../theme/zuvar_colors';
+import { bodyFont } from '../../theme/zuvar_text';
+import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
+import { OverlayStack } from '../../widgets/overlay_stack';
+import { AuthBanner } from './auth_banner';
+import { AuthField } from './auth_field';
+import { AuthSheetFrame, type AuthSheetName } from './auth_sheet_frame';
+import { showPasswordResetSheet, type PasswordResetPort } from './password_reset_sheet';
+import { presentAuthSheet } from './present_auth_sheet';
+
+export type { EmailAuthMode };
+
+/** What the sheet asks of the authentication service. */
+export interface EmailAuthPort extends PasswordResetPort {
+  signInWithEmail(email: string, password: string): Promise<unknown>;
+  /** The session is null while the backend waits for the address to be confirmed. */
+  signUpWithEmail(email: string, password: string): Promise<{ readonly session: unknown }>;
+}
+
+export interface EmailAuthSheetDeps {
+  readonly auth: EmailAuthPort;
+  /** Opens the password reset for the typed address; resolves true once the user is signed in. */
+  readonly openPasswordReset: (email: string) => Promise<boolean>;
+  readonly screenViewed?: (name: AuthSheetName) => void;
+}
+
+const texts = {
+  signIn: {
+    title: 'Welcome back',
+    subtitle: 'Sign in to pick up where you left off.',
+    passwordHint: 'Your password',
+    button: 'Sign in',
+    busy: 'Signing you in…',
+  },
+  signUp: {
+    title: 'Create your account',
+    subtitle: 'A few details and your journal is yours.',
+    passwordHint: 'At least 8 characters',
+    button: 'Create account',
+    busy: 'Creating your account…',
+  },
+} as const;
+
+export const confirmEmailNotice = 'Check your email to confirm your account, then sign in.';
+
+/** Signs a user in, or up, with an address and a password; closes itself with success once a session exists. */
+export function EmailAuthSheet({
+  mode,
+  deps,
+  onClosed,
+}: {
+  readonly mode: EmailAuthMode;
+  readonly deps: EmailAuthSheetDeps;
+  readonly onClosed: (succeeded: boolean) => void;
+}) {
+  const t = texts[mode];
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [showPassword, setShowPassword] = useState(false);
+  const [done, setDone] = useState(false);
+  const emailField = useRef<HTMLInputElement>(null);
+  // Guards against a second tap landing before the busy state has rendered.
+  const running = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const canSubmit = SignInRules.canSubmit(mode, email, password, busy);
+
+  const submit = async () => {
+    if (running.current || !SignInRules.canSubmit(mode, email, password, false)) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    const finish = (message: string) => {
+      running.current = false;
+      setBusy(false);
+      setError(message);
+    };
+    try {
+      if (mode === 'signUp') {
+        const { session } = await deps.auth.signUpWithEmail(email.trim(), password);
+        if (!shown.current) return;
+        if (!session) {
+          finish(confirmEmailNotice);
+          return;
+        }
+      } else {
+        await deps.auth.signInWithEmail(email.trim(), password);
+      }
+      if (shown.current) setDone(true);
+    } catch (e) {
+      if (shown.current) finish(SignInErrors.forEmailSheet(e));
+    }
+  };
+
+  const openForgotPassword = async () => {
+    const signedIn = await deps.openPasswordReset(email.trim());
+    if (signedIn && shown.current) setDone(true);
+  };
+
+  return (
+    <AuthSheetFrame
+      name="EmailAuthSheet"
+      title={t.title}
+      subtitle={t.subtitle}
+      titleWeight={700}
+      busy={busy}
+      busyMessage={t.busy}
+      done={done}
+      onClosed={onClosed}
+      initialFocus={emailField}
+      screenViewed={deps.screenViewed}
+    >
+      <AuthField
+        label="Email"
+        kind="email"
+        value={email}
+        onChange={setEmail}
+        inputRef={emailField}
+        testId="email-auth-email"
+      />
+      <div style={{ height: 14 }} />
+      <AuthField
+        label="Password"
+        kind="password"
+        value={password}
+        onChange={setPassword}
+        hint={t.passwordHint}
+        testId="email-auth-password"
+        passwordAutoComplete={mode === 'signUp' ? 'new-password' : 'current-password'}
+        showPassword={showPassword}
+        onToggleShowPassword={() => setShowPassword((s) => !s)}
+      />
+      {mode === 'signIn' && (
+        <div style={{ marginTop: 12, display: 'flex', justifyContent: 'flex-end' }}>
+          <Pressable onTap={busy ? undefined : () => void openForgotPassword()} testId="email-auth-forgot">
+            <span style={{ fontFamily: bodyFont, fontSize: rem(13), fontWeight: 700, color: zc.terracotta }}>
+              Forgot password?
+            </span>
+          </Pressable>
+        </div>
+      )}
+      {error && <AuthBanner kind="error" text={error} testId="email-auth-error" />}
+      <div style={{ height: 22 }} />
+      <ObPrimaryButton
+        label={busy ? 'One sec…' : t.button}
+        disabled={!canSubmit}
+        fontSize={15}
+        testId="email-auth-submit"
+        onTap={() => void submit()}
+      />
+    </AuthSheetFrame>
+  );
+}
+
+/**
+ * Opens the e-mail sheet over the app. Resolves true after a sign-in or sign-up that produced a
+ * session, and false when the user dismissed it.
+ */
+export function showEmailAuthSheet(
+  mode: EmailAuthMode,
+  {
+    auth = AuthService.instance,
+    stack = OverlayStack.instance,
+    screenViewed,
+  }: {
+    auth?: EmailAuthPort;
+    stack?: OverlayStack;
+    screenViewed?: (name: AuthSheetName) => void;
+  } = {},
+): Promise<boolean> {
+  const deps: EmailAuthSheetDeps = {
+    auth,
+    openPasswordReset: (email) => showPasswordResetSheet(email, { auth, stack, screenViewed }),
+    screenViewed,
+  };
+  return presentAuthSheet(
+    'EmailAuthSheet',
+    (onClosed) => <EmailAuthSheet mode={mode} deps={deps} onClosed={onClosed} />,
+    stack,
+  );
+}

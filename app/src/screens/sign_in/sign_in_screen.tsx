@@ -1,0 +1,202 @@
+import { IonPage, useIonRouter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { namedRoute } from '../../analytics/screen_observer';
+import { AuthService } from '../../auth/auth_service';
+import type { Profile } from '../../auth/profile';
+import { ProfileService } from '../../auth/profile_service';
+import { SignInErrors } from '../../auth/sign_in_errors';
+import type { EmailAuthMode } from '../../auth/sign_in_rules';
+import { devLog } from '../../core/debug_log';
+import { withTimeout } from '../../core/with_timeout';
+import { MaterialIcon } from '../../theme/material_icon';
+import { Pressable } from '../../theme/pressable';
+import { rem } from '../../theme/rem';
+import { zc } from '../../theme/zuvar_colors';
+import { bodyFont } from '../../theme/zuvar_text';
+import { ZuvarShadows } from '../../theme/zuvar_surface';
+import { GoogleGLogo } from '../../widgets/onboarding/google_g_logo';
+import { MailIcon } from '../../widgets/onboarding/mail_icon';
+import { ObEyebrow } from '../../widgets/onboarding/ob_eyebrow';
+import { ObH1 } from '../../widgets/onboarding/ob_h1';
+import { ObOutlineButton } from '../../widgets/onboarding/ob_outline_button';
+import { ObSoftButton } from '../../widgets/onboarding/ob_soft_button';
+import { ObSub } from '../../widgets/onboarding/ob_sub';
+import { homeShellPath, onboardingAt } from '../app_paths';
+import { profileFetchTimeoutMs } from '../auth_destination';
+import { AuthBusyOverlay } from './auth_busy_overlay';
+import { showEmailAuthSheet } from './email_auth_sheet';
+
+export interface SignInScreenDeps {
+  readonly auth: {
+    signInWithGoogle(): Promise<unknown>;
+    readonly currentUser: { readonly id: string } | null;
+  };
+  readonly profiles: { getProfile(userId: string): Promise<Profile | null> };
+  /** Resolves true once the sheet signed the user in. */
+  readonly openEmailSheet: (mode: EmailAuthMode) => Promise<boolean>;
+  readonly profileTimeoutMs: number;
+}
+
+/** The options of the onboarding page: its screen name and the profile to prefill from. */
+export type OnboardingRouteOptions = ReturnType<typeof namedRoute> & { readonly profile: Profile | null };
+
+const onboardingRoute = (profile: Profile | null): OnboardingRouteOptions => ({
+  ...namedRoute('OnboardingFlow'),
+  profile,
+});
+
+function withDefaults(given: Partial<SignInScreenDeps>): SignInScreenDeps {
+  return {
+    auth: given.auth ?? AuthService.instance,
+    profiles: given.profiles ?? ProfileService.instance,
+    openEmailSheet: given.openEmailSheet ?? ((mode) => showEmailAuthSheet(mode)),
+    profileTimeoutMs: given.profileTimeoutMs ?? profileFetchTimeoutMs,
+  };
+}
+
+/**
+ * Where a returning user signs in, with Google or an e-mail address, or starts fresh. After a
+ * sign-in it routes the user itself: onboarding's name step, or the home shell, with nothing beneath.
+ */
+export function SignInScreen({ deps: given = {} }: { readonly deps?: Partial<SignInScreenDeps> }) {
+  const [deps] = useState(() => withDefaults(given));
+  const router = useIonRouter();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const afterSignIn = async () => {
+    const user = deps.auth.currentUser;
+    if (!user) return;
+    const profile = await withTimeout(
+      deps.profiles.getProfile(user.id),
+      deps.profileTimeoutMs,
+      'Profile fetch',
+    ).catch((e: unknown) => {
+      devLog('kelu.auth', 'profile fetch after sign-in failed', e);
+      return null;
+    });
+    if (!mounted.current) return;
+    if (!profile?.onboardingComplete)
+      router.push(onboardingAt(1), 'root', 'replace', onboardingRoute(profile));
+    else router.navigateRoot(homeShellPath);
+  };
+
+  const signInWithGoogle = async () => {
+    setBusy(true);
+    setError(null);
+    try {
+      await deps.auth.signInWithGoogle();
+      await afterSignIn();
+    } catch (e) {
+      if (!mounted.current) return;
+      setBusy(false);
+      setError(SignInErrors.forSignInScreen(e));
+    }
+  };
+
+  const signInWithEmail = async () => {
+    if (await deps.openEmailSheet('signIn')) await afterSignIn();
+  };
+
+  const startFresh = () => router.push(onboardingAt(1), 'root', 'replace', onboardingRoute(null));
+
+  const back = () => {
+    if (router.canGoBack()) router.goBack();
+  };
+
+  return (
+    <IonPage data-testid="sign-in-screen" style={{ background: 'transparent' }}>
+      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div
+          inert={busy}
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily: bodyFont }}
+        >
+          <div style={{ height: 'env(safe-area-inset-top, 0px)', background: zc.track, flexShrink: 0 }} />
+          <div style={{ padding: '12px 22px 14px', display: 'flex', flexShrink: 0 }}>
+            <Pressable onTap={back} label="Back" testId="sign-in-back">
+              <span
+                style={{
+                  width: 36,
+                  height: 36,
+                  borderRadius: '50%',
+                  background: zc.white,
+                  boxShadow: ZuvarShadows.raised,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <MaterialIcon name="arrow_back_ios_new" size={16} color={zc.ink} />
+              </span>
+            </Pressable>
+          </div>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              padding: '0 22px calc(env(safe-area-inset-bottom, 0px) + 36px)',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <div
+              style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+            >
+              <ObEyebrow text="Welcome back" />
+              <ObH1 text="Pick up where you left off." />
+              <ObSub text="Sign in to sync your routine, photos, and milestones." insets={{ bottom: 24 }} />
+              <div style={{ height: 8 }} />
+              <ObOutlineButton
+                label="Continue with Google"
+                logo={<GoogleGLogo />}
+                onTap={busy ? undefined : () => void signInWithGoogle()}
+                testId="sign-in-google"
+              />
+              <div style={{ height: 10 }} />
+              <ObSoftButton
+                label="Sign in with email"
+                icon={<MailIcon />}
+                onTap={busy ? undefined : () => void signInWithEmail()}
+                testId="sign-in-email"
+              />
+              {error ? (
+                <div
+                  role="alert"
+                  data-testid="sign-in-error"
+                  style={{
+                    marginTop: 16,
+                    textAlign: 'center',
+                    fontSize: rem(13),
+                    fontWeight: 500,
+                    color: zc.errorInk,
+                  }}
+                >
+                  {error}
+                </div>
+              ) : null}
+              <div style={{ height: 28 }} />
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <Pressable onTap={startFresh} testId="sign-in-start-fresh">
+                  <span style={{ fontSize: rem(13), fontWeight: 500, color: zc.body }}>
+                    Don&apos;t have an account?{' '}
+                    <span style={{ fontWeight: 700, color: zc.terracotta }}>Start fresh</span>
+                  </span>
+                </Pressable>
+              </div>
+            </div>
+          </div>
+        </div>
+        <AuthBusyOverlay visible={busy} message="Signing you in…" />
+      </div>
+    </IonPage>
+  );
+}
