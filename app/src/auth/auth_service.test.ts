@@ -145,6 +145,20 @@ describe('AuthService password reset by mailed code', () => {
   });
 });
 
+describe('AuthService password reset retry', () => {
+  it('keeps the verified code when only the new password was refused', async () => {
+    const b = build();
+    const email = await signedUp(b);
+    await b.auth.signOut();
+    await b.auth.sendPasswordReset(email);
+    const code = backend.outbox.list(email).find((m) => m.kind === 'recovery')!.code;
+    await expect(b.auth.confirmPasswordReset(email, code, 'short')).rejects.toThrow(/at least/);
+    await b.auth.confirmPasswordReset(email, code, 'long-enough-pass-2');
+    await b.auth.signOut();
+    await b.auth.signInWithEmail(email, 'long-enough-pass-2');
+  });
+});
+
 describe('AuthService sign-out', () => {
   it('removes the push token first, then signs out; Google only after a Google sign-in', async () => {
     const b = build();

@@ -64,6 +64,8 @@ export class AuthService implements AuthEventSource {
     });
   }
 
+  private verifiedRecovery: { readonly email: string; readonly code: string } | null = null;
+
   get currentSession(): Session | null {
     return this.latest?.session ?? null;
   }
@@ -118,14 +120,22 @@ export class AuthService implements AuthEventSource {
 
   /** Checks the mailed code (which signs the user in), then sets the new password as typed. */
   async confirmPasswordReset(email: string, code: string, newPassword: string): Promise<void> {
-    const verified = await this.client.auth.verifyOtp({
-      type: 'recovery',
-      email: email.trim(),
-      token: code.trim(),
-    });
-    if (verified.error) throw verified.error;
+    const address = email.trim();
+    const token = code.trim();
+    // A code is used up once verified: when only the new password was refused, a retry with the same
+    // code goes on from the session the code opened instead of failing as "expired".
+    const verifiedBefore =
+      this.verifiedRecovery?.email === address &&
+      this.verifiedRecovery.code === token &&
+      this.currentUser?.email?.toLowerCase() === address.toLowerCase();
+    if (!verifiedBefore) {
+      const verified = await this.client.auth.verifyOtp({ type: 'recovery', email: address, token });
+      if (verified.error) throw verified.error;
+      this.verifiedRecovery = { email: address, code: token };
+    }
     const { error } = await this.client.auth.updateUser({ password: newPassword });
     if (error) throw error;
+    this.verifiedRecovery = null;
   }
 
   async signInWithGoogle(): Promise<AuthResponse['data']> {
