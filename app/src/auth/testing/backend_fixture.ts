@@ -1,13 +1,8 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { LocalBackend } from '../../../../backend/server/local_backend';
+import { NoWebSocket } from '../../../../backend/server/test_client';
 import { MemoryPreferences } from '../../platform/preferences';
 
-// The local backend serves no realtime, and Node 20 has no WebSocket for the client to probe.
-class NoWebSocket {
-  constructor() {
-    throw new Error('realtime is not served by the local backend');
-  }
-}
 
 /** A client as the app makes it (session kept in preferences), over a fetch the test may wrap. */
 export function appClient(
