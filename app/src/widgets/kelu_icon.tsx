@@ -114,3 +114,13 @@ KeluIcon.assetFor = (name: string): string =>
   careIconNames.has(name) ? `assets/care_icons/${name}.svg` : `assets/ui_icons/${name}.svg`;
 
 KeluIcon.isMaterial = (name: string): boolean => Object.hasOwn(materialNames, name);
+
+/** Every name drawn, by kind: material symbols, care pictures and interface pictures. */
+KeluIcon.names = {
+  material: Object.keys(materialNames),
+  care: [...careIconNames],
+  ui: Object.keys(assetUrls)
+    .filter((path) => path.includes('/ui_icons/'))
+    .map((path) => path.slice(path.lastIndexOf('/') + 1, -'.svg'.length))
+    .sort(),
+} as const;

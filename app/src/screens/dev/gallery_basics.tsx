@@ -28,101 +28,6 @@ import { ZuvarSurface } from '../../theme/zuvar_surface';
 import { ZuvarText } from '../../theme/zuvar_text';
 import { Caption, GalleryRow, GallerySection } from './gallery_section';
 
-const materialNames = [
-  'chevron_right',
-  'chevron_left',
-  'close',
-  'check',
-  'check_circle',
-  'add',
-  'search',
-  'more',
-  'edit',
-  'info',
-  'warning',
-  'lock',
-  'share',
-  'help',
-  'link',
-  'delete',
-  'logout',
-  'history',
-  'send',
-  'block',
-  'more_vert',
-  'skip_next',
-  'play',
-  'pause',
-  'stop',
-  'drag',
-  'north_east',
-  'refresh',
-  'title',
-];
-const careNames = [
-  'leave_in',
-  'oil',
-  'cream',
-  'spray',
-  'butter',
-  'scalp_massage',
-  'detangle',
-  'style',
-  'pre_poo',
-  'shampoo',
-  'co_wash',
-  'conditioner',
-  'mask',
-  'protein',
-  'trim',
-  'oil_bath',
-  'loc_retwist',
-];
-const uiNames = [
-  'home',
-  'wash_day',
-  'chat',
-  'looks',
-  'shelf',
-  'journal',
-  'camera',
-  'calendar',
-  'clock',
-  'feeling_heart',
-  'hands_care',
-  'ingredients',
-  'length',
-  'pencil',
-  'protective_shield',
-  'rating_star',
-  'sparkle',
-  'store',
-  'tag',
-  'trophy',
-  'air_dry',
-  'bottle',
-  'checklist',
-  'leaf',
-  'drop',
-  'silk_bonnet',
-  'stretch',
-  'supplement',
-  'water_glass',
-  'section_hair',
-  'clarifying_shampoo',
-  'scalp_scrub',
-  'wet_detangle',
-  'deep_condition_heat',
-  'loc_method',
-  'wash_and_go',
-  'twist_out',
-  'braid_out',
-  'flat_twist',
-  'bantu_knots',
-  'protective_style',
-  'hooded_dryer',
-];
-
 function IconGrid({ names, testId }: { readonly names: readonly string[]; readonly testId: string }) {
   return (
     <div
@@ -311,9 +216,9 @@ export function GalleryBasics() {
       </GallerySection>
 
       <GallerySection id="icons" title="Named icons">
-        <IconGrid names={materialNames} testId="gallery-icons-material" />
-        <IconGrid names={careNames} testId="gallery-icons-care" />
-        <IconGrid names={uiNames} testId="gallery-icons-ui" />
+        <IconGrid names={KeluIcon.names.material} testId="gallery-icons-material" />
+        <IconGrid names={KeluIcon.names.care} testId="gallery-icons-care" />
+        <IconGrid names={KeluIcon.names.ui} testId="gallery-icons-ui" />
         <IconGrid names={['no_such_icon']} testId="gallery-icons-fallback" />
         <Caption>{crownPictures.length} mascot pictures below</Caption>
       </GallerySection>
