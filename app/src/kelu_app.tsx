@@ -9,6 +9,7 @@ import { OnboardingFlowPage } from './onboarding/onboarding_flow_page';
 import { homeShellPath, onboardingPath, rootPath, signInPath } from './screens/app_paths';
 import { AuthGate } from './screens/auth_gate';
 import { HomeShellPage } from './screens/home_shell_page';
+import { ProfileScreenPage, profileScreenPath } from './screens/profile/show_profile_screen';
 import { SignInScreen } from './screens/sign_in/sign_in_screen';
 import { SignOutReturn } from './screens/sign_out_return';
 import type { PhotoBucket } from './storage/storage_service';
@@ -49,6 +50,7 @@ export function KeluApp() {
                     <Route path={homeShellPath} element={<HomeShellPage />} />
                     <Route path={onboardingPath} element={<OnboardingFlowPage />} />
                     <Route path={signInPath} element={<SignInScreen />} />
+                    <Route path={profileScreenPath} element={<ProfileScreenPage />} />
                     {ComponentGallery && (
                       <Route
                         path="/dev/gallery"

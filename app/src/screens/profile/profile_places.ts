@@ -1,0 +1,41 @@
+import { devLog } from '../../core/debug_log';
+import { openStandInPage } from './stand_in_page';
+import { showPorosityQuizStandIn } from './porosity_quiz_stand_in';
+
+/** How a place opens a page of the root navigator under a route name. */
+export interface PlaceNavigator {
+  push(path: string, routeName: string): void;
+}
+
+/** Where the profile screen's rows lead; each opener starts its page or action and does not wait for it. */
+export interface ProfilePlaces {
+  circleProfile(nav: PlaceNavigator): void;
+  articleManager(): void;
+  founderDashboard(): void;
+  articles(nav: PlaceNavigator): void;
+  careCalendar(): void;
+  reminders(): void;
+  share(): void;
+  rate(): void;
+  /** The porosity quiz's answer, or null when it was left unfinished. */
+  porosityQuiz(): Promise<string | null>;
+}
+
+const log = (message: string) => devLog('kelu.profile', message);
+
+/*
+ * The community, library, calendar, reminder and review features have not landed: their pages are
+ * stand-ins named after them, and the share and rating actions only log. Each line is replaced by
+ * the feature's own opener when it lands.
+ */
+export const profilePlaces: ProfilePlaces = {
+  circleProfile: () => void openStandInPage('CircleProfile', 'My Circle profile'),
+  articleManager: () => void openStandInPage('ContentManager', 'Write & manage articles'),
+  founderDashboard: () => void openStandInPage('AdminDashboardScreen', 'Founder dashboard'),
+  articles: () => void openStandInPage('Content', 'Articles & guides'),
+  careCalendar: () => void openStandInPage('CareCalendarScreen', 'Care Calendar'),
+  reminders: () => void openStandInPage('NotificationSettingsSheet', 'Reminders'),
+  share: () => log('sharing the app is not available yet'),
+  rate: () => log('rating the app is not available yet'),
+  porosityQuiz: () => showPorosityQuizStandIn(),
+};

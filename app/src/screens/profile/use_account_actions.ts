@@ -1,0 +1,71 @@
+import { useRef, useState, type RefObject } from 'react';
+import { devLog } from '../../core/debug_log';
+import { showErrorSnack } from '../../widgets/snack_queue';
+import {
+  confirmAccountAction,
+  deleteConfirmation,
+  signOutConfirmation,
+  type Confirmation,
+} from './confirm_dialog';
+import type { ProfileScreenDeps } from './profile_screen_deps';
+
+export const signOutFailedText = "Couldn't sign out. Try again?";
+export const deleteFailedText = "Couldn't delete your account. Try again?";
+
+export interface AccountActions {
+  readonly signingOut: boolean;
+  readonly deleting: boolean;
+  signOut(): Promise<void>;
+  deleteAccount(): Promise<void>;
+}
+
+/**
+ * Sign-out and deletion, each after a confirmation. Success leaves for the start (the stack replaced
+ * by a fresh gate) with the flag still set; a failure clears the flag and says so once.
+ */
+export function useAccountActions(
+  deps: ProfileScreenDeps,
+  shown: RefObject<boolean>,
+  toStart: () => void,
+): AccountActions {
+  const [signingOut, setSigningOut] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const running = useRef({ signOut: false, delete: false });
+
+  const run = async (
+    key: 'signOut' | 'delete',
+    confirmation: Confirmation,
+    action: () => Promise<void>,
+    setFlag: (on: boolean) => void,
+    failedText: string,
+  ) => {
+    if (running.current[key]) return;
+    running.current[key] = true;
+    const confirmed = await confirmAccountAction(deps.overlays, confirmation);
+    if (!confirmed || !shown.current) {
+      running.current[key] = false;
+      return;
+    }
+    setFlag(true);
+    try {
+      await action();
+    } catch (e) {
+      devLog('kelu.profile', `${key} failed`, e);
+      running.current[key] = false;
+      if (!shown.current) return;
+      setFlag(false);
+      showErrorSnack(failedText, deps.snacks);
+      return;
+    }
+    if (shown.current) toStart();
+  };
+
+  return {
+    signingOut,
+    deleting,
+    signOut: () =>
+      run('signOut', signOutConfirmation, () => deps.auth.signOut(), setSigningOut, signOutFailedText),
+    deleteAccount: () =>
+      run('delete', deleteConfirmation, () => deps.auth.deleteAccount(), setDeleting, deleteFailedText),
+  };
+}

@@ -1,0 +1,115 @@
+import { useRef, useState, type RefObject } from 'react';
+import { HairProfileVocab } from '../../auth/hair_profile_vocab';
+import type { Profile } from '../../auth/profile';
+import type { ProfileFields } from '../../auth/profile_service';
+import { devLog } from '../../core/debug_log';
+import { showErrorSnack } from '../../widgets/snack_queue';
+import { showChoiceSheet, takeQuiz } from './choice_sheet';
+import { showLengthSheet } from './length_sheet';
+import { showNameDialog } from './name_dialog';
+import type { ProfileScreenDeps } from './profile_screen_deps';
+
+export const saveFailedText = "Couldn't save. Try again?";
+export const photoFailedText = "Couldn't update your photo. Try again?";
+
+const log = (message: string, error: unknown) => devLog('kelu.profile', message, error);
+
+export interface ProfileEditors {
+  readonly photoBusy: boolean;
+  editName(p: Profile): Promise<void>;
+  editCurl(p: Profile): Promise<void>;
+  editStatus(p: Profile): Promise<void>;
+  editPorosity(p: Profile): Promise<void>;
+  editLength(p: Profile): Promise<void>;
+  changePhoto(p: Profile): Promise<void>;
+}
+
+/**
+ * The editors behind the header and the hair rows. Each writes only the column it changed, so an
+ * edit never carries back a value (such as the photo path) that changed while its editor was open.
+ */
+export function useProfileEditors(deps: ProfileScreenDeps, shown: RefObject<boolean>): ProfileEditors {
+  const [photoBusy, setPhotoBusy] = useState(false);
+  const photoRunning = useRef(false);
+  const { overlays, profiles } = deps;
+
+  const save = async (fields: ProfileFields) => {
+    try {
+      await profiles.updateFields(fields);
+    } catch (e) {
+      log('profile save failed', e);
+      if (shown.current) showErrorSnack(saveFailedText, deps.snacks);
+    }
+  };
+
+  const edit = async <T>(ask: Promise<T | null>, fields: (value: T) => ProfileFields) => {
+    const value = await ask;
+    if (value === null || !shown.current) return;
+    await save(fields(value));
+  };
+
+  const setBusy = (busy: boolean) => {
+    photoRunning.current = busy;
+    setPhotoBusy(busy);
+  };
+
+  return {
+    photoBusy,
+    editName: (p) => edit(showNameDialog(overlays, p.name), (name) => ({ name })),
+    editCurl: (p) =>
+      edit(
+        showChoiceSheet(overlays, {
+          current: p.curlPattern[0] ?? null,
+          choices: HairProfileVocab.curlPatterns,
+          title: "What's your curl pattern?",
+        }),
+        (slug) => ({ curl_pattern: [slug] }),
+      ),
+    editStatus: (p) =>
+      edit(
+        showChoiceSheet(overlays, {
+          current: p.hairStatus,
+          choices: HairProfileVocab.hairStatuses,
+          title: 'How would you describe your hair?',
+        }),
+        (slug) => ({ hair_status: slug }),
+      ),
+    editPorosity: async (p) => {
+      const answer = await showChoiceSheet(overlays, {
+        current: p.porosity,
+        choices: HairProfileVocab.porosities,
+        title: "Your hair's porosity",
+        quizFooter: true,
+      });
+      if (answer === null || !shown.current) return;
+      await edit(answer === takeQuiz ? deps.places.porosityQuiz() : Promise.resolve(answer), (slug) => ({
+        porosity: slug,
+      }));
+    },
+    editLength: (p) => edit(showLengthSheet(overlays, p.lengthIndex), (index) => ({ length_index: index })),
+
+    changePhoto: async (p) => {
+      if (photoRunning.current) return;
+      // A failing gallery (other than a cancel) is not the screen's to report: it reaches the app's handler.
+      const picked = await deps.photos.pick();
+      if (!picked || !shown.current) return;
+      const framed = await deps.photos.crop(picked.path, () => shown.current);
+      if (framed === null || !shown.current) return;
+      setBusy(true);
+      try {
+        const bytes = await deps.photos.compress(framed);
+        if (!bytes) throw new Error('compress failed');
+        const path = await deps.storage.uploadAvatar(bytes);
+        const previous = p.avatarPath;
+        await profiles.setAvatar(path);
+        if (previous) await deps.storage.deletePath(previous);
+      } catch (e) {
+        log('photo change failed', e);
+        if (shown.current) showErrorSnack(photoFailedText, deps.snacks);
+      } finally {
+        if (shown.current) setBusy(false);
+        else photoRunning.current = false;
+      }
+    },
+  };
+}

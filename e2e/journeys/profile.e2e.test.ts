@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  adminClient,
+  backendSettings,
+  journeyEmail,
+  journeyPassword,
+  userIdOf,
+} from '../support/backend_admin';
+import { launchBrowser, openApp } from '../support/browser';
+import { HomeShellPage } from '../pages/home_shell_page';
+import { OnboardingPage } from '../pages/onboarding_page';
+import { drawnPicture, ProfilePage } from '../pages/profile_page';
+import { SignInScreenPage } from '../pages/sign_in_pages';
+
+describe('the profile screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function newUserOnProfile(email = journeyEmail('profile')) {
+    const { context, page } = await openApp(browser, inject('appUrl'), backendSettings());
+    const onboarding = new OnboardingPage(page);
+    await onboarding.waitForWelcome();
+    await onboarding.signUp(email, journeyPassword);
+    await new HomeShellPage(page).waitForShown();
+    const profile = new ProfilePage(page);
+    await profile.openFromToday();
+    return { context, page, profile, email, onboarding };
+  }
+
+  const avatarObjects = async (userId: string) => {
+    const { data, error } = await adminClient().storage.from('user-photos').list(`${userId}/avatar`);
+    if (error) throw error;
+    return data.map((o) => `${userId}/avatar/${o.name}`);
+  };
+  const storedRow = async (userId: string) =>
+    (await adminClient().from('profiles').select('name, curl_pattern, avatar_path').eq('id', userId).single())
+      .data!;
+
+  it('changes the name, the curl pattern and the photo; the old photo is removed', async () => {
+    const { context, page, profile, email } = await newUserOnProfile();
+    const { id } = await userIdOf(email);
+
+    await profile.rename('Nia Rose');
+    expect((await profile.displayName())?.trim()).toBe('Nia Rose');
+    await profile.chooseCurlPattern('3b');
+    expect(await profile.curlPatternValue()).toContain('3b');
+
+    await profile.changePhoto(await drawnPicture(page, '#8a5e3c'));
+    const first = (await storedRow(id)).avatar_path as string;
+    expect(first).toMatch(new RegExp(`^${id}/avatar/[0-9a-f-]+\\.webp$`));
+    expect(await avatarObjects(id)).toEqual([first]);
+
+    await profile.changePhoto(await drawnPicture(page, '#c2573b'));
+    const row = await storedRow(id);
+    expect(row.avatar_path).not.toBe(first);
+    expect(await avatarObjects(id)).toEqual([row.avatar_path]);
+    // The photo change wrote only its own column: the earlier edits stand.
+    expect(row).toMatchObject({ name: 'Nia Rose', curl_pattern: ['3b'] });
+    await context.close();
+  });
+
+  async function atWelcome(page: Page) {
+    await page.locator('[data-testid="onboarding"][data-step="welcome"]').waitFor({ timeout: 20_000 });
+  }
+
+  it('signs out to the first step, and the same account signs in again', async () => {
+    const { context, page, profile, email, onboarding } = await newUserOnProfile();
+    await profile.signOut();
+    await atWelcome(page);
+    await page.goBack();
+    await atWelcome(page);
+    await onboarding.openSignIn();
+    await (await new SignInScreenPage(page).openEmailSheet()).submit(email, journeyPassword);
+    await new HomeShellPage(page).waitForShown();
+    await context.close();
+  });
+
+  it('deletes the account, lands on the first step, and the account can no longer sign in', async () => {
+    const { context, page, profile, email, onboarding } = await newUserOnProfile();
+    await profile.deleteAccount();
+    await atWelcome(page);
+    await onboarding.openSignIn();
+    const sheet = await new SignInScreenPage(page).openEmailSheet();
+    await sheet.submit(email, journeyPassword);
+    await sheet.error().waitFor();
+    expect(await sheet.error().textContent()).toContain("That email and password don't match.");
+    await context.close();
+  });
+});
