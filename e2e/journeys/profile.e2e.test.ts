@@ -8,6 +8,7 @@ import {
   userIdOf,
 } from '../support/backend_admin';
 import { launchBrowser, openApp } from '../support/browser';
+import { eventually } from '../support/eventually';
 import { HomeShellPage } from '../pages/home_shell_page';
 import { OnboardingPage } from '../pages/onboarding_page';
 import { drawnPicture, ProfilePage } from '../pages/profile_page';
@@ -47,19 +48,19 @@ describe('the profile screen', () => {
     const { id } = await userIdOf(email);
 
     await profile.rename('Nia Rose');
-    expect((await profile.displayName())?.trim()).toBe('Nia Rose');
+    await profile.waitForDisplayName('Nia Rose');
     await profile.chooseCurlPattern('3b');
-    expect(await profile.curlPatternValue()).toContain('3b');
+    await profile.waitForCurlPattern('3b');
 
     await profile.changePhoto(await drawnPicture(page, '#8a5e3c'));
     const first = (await storedRow(id)).avatar_path as string;
     expect(first).toMatch(new RegExp(`^${id}/avatar/[0-9a-f-]+\\.webp$`));
-    expect(await avatarObjects(id)).toEqual([first]);
+    await eventually(async () => expect(await avatarObjects(id)).toEqual([first]));
 
     await profile.changePhoto(await drawnPicture(page, '#c2573b'));
     const row = await storedRow(id);
     expect(row.avatar_path).not.toBe(first);
-    expect(await avatarObjects(id)).toEqual([row.avatar_path]);
+    await eventually(async () => expect(await avatarObjects(id)).toEqual([row.avatar_path]));
     // The photo change wrote only its own column: the earlier edits stand.
     expect(row).toMatchObject({ name: 'Nia Rose', curl_pattern: ['3b'] });
     await context.close();

@@ -20,8 +20,9 @@ export class ProfilePage {
     await this.page.getByTestId('profile-name-dialog').waitFor({ state: 'hidden' });
   }
 
-  displayName() {
-    return this.screen.getByTestId('profile-display-name').textContent();
+  /** Waits until the header shows the name: the screen follows the cache, which the save updates. */
+  async waitForDisplayName(name: string) {
+    await this.screen.getByTestId('profile-display-name').filter({ hasText: name }).waitFor();
   }
 
   async chooseCurlPattern(slug: string) {
@@ -30,8 +31,8 @@ export class ProfilePage {
     await this.page.getByTestId('profile-picker-sheet').waitFor({ state: 'hidden' });
   }
 
-  curlPatternValue() {
-    return this.screen.getByTestId('profile-row-curl-pattern-value').textContent();
+  async waitForCurlPattern(label: string) {
+    await this.screen.getByTestId('profile-row-curl-pattern-value').filter({ hasText: label }).waitFor();
   }
 
   /** Picks a picture from the "gallery", crops it square and waits until the upload is over. */

@@ -3,7 +3,6 @@ import type { LocalBackend } from '../../../../backend/server/local_backend';
 import { NoWebSocket } from '../../../../backend/server/test_client';
 import { MemoryPreferences } from '../../platform/preferences';
 
-
 /** A client as the app makes it (session kept in preferences), over a fetch the test may wrap. */
 export function appClient(
   backend: Pick<LocalBackend, 'url' | 'anonKey'>,
