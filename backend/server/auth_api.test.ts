@@ -302,6 +302,20 @@ describe('Google id tokens', () => {
     expect(linked.data.user?.app_metadata.providers).toEqual(expect.arrayContaining(['email', 'google']));
   });
 
+  it('drops the password of an unconfirmed account it links, so whoever set it cannot sign in', async () => {
+    const { userId } = await signedInClient(backend, 'squatted@example.com', 'squatter pass 1');
+    await backend.db.query('update auth.users set email_confirmed_at = null where id = $1', [userId]);
+    const token = await googleToken({ sub: 'google-3', email: 'squatted@example.com' });
+    const linked = await testClient(backend).auth.signInWithIdToken({ provider: 'google', token });
+    expect(linked.data.user?.id).toBe(userId);
+    expect(linked.data.user?.email_confirmed_at).toBeTruthy();
+    const squatter = await testClient(backend).auth.signInWithPassword({
+      email: 'squatted@example.com',
+      password: 'squatter pass 1',
+    });
+    expect(squatter.error?.message).toBe('Invalid login credentials');
+  });
+
   type BadToken = readonly [string, () => Promise<string>];
   const badTokens: BadToken[] = [
     [

@@ -135,14 +135,18 @@ export class AuthService {
       }
       const id = existing?.id ?? randomUUID();
       if (existing) {
+        // An unconfirmed account may have been opened by someone else with her address: Google's proof of
+        // the address confirms it, but the password and code set before that proof must not survive.
         await tx.query(
           `update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now(),
+             encrypted_password = case when email_confirmed_at is null then null else encrypted_password end,
              raw_app_meta_data = jsonb_set(raw_app_meta_data, '{providers}',
                (select to_jsonb(array_agg(distinct p)) from jsonb_array_elements_text(
                   coalesce(raw_app_meta_data -> 'providers', '[]') || '["google"]') as p))
            where id = $1`,
           [id],
         );
+        if (!existing.confirmed) await tx.query('delete from auth.one_time_tokens where user_id = $1', [id]);
       } else {
         await tx.query(
           `insert into auth.users (id, email, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)

@@ -163,16 +163,9 @@ async function table(deps: RestDeps, caller: Caller, req: Request, name: string)
   const url = new URL(req.url);
   const q = parseQuery(url, req, new Set());
   const prefer = parsePrefer(req.headers.get('prefer'));
-  const single = (req.headers.get('accept') ?? '').includes(objectMedia);
   if (req.method === 'GET' || req.method === 'HEAD') {
     const built = await build(deps.schema, (cat) => RestSql.read(cat, name, q.shape));
-    return run(deps, caller, built, {
-      status: 200,
-      single,
-      count: prefer.count || req.method === 'HEAD',
-      offset: q.shape.offset.get('') ?? 0,
-      body: req.method !== 'HEAD',
-    });
+    return run(deps, caller, built, readOptions(req, q.shape));
   }
   const returning = prefer.return === 'representation';
   let built: BuiltQuery;
@@ -194,7 +187,7 @@ async function table(deps: RestDeps, caller: Caller, req: Request, name: string)
   const status = req.method === 'POST' ? 201 : returning ? 200 : 204;
   return run(deps, caller, built, {
     status,
-    single,
+    single: wantsObject(req),
     count: prefer.count,
     offset: 0,
     body: returning,
@@ -210,6 +203,20 @@ interface RunOptions {
   /** Whether the statement answers rows (else only the number it changed). */
   readonly body: boolean;
   readonly write?: boolean;
+}
+
+const wantsObject = (req: Request) => (req.headers.get('accept') ?? '').includes(objectMedia);
+
+/** A read answers rows, or for HEAD only their count. */
+function readOptions(req: Request, shape: QueryShape): RunOptions {
+  const head = req.method === 'HEAD';
+  return {
+    status: 200,
+    single: wantsObject(req),
+    count: head || parsePrefer(req.headers.get('prefer')).count,
+    offset: shape.offset.get('') ?? 0,
+    body: !head,
+  };
 }
 
 async function run(deps: RestDeps, caller: Caller, built: BuiltQuery, o: RunOptions): Promise<Reply> {
@@ -272,8 +279,6 @@ async function rpc(deps: RestDeps, caller: Caller, req: Request, name: string): 
     const fn = pickOverload(name, overloads, Object.keys(args));
     return { q, built: RestSql.rpc(cat, fn, args, q.shape) };
   });
-  const prefer = parsePrefer(req.headers.get('prefer'));
-  const single = (req.headers.get('accept') ?? '').includes(objectMedia);
   if (built.kind === 'void') {
     await asCaller(deps.db, caller, (tx) => tx.query(built.sql, built.params));
     return { status: 204, body: null };
@@ -284,13 +289,7 @@ async function rpc(deps: RestDeps, caller: Caller, req: Request, name: string): 
     );
     return { status: 200, body: rows[0]?.body ?? 'null' };
   }
-  return run(deps, caller, built, {
-    status: 200,
-    single,
-    count: prefer.count || req.method === 'HEAD',
-    offset: q.shape.offset.get('') ?? 0,
-    body: req.method !== 'HEAD',
-  });
+  return run(deps, caller, built, readOptions(req, q.shape));
 }
 
 /** The one overload that takes exactly these named arguments (the others having defaults). */

@@ -1,3 +1,6 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -232,3 +235,33 @@ function sign(claims: Record<string, unknown>, secret: string, expiresIn: number
     .setExpirationTime(now + expiresIn)
     .sign(new TextEncoder().encode(secret));
 }
+
+describe('a removal whose bytes cannot be deleted', () => {
+  let dataDir: string;
+  let local: LocalBackend;
+  beforeAll(async () => {
+    dataDir = await mkdtemp(path.join(os.tmpdir(), 'kelu-storage-test-'));
+    local = await startLocalBackend({ port: 0, migrations: null, log: () => undefined, dataDir });
+    await local.db.exec(schema);
+  });
+  afterAll(async () => {
+    await local?.stop();
+    await rm(dataDir, { recursive: true, force: true });
+  });
+
+  it('keeps the row, so a retry finds the object and finishes', async () => {
+    const carol = await signedInClient(local, 'carol@example.com');
+    const photos = carol.client.storage.from('photos');
+    const name = freshPath(carol.userId);
+    expect((await photos.upload(name, webp(1))).error).toBeNull();
+    // A folder where the file should be: the store's removal of it fails.
+    const file = path.join(dataDir, 'storage', 'photos', ...name.split('/'));
+    await rm(file);
+    await mkdir(path.join(file, 'stuck'), { recursive: true });
+    expect((await photos.remove([name])).error).toBeTruthy();
+    const { rows } = await local.db.query('select 1 from storage.objects where name = $1', [name]);
+    expect(rows).toHaveLength(1);
+    await rm(file, { recursive: true });
+    expect((await photos.remove([name])).data?.map((o) => o.name)).toEqual([name]);
+  });
+});

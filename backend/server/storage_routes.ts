@@ -151,16 +151,17 @@ export function storageRoutes(deps: StorageDeps): Hono {
           'prefixes must be a list of at most 1000 object names',
         );
       }
-      // Rows the caller may not delete stay, and are left out of the reply.
-      const { rows } = await asCaller(deps.db, caller, (tx) =>
-        tx.query<Record<string, unknown> & { name: string }>(
+      // Rows the caller may not delete stay, and are left out of the reply. The bytes go before the
+      // rows commit, so a failure leaves rows a retry can find rather than files nothing points to.
+      return asCaller(deps.db, caller, async (tx) => {
+        const { rows } = await tx.query<Record<string, unknown> & { name: string }>(
           `delete from storage.objects where bucket_id = $1 and name = any($2::text[])
            returning id, bucket_id, name, owner, metadata, created_at, updated_at, last_accessed_at`,
           [bucket.id, prefixes],
-        ),
-      );
-      await Promise.all(rows.map((r) => deps.files.remove(bucket.id, r.name)));
-      return rows;
+        );
+        await Promise.all(rows.map((r) => deps.files.remove(bucket.id, r.name)));
+        return rows;
+      });
     }),
   );
 
