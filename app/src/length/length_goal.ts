@@ -1,4 +1,4 @@
-import { type JsonMap } from '../core/fields';
+import { type JsonMap, realOrNull } from '../core/fields';
 import { formatDateOnly, parseTsOrNull, toUtcIso } from '../core/parse';
 import { lengthStageAt, nearestLengthStage } from './length_stage';
 
@@ -11,19 +11,12 @@ export type LengthGoal = {
   readonly committedAt: Date | null;
 };
 
-function numberOrNull(map: JsonMap, key: string): number | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number') throw new TypeError(`"${key}": expected a number`);
-  return v;
-}
-
 export const LengthGoal = {
   /** Null without a map, or when the target is missing or not above 0. */
   fromProfileMap(map: JsonMap | null): LengthGoal | null {
     if (map === null) return null;
-    const target = numberOrNull(map, 'target_inches');
-    const stage = numberOrNull(map, 'stage');
+    const target = realOrNull(map, 'target_inches');
+    const stage = realOrNull(map, 'stage');
     if (target === null || target <= 0) return null;
     return {
       stage: stage === null ? null : Math.trunc(stage),

@@ -79,6 +79,15 @@ describe('SignedUrlCache', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it('keeps nothing from a request that was running when the cache was cleared', async () => {
+    const { asked, cache } = counted();
+    const before = cache.resolve(carePath);
+    cache.clear();
+    await before;
+    await cache.resolve(carePath);
+    expect(asked).toHaveLength(2);
+  });
+
   it('does not keep a failure: every waiting caller gets it and the next call asks again', async () => {
     const { asked, cache } = counted();
     const id = crypto.randomUUID();

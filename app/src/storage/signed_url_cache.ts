@@ -36,7 +36,10 @@ export class SignedUrlCache {
     const request: Promise<string> = this.signer
       .getSignedUrl(path, bucket ?? 'user-photos', signedUrlTtlSeconds)
       .then((url) => {
-        this.cached.set(key, { url, validUntil: this.clock.now().getTime() + signedUrlReuseMs });
+        // A request that a clear dropped (a sign-out) hands its URL to its callers but keeps nothing.
+        if (this.inFlight.get(key) === request) {
+          this.cached.set(key, { url, validUntil: this.clock.now().getTime() + signedUrlReuseMs });
+        }
         return url;
       })
       .finally(() => {

@@ -1,5 +1,5 @@
 import { subDays } from 'date-fns';
-import { type JsonMap, decodeJson, elementText, isJsonMap } from '../core/fields';
+import { type JsonMap, decodeJson, elementText, isJsonMap, realOrNull } from '../core/fields';
 import { formatDateOnly } from '../core/parse';
 
 /** Shields in hand, the streak length up to which shields were awarded, and the days they covered. */
@@ -22,10 +22,7 @@ const MAX_SHIELDS = 2;
 const SHIELD_EVERY = 7;
 
 function count(map: JsonMap, key: string): number {
-  const v = map[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number') throw new TypeError(`"${key}": expected a number`);
-  return Math.trunc(v);
+  return Math.trunc(realOrNull(map, key) ?? 0);
 }
 
 export const StreakShield = {

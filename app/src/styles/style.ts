@@ -1,6 +1,7 @@
 import {
   type CacheRow,
   type JsonMap,
+  boolToInt,
   decodeJson,
   intOrNull,
   realOrNull,
@@ -126,7 +127,7 @@ export const Style = {
       installed_at: formatDateOnly(s.installedAt),
       taken_down_at: formatDateOnlyOrNull(s.takenDownAt),
       expected_takedown_at: formatDateOnlyOrNull(s.expectedTakedownAt),
-      is_protective: s.isProtective ? 1 : 0,
+      is_protective: boolToInt(s.isProtective),
       expected_wear_days: s.expectedWearDays,
       installed_by: s.installedBy,
       stylist_name: s.stylistName,
@@ -139,7 +140,7 @@ export const Style = {
       retained_length_inches: s.retainedLengthInches,
       breakage_observed: s.breakageObserved,
       takedown_notes: s.takedownNotes,
-      would_do_again: s.wouldDoAgain === null ? null : s.wouldDoAgain ? 1 : 0,
+      would_do_again: s.wouldDoAgain === null ? null : boolToInt(s.wouldDoAgain),
       created_at: toUtcIso(s.createdAt),
       updated_at: toUtcIso(s.updatedAt),
     };

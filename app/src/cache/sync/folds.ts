@@ -1,9 +1,8 @@
 import { Profile } from '../../auth/profile';
-import type { JsonMap } from '../../core/fields';
 import { Habit } from '../../habits/habit';
 import { LengthMilestone } from '../../length/length_milestone';
 import { readRows } from '../read_rows';
-import type { ActivityDay } from '../tables/user_activity_days_cache';
+import { readActivityDay } from '../tables/user_activity_days_cache';
 import type { PullEnv, PullRun } from './pull_run';
 import { rowLog, type ReadBatch, type UserTable } from './sync_tables';
 
@@ -49,16 +48,9 @@ export async function foldHabits(run: PullRun, env: PullEnv, rows: readonly unkn
   await writeCursor(run, env, 'habits');
 }
 
-function activityDay(row: JsonMap): ActivityDay {
-  if (typeof row.user_id !== 'string' || typeof row.activity_date !== 'string') {
-    throw new TypeError('expected text user_id and activity_date');
-  }
-  return { userId: row.user_id, activityDate: row.activity_date };
-}
-
 /** Activity days are only ever added. */
 export async function foldActivityDays(run: PullRun, env: PullEnv, rows: readonly unknown[]) {
-  const days = readRows('user_activity_days', rows, activityDay, rowLog(env.log));
+  const days = readRows('user_activity_days', rows, readActivityDay, rowLog(env.log));
   if (days.length > 0) {
     run.guard();
     await env.cache.activityDays.upsertMany(days);

@@ -1,3 +1,4 @@
+import { boolToInt } from '../../core/fields';
 import { StyleKind } from '../../styles/style_kind';
 import { type TableContext, countRows, replaceRows, selectAll, selectFirst } from '../table_ops';
 
@@ -15,7 +16,7 @@ export class StyleKindsCache {
         slug: k.slug,
         name: k.name,
         category: k.category,
-        is_protective: k.isProtective ? 1 : 0,
+        is_protective: boolToInt(k.isProtective),
         default_wear_days_min: k.defaultWearDaysMin,
         default_wear_days_max: k.defaultWearDaysMax,
         sort_order: k.sortOrder,
