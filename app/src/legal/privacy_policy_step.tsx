@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ProfileService } from '../auth/profile_service';
 import { appSitePage } from '../core/app_site';
 import { devLog } from '../core/debug_log';
@@ -14,6 +14,7 @@ import { ObEyebrow } from '../widgets/onboarding/ob_eyebrow';
 import { ObH1 } from '../widgets/onboarding/ob_h1';
 import { ObPrimaryButton } from '../widgets/onboarding/ob_primary_button';
 import { ObSub } from '../widgets/onboarding/ob_sub';
+import { useShownRef } from '../widgets/use_shown_ref';
 
 export const privacySaveError = "Couldn't save your acceptance. Please try again.";
 
@@ -61,15 +62,8 @@ export function PrivacyPolicyStep({
   const [deps] = useState(() => given ?? defaults());
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useShownRef();
   const running = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const accept = async () => {
     // A second tap before the first re-render must not save twice.
     if (running.current) return;

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AuthService } from '../auth/auth_service';
 import { Profile } from '../auth/profile';
 import { ProfileService } from '../auth/profile_service';
@@ -17,6 +17,7 @@ import { ObLinkButton } from '../widgets/onboarding/ob_link_button';
 import { ObPrimaryButton } from '../widgets/onboarding/ob_primary_button';
 import { ObSub } from '../widgets/onboarding/ob_sub';
 import { OnboardingTopBar } from '../widgets/onboarding/onboarding_top_bar';
+import { useShownRef } from '../widgets/use_shown_ref';
 
 /*
  * A stand-in for the first-run flow: a welcome, an e-mail account form, the name and the privacy
@@ -41,14 +42,7 @@ export function OnboardingFlow({
   const [saveFailed, setSaveFailed] = useState(false);
   // A failed save starts the privacy step afresh, so its button works again.
   const [attempt, setAttempt] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useShownRef();
   const finish = async () => {
     const user = AuthService.instance.currentUser;
     if (!user) {

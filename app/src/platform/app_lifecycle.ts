@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { devLog } from '../core/debug_log';
 
 export type AppLifecycleState = 'resumed' | 'paused';
 
@@ -14,13 +15,15 @@ export const appLifecycle: AppLifecyclePort = {
     if (Capacitor.isNativePlatform()) {
       let stopped = false;
       let remove: (() => Promise<void>) | null = null;
-      void import('@capacitor/app').then(async ({ App }) => {
-        const handle = await App.addListener('appStateChange', ({ isActive }) => {
-          listener(isActive ? 'resumed' : 'paused');
-        });
-        if (stopped) await handle.remove();
-        else remove = () => handle.remove();
-      });
+      void import('@capacitor/app')
+        .then(async ({ App }) => {
+          const handle = await App.addListener('appStateChange', ({ isActive }) => {
+            listener(isActive ? 'resumed' : 'paused');
+          });
+          if (stopped) await handle.remove();
+          else remove = () => handle.remove();
+        })
+        .catch((e: unknown) => devLog('kelu.lifecycle', 'app state listener failed', e));
       return () => {
         stopped = true;
         void remove?.();

@@ -104,6 +104,17 @@ describe('AuthGate', () => {
     expect(document.querySelector('[data-destination]')).toBe(first);
   });
 
+  it('keeps the first step when a sign-out lands during the splash, before the decision for the old session', async () => {
+    const auth = new FakeAuth('u1');
+    const { deps } = setUp(auth, cached(profile('2026-05-27')));
+    await render(<AuthGate deps={deps} />);
+    await expect.element(page.getByTestId('launch-splash')).toBeVisible();
+    auth.emit('signedOut');
+    await expect.poll(destination).toBe('onboarding-0');
+    await new Promise((resolve) => setTimeout(resolve, splashMs + 100));
+    expect(destination()).toBe('onboarding-0');
+  });
+
   it('ignores other events and stops listening when it goes away', async () => {
     const auth = new FakeAuth('u1');
     const { deps } = setUp(auth, cached(profile('2026-05-27')));

@@ -67,6 +67,8 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
   useEffect(() => {
     AppStart.gateMounted = true;
     let mounted = true;
+    // A sign-out outranks the decision for the session that was current when the splash began.
+    let signedOut = false;
     const show = (destination: GateDestination) => {
       if (!mounted) return;
       setShown((s) =>
@@ -80,12 +82,13 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
       if (!mounted) return;
       const rest = deps.splashMs - (performance.now() - started);
       if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
-      show(destination);
+      if (!signedOut) show(destination);
     })().catch((e: unknown) => devLog('kelu.auth', 'AuthGate routing failed', e));
     let stop: () => void = () => undefined;
     try {
       stop = deps.auth.onAuthStateChange(({ event }) => {
         if (event !== 'signedOut' && event !== 'userDeleted') return;
+        signedOut = true;
         deps.overlay.setAuthed(false);
         show(firstOnboardingStep);
       });

@@ -112,7 +112,10 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
   }, []);
 
   const refreshBadge = useCallback(async () => {
-    const n = await deps.circle.badgeCount().catch(() => 0);
+    const n = await deps.circle.badgeCount().catch((e: unknown) => {
+      log('badge count failed', e);
+      return 0;
+    });
     if (mounted.current && n !== badgeRef.current) showBadge(n);
   }, [deps, showBadge]);
 
@@ -229,7 +232,11 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
     void refreshBadge();
     const startSequence = async () => {
       if (!mounted.current || deps.firstRunCoach.pending) return;
-      if (await deps.firstRunCoach.shouldShow().catch(() => false)) return;
+      const coach = await deps.firstRunCoach.shouldShow().catch((e: unknown) => {
+        log('first-run coach check failed', e);
+        return false;
+      });
+      if (coach) return;
       if (!mounted.current) return;
       deps.overlay.setShellShowKelu();
       await deps.primeNotifications();

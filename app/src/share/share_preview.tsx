@@ -1,10 +1,11 @@
 import { toBlob } from 'html-to-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { devLog } from '../core/debug_log';
 import { share as defaultShare, type SharePort } from '../platform/share';
 import { Pressable } from '../theme/pressable';
 import { zc } from '../theme/zuvar_colors';
 import { cssGradient, ZuvarGradients, ZuvarShadows } from '../theme/zuvar_surface';
+import { useShownRef } from '../widgets/use_shown_ref';
 import './share_preview.css';
 
 /** Renders the card's own layer to PNG bytes at three times its size. */
@@ -31,14 +32,7 @@ export function SharePreview({
   const layer = useRef<HTMLDivElement>(null);
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useShownRef();
   const shareWin = async () => {
     if (busyRef.current) return;
     busyRef.current = true;

@@ -13,12 +13,17 @@ export const systemClock: MotionClock = {
   clearTimeout: (id) => window.clearTimeout(id),
   onFrame(fn) {
     let id = 0;
+    let running = true;
     const tick = (t: number) => {
       fn(t);
-      id = requestAnimationFrame(tick);
+      // `fn` may have stopped the loop itself; the next frame must not be asked for then.
+      if (running) id = requestAnimationFrame(tick);
     };
     id = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(id);
+    return () => {
+      running = false;
+      cancelAnimationFrame(id);
+    };
   },
 };
 

@@ -76,9 +76,7 @@ export function CompanionHintBubble({
     e.stopPropagation();
     if (leaving.current) return;
     leaving.current = true;
-    void runTo(0, leaveMs)
-      .catch(() => undefined)
-      .then(onDismiss);
+    void runTo(0, leaveMs).then(onDismiss);
   };
 
   const { opacity, scale } = bubblePop(c);

@@ -3,6 +3,7 @@ import { CssCurves } from '../theme/curves';
 import { FadeSlideSwitcher } from '../theme/fade_slide_switcher';
 import { delay, systemClock, type MotionClock } from '../theme/motion_clock';
 import { KeluLoading, type KeluLoadingHandle } from './kelu_loading';
+import { useShownRef } from './use_shown_ref';
 
 /** The least time the loader stays, so that it never flickers. */
 export const minimumLoaderMs = 1100;
@@ -22,15 +23,8 @@ export function KeluLoadGate({
   const [revealed, setRevealed] = useState(ready);
   const [shownAt] = useState(() => (ready ? null : clock.now()));
   const revealing = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useShownRef();
   const loader = useRef<KeluLoadingHandle>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (revealed || revealing.current || !ready) return;
@@ -44,7 +38,7 @@ export function KeluLoadGate({
       await loader.current?.playExit();
       if (mounted.current) setRevealed(true);
     })();
-  }, [ready, revealed, shownAt, clock]);
+  }, [ready, revealed, shownAt, clock, mounted]);
 
   return (
     <div

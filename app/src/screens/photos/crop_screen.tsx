@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
 import { devLog } from '../../core/debug_log';
 import { blobOf } from '../../platform/file_store';
@@ -10,6 +10,7 @@ import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { cssGradient, ZuvarGradients, ZuvarShadows } from '../../theme/zuvar_surface';
 import { bodyFont, displayFont } from '../../theme/zuvar_text';
+import { useShownRef } from '../../widgets/use_shown_ref';
 import { CornerHandles } from './corner_handles';
 import { FreeCropFrame } from './free_crop_frame';
 import './crop_screen.css';
@@ -81,9 +82,22 @@ function SquareCropper({ url, onFrame }: { readonly url: string; readonly onFram
   );
 }
 
-function PrimaryButton({ label, busy, onTap }: { label: string; busy: boolean; onTap: () => void }) {
+/** A wide round button of the bottom row. */
+function CropPill({
+  testId,
+  onTap,
+  background,
+  boxShadow,
+  children,
+}: {
+  readonly testId: string;
+  readonly onTap?: () => void;
+  readonly background: string;
+  readonly boxShadow?: string;
+  readonly children: ReactNode;
+}) {
   return (
-    <Pressable onTap={onTap} testId="crop-primary" style={{ flex: 1, display: 'block' }}>
+    <Pressable onTap={onTap} testId={testId} style={{ flex: 1, display: 'block' }}>
       <div
         style={{
           height: 54,
@@ -91,15 +105,15 @@ function PrimaryButton({ label, busy, onTap }: { label: string; busy: boolean; o
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: cssGradient(ZuvarGradients.primary),
-          boxShadow: ZuvarShadows.glow,
+          background,
+          boxShadow,
           fontFamily: bodyFont,
           fontSize: rem(15),
           fontWeight: 700,
           color: zc.white,
         }}
       >
-        {busy ? <div className="kelu-crop-spinner" role="progressbar" /> : label}
+        {children}
       </div>
     </Pressable>
   );
@@ -126,14 +140,7 @@ export function CropScreen({
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [snack, setSnack] = useState<{ id: number } | null>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   useEffect(() => {
     if (!snack) return;
@@ -208,30 +215,22 @@ export function CropScreen({
           </div>
         </Pressable>
         {square ? null : (
-          <Pressable
-            onTap={busy ? undefined : () => onClose(bytes)}
+          <CropPill
             testId="crop-full"
-            style={{ flex: 1, display: 'block' }}
+            onTap={busy ? undefined : () => onClose(bytes)}
+            background="rgba(255, 255, 255, 0.16)"
           >
-            <div
-              style={{
-                height: 54,
-                borderRadius: 99,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: 'rgba(255, 255, 255, 0.16)',
-                fontFamily: bodyFont,
-                fontSize: rem(15),
-                fontWeight: 700,
-                color: zc.white,
-              }}
-            >
-              Use full photo
-            </div>
-          </Pressable>
+            Use full photo
+          </CropPill>
         )}
-        <PrimaryButton label={t.primary} busy={busy} onTap={() => void onCrop()} />
+        <CropPill
+          testId="crop-primary"
+          onTap={() => void onCrop()}
+          background={cssGradient(ZuvarGradients.primary)}
+          boxShadow={ZuvarShadows.glow}
+        >
+          {busy ? <div className="kelu-crop-spinner" role="progressbar" /> : t.primary}
+        </CropPill>
       </div>
       {snack ? (
         <div key={snack.id} className="kelu-crop-snack" role="alert">

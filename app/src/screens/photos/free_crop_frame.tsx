@@ -30,6 +30,13 @@ export function FreeCropFrame({
     return () => observer.disconnect();
   }, []);
 
+  // A drag still held when the page goes must not keep its window listeners.
+  const drags = useRef(new Set<() => void>());
+  useEffect(() => {
+    const live = drags.current;
+    return () => live.forEach((end) => end());
+  }, []);
+
   const fit = picture && boxSize && boxSize.width > 0 ? containFit(picture, boxSize) : null;
 
   const update = (next: PixelRect) => {
@@ -55,6 +62,7 @@ export function FreeCropFrame({
         ),
       );
     const end = () => {
+      drags.current.delete(end);
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', end);
       window.removeEventListener('pointercancel', end);
@@ -62,6 +70,7 @@ export function FreeCropFrame({
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', end);
     window.addEventListener('pointercancel', end);
+    drags.current.add(end);
   };
 
   return (

@@ -5,8 +5,7 @@ import { bodyFont } from '../../theme/zuvar_text';
 import { ObLinkButton } from '../../widgets/onboarding/ob_link_button';
 import { ObSelectRow } from '../../widgets/onboarding/ob_select_row';
 import type { OverlayStack } from '../../widgets/overlay_stack';
-import { askInModal } from './profile_modal';
-import { SheetPanel } from './profile_modal';
+import { askInModal, SheetPanel } from './profile_modal';
 
 /** The answer of the porosity sheet's quiz link; never stored. */
 export const takeQuiz = '__take_quiz__';

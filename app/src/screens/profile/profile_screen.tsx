@@ -15,7 +15,7 @@ import { profileScreenDeps, type ProfileScreenDeps } from './profile_screen_deps
 import { ProfileShareCard } from './profile_share_card';
 import { useAccountActions } from './use_account_actions';
 import { useProfileEditors } from './use_profile_editors';
-import { useShownRef } from './use_shown_ref';
+import { useShownRef } from '../../widgets/use_shown_ref';
 
 const log = (message: string, error: unknown) => devLog('kelu.profile', message, error);
 

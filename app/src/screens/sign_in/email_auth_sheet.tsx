@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AuthService } from '../../auth/auth_service';
 import { SignInErrors } from '../../auth/sign_in_errors';
 import { SignInRules, type EmailAuthMode } from '../../auth/sign_in_rules';
@@ -8,6 +8,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { bodyFont } from '../../theme/zuvar_text';
 import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
 import { OverlayStack } from '../../widgets/overlay_stack';
+import { useShownRef } from '../../widgets/use_shown_ref';
 import { AuthBanner } from './auth_banner';
 import { AuthField } from './auth_field';
 import { AuthSheetFrame, type AuthSheetName } from './auth_sheet_frame';
@@ -69,14 +70,7 @@ export function EmailAuthSheet({
   const emailField = useRef<HTMLInputElement>(null);
   // Guards against a second tap landing before the busy state has rendered.
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
+  const shown = useShownRef();
   const canSubmit = SignInRules.canSubmit(mode, email, password, busy);
 
   const submit = async () => {

@@ -8,6 +8,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { bodyFont } from '../../theme/zuvar_text';
 import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
 import { OverlayStack } from '../../widgets/overlay_stack';
+import { useShownRef } from '../../widgets/use_shown_ref';
 import { AuthBanner } from './auth_banner';
 import { AuthField } from './auth_field';
 import { AuthSheetFrame, type AuthSheetName } from './auth_sheet_frame';
@@ -67,14 +68,7 @@ export function PasswordResetSheet({
   const codeField = useRef<HTMLInputElement>(null);
   // Guards against a second tap landing before the busy state has rendered.
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
+  const shown = useShownRef();
   useEffect(() => {
     if (step === 'verify') codeField.current?.focus();
   }, [step]);

@@ -1,5 +1,5 @@
 import { IonPage, useIonRouter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { namedRoute } from '../../analytics/screen_observer';
 import { AuthService } from '../../auth/auth_service';
 import type { Profile } from '../../auth/profile';
@@ -21,6 +21,7 @@ import { ObH1 } from '../../widgets/onboarding/ob_h1';
 import { ObOutlineButton } from '../../widgets/onboarding/ob_outline_button';
 import { ObSoftButton } from '../../widgets/onboarding/ob_soft_button';
 import { ObSub } from '../../widgets/onboarding/ob_sub';
+import { useShownRef } from '../../widgets/use_shown_ref';
 import { homeShellPath, onboardingAt } from '../app_paths';
 import { profileFetchTimeoutMs } from '../auth_destination';
 import { AuthBusyOverlay } from './auth_busy_overlay';
@@ -63,14 +64,7 @@ export function SignInScreen({ deps: given = {} }: { readonly deps?: Partial<Sig
   const router = useIonRouter();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useShownRef();
   const afterSignIn = async () => {
     const user = deps.auth.currentUser;
     if (!user) return;
