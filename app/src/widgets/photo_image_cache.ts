@@ -1,58 +1,20 @@
 import { devLog } from '../core/debug_log';
-
-/** Where downloaded photos are kept across runs, keyed by their storage path. */
-export interface PhotoBlobStore {
-  get(key: string): Promise<Blob | null>;
-  put(key: string, blob: Blob): Promise<void>;
-  delete(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
-
-const cacheName = 'kelu-photos-v1';
-// Cache Storage wants URLs; this host is never fetched.
-const keyUrl = (key: string) => `https://photo-cache.invalid/${encodeURIComponent(key)}`;
-
-/** The browser's Cache Storage, or memory alone where it does not exist. */
-export function browserPhotoStore(): PhotoBlobStore {
-  if (typeof caches === 'undefined') {
-    const memory = new Map<string, Blob>();
-    return {
-      get: async (k) => memory.get(k) ?? null,
-      put: async (k, b) => void memory.set(k, b),
-      delete: async (k) => void memory.delete(k),
-      clear: async () => memory.clear(),
-    };
-  }
-  const open = () => caches.open(cacheName);
-  return {
-    async get(key) {
-      const hit = await (await open()).match(keyUrl(key));
-      return hit ? hit.blob() : null;
-    },
-    async put(key, blob) {
-      await (await open()).put(keyUrl(key), new Response(blob));
-    },
-    async delete(key) {
-      await (await open()).delete(keyUrl(key));
-    },
-    async clear() {
-      await caches.delete(cacheName);
-    },
-  };
-}
+import { imageDiskCache, type ImageDiskCache } from '../storage/image_disk_cache';
 
 /**
- * The photo loader: a photo is downloaded once and then shown from the store under its storage path, whatever
- * signature a later URL carries.
+ * The photo loader: a photo is downloaded once and then shown from the image disk cache under its storage
+ * path, whatever signature a later URL carries. The storage service evicts from the same disk cache.
  */
 export class PhotoImageCache {
-  static readonly instance = new PhotoImageCache(browserPhotoStore(), (url) => fetch(url));
+  static readonly instance = new PhotoImageCache(imageDiskCache, (url) => fetch(url));
 
   private readonly shown = new Map<string, string>();
   private readonly inFlight = new Map<string, Promise<string>>();
+  // Bumped by evict and clear, so a download that was running meanwhile keeps nothing.
+  private generation = 0;
 
   constructor(
-    private readonly store: PhotoBlobStore,
+    private readonly store: ImageDiskCache,
     private readonly download: (url: string) => Promise<Response>,
   ) {}
 
@@ -71,26 +33,33 @@ export class PhotoImageCache {
     const url = this.shown.get(key);
     if (url) URL.revokeObjectURL(url);
     this.shown.delete(key);
-    await this.store.delete(key);
+    this.inFlight.delete(key);
+    this.generation += 1;
+    await this.store.evict(key);
   }
 
   async clear(): Promise<void> {
     for (const url of this.shown.values()) URL.revokeObjectURL(url);
     this.shown.clear();
+    this.inFlight.clear();
+    this.generation += 1;
     await this.store.clear();
   }
 
   private async load(key: string, url: string): Promise<string> {
+    const started = this.generation;
     let blob = await this.store.get(key);
     if (!blob) {
       const res = await this.download(url);
       if (!res.ok) throw new Error(`Photo download failed with status ${res.status}`);
       blob = await res.blob();
       // A photo that cannot be kept is still shown; it is downloaded again next time.
-      await this.store.put(key, blob).catch((e: unknown) => devLog('kelu.photos', 'photo not cached', e));
+      if (started === this.generation) {
+        await this.store.put(key, blob).catch((e: unknown) => devLog('kelu.photos', 'photo not cached', e));
+      }
     }
     const objectUrl = URL.createObjectURL(blob);
-    this.shown.set(key, objectUrl);
+    if (started === this.generation) this.shown.set(key, objectUrl);
     return objectUrl;
   }
 }

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { PhotoImageCache, type PhotoBlobStore } from './photo_image_cache';
+import { MemoryImageDiskCache } from '../storage/image_disk_cache';
+import { PhotoImageCache } from './photo_image_cache';
 import { SignedPhotoImage } from './signed_photo_image';
 import { SignedUrlProvider, type SignedUrlSource } from './signed_url_source';
 
@@ -14,17 +15,6 @@ const png = (color: string) =>
     g.fillRect(0, 0, 4, 4);
     c.toBlob((b) => resolve(b!), 'image/png');
   });
-
-function memoryStore(): PhotoBlobStore & { readonly blobs: Map<string, Blob> } {
-  const blobs = new Map<string, Blob>();
-  return {
-    blobs,
-    get: async (k) => blobs.get(k) ?? null,
-    put: async (k, b) => void blobs.set(k, b),
-    delete: async (k) => void blobs.delete(k),
-    clear: async () => blobs.clear(),
-  };
-}
 
 /** A source whose answers the test hands out one by one. */
 function heldSource() {
@@ -41,7 +31,7 @@ function heldSource() {
 
 function loader() {
   const downloads: string[] = [];
-  const store = memoryStore();
+  const store = new MemoryImageDiskCache();
   const cache = new PhotoImageCache(store, async (url) => {
     downloads.push(url);
     return new Response(await png(url.includes('red') ? '#f00' : '#00f'));
@@ -104,7 +94,7 @@ describe('SignedPhotoImage', () => {
 
   it('shows a photo kept under its storage path without downloading it again for a new signature', async () => {
     const { cache, downloads, store } = loader();
-    store.blobs.set('u1/care/kept.webp', await png('#0f0'));
+    store.entries.set('u1/care/kept.webp', await png('#0f0'));
     const source: SignedUrlSource = { getSignedUrl: async () => 'https://storage.test/red?sig=fresh' };
     const r = await render(
       <SignedUrlProvider source={source}>
@@ -127,5 +117,22 @@ describe('SignedPhotoImage', () => {
     await expect
       .element(r.getByTestId('signed-photo'))
       .toHaveStyle({ borderTopLeftRadius: '12px', overflow: 'hidden' });
+  });
+});
+
+describe('PhotoImageCache', () => {
+  it('keeps nothing of a download that was running when its photo was evicted', async () => {
+    const store = new MemoryImageDiskCache();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const cache = new PhotoImageCache(store, async () => {
+      await held;
+      return new Response(await png('#f00'));
+    });
+    const loading = cache.objectUrl('u1/care/gone.webp', 'https://x/gone');
+    await cache.evict('u1/care/gone.webp');
+    release();
+    await loading;
+    expect(store.entries.has('u1/care/gone.webp')).toBe(false);
   });
 });
