@@ -6,7 +6,7 @@ import { Route } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { AppLifecycleStatePort } from './app_lifecycle_state';
+import type { AppLifecycleStatePort } from '../platform/app_lifecycle';
 import { namedRoute, ScreenObserver, ScreenViewObserver } from './screen_observer';
 import { ScreenRouteObserver } from './screen_route_observer';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLifecycleState, AppLifecycleStatePort } from './app_lifecycle_state';
+import type { AppLifecycleState, AppLifecycleStatePort } from '../platform/app_lifecycle';
 import {
   namedRoute,
   navigationEventOf,

@@ -1,6 +1,6 @@
 import { useIonRouter, type RouteInfo, type RouterOptions } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { appLifecycleState, type AppLifecycleState, type AppLifecycleStatePort } from './app_lifecycle_state';
+import { appLifecycle, type AppLifecycleState, type AppLifecycleStatePort } from '../platform/app_lifecycle';
 import { ScreenRouteObserver } from './screen_route_observer';
 import { Track } from './track';
 
@@ -57,7 +57,7 @@ export function screenNameToSend(
 export class ScreenViewObserver {
   private static shared: ScreenViewObserver | null = null;
   static get instance(): ScreenViewObserver {
-    return (ScreenViewObserver.shared ??= new ScreenViewObserver(appLifecycleState, (name) =>
+    return (ScreenViewObserver.shared ??= new ScreenViewObserver(appLifecycle, (name) =>
       Track.screenViewed(name),
     ));
   }
