@@ -1,5 +1,5 @@
 import type { Ingredient, IngredientCategory } from '../ingredient';
-import type { Profile } from '../../auth/profile';
+import { Profile } from '../../auth/profile';
 
 /** A catalogue ingredient with every annotation empty unless given; the slug follows from the name. */
 export function ingredient(
@@ -56,29 +56,6 @@ export const find = (name: string, catalog: Ingredient[] = CATALOG): Ingredient 
 };
 
 export function profile(extra: Partial<Profile> = {}): Profile {
-  return {
-    id: 'u1',
-    name: 'Ada',
-    curlPattern: [],
-    hairStatus: null,
-    porosity: null,
-    lengthIndex: null,
-    goals: [],
-    washFreq: null,
-    onboardingComplete: true,
-    avatarPath: null,
-    hairDensity: null,
-    strandThickness: null,
-    scalpType: null,
-    scalpItchy: false,
-    heatUsage: null,
-    lengthGoal: null,
-    circleHandle: null,
-    circleAvatarPath: null,
-    privacyAcceptedAt: null,
-    privacyAcceptedVersion: null,
-    createdAt: null,
-    updatedAt: null,
-    ...extra,
-  };
+  // The reader's defaults stand for every field the engines do not look at.
+  return { ...Profile.fromJson({ id: 'u1', name: 'Ada', onboarding_complete: true }), ...extra };
 }
