@@ -13,7 +13,7 @@ import { AuthBanner } from './auth_banner';
 import { AuthField } from './auth_field';
 import { AuthSheetFrame, type AuthSheetName } from './auth_sheet_frame';
 import { showPasswordResetSheet, type PasswordResetPort } from './password_reset_sheet';
-import { presentAuthSheet } from './present_auth_sheet';
+import { presentAuthSheet, type AuthSheetOptions } from './present_auth_sheet';
 
 export type { EmailAuthMode };
 
@@ -170,11 +170,7 @@ export function showEmailAuthSheet(
     auth = AuthService.instance,
     stack = OverlayStack.instance,
     screenViewed,
-  }: {
-    auth?: EmailAuthPort;
-    stack?: OverlayStack;
-    screenViewed?: (name: AuthSheetName) => void;
-  } = {},
+  }: AuthSheetOptions<EmailAuthPort> = {},
 ): Promise<boolean> {
   const deps: EmailAuthSheetDeps = {
     auth,

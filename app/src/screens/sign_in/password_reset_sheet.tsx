@@ -12,7 +12,7 @@ import { useShownRef } from '../../widgets/use_shown_ref';
 import { AuthBanner } from './auth_banner';
 import { AuthField } from './auth_field';
 import { AuthSheetFrame, type AuthSheetName } from './auth_sheet_frame';
-import { presentAuthSheet } from './present_auth_sheet';
+import { presentAuthSheet, type AuthSheetOptions } from './present_auth_sheet';
 
 /** What the sheet asks of the authentication service. */
 export interface PasswordResetPort {
@@ -207,11 +207,7 @@ export function showPasswordResetSheet(
     auth = AuthService.instance,
     stack = OverlayStack.instance,
     screenViewed,
-  }: {
-    auth?: PasswordResetPort;
-    stack?: OverlayStack;
-    screenViewed?: (name: AuthSheetName) => void;
-  } = {},
+  }: AuthSheetOptions<PasswordResetPort> = {},
 ): Promise<boolean> {
   return presentAuthSheet(
     'PasswordResetSheet',
