@@ -167,6 +167,7 @@ describe('profile editors', () => {
       const r = await renderProfileScreen(f);
       await r.getByTestId('profile-row-length').click();
       const save = r.getByTestId('length-picker-save');
+      await expect.element(save).toBeVisible();
       await expect.element(save).toHaveAttribute('aria-disabled', 'true');
       await save.click({ force: true });
       await r.getByTestId('length-bar-stage-6').click();
