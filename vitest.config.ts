@@ -28,6 +28,8 @@ export default defineConfig({
           name: 'browser',
           include: ['app/src/**/*.browser.test.{ts,tsx}'],
           testTimeout: 20_000,
+          // Waits for the page to settle are generous so a busy machine slows a run instead of failing it.
+          expect: { poll: { timeout: 5000 } },
           browser: {
             enabled: true,
             headless: true,

@@ -17,4 +17,4 @@ it('loads the runtime in the page and embeds through it', async () => {
   expect(v).toHaveLength(EMBEDDING_DIM);
   expect(cosineUnit(v!, v!)).toBeCloseTo(1, 5);
   await embedder.release();
-});
+}, 60_000);

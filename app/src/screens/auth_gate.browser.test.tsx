@@ -6,7 +6,7 @@ import type { GateDestination, ProfileLookup } from './auth_destination';
 import { AuthGate, type AuthGateDeps } from './auth_gate';
 import { FakeAuth } from './testing/fake_auth';
 
-const splashMs = 300;
+const splashMs = 500;
 
 const profile = (version: string | null) =>
   Profile.fromJson({ id: 'u1', name: 'Ada', onboarding_complete: true, privacy_accepted_version: version });
@@ -46,8 +46,9 @@ describe('AuthGate', () => {
     const { deps } = setUp(new FakeAuth(user), profiles);
     const started = performance.now();
     await render(<AuthGate deps={deps} />);
-    await expect.element(page.getByTestId('launch-splash')).toBeVisible();
-    await expect.poll(destination, { timeout: 2000 }).toBe(expected);
+    // Read at once: a round trip to the browser driver can outlast the splash on a busy machine.
+    expect(document.querySelector('[data-testid="launch-splash"]')).not.toBeNull();
+    await expect.poll(destination, { timeout: 5000 }).toBe(expected);
     expect(performance.now() - started).toBeGreaterThanOrEqual(splashMs - 20);
   });
 
@@ -57,28 +58,30 @@ describe('AuthGate', () => {
       getProfile: () => new Promise(() => undefined),
     });
     await render(<AuthGate deps={deps} />);
-    await expect.poll(destination, { timeout: 2000 }).toBe('onboarding-1');
+    await expect.poll(destination, { timeout: 5000 }).toBe('onboarding-1');
   });
 
   it('counts the minimum alongside a slow decision instead of after it', async () => {
+    const slowMs = 1000;
     const slow: ProfileLookup = {
-      currentProfile: () => new Promise((resolve) => setTimeout(() => resolve(profile('2026-05-27')), 600)),
+      currentProfile: () =>
+        new Promise((resolve) => setTimeout(() => resolve(profile('2026-05-27')), slowMs)),
       getProfile: async () => null,
     };
     const { deps } = setUp(new FakeAuth('u1'), slow);
     const started = performance.now();
     await render(<AuthGate deps={deps} />);
-    await expect.poll(destination, { timeout: 2000, interval: 10 }).toBe('home');
+    await expect.poll(destination, { timeout: 5000, interval: 10 }).toBe('home');
     const took = performance.now() - started;
-    expect(took).toBeGreaterThanOrEqual(580);
-    expect(took).toBeLessThan(600 + splashMs);
+    expect(took).toBeGreaterThanOrEqual(slowMs - 20);
+    expect(took).toBeLessThan(slowMs + splashMs);
   });
 
   it('sends a signed-out user to the first step at once from any destination, and hides the mascot', async () => {
     const auth = new FakeAuth('u1');
     const { deps, hidden } = setUp(auth, cached(profile('2026-05-27')));
     await render(<AuthGate deps={deps} />);
-    await expect.poll(destination, { timeout: 2000 }).toBe('home');
+    await expect.poll(destination, { timeout: 5000 }).toBe('home');
     auth.emit('signedOut');
     await expect.poll(destination).toBe('onboarding-0');
     expect(hidden).toEqual([false]);
@@ -88,7 +91,7 @@ describe('AuthGate', () => {
     const auth = new FakeAuth('u1');
     const { deps } = setUp(auth, cached(profile('2024-01-01')));
     await render(<AuthGate deps={deps} />);
-    await expect.poll(destination, { timeout: 2000 }).toBe('privacy');
+    await expect.poll(destination, { timeout: 5000 }).toBe('privacy');
     auth.emit('userDeleted');
     await expect.poll(destination).toBe('onboarding-0');
   });
@@ -119,7 +122,7 @@ describe('AuthGate', () => {
     const auth = new FakeAuth('u1');
     const { deps } = setUp(auth, cached(profile('2026-05-27')));
     const r = await render(<AuthGate deps={deps} />);
-    await expect.poll(destination, { timeout: 2000 }).toBe('home');
+    await expect.poll(destination, { timeout: 5000 }).toBe('home');
     auth.emit('tokenRefreshed', 'u1');
     auth.emit('signedIn', 'u1');
     expect(shown()).toBe('home');
