@@ -10,12 +10,18 @@ import { currentPrivacyVersion, ProfileService } from './profile_service';
 
 /** A fetch that counts table requests and can be told to reject profile writes. */
 function controlledFetch() {
-  const state = { restCalls: 0, rejectWrites: false };
+  const state = {
+    restCalls: 0,
+    rejectWrites: false,
+    /** Runs while a rejected write is in flight, before its answer arrives. */
+    meanwhile: null as (() => Promise<void>) | null,
+  };
   const fetchFn: typeof fetch = async (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
     if (url.includes('/rest/v1/')) {
       state.restCalls += 1;
       if (state.rejectWrites && init?.method && init.method !== 'GET' && url.includes('/profiles')) {
+        await state.meanwhile?.();
         return new Response(
           JSON.stringify({ code: 'XX000', message: 'rejected', details: null, hint: null }),
           {
@@ -144,6 +150,18 @@ describe('ProfileService', () => {
     expect(row.avatar_path).toBe(`${userId}/avatar/new.webp`);
     expect(marks).toBe(1);
     expect((await service.currentProfile())?.avatarPath).toBe(`${userId}/avatar/new.webp`);
+  });
+
+  it('a rejected editor write leaves a change cached meanwhile in place', async () => {
+    const base = (await service.getProfile(userId))!;
+    control.state.rejectWrites = true;
+    // The photo change finishes while the name save is still on its way.
+    control.state.meanwhile = () =>
+      cache.profiles.upsert({ ...base, avatarPath: `${userId}/avatar/new.webp` });
+    await expect(service.updateFields({ name: 'Zola' })).rejects.toMatchObject({ message: 'rejected' });
+    const cached = await service.currentProfile();
+    expect(cached?.avatarPath).toBe(`${userId}/avatar/new.webp`);
+    expect(cached?.name).toBe(base.name);
   });
 
   it('never fails on the referral source', async () => {

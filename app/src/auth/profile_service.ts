@@ -87,21 +87,23 @@ export class ProfileService {
     });
   }
 
-  /** Changes only the given columns, so a change made elsewhere meanwhile is not overwritten. */
+  /**
+   * Changes only the given columns, so a change made elsewhere meanwhile is not overwritten. The cache
+   * is written only with the stored row, so a failure leaves it as it is: putting back a copy taken
+   * before the call would undo another write that landed meanwhile.
+   */
   async updateFields(fields: ProfileFields): Promise<void> {
     const id = await this.userId();
     if (!id) return;
     this.localWrites.markLocalWrite();
-    await this.withRestoreOnFailure(id, async () => {
-      const { data, error } = await this.client
-        .from('profiles')
-        .update(fields)
-        .eq('id', id)
-        .select('*')
-        .maybeSingle();
-      if (error) throw error;
-      if (data) await this.cache.profiles.upsert(Profile.fromJson(data as ProfileRow));
-    });
+    const { data, error } = await this.client
+      .from('profiles')
+      .update(fields)
+      .eq('id', id)
+      .select('*')
+      .maybeSingle();
+    if (error) throw error;
+    if (data) await this.cache.profiles.upsert(Profile.fromJson(data as ProfileRow));
   }
 
   async setAvatar(path: string): Promise<void> {
