@@ -9,7 +9,7 @@ import search from '@material-symbols/svg-400/rounded/search-fill.svg?raw';
 import moreHoriz from '@material-symbols/svg-400/rounded/more_horiz-fill.svg?raw';
 import edit from '@material-symbols/svg-400/rounded/edit-fill.svg?raw';
 import infoOutline from '@material-symbols/svg-400/rounded/info.svg?raw';
-import warning from '@material-symbols/svg-400/rounded/warning-fill.svg?raw';
+import warningAmber from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import lockOutline from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import iosShare from '@material-symbols/svg-400/rounded/ios_share-fill.svg?raw';
 import helpOutline from '@material-symbols/svg-400/rounded/help.svg?raw';
@@ -51,7 +51,7 @@ const sources = {
   more_horiz: moreHoriz,
   edit: edit,
   info_outline: infoOutline,
-  warning: warning,
+  warning_amber: warningAmber,
   lock_outline: lockOutline,
   ios_share: iosShare,
   help_outline: helpOutline,

@@ -103,9 +103,13 @@ describe('suggestedTakedownAt', () => {
     );
   });
 
-  it('counts whole 24-hour days across a clock change, so the local time moves by the hour', () => {
-    const end = suggestedTakedownAt({ defaultWearDaysMax: 14 }, at(2025, 3, 1))!;
-    expect([end.getDate(), end.getHours()]).toEqual([15, 1]);
+  it.each<[string, Date, number, [number, number, number]]>([
+    ['across the spring clock change', at(2025, 3, 1), 14, [2, 15, 0]],
+    ['across the autumn clock change', at(2025, 10, 20), 14, [10, 3, 0]],
+    ['from an evening start across the autumn change', at(2025, 10, 31, 21), 3, [10, 3, 21]],
+  ])('counts calendar days %s, landing on the same local time', (_, start, days, [month, date, hour]) => {
+    const end = suggestedTakedownAt({ defaultWearDaysMax: days }, start)!;
+    expect([end.getMonth(), end.getDate(), end.getHours()]).toEqual([month, date, hour]);
   });
 
   it('gives nothing for a kind without a maximum', () => {

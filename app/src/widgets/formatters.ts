@@ -1,4 +1,4 @@
-import { differenceInCalendarDays } from 'date-fns';
+import { addDays, differenceInCalendarDays } from 'date-fns';
 import { Clock } from '../core/clock';
 import type { StyleKind } from '../styles/style_kind';
 
@@ -48,10 +48,11 @@ export function prettyCategory(slug: string): string {
   return slug.charAt(0).toUpperCase() + slug.slice(1);
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
-
-/** The suggested take-down: the start plus the kind's longest usual wear in 24-hour days, or null. */
+/**
+ * The suggested take-down: the start plus the kind's longest usual wear, or null. Calendar days keep the time of
+ * day, so a start at local midnight never lands on the evening before across a clock change.
+ */
 export function suggestedTakedownAt(kind: Pick<StyleKind, 'defaultWearDaysMax'>, start: Date): Date | null {
   const days = kind.defaultWearDaysMax;
-  return days === null ? null : new Date(start.getTime() + days * dayMs);
+  return days === null ? null : addDays(start, days);
 }

@@ -13,6 +13,17 @@ describe('KeluIcon', () => {
   });
 
   it.each<[string, string]>([
+    ['more', 'more_horiz'],
+    ['share', 'ios_share'],
+    ['warning', 'warning_amber'],
+    ['info', 'info_outline'],
+    ['delete', 'delete_outline'],
+  ])('draws %j as the rounded %j symbol', async (name, symbol) => {
+    const r = await render(<KeluIcon name={name} size={20} />);
+    expect(r.container.querySelector(`svg[data-icon="${symbol}"] path`)).not.toBeNull();
+  });
+
+  it.each<[string, string]>([
     ['journal', journalUrl],
     ['oil', oilUrl],
   ])('draws the picture %j from its folder, fitted to its square', async (name, url) => {

@@ -13,7 +13,7 @@ const materialNames: Readonly<Record<string, MaterialIconName>> = {
   more: 'more_horiz',
   edit: 'edit',
   info: 'info_outline',
-  warning: 'warning',
+  warning: 'warning_amber',
   lock: 'lock_outline',
   share: 'ios_share',
   help: 'help_outline',
