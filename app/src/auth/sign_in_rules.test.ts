@@ -62,4 +62,18 @@ describe('the password reset rules', () => {
   it.each(codeCases)('the code field keeps %j as %j', (typed, kept) => {
     expect(SignInRules.codeDigits(typed)).toBe(kept);
   });
+
+  type EditCase = readonly [previous: string, typed: string, kept: string];
+  const editCases: readonly EditCase[] = [
+    ['12345678', '123456789', '12345678'],
+    ['12345678', '129345678', '12345678'],
+    ['12345678', '912345678', '12345678'],
+    ['12345678', '1234 99 5678', '12345678'],
+    ['12345678', '9876543210', '98765432'],
+    ['1234567', '12345678', '12345678'],
+    ['123456', '1239999456', '12399994'],
+  ];
+  it.each(editCases)('a code field holding %j and edited to %j keeps %j', (previous, typed, kept) => {
+    expect(SignInRules.codeDigits(typed, previous)).toBe(kept);
+  });
 });

@@ -22,6 +22,23 @@ export const SignInRules = {
   canConfirm: (code: string, newPassword: string, busy: boolean): boolean =>
     !busy && code.trim().length === recoveryCodeLength && newPassword.length >= 8,
 
-  /** What the code field keeps of a typed or pasted text: its digits, at most eight. */
-  codeDigits: (text: string): string => text.replace(/[^0-9]/g, '').slice(0, recoveryCodeLength),
+  /**
+   * What the code field keeps of a typed or pasted text: its digits, at most eight. A full field
+   * refuses digits inserted into it, wherever the caret is; a text that replaces it keeps its first eight.
+   */
+  codeDigits: (text: string, previous = ''): string => {
+    const digits = text.replace(/[^0-9]/g, '');
+    if (digits.length <= recoveryCodeLength) return digits;
+    if (previous.length === recoveryCodeLength && isInsertion(previous, digits)) return previous;
+    return digits.slice(0, recoveryCodeLength);
+  },
 } as const;
+
+/** Whether `next` is `previous` with one run of characters inserted somewhere. */
+function isInsertion(previous: string, next: string): boolean {
+  const added = next.length - previous.length;
+  if (added <= 0) return false;
+  for (let i = 0; i <= previous.length; i++)
+    if (next.startsWith(previous.slice(0, i)) && next.slice(i + added) === previous.slice(i)) return true;
+  return false;
+}

@@ -89,7 +89,7 @@ export function AuthField({
           value={value}
           placeholder={hint}
           onChange={(e) =>
-            onChange(kind === 'code' ? SignInRules.codeDigits(e.target.value) : e.target.value)
+            onChange(kind === 'code' ? SignInRules.codeDigits(e.target.value, value) : e.target.value)
           }
           {...inputAttributes[kind]}
           {...(password

@@ -138,6 +138,15 @@ describe('PasswordResetSheet, confirming with the code', () => {
     await expect.element(field('code')).toHaveValue('12345678');
   });
 
+  it('refuses a digit typed into the middle of a full code', async () => {
+    await atVerify();
+    await field('code').fill('12345678');
+    const input = field('code').element() as HTMLInputElement;
+    input.setSelectionRange(3, 3);
+    await userEvent.keyboard('9');
+    await expect.element(field('code')).toHaveValue('12345678');
+  });
+
   it('enables "Reset password" only for 8 digits and 8 characters', async () => {
     await atVerify();
     await field('code').fill('1234567');
