@@ -1,4 +1,4 @@
-import { IonSpinner, useIonRouter } from '@ionic/react';
+import { IonSpinner, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { HairProfileVocab as Vocab } from '../../auth/hair_profile_vocab';
 import type { Profile } from '../../auth/profile';
@@ -65,6 +65,14 @@ export function ProfileScreen({
       }),
     [deps],
   );
+
+  // Light status-bar icons over the dark header while the page shows, the usual dark ones once it goes.
+  useEffect(() => {
+    deps.statusBar.setLight(true);
+    return () => deps.statusBar.setLight(false);
+  }, [deps]);
+  useIonViewWillEnter(() => deps.statusBar.setLight(true), [deps]);
+  useIonViewWillLeave(() => deps.statusBar.setLight(false), [deps]);
 
   useEffect(() => {
     let live = true;

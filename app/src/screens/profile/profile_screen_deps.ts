@@ -10,6 +10,7 @@ import { OverlayStack } from '../../widgets/overlay_stack';
 import { SnackQueue } from '../../widgets/snack_queue';
 import { avatarPhotoSteps, type AvatarPhotoSteps } from './avatar_photo_steps';
 import { profilePlaces, type ProfilePlaces } from './profile_places';
+import { statusBarIcons, type StatusBarIcons } from '../../platform/status_bar_icons';
 
 /** What the profile screen works with; tests pass their own. */
 export interface ProfileScreenDeps {
@@ -31,6 +32,8 @@ export interface ProfileScreenDeps {
   /** Where the screen's sheets and dialogs open. */
   readonly overlays: OverlayStack;
   readonly snacks: SnackQueue;
+  /** The screen's header lies dark under the status bar. */
+  readonly statusBar: StatusBarIcons;
 }
 
 export function profileScreenDeps(given: Partial<ProfileScreenDeps> = {}): ProfileScreenDeps {
@@ -47,5 +50,6 @@ export function profileScreenDeps(given: Partial<ProfileScreenDeps> = {}): Profi
     places: given.places ?? profilePlaces,
     overlays: given.overlays ?? OverlayStack.instance,
     snacks: given.snacks ?? SnackQueue.instance,
+    statusBar: given.statusBar ?? statusBarIcons,
   };
 }

@@ -154,6 +154,12 @@ export class RecordingAuth {
   }
 }
 
+/** The status bar's icons as the screen last asked for them; null until it asks. */
+export class RecordingStatusBar {
+  light: boolean | null = null;
+  setLight = (light: boolean) => void (this.light = light);
+}
+
 export class RecordingNavigation implements ProfileNavigation {
   readonly calls: string[] = [];
   back = () => void this.calls.push('back');
@@ -175,6 +181,7 @@ export function profileFakes(profile: Profile | null = fixtureProfile()) {
     overlays: new OverlayStack(),
     snacks: new SnackQueue(snackClock),
     navigation: new RecordingNavigation(),
+    statusBar: new RecordingStatusBar(),
   };
 }
 
@@ -192,6 +199,7 @@ export function testDeps(f: ProfileFakes): ProfileScreenDeps {
     places: f.places,
     overlays: f.overlays,
     snacks: f.snacks,
+    statusBar: f.statusBar,
   };
 }
 
