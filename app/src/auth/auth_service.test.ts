@@ -170,6 +170,16 @@ describe('AuthService sign-out', () => {
     expect(b.auth.currentSession).toBeNull();
   });
 
+  it('leaves Google alone after an e-mail sign-in only', async () => {
+    const google = new FakeGoogle(() => signGoogleToken(uniqueEmail()));
+    const b = build({ google });
+    const email = await signedUp(b);
+    await b.auth.signOut();
+    await b.auth.signInWithEmail(email, testPassword);
+    await b.auth.deleteAccount();
+    expect(google.calls).toEqual([]);
+  });
+
   it('succeeds offline once the session is forgotten locally, even when the token removal fails', async () => {
     const b = build({ pushFails: true });
     await signedUp(b);

@@ -1,25 +1,22 @@
 import { type JsonMap, isJsonMap } from '../core/fields';
 
-/**
- * Reads backend rows into records. A row that its reader rejects is left out and logged with its
- * table and id, so one bad row never fails a whole batch.
- */
-export function readRows<R>(
-  table: string,
-  rows: readonly unknown[],
-  read: (row: JsonMap) => R,
-  log: (line: string) => void,
-): R[] {
-  const records: R[] = [];
-  for (const row of rows) {
+/** A backend row that its reader rejects; it fails the pull that met it, naming table and id. */
+export class UnreadableRowError extends Error {
+  constructor(table: string, row: unknown, reason: string) {
+    const id = isJsonMap(row) && typeof row.id === 'string' ? row.id : '(no id)';
+    super(`a ${table} row ${id} is unreadable: ${reason}`);
+    this.name = 'UnreadableRowError';
+  }
+}
+
+/** Reads backend rows into records, in order; the first row its reader rejects throws. */
+export function readRows<R>(table: string, rows: readonly unknown[], read: (row: JsonMap) => R): R[] {
+  return rows.map((row) => {
     try {
       if (!isJsonMap(row)) throw new TypeError('row is not an object');
-      records.push(read(row));
+      return read(row);
     } catch (error) {
-      const id = isJsonMap(row) && typeof row.id === 'string' ? row.id : '(no id)';
-      const reason = error instanceof Error ? error.message : String(error);
-      log(`kelu.sync: skipped a ${table} row ${id}: ${reason}`);
+      throw new UnreadableRowError(table, row, error instanceof Error ? error.message : String(error));
     }
-  }
-  return records;
+  });
 }

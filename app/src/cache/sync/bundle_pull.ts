@@ -47,7 +47,7 @@ export async function foldBundle(run: PullRun, env: PullEnv, bundle: JsonMap, ra
     if (!Array.isArray(rows)) continue;
     if (table === userTables.companionConversations && !(await env.companionSyncOn())) continue;
     const replace = run.force && table.reconcile && !raced;
-    await writeUserTable(run, env, table, table.read(rows, env.log), replace);
+    await writeUserTable(run, env, table, table.read(rows), replace);
     await writeCursor(run, env, table.name);
   }
   if (Array.isArray(bundle.habits)) await foldHabits(run, env, bundle.habits, raced);
@@ -59,7 +59,7 @@ export async function foldBundle(run: PullRun, env: PullEnv, bundle: JsonMap, ra
     const rows = bundle[catalog.name];
     if (!Array.isArray(rows)) continue;
     run.guard();
-    await catalog.replace(env.cache, rows, env.log);
+    await catalog.replace(env.cache, rows);
     await writeCursor(run, env, catalog.name);
   }
 }

@@ -4,7 +4,7 @@ import { LengthMilestone } from '../../length/length_milestone';
 import { readRows } from '../read_rows';
 import { readActivityDay } from '../tables/user_activity_days_cache';
 import type { PullEnv, PullRun } from './pull_run';
-import { rowLog, type ReadBatch, type UserTable } from './sync_tables';
+import type { ReadBatch, UserTable } from './sync_tables';
 
 // Each write below is preceded by `run.guard()`: a pull never writes once its user is gone.
 
@@ -31,7 +31,7 @@ export async function writeCursor(run: PullRun, env: PullEnv, table: string, cur
 }
 
 export async function foldProfile(run: PullRun, env: PullEnv, row: unknown): Promise<void> {
-  const [profile] = readRows('profiles', [row], Profile.fromJson, rowLog(env.log));
+  const [profile] = readRows('profiles', [row], Profile.fromJson);
   if (profile) {
     run.guard();
     await env.cache.profiles.upsert(profile);
@@ -41,7 +41,7 @@ export async function foldProfile(run: PullRun, env: PullEnv, row: unknown): Pro
 
 /** Habits always come whole; a write during the fetch makes this an upsert so the new habit stays. */
 export async function foldHabits(run: PullRun, env: PullEnv, rows: readonly unknown[], raced: boolean) {
-  const habits = readRows('habits', rows, Habit.fromJson, rowLog(env.log));
+  const habits = readRows('habits', rows, Habit.fromJson);
   run.guard();
   if (raced) await env.cache.habits.upsertMany(habits);
   else await env.cache.habits.replaceAllFor(run.userId, habits);
@@ -50,7 +50,7 @@ export async function foldHabits(run: PullRun, env: PullEnv, rows: readonly unkn
 
 /** Activity days are only ever added. */
 export async function foldActivityDays(run: PullRun, env: PullEnv, rows: readonly unknown[]) {
-  const days = readRows('user_activity_days', rows, readActivityDay, rowLog(env.log));
+  const days = readRows('user_activity_days', rows, readActivityDay);
   if (days.length > 0) {
     run.guard();
     await env.cache.activityDays.upsertMany(days);
@@ -60,7 +60,7 @@ export async function foldActivityDays(run: PullRun, env: PullEnv, rows: readonl
 
 /** Milestones are only ever added. */
 export async function foldMilestones(run: PullRun, env: PullEnv, rows: readonly unknown[]) {
-  const milestones = readRows('length_milestones_achieved', rows, LengthMilestone.fromJson, rowLog(env.log));
+  const milestones = readRows('length_milestones_achieved', rows, LengthMilestone.fromJson);
   if (milestones.length > 0) {
     run.guard();
     await env.cache.lengthMilestones.upsertMany(milestones);

@@ -106,41 +106,59 @@ describe('pulling into the cache', () => {
     expect(await viaTables.cache.getServerMaxUpdatedAt('care_logs')).toMatch(/^\d{4}-/);
   });
 
-  it.each<[path: string]>([['bundle'], ['per-table']])(
-    'skips and logs an unreadable row, keeps the rest and moves the cursor (%s)',
-    async (path) => {
-      const { device, user } = await syncedDevice(1);
-      if (path === 'per-table') device.net.failing = isBundle;
-      const before = await device.cache.getServerMaxUpdatedAt(
-        path === 'bundle' ? '__sync_pull__' : 'companion_conversations',
-      );
-      await backend.db.query(
-        `insert into public.companion_conversations (id, user_id, title, messages)
-         values ($2, $1, 'Bad', '[1]'), ($3, $1, 'Good', '[]')`,
-        [user.id, `bad-${path}`, `good-${path}`],
-      );
-      await new Promise((r) => setTimeout(r, 5));
-      expect(await device.sync.pullAll(true)).toBe(true);
-      const chats = await cachedIds(device, 'companion_conversations', user.id);
-      expect(chats).toContain(`good-${path}`);
-      expect(chats).not.toContain(`bad-${path}`);
-      expect(device.logs.some((l) => l.includes(`skipped a companion_conversations row bad-${path}`))).toBe(
-        true,
-      );
-      const after = await device.cache.getServerMaxUpdatedAt(
-        path === 'bundle' ? '__sync_pull__' : 'companion_conversations',
-      );
-      expect(after).not.toBeNull();
-      expect(after).not.toBe(before);
-      if (path === 'per-table') {
-        const { rows } = await backend.db.query<{ t: string }>(
-          `select to_jsonb(updated_at) #>> '{}' t from public.companion_conversations where id = $1`,
-          [`bad-${path}`],
-        );
-        expect(after! >= rows[0].t).toBe(true);
-      }
-    },
-  );
+  it.each<[kind: string, body: unknown]>([
+    ['array', []],
+    ['null', null],
+  ])('a sync_pull reply that is %s fails the bundle, and the per-table pulls run', async (kind, body) => {
+    const { device, user } = await syncedDevice(2);
+    const cursor = await device.cache.getServerMaxUpdatedAt('__sync_pull__');
+    await (await device.cache.db()).run('DELETE FROM care_logs');
+    device.replyWith = { match: isBundle, body };
+    expect(await device.sync.pullAll(true)).toBe(true);
+    expect(device.logs).toContain(
+      `sync_pull bundle failed; falling back to per-table pulls: Error: sync_pull returned ${kind}`,
+    );
+    expect(await cachedIds(device, 'care_logs', user.id)).toEqual(await serverIds('care_logs', user.id));
+    expect(await device.cache.getServerMaxUpdatedAt('__sync_pull__')).toBe(cursor);
+  });
+
+  it('a reply without _server_now leaves the bundle cursor where it was', async () => {
+    const { device } = await syncedDevice(1);
+    const cursor = await device.cache.getServerMaxUpdatedAt('__sync_pull__');
+    device.replyWith = { match: isBundle, body: { habits: [] } };
+    expect(await device.sync.pullAll(false)).toBe(true);
+    expect(await device.cache.getServerMaxUpdatedAt('__sync_pull__')).toBe(cursor);
+  });
+
+  it('an incremental per-table pull fetches only the catalogues whose cache is empty', async () => {
+    const { device } = await syncedDevice(1);
+    device.net.failing = isBundle;
+    await (await device.cache.db()).run('DELETE FROM ingredients_catalog');
+    const before = device.net.sent.length;
+    expect(await device.sync.pullAll(false)).toBe(true);
+    const sent = device.net.sent.slice(before);
+    expect(catalogTables.filter((t) => sent.some((r) => isTable(t)(r.url)))).toEqual(['ingredients_catalog']);
+    expect(await device.cache.ingredients.count()).toBeGreaterThan(0);
+  });
+
+  it('fails the pull on an unreadable row, keeps the cursor, and the next pull after a mend succeeds', async () => {
+    const { device, user } = await syncedDevice(1);
+    const before = await device.cache.getServerMaxUpdatedAt('__sync_pull__');
+    await backend.db.query(
+      `insert into public.companion_conversations (id, user_id, title, messages) values ('bad-row', $1, 'Bad', '[1]')`,
+      [user.id],
+    );
+    expect(await device.sync.pullAll(true)).toBe(false);
+    expect(String(device.sync.state.value.lastError)).toContain(
+      'companion_conversations row bad-row is unreadable',
+    );
+    expect(await device.cache.getServerMaxUpdatedAt('__sync_pull__')).toBe(before);
+    expect(await cachedIds(device, 'companion_conversations', user.id)).not.toContain('bad-row');
+
+    await backend.db.query(`update public.companion_conversations set messages = '[]' where id = 'bad-row'`);
+    expect(await device.sync.pullAll(true)).toBe(true);
+    expect(await cachedIds(device, 'companion_conversations', user.id)).toContain('bad-row');
+  });
 
   it('pages a table query until a short page, and replaces the rows only after the last one', async () => {
     const { device, user } = await syncedDevice(5);
@@ -269,7 +287,12 @@ describe('forced pulls and local writes', () => {
 });
 
 describe('follow-up pulls', () => {
-  it('fetch a back-dated activity day when told the day written', async () => {
+  type DayCase = [name: string, daysBack: number, force: boolean, dropCachedDays: boolean];
+  it.each<DayCase>([
+    ['a back-dated day written', 3, false, false],
+    ['a forced pull told today', 0, true, false],
+    ['an empty cache told today', 0, false, true],
+  ])('fetch the missing older activity day for %s', async (_, daysBack, force, dropCachedDays) => {
     const { device, user } = await syncedDevice(1);
     await backend.db.query(
       `insert into public.care_logs (user_id, log_date, actions) values ($1, current_date - 3, '{oil}')`,
@@ -278,8 +301,11 @@ describe('follow-up pulls', () => {
     const cachedDays = async () => [...(await device.cache.activityDays.getDateStrings(user.id))].sort();
     await device.sync.pullActivityDays();
     expect(await cachedDays()).toHaveLength(1);
-    const { rows } = await backend.db.query<{ d: string }>(`select (current_date - 3)::text d`);
-    await device.sync.pullActivityDays({ day: parseTs(rows[0].d) });
+    if (dropCachedDays) await (await device.cache.db()).run('DELETE FROM user_activity_days');
+    const { rows } = await backend.db.query<{ d: string }>(`select (current_date - $1::int)::text d`, [
+      daysBack,
+    ]);
+    await device.sync.pullActivityDays({ force, day: parseTs(rows[0].d) });
     expect(await cachedDays()).toHaveLength(2);
   });
 
@@ -363,23 +389,24 @@ describe('triggers and the job chain', () => {
 
   type Resume = [
     name: string,
-    setUp: (d: SyncDevice) => Promise<void>,
     expected: 'none' | 'incremental' | 'forced',
+    setUp: (d: SyncDevice) => Promise<void>,
   ];
   it.each<Resume>([
-    ['30 s after a success', async (d) => d.clock.advance(30_000), 'none'],
+    ['30 s after a success', 'none', async (d) => d.clock.advance(30_000)],
+    ['exactly 60 s after a success', 'incremental', async (d) => d.clock.advance(60_000)],
     [
       '2 min after a success, 4 min after the last forced pull',
+      'incremental',
       async (d) => {
         d.clock.advance(minutes(2));
         await d.sync.pullAll(false);
         d.clock.advance(minutes(2));
       },
-      'incremental',
     ],
-    ['exactly 5 min after the last forced pull', async (d) => d.clock.advance(minutes(5)), 'incremental'],
-    ['over 5 min after the last forced pull', async (d) => d.clock.advance(minutes(5) + 1), 'forced'],
-  ])('resume %s: %s pull', async (_, setUp, expected) => {
+    ['exactly 5 min after the last forced pull', 'incremental', async (d) => d.clock.advance(minutes(5))],
+    ['over 5 min after the last forced pull', 'forced', async (d) => d.clock.advance(minutes(5) + 1)],
+  ])('resume %s: %s pull', async (_, expected, setUp) => {
     const { device } = await syncedDevice(1);
     await setUp(device);
     const before = device.bundleRequests().length;

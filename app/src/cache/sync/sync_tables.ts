@@ -23,7 +23,7 @@ import { readRows } from '../read_rows';
 
 export type Log = (message: string, error?: unknown) => void;
 
-/** Backend rows read into records; bad rows are already left out. */
+/** Backend rows read into records. */
 export type ReadBatch = {
   readonly count: number;
   cacheRows(): CacheRow[];
@@ -41,7 +41,7 @@ export type UserTable = {
   readonly reconcile: boolean;
   /** When set, the per-table cursor is the newest cached value instead of the `_sync_meta` row. */
   readonly cachedCursor?: (cache: CacheDb, userId: string) => Promise<string | null>;
-  read(rows: readonly unknown[], log: Log): ReadBatch;
+  read(rows: readonly unknown[]): ReadBatch;
 };
 
 type Spec<R> = Omit<UserTable, 'read' | 'cursorColumn' | 'reconcile'> & {
@@ -52,19 +52,14 @@ type Spec<R> = Omit<UserTable, 'read' | 'cursorColumn' | 'reconcile'> & {
   readonly upsertMany: (cache: CacheDb, records: readonly R[]) => Promise<void>;
 };
 
-/** Logs a skipped row under the sync channel; `readRows` already names it. */
-export function rowLog(log: Log): (line: string) => void {
-  return (line) => log(line.replace(/^kelu\.sync: /, ''));
-}
-
 function userTable<R>(spec: Spec<R>): UserTable {
   const { fromJson, toCacheRow, upsertMany, ...rest } = spec;
   return {
     cursorColumn: 'updated_at',
     reconcile: true,
     ...rest,
-    read(rows, log) {
-      const records = readRows(spec.name, rows, fromJson, rowLog(log));
+    read(rows) {
+      const records = readRows(spec.name, rows, fromJson);
       return {
         count: records.length,
         cacheRows: () => records.map(toCacheRow),
@@ -205,7 +200,7 @@ export type Catalog = {
   /** The backend order of the per-table fetch. */
   readonly orderColumn: string;
   count(cache: CacheDb): Promise<number>;
-  replace(cache: CacheDb, rows: readonly unknown[], log: Log): Promise<void>;
+  replace(cache: CacheDb, rows: readonly unknown[]): Promise<void>;
 };
 
 function catalog<R>(
@@ -218,7 +213,7 @@ function catalog<R>(
     name,
     orderColumn,
     count: (cache) => table(cache).count(),
-    replace: (cache, rows, log) => table(cache).replaceAll(readRows(name, rows, fromJson, rowLog(log))),
+    replace: (cache, rows) => table(cache).replaceAll(readRows(name, rows, fromJson)),
   };
 }
 

@@ -79,7 +79,7 @@ export async function syncUserTable(run: PullRun, env: PullEnv, table: UserTable
     ],
     cursor === null ? undefined : ['gt', table.cursorColumn, cursor],
   );
-  const batch = table.read(rows, env.log);
+  const batch = table.read(rows);
   const reconcile = run.force && table.reconcile;
   const raced = run.writeMark() !== mark;
   if (reconcile && raced) {
@@ -121,16 +121,16 @@ export async function pullHabits(run: PullRun, env: PullEnv): Promise<void> {
 
 /**
  * Activity days after the newest cached one. A day written for the past (`day`) is not after it, so
- * then every day from that one on is fetched.
+ * then every day from that one on is fetched. Without a newest day (forced, or none cached) all come.
  */
 export async function pullActivityDays(run: PullRun, env: PullEnv, day?: Date): Promise<void> {
   const newest = run.force ? null : await env.cache.activityDays.getMaxDate(run.userId);
   const written = day ? formatDateOnly(day) : null;
   const filter: ['gt' | 'gte', string, string] | undefined =
-    written !== null && (newest === null || written <= newest)
-      ? ['gte', 'activity_date', written]
-      : newest === null
-        ? undefined
+    newest === null
+      ? undefined
+      : written !== null && written <= newest
+        ? ['gte', 'activity_date', written]
         : ['gt', 'activity_date', newest];
   const rows = await fetchRows(run, env, 'user_activity_days', [['activity_date', true]], filter);
   await foldActivityDays(run, env, rows);
@@ -159,7 +159,7 @@ async function pullCatalog(run: PullRun, env: PullEnv, catalog: Catalog): Promis
     ['id', true],
   ]);
   run.guard();
-  await catalog.replace(env.cache, rows, env.log);
+  await catalog.replace(env.cache, rows);
   await writeCursor(run, env, catalog.name);
 }
 

@@ -32,9 +32,20 @@ export class SyncDevice {
   readonly resets: string[] = [];
   readonly sync: SyncCoordinator;
   companionSync = true;
+  /** A JSON body that replaces the server's reply to matching requests, once they were sent. */
+  replyWith: { readonly match: (url: string) => boolean; readonly body: unknown } | null = null;
 
   constructor(backend: Pick<LocalBackend, 'url' | 'anonKey'>, options: Partial<SyncCoordinatorDeps> = {}) {
-    this.client = appClient(backend, this.net.fetch);
+    this.client = appClient(backend, async (input, init) => {
+      const response = await this.net.fetch(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!this.replyWith?.match(url)) return response;
+      await response.body?.cancel();
+      return new Response(JSON.stringify(this.replyWith.body), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    });
     this.auth = new AuthService({
       client: this.client,
       settings: () => ({}),
