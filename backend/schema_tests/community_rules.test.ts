@@ -110,6 +110,23 @@ describe('posts and comments: server-owned columns', () => {
     );
     expect(ok.id).toBeTruthy();
   });
+
+  const topicCases: readonly (readonly [topics: string, allowed: boolean])[] = [
+    [`array['wash', 'growth2']`, true],
+    [`'{}'::text[]`, true],
+    [`null`, true],
+    [`array['hair care']`, false],
+    [`array['wash', 'hair care']`, false],
+    [`array['Wash']`, false],
+    [`array['']`, false],
+    [`array['wash', null]`, false],
+  ];
+  it.each(topicCases)('topics %s allowed: %s', async (topics, allowed) => {
+    const a = await member();
+    const insert = post(a, 'topical', topics);
+    if (allowed) expect((await insert).status).toBe('visible');
+    else await expect(insert).rejects.toThrow();
+  });
 });
 
 describe('content check and queue', () => {

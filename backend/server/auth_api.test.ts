@@ -245,6 +245,23 @@ describe('password recovery by code', () => {
     expect(r.error).toMatchObject({ status: 403, message: 'Token has expired or is invalid' });
   });
 
+  it.each([
+    [4, null],
+    [5, 'Token has expired or is invalid'],
+  ] as const)('after %i wrong guesses the right code gives %s', async (guesses, refusal) => {
+    const email = `guessed-${guesses}@example.com`;
+    await signedInClient(backend, email);
+    await testClient(backend).auth.resetPasswordForEmail(email);
+    const code = outboxCode(email)!;
+    const wrong = (i: number) => String((Number(code) + i + 1) % 100_000_000).padStart(8, '0');
+    for (let i = 0; i < guesses; i++) {
+      const r = await testClient(backend).auth.verifyOtp({ type: 'recovery', email, token: wrong(i) });
+      expect(r.error).toMatchObject({ status: 403, message: 'Token has expired or is invalid' });
+    }
+    const r = await testClient(backend).auth.verifyOtp({ type: 'recovery', email, token: code });
+    expect(r.error?.message ?? null).toBe(refusal);
+  });
+
   it('answers the same for an unknown address, and limits repeats with the hosted text', async () => {
     const client = testClient(backend);
     expect(await client.auth.resetPasswordForEmail('ghost@example.com')).toMatchObject({ error: null });

@@ -37,6 +37,8 @@ type CodeKind = 'recovery' | 'signup';
 
 const minPasswordLength = 8;
 const codeLifetime = "interval '1 hour'";
+/** Wrong guesses a mailed code survives: 8 digits must not be guessable within its hour. */
+const maxCodeGuesses = 5;
 const refreshReuseSeconds = 10;
 
 const userSelect = `
@@ -291,7 +293,16 @@ export class AuthService {
         [address, `${kind}_token`],
       );
       const row = rows[0];
-      if (!row || !safeEqual(row.token_hash, this.codeHash(row.user_id, token))) return null;
+      if (!row) return null;
+      if (!safeEqual(row.token_hash, this.codeHash(row.user_id, token))) {
+        const { rows: guessed } = await tx.query<{ failed_attempts: number }>(
+          'update auth.one_time_tokens set failed_attempts = failed_attempts + 1 where id = $1 returning failed_attempts',
+          [row.id],
+        );
+        if ((guessed[0]?.failed_attempts ?? 0) >= maxCodeGuesses)
+          await tx.query('delete from auth.one_time_tokens where id = $1', [row.id]);
+        return null;
+      }
       await tx.query('delete from auth.one_time_tokens where id = $1', [row.id]);
       await tx.query(
         'update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now() where id = $1',
@@ -299,7 +310,7 @@ export class AuthService {
       );
       return row.user_id;
     });
-    // A wrong guess leaves the code in place; only the right one uses it up.
+    // A wrong guess leaves the code in place until too many were made; only the right one uses it up.
     if (!userId) throw badCode();
     return this.startSession(userId, kind === 'recovery' ? 'otp' : 'email/signup');
   }
@@ -407,7 +418,8 @@ export class AuthService {
       await tx.query(
         `insert into auth.one_time_tokens (user_id, token_type, token_hash, relates_to) values ($1, $2, $3, $4)
          on conflict (user_id, token_type) do update
-           set token_hash = excluded.token_hash, relates_to = excluded.relates_to, created_at = now(), updated_at = now()`,
+           set token_hash = excluded.token_hash, relates_to = excluded.relates_to, failed_attempts = 0,
+               created_at = now(), updated_at = now()`,
         [userId, `${kind}_token`, this.codeHash(userId, code), address],
       );
       await tx.query(

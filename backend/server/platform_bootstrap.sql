@@ -115,6 +115,8 @@ create table if not exists auth.one_time_tokens (
   updated_at timestamptz not null default now(),
   unique (user_id, token_type)
 );
+-- Wrong guesses at the live code; a code guessed wrong too often is discarded.
+alter table auth.one_time_tokens add column if not exists failed_attempts integer not null default 0;
 
 alter table auth.users enable row level security;
 alter table auth.identities enable row level security;
