@@ -39,6 +39,7 @@ describe('computeStreakWithShield', () => {
     ['yesterday and the two days before, nothing today', days(1, 2, 3), Shield.empty, 3, 0, 0, false, false],
     ['today and two days ago, one shield for yesterday', days(0, 2), shield(1, 0), 2, 0, 0, false, true],
     ['today and two days ago, no shield', days(0, 2), shield(0, 0), 1, 0, 0, false, false],
+    ['today and two days ago, a damaged negative count', days(0, 2), shield(-1, 0), 1, -1, 0, false, false],
     ['two missed days in a row with two shields', days(0, 3, 4), shield(2, 0), 1, 2, 0, false, false],
     [
       'an already covered day neither counts nor breaks',

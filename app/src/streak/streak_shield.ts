@@ -75,7 +75,8 @@ export function computeStreakWithShield(
       continue;
     }
     if (covered.has(key) || first) continue;
-    if (held === 0 || !counts(formatDateOnly(subDays(day, 1)))) break;
+    // A damaged count below 0 holds no shield either.
+    if (held <= 0 || !counts(formatDateOnly(subDays(day, 1)))) break;
     held -= 1;
     covered.add(key);
     usedShield = true;

@@ -1,44 +1,20 @@
 import type { RunResult, SqlParams, SqlRow, SqlStatement, SqliteDriver, SqliteStore } from '../sqlite_port';
-import type { WasmOpened, WasmRequest, WasmResponse, WasmResult } from './wasm_protocol';
-
-type Pending = { resolve(result: WasmResult): void; reject(error: Error): void };
-
-/** The page's one SQLite worker; requests are answered in order. */
-class WorkerClient {
-  private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
-
-  constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<WasmResponse>) => {
-      const r = event.data;
-      const p = this.pending.get(r.id);
-      if (!p) return;
-      this.pending.delete(r.id);
-      if (r.ok) p.resolve(r.result);
-      else p.reject(Object.assign(new Error(r.message), { code: r.code }));
-    };
-    worker.onerror = (event) => {
-      const error = new Error(`SQLite worker failed: ${event.message}`);
-      for (const p of this.pending.values()) p.reject(error);
-      this.pending.clear();
-    };
-  }
-
-  call<T extends WasmResult>(request: WasmRequest): Promise<T> {
-    const id = this.nextId++;
-    return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: (r) => resolve(r as T), reject });
-      this.worker.postMessage({ id, request });
-    });
-  }
-}
+import type { WasmOpened } from './wasm_protocol';
+import { WorkerClient } from './wasm_worker_client';
 
 let shared: WorkerClient | undefined;
 
+// A worker that failed is replaced at the next use, so a later open can succeed.
 function client(): WorkerClient {
-  shared ??= new WorkerClient(
-    new Worker(new URL('./wasm_sqlite_worker.ts', import.meta.url), { type: 'module', name: 'kelu-sqlite' }),
-  );
+  if (!shared || shared.failed) {
+    // Written out in one expression: the bundler finds the worker by this very pattern.
+    shared = new WorkerClient(
+      new Worker(new URL('./wasm_sqlite_worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'kelu-sqlite',
+      }),
+    );
+  }
   return shared;
 }
 
