@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
 import { openTestCacheDb } from '../cache/test_cache_db';
@@ -130,11 +130,90 @@ describe('ProfileService', () => {
     expect((await service.currentProfile())?.name).toBe('Before');
   });
 
+  it.each<readonly [label: string, write: (s: ProfileService, base: Profile) => Promise<void>]>([
+    ['a whole-profile save', (s, base) => s.upsertProfile({ ...base, name: 'After' })],
+    ['an editor write', (s) => s.updateFields({ porosity: 'low' })],
+    ['a photo change', (s) => s.setAvatar('me/avatar/c.webp')],
+    ['a privacy acceptance', (s) => s.recordPrivacyAcceptance()],
+  ])('a rejected %s fails and leaves the cached profile as it was', async (_label, write) => {
+    const base = (await service.getProfile(userId))!;
+    const before = await service.currentProfile();
+    control.state.rejectWrites = true;
+    await expect(write(service, base)).rejects.toMatchObject({ message: 'rejected' });
+    expect(await service.currentProfile()).toEqual(before);
+  });
+
   it('removes an optimistic profile that had no cached row before a rejected save', async () => {
     control.state.rejectWrites = true;
     const fresh = Profile.fromJson({ id: userId, name: 'Ghost' });
     await expect(service.upsertProfile(fresh)).rejects.toBeTruthy();
     expect(await service.currentProfile()).toBeNull();
+  });
+
+  it('watches the cached profile: the current value at once, a fresh read after each change', async () => {
+    // What each value shows: none, the fetched profile, then its accepted version.
+    const seen: (string | null)[] = [];
+    let arrived: () => void = () => undefined;
+    const nextValue = () => new Promise<void>((resolve) => (arrived = resolve));
+    let value = nextValue();
+    const stop = service.watchProfile().subscribe({
+      next: (p) => {
+        seen.push(p === null ? null : (p.privacyAcceptedVersion ?? p.id));
+        arrived();
+      },
+    });
+    for (const change of [() => service.getProfile(userId), () => service.recordPrivacyAcceptance()]) {
+      await value;
+      value = nextValue();
+      await change();
+    }
+    await value;
+    stop();
+    await service.updateFields({ name: 'After stop' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([null, userId, currentPrivacyVersion]);
+  });
+
+  it('fetches nothing for a user without a row, and a failing cache never fails the fetch', async () => {
+    const cacheWrite = vi.spyOn(cache.profiles, 'upsert').mockRejectedValueOnce(new Error('disk full'));
+    expect((await service.getProfile(userId))?.id).toBe(userId);
+    expect(cacheWrite).toHaveBeenCalledTimes(1);
+    await backend.db.query('delete from public.profiles where id = $1', [userId]);
+    expect(await service.getProfile(userId)).toBeNull();
+  });
+
+  type EditorCase = readonly [
+    label: string,
+    write: (s: ProfileService) => Promise<void>,
+    stored: Readonly<Record<string, unknown>>,
+  ];
+  it.each<EditorCase>([
+    [
+      'the name',
+      (s) => s.updateFields({ name: 'Zola' }),
+      { name: 'Zola', avatar_path: 'me/avatar/a.webp', porosity: 'high' },
+    ],
+    [
+      'the photo',
+      (s) => s.setAvatar('me/avatar/b.webp'),
+      { name: 'Ada', avatar_path: 'me/avatar/b.webp', porosity: 'high' },
+    ],
+  ])('an editor writing %s leaves the other columns as stored', async (_label, write, stored) => {
+    await service.getProfile(userId);
+    // Another device changed these; this device has not pulled them yet.
+    await backend.db.query(
+      `update public.profiles set name = 'Ada', avatar_path = 'me/avatar/a.webp', porosity = 'high' where id = $1`,
+      [userId],
+    );
+    await write(service);
+    expect(await serverRow()).toMatchObject(stored);
+    expect(marks).toBe(1);
+    const cached = await service.currentProfile();
+    expect([cached?.name, cached?.avatarPath, cached?.porosity]).toEqual([
+      stored.name,
+      stored.avatar_path,
+      stored.porosity,
+    ]);
   });
 
   it('an editor write changes only its own column', async () => {
@@ -162,6 +241,12 @@ describe('ProfileService', () => {
     const cached = await service.currentProfile();
     expect(cached?.avatarPath).toBe(`${userId}/avatar/new.webp`);
     expect(cached?.name).toBe(base.name);
+  });
+
+  it('stores the referral source without touching the cache', async () => {
+    await service.setReferralSource('tiktok');
+    expect((await serverRow()).referral_source).toBe('tiktok');
+    expect(await service.currentProfile()).toBeNull();
   });
 
   it('never fails on the referral source', async () => {
