@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { missingBackendSettings, type Settings } from '../core/settings';
 import type { CrashReport } from '../platform/crash_reporter';
-import { firebaseTimeoutMs, launchFailureReason, runFirstStage, type FirstStageDeps } from './first_stage';
+import {
+  backendTimeoutMs,
+  firebaseTimeoutMs,
+  launchFailureReason,
+  runFirstStage,
+  type FirstStageDeps,
+} from './first_stage';
 
 const fakeClient = {} as SupabaseClient;
 const good: Settings = { SUPABASE_URL: 'http://127.0.0.1:1', SUPABASE_ANON_KEY: 'anon' };
@@ -89,6 +95,16 @@ describe('runFirstStage', () => {
     expect(reports).toHaveLength(0);
   });
 
+  it('still reaches the app when Firebase fails to start', async () => {
+    const { d, calls } = deps({
+      startFirebase: async () => {
+        throw new Error('no firebase');
+      },
+    });
+    expect((await runFirstStage(d)).kind).toBe('app');
+    expect(calls).toEqual(['lockPortrait', 'loadSettings', 'startBackend']);
+  });
+
   it('gives up on a Firebase start slower than 8 s and still reaches the app', async () => {
     vi.useFakeTimers();
     const { d, calls } = deps({ startFirebase: () => new Promise(() => undefined) });
@@ -119,5 +135,42 @@ describe('runFirstStage', () => {
       },
     });
     expect((await runFirstStage(d)).kind).toBe('launch-error');
+  });
+
+  it('shows the launch error when the backend start takes longer than 15 s', async () => {
+    vi.useFakeTimers();
+    const { d, reports } = deps({ startBackend: () => new Promise(() => undefined) });
+    let outcome: Awaited<ReturnType<typeof runFirstStage>> | undefined;
+    void runFirstStage(d).then((o) => (outcome = o));
+    await vi.advanceTimersByTimeAsync(backendTimeoutMs - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome?.kind).toBe('launch-error');
+    // A time-out is a passing failure: reported, but not as fatal.
+    expect(reports.map((r) => r.report)).toEqual([{ fatal: false, reason: launchFailureReason }]);
+  });
+
+  it('shows the launch error when the settings file cannot be loaded', async () => {
+    const { d, calls, reports } = deps({
+      loadSettings: async () => {
+        throw new Error('Could not load the bundled settings (404)');
+      },
+    });
+    expect((await runFirstStage(d)).kind).toBe('launch-error');
+    expect(calls).not.toContain('startBackend');
+    expect(reports[0].report).toEqual({ fatal: true, reason: launchFailureReason });
+  });
+
+  it('skips the rest of the Firebase block after a failing step', async () => {
+    const { d, calls } = deps({
+      installCrashHooks: () => {
+        throw new Error('hooks broke');
+      },
+    });
+    expect((await runFirstStage(d)).kind).toBe('app');
+    expect(calls).not.toContain('registerBackgroundPushHandler');
+    expect(printed().some((l) => l.startsWith('Firebase init failed (continuing without telemetry): '))).toBe(
+      true,
+    );
   });
 });

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { parseSettings } from './settings';
+import {
+  loadBundledSettings,
+  missingBackendSettings,
+  parseSettings,
+  requireBackendSettings,
+  type Settings,
+} from './settings';
 
 describe('parseSettings', () => {
   const cases: ReadonlyArray<readonly [string, string, Record<string, string>]> = [
@@ -19,5 +25,44 @@ describe('parseSettings', () => {
   ];
   it.each(cases)('%s', (_label, text, expected) => {
     expect(parseSettings(text)).toEqual(expected);
+  });
+});
+
+describe('requireBackendSettings', () => {
+  it.each<[string, Settings]>([
+    ['no address', { SUPABASE_ANON_KEY: 'k' }],
+    ['an empty key', { SUPABASE_URL: 'http://a', SUPABASE_ANON_KEY: '' }],
+    ['a key of spaces', { SUPABASE_URL: 'http://a', SUPABASE_ANON_KEY: '  ' }],
+  ])('throws the launch error with %s', (_label, settings) => {
+    expect(() => requireBackendSettings(settings)).toThrow(missingBackendSettings);
+  });
+
+  it('gives both values, trimmed', () => {
+    expect(requireBackendSettings({ SUPABASE_URL: ' http://a ', SUPABASE_ANON_KEY: 'k' })).toEqual({
+      url: 'http://a',
+      anonKey: 'k',
+    });
+  });
+});
+
+describe('loadBundledSettings', () => {
+  const serving = (status: number, body: string) => {
+    const asked: string[] = [];
+    const fetchFn = (async (input: RequestInfo | URL) => {
+      asked.push(String(input));
+      return new Response(body, { status });
+    }) as typeof fetch;
+    return { asked, fetchFn };
+  };
+
+  it('reads the file that ships with the app', async () => {
+    const { asked, fetchFn } = serving(200, 'SUPABASE_URL=http://a\nSUPABASE_ANON_KEY=k\n');
+    expect(await loadBundledSettings(fetchFn)).toEqual({ SUPABASE_URL: 'http://a', SUPABASE_ANON_KEY: 'k' });
+    expect(asked).toEqual(['/kelu.env']);
+  });
+
+  it('fails when the file is not there, instead of starting with no settings', async () => {
+    const { fetchFn } = serving(404, 'SUPABASE_URL=http://from-an-error-page');
+    await expect(loadBundledSettings(fetchFn)).rejects.toThrow('(404)');
   });
 });

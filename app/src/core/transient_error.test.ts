@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AuthApiError, AuthRetryableFetchError, PostgrestError } from '@supabase/supabase-js';
+import {
+  AuthApiError,
+  AuthRetryableFetchError,
+  AuthSessionMissingError,
+  AuthWeakPasswordError,
+  PostgrestError,
+  StorageApiError,
+} from '@supabase/supabase-js';
 import { FunctionsHttpError } from '@supabase/functions-js';
 import { isTransientNetworkError, TimeoutError } from './transient_error';
 
@@ -18,6 +25,11 @@ describe('isTransientNetworkError', () => {
     ['an unrelated type error', new TypeError("Cannot read properties of undefined (reading 'x')"), false],
     ['auth: wrong password', new AuthApiError('Invalid login credentials', 400, 'invalid_credentials'), true],
     ['auth: retryable fetch', new AuthRetryableFetchError('fetch failed', 0), true],
+    ['auth: no session', new AuthSessionMissingError(), true],
+    ['auth: weak password', new AuthWeakPasswordError('Password too short', 422, ['length']), true],
+    ['storage answered 503', new StorageApiError('unavailable', 503, '503'), true],
+    ['storage answered 429', new StorageApiError('slow down', 429, '429'), true],
+    ['storage answered 403', new StorageApiError('denied', 403, '403'), false],
     ['table query answered 503', postgrest(503), true],
     ['table query answered 429', postgrest(429), true],
     ['table query answered 404', postgrest(404), false],
@@ -36,6 +48,26 @@ describe('isTransientNetworkError', () => {
 
   it.each(cases)('%s', (_label, error, expected) => {
     expect(isTransientNetworkError(error)).toBe(expected);
+  });
+
+  // Each text also counts when it arrives wrapped in another error's message.
+  it.each([
+    'AuthRetryableFetchException',
+    'SocketException',
+    'Failed host lookup',
+    'ClientException',
+    'Connection closed',
+    'Connection reset',
+    'Connection refused',
+    'Software caused connection abort',
+    'Network is unreachable',
+    'Operation timed out',
+    'HandshakeException',
+    'statusCode: 500',
+    'statusCode: 509',
+    'statusCode: 429',
+  ])('the text "%s" inside a message', (text) => {
+    expect(isTransientNetworkError(new Error(`Request failed: ${text} (while saving)`))).toBe(true);
   });
 
   it('never throws, even on an object whose text form throws', () => {

@@ -1,5 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import {
+  FirebaseCrashlytics,
+  type CustomKeyAndValue,
+  type FirebaseCrashlyticsPlugin,
+  type StackFrame,
+} from '@capacitor-firebase/crashlytics';
 
 export interface CrashReport {
   readonly fatal: boolean;
@@ -15,11 +20,35 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-class CrashlyticsReporter implements CrashReporter {
+// "    at fn (file:line:col)" or "    at file:line:col", as the Android WebView prints them.
+const V8_FRAME = /^\s*at (?:(.+?) \()?(?:async )?(.+?):(\d+):\d+\)?$/;
+
+/** The frames of the error's stack that can be read; none for a non-error or an unknown format. */
+function stackFrames(error: unknown): StackFrame[] {
+  if (!(error instanceof Error) || !error.stack) return [];
+  return error.stack.split('\n').flatMap((line) => {
+    const m = V8_FRAME.exec(line);
+    if (!m) return [];
+    const frame: StackFrame = { fileName: m[2], lineNumber: Number(m[3]) };
+    return [m[1] ? { ...frame, functionName: m[1] } : frame];
+  });
+}
+
+/** Crashlytics on Android: fatal and reason travel as keys of this one report, with its stack. */
+export class CrashlyticsReporter implements CrashReporter {
+  constructor(
+    private readonly plugin: Pick<FirebaseCrashlyticsPlugin, 'recordException'> = FirebaseCrashlytics,
+  ) {}
+
   async recordError(error: unknown, { fatal, reason }: CrashReport): Promise<void> {
-    await FirebaseCrashlytics.setCustomKey({ key: 'fatal', value: fatal, type: 'boolean' });
-    if (reason) await FirebaseCrashlytics.log({ message: reason });
-    await FirebaseCrashlytics.recordException({ message: messageOf(error) });
+    const keysAndValues: CustomKeyAndValue[] = [{ key: 'fatal', value: fatal, type: 'boolean' }];
+    if (reason) keysAndValues.push({ key: 'reason', value: reason, type: 'string' });
+    const stacktrace = stackFrames(error);
+    await this.plugin.recordException({
+      message: messageOf(error),
+      keysAndValues,
+      ...(stacktrace.length ? { stacktrace } : {}),
+    });
   }
 }
 

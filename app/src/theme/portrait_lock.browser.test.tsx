@@ -81,4 +81,21 @@ describe('portrait lock', () => {
     await r.rerender(gate(1280, 800));
     expect(port.asked).toEqual(['tablet']);
   });
+
+  it.each<[string, number, number, OrientationSet[]]>([
+    ['a tablet upright', 800, 1280, ['tablet']],
+    ['a tablet in landscape', 1280, 800, ['tablet']],
+    ['a phone', 390, 844, []],
+    ['a phone held sideways', 844, 390, []],
+  ])('the rotation gate on %s asks for %j', async (_, width, height, asked) => {
+    const port = new RecordingOrientation(null);
+    await render(
+      <MediaOverride value={{ width, height, bottomInset: 0 }}>
+        <RotationGate port={port}>
+          <div />
+        </RotationGate>
+      </MediaOverride>,
+    );
+    expect(port.asked).toEqual(asked);
+  });
 });
