@@ -9,6 +9,7 @@ import { OnboardingFlowPage } from './onboarding/onboarding_flow_page';
 import { homeShellPath, onboardingPath, rootPath, signInPath } from './screens/app_paths';
 import { AuthGate } from './screens/auth_gate';
 import { HomeShellPage } from './screens/home_shell_page';
+import { SystemBack } from './screens/navigation/system_back';
 import { ProfileScreenPage, profileScreenPath } from './screens/profile/show_profile_screen';
 import { SignInScreen } from './screens/sign_in/sign_in_screen';
 import { SignOutReturn } from './screens/sign_out_return';
@@ -64,6 +65,7 @@ export function KeluApp() {
                   </IonRouterOutlet>
                   <ScreenObserver />
                   <SignOutReturn />
+                  <SystemBack />
                   <KeluFloatingMascot />
                   <OverlayHost />
                 </IonReactRouter>

@@ -1,9 +1,9 @@
 import { useIonRouter } from '@ionic/react';
 import { homeShellPath } from '../screens/app_paths';
-import { PrivacyPolicyStep } from './privacy_policy_step';
+import { PrivacyPolicyStep, type PrivacyStepDeps } from './privacy_policy_step';
 
 /** Asks a signed-in user with an outdated accepted version to accept again; then the home shell replaces it. */
-export function PrivacyReacceptGate() {
+export function PrivacyReacceptGate({ deps }: { readonly deps?: PrivacyStepDeps }) {
   const router = useIonRouter();
   return (
     <div
@@ -16,7 +16,7 @@ export function PrivacyReacceptGate() {
           'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
       }}
     >
-      <PrivacyPolicyStep onAccepted={() => router.navigateRoot(homeShellPath)} />
+      <PrivacyPolicyStep onAccepted={() => router.navigateRoot(homeShellPath)} deps={deps} />
     </div>
   );
 }

@@ -7,6 +7,8 @@ import { Route } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { SystemBack } from './navigation/system_back';
+import { pressSystemBack } from './sign_in/testing/sheet_driver';
 import { SignOutReturn } from './sign_out_return';
 import { FakeAuth } from './testing/fake_auth';
 
@@ -58,6 +60,7 @@ function App({ auth }: { auth: FakeAuth }) {
           />
         </IonRouterOutlet>
         <SignOutReturn auth={auth} />
+        <SystemBack />
       </IonReactMemoryRouter>
     </IonApp>
   );
@@ -83,6 +86,24 @@ describe('SignOutReturn', () => {
       expect(document.querySelectorAll('.ion-page:not(.ion-page-hidden) h1')).toHaveLength(1);
     },
   );
+
+  it('lets the system back button follow the page stack, and not return past a sign-out', async () => {
+    const auth = new FakeAuth('u1');
+    await render(<App auth={auth} />);
+    await page.getByRole('button', { name: 'to home' }).click();
+    await page.getByRole('button', { name: 'open post' }).click();
+    await expect.element(heading('Post')).toBeVisible();
+    pressSystemBack();
+    await expect.element(heading('Home')).toBeVisible();
+    await page.getByRole('button', { name: 'open post' }).click();
+    await expect.element(heading('Post')).toBeVisible();
+    auth.emit('signedOut');
+    await expect.element(heading('Gate')).toBeVisible();
+    pressSystemBack();
+    await new Promise((r) => setTimeout(r, 300));
+    await expect.element(heading('Gate')).toBeVisible();
+    expect(document.querySelectorAll('.ion-page:not(.ion-page-hidden) h1')).toHaveLength(1);
+  });
 
   it('leaves the gate alone when it is already the only page', async () => {
     const auth = new FakeAuth('u1');

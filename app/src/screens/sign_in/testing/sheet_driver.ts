@@ -17,14 +17,25 @@ export function tapBarrier(modal: HTMLIonModalElement): void {
   backdrop.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
 }
 
-/** The system back button, as Ionic hands it out: the handler registered with the highest priority runs. */
+/**
+ * The system back button, as Ionic hands it out: the handler registered with the highest priority
+ * runs, and the next one only when that handler passes the press on.
+ */
 export function pressSystemBack(): void {
-  let best: { priority: number; handler: () => void } | null = null;
-  const register = (priority: number, handler: () => void) => {
-    if (!best || priority >= best.priority) best = { priority, handler };
-  };
+  const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+  const register = (priority: number, handler: (next: () => void) => unknown) =>
+    void handlers.push({ priority, handler });
   document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-  (best as { handler: () => void } | null)?.handler();
+  const next = () => {
+    const best = handlers.reduce<(typeof handlers)[number] | null>(
+      (top, h) => (!top || h.priority >= top.priority ? h : top),
+      null,
+    );
+    if (!best) return;
+    handlers.splice(handlers.indexOf(best), 1);
+    best.handler(next);
+  };
+  next();
 }
 
 const mouse = (type: string, target: EventTarget, x: number, y: number) =>
