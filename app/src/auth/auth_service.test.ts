@@ -43,6 +43,8 @@ afterAll(() => backend?.stop());
 /** A recording stand-in for the platform's account picker. */
 class FakeGoogle implements GoogleSignInPort {
   readonly calls: string[] = [];
+  /** Set by a test that checks Google is signed out only after the backend session is gone. */
+  auth: AuthService | null = null;
   constructor(private readonly token: () => Promise<string>) {}
   async initialize(id: string) {
     this.calls.push(`initialize ${id}`);
@@ -52,7 +54,7 @@ class FakeGoogle implements GoogleSignInPort {
     return this.token();
   }
   async signOut() {
-    this.calls.push('signOut');
+    this.calls.push(this.auth?.isSignedIn ? 'signOut while signed in' : 'signOut');
     throw new Error('Google is unreachable');
   }
 }
@@ -204,6 +206,23 @@ describe('AuthService Google sign-in', () => {
     await b.auth.signInWithGoogle();
     await b.auth.signOut();
     expect(google.calls).toEqual([`initialize ${googleClientId}`, 'signIn', 'signIn', 'signOut']);
+    expect(b.auth.currentSession).toBeNull();
+  });
+
+  it.each<[name: string, leave: (auth: AuthService) => Promise<void>]>([
+    ['sign-out', (a) => a.signOut()],
+    ['account deletion', (a) => a.deleteAccount()],
+  ])('after a Google sign-in, %s signs out of Google last, ignoring its failure', async (_, leave) => {
+    const google = new FakeGoogle(() => signGoogleToken(uniqueEmail('google')));
+    const b = build({ google });
+    google.auth = b.auth;
+    await b.auth.signInWithGoogle();
+    await settle();
+    b.order.length = 0;
+    await expect(leave(b.auth)).resolves.toBeUndefined();
+    await settle();
+    expect(google.calls.at(-1)).toBe('signOut');
+    expect(b.order.filter((e) => e !== 'push')).toEqual(['signedOut']);
     expect(b.auth.currentSession).toBeNull();
   });
 

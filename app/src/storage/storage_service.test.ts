@@ -62,6 +62,7 @@ describe('StorageService uploads', () => {
     ['circle post', (s) => s.uploadCirclePhoto(webp), 'circle-media', 'posts/U'],
     ['circle avatar', (s) => s.uploadCircleAvatar(webp), 'circle-media', 'avatar/U'],
     ['article cover', (s) => s.uploadContentImage(webp, 'cover'), 'content-media', 'cover/U'],
+    ['article body', (s) => s.uploadContentImage(webp, 'body'), 'content-media', 'body/U'],
   ])('puts a %s photo under its path in its bucket', async (_, upload, bucket, shape) => {
     const path = await upload(service().storage);
     const pattern = new RegExp(`^${userId}/${shape.replace('U', uuid.source)}\\.webp$`);
@@ -157,5 +158,18 @@ describe('StorageService signed URLs and disk-cache repair', () => {
     await diskCache.put('a/c.webp', new Blob([webp]));
     await storage.healPoisonedDiskCacheOnce();
     expect(await diskCache.get('a/c.webp')).not.toBeNull();
+  });
+
+  it('a repair that failed runs again at the next start', async () => {
+    const { storage, diskCache, prefs } = service();
+    const clear = diskCache.clear.bind(diskCache);
+    diskCache.clear = () => Promise.reject(new Error('disk full'));
+    await diskCache.put('a/b.webp', new Blob([webp]));
+    await expect(storage.healPoisonedDiskCacheOnce()).resolves.toBeUndefined();
+    expect(await prefs.get('image_disk_cache_healed_v1')).toBeNull();
+    diskCache.clear = clear;
+    await storage.healPoisonedDiskCacheOnce();
+    expect(diskCache.entries.size).toBe(0);
+    expect(await prefs.get('image_disk_cache_healed_v1')).toBe('true');
   });
 });

@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../../backend/server/local_backend';
+import type { AuthService } from '../../auth/auth_service';
+import type { AuthEvent, AuthEventSource, AuthState } from '../../auth/auth_state';
 import { CareLog } from '../../care_log/care_log';
 import { parseTs } from '../../core/parse';
 import { Habit } from '../../habits/habit';
+import { channelNames } from '../cache_channels';
 import { PullRun } from './pull_run';
 import { SyncState } from './sync_state';
 import { userTables } from './sync_tables';
@@ -123,11 +126,54 @@ describe('pulling into the cache', () => {
   });
 
   it('a reply without _server_now leaves the bundle cursor where it was', async () => {
-    const { device } = await syncedDevice(1);
+    const { device, user } = await syncedDevice(1);
     const cursor = await device.cache.getServerMaxUpdatedAt('__sync_pull__');
     device.replyWith = { match: isBundle, body: { habits: [] } };
     expect(await device.sync.pullAll(false)).toBe(true);
     expect(await device.cache.getServerMaxUpdatedAt('__sync_pull__')).toBe(cursor);
+    // Habits always come whole: an empty list removes them, and tables absent from the reply stay.
+    expect(await cachedIds(device, 'habits', user.id)).toEqual([]);
+    expect(await cachedIds(device, 'care_logs', user.id)).toEqual(await serverIds('care_logs', user.id));
+  });
+
+  it('folds a reply table by table: profile, user tables, habits, days, milestones, catalogues', async () => {
+    const { device } = await syncedDevice(3);
+    await backend.db.query(
+      `insert into public.length_measurements (user_id, measured_at, stretched_inches) values ($1, current_date, 30)`,
+      [device.auth.currentUser!.id],
+    );
+    const fired: string[] = [];
+    for (const name of channelNames) {
+      device.cache.channels[name].subscribe(() => {
+        if (fired.at(-1) !== name) fired.push(name);
+      });
+    }
+    expect(await device.sync.pullAll(true)).toBe(true);
+    await device.settle();
+    expect(fired).toEqual([
+      'profiles',
+      'styles',
+      'washSessions',
+      'selfAssessments',
+      'progressCheckins',
+      'lengthMeasurements',
+      'routineSteps',
+      'washSessionSteps',
+      'washSummaries',
+      'journalNotes',
+      'products',
+      'careLogs',
+      'habitLogs',
+      'progressPhotos',
+      'companionConversations',
+      'habits',
+      'activityDays',
+      'lengthMilestones',
+      'styleKinds',
+      'washStepsCatalog',
+      'productCategories',
+      'ingredients',
+    ]);
   });
 
   it('an incremental per-table pull fetches only the catalogues whose cache is empty', async () => {
@@ -158,6 +204,24 @@ describe('pulling into the cache', () => {
     await backend.db.query(`update public.companion_conversations set messages = '[]' where id = 'bad-row'`);
     expect(await device.sync.pullAll(true)).toBe(true);
     expect(await cachedIds(device, 'companion_conversations', user.id)).toContain('bad-row');
+  });
+
+  it('an incremental per-table pull asks each table from its own cursor', async () => {
+    const { device, user } = await syncedDevice(3);
+    device.net.failing = isBundle;
+    expect(await device.sync.pullAll(true)).toBe(true);
+    const careCursor = await device.cache.getServerMaxUpdatedAt('care_logs');
+    expect(careCursor).toMatch(/^\d{4}-/);
+    // Habit logs take their cursor from the cached rows: once those are gone, all come again.
+    await (await device.cache.db()).run('DELETE FROM habit_logs');
+    const before = device.net.sent.length;
+    expect(await device.sync.pullAll(false)).toBe(true);
+    const sent = device.net.sent.slice(before);
+    const query = (table: string) => new URL(sent.find((r) => isTable(table)(r.url))!.url).searchParams;
+    expect(query('care_logs').get('updated_at')).toBe(`gt.${careCursor}`);
+    expect(query('habit_logs').get('completed_at')).toBeNull();
+    expect(await cachedIds(device, 'habit_logs', user.id)).toEqual(await serverIds('habit_logs', user.id));
+    expect(await cachedIds(device, 'habit_logs', user.id)).not.toHaveLength(0);
   });
 
   it('pages a table query until a short page, and replaces the rows only after the last one', async () => {
@@ -257,6 +321,36 @@ describe('forced pulls and local writes', () => {
       expect(await cachedIds(device, 'care_logs', user.id)).toEqual(await serverIds('care_logs', user.id));
     },
   );
+
+  it('a write racing one table of a forced per-table pull spares that table; the others are still replaced', async () => {
+    const { device, user } = await syncedDevice(3);
+    device.net.failing = isBundle;
+    const [goneLog] = await serverIds('care_logs', user.id);
+    const [goneNote] = await serverIds('journal_notes', user.id);
+    await backend.db.query('delete from public.care_logs where id = $1', [goneLog]);
+    await backend.db.query('delete from public.journal_notes where id = $1', [goneNote]);
+    const release = device.net.hold(isTable('care_logs'));
+    const pull = device.sync.pullAll(true);
+    await vi.waitFor(async () =>
+      expect(await cachedIds(device, 'journal_notes', user.id)).not.toContain(goneNote),
+    );
+    device.sync.markLocalWrite();
+    const { data: log } = await device.client
+      .from('care_logs')
+      .insert({ log_date: '2019-05-05', actions: ['oil'] })
+      .select()
+      .single();
+    await device.cache.careLogs.upsert(CareLog.fromJson(log));
+    release();
+    expect(await pull).toBe(true);
+    expect(await cachedIds(device, 'care_logs', user.id)).toEqual(expect.arrayContaining([log.id, goneLog]));
+    expect(await cachedIds(device, 'journal_notes', user.id)).toEqual(
+      await serverIds('journal_notes', user.id),
+    );
+    const raceLines = device.logs.filter((l) => l.startsWith('reconcile race guard'));
+    expect(raceLines.some((l) => l.includes('"care_logs"'))).toBe(true);
+    expect(raceLines.some((l) => l.includes('"journal_notes"'))).toBe(false);
+  });
 
   it('never removes activity days or milestones, and keeps conversations the server lacks', async () => {
     const { device, user } = await syncedDevice(3);
@@ -384,8 +478,85 @@ describe('one user at a time on a device', () => {
   });
 });
 
+/** The device's real session, with authentication events told by the test. */
+class ToldEvents implements AuthEventSource {
+  private readonly listeners = new Set<(state: AuthState) => void>();
+  constructor(private readonly auth: () => AuthService) {}
+  get currentSession() {
+    return this.auth().currentSession;
+  }
+  get currentUser() {
+    return this.auth().currentUser;
+  }
+  onAuthStateChange(listener: (state: AuthState) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  tell(event: AuthEvent) {
+    for (const l of this.listeners) l({ event, session: this.currentSession });
+  }
+}
+
 describe('triggers and the job chain', () => {
   const minutes = (n: number) => n * 60_000;
+
+  type Told = [event: AuthEvent, outcome: 'forced pull' | 'reset' | 'nothing'];
+  it.each<Told>([
+    ['initialSession', 'forced pull'],
+    ['signedIn', 'forced pull'],
+    ['tokenRefreshed', 'forced pull'],
+    ['userUpdated', 'forced pull'],
+    ['signedOut', 'reset'],
+    ['userDeleted', 'reset'],
+    ['passwordRecovery', 'nothing'],
+    ['mfaChallengeVerified', 'nothing'],
+  ])('the event %s gives: %s', async (event, outcome) => {
+    let device: SyncDevice | null = null;
+    const told = new ToldEvents(() => device!.auth);
+    device = new SyncDevice(backend, { auth: told });
+    device.sync.start();
+    const user = await device.signUp();
+    await seedAccount(backend.db, user.id, 1);
+    expect(await device.sync.pullAll(false)).toBe(true);
+    const before = device.bundleRequests().length;
+    told.tell(event);
+    await device.settle();
+    expect(device.bundleRequests().slice(before)).toEqual(
+      outcome === 'forced pull' ? [{ p_want_catalogs: true }] : [],
+    );
+    expect((await cachedRowCounts(device.cache, user.id)).care_logs).toBe(outcome === 'reset' ? 0 : 1);
+    expect(device.resets.length > 0).toBe(outcome === 'reset');
+    expect(device.sync.state.value.hasBootstrapped).toBe(outcome !== 'reset');
+  });
+
+  it('two events told at once give two forced pulls, the second after the first', async () => {
+    let device: SyncDevice | null = null;
+    const told = new ToldEvents(() => device!.auth);
+    device = new SyncDevice(backend, { auth: told });
+    device.sync.start();
+    await device.signUp();
+    const release = device.net.hold(isBundle);
+    told.tell('signedIn');
+    told.tell('tokenRefreshed');
+    await vi.waitFor(() => expect(device.bundleRequests()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(device.bundleRequests()).toHaveLength(1);
+    release();
+    await device.settle();
+    expect(device.bundleRequests()).toEqual([{ p_want_catalogs: true }, { p_want_catalogs: true }]);
+  });
+
+  it('a session restored at launch gets a forced pull as soon as the coordinator starts', async () => {
+    const { device: first, user } = await syncedDevice(1);
+    const { data } = await first.client.auth.getSession();
+    const launched = new SyncDevice(backend);
+    await launched.client.auth.setSession(data.session!);
+    const before = launched.bundleRequests().length;
+    launched.sync.start();
+    await launched.settle();
+    expect(launched.bundleRequests().slice(before)).toEqual([{ p_want_catalogs: true }]);
+    expect((await cachedRowCounts(launched.cache, user.id)).profiles).toBe(1);
+  });
 
   type Resume = [
     name: string,
