@@ -9,6 +9,7 @@ import {
   drawnPicture,
   markedCorner,
   rgbAt,
+  withExifOrientation,
   type Painter,
 } from '../../photos/testing/fixture_pictures';
 import { OverlayHost } from '../../widgets/overlay_host';
@@ -103,6 +104,42 @@ describe('the crop screen', () => {
     expect(sniffFormat(bytes)).toBe(format);
     const picture = await decodedPixels(bytes);
     expect([picture.width, picture.height]).toEqual([90, 60]);
+  });
+
+  it('"Crop" turns a JPEG upright by its EXIF orientation', async () => {
+    // Stored 120 × 80 with a red top-left corner; orientation 6 shows it turned a quarter clockwise.
+    const jpeg = withExifOrientation(
+      await drawnPicture(120, 80, markedCorner('#2050c0', '#e01010', 20), 'image/jpeg'),
+      6,
+    );
+    const { files, result } = await open(jpeg);
+    await ready();
+    await tap('crop-primary');
+    const picture = await decodedPixels(await files.read((await result)!));
+    expect([picture.width, picture.height]).toEqual([80, 120]);
+    const [r, , b] = rgbAt(picture, 75, 4);
+    expect(r).toBeGreaterThan(180);
+    expect(b).toBeLessThan(80);
+  });
+
+  it('ignores the other buttons while the cut runs', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const cutBytes = new Uint8Array([1, 2, 3]);
+    const slow = async () => {
+      await held;
+      return cutBytes;
+    };
+    const { files, result } = await open(await drawnPicture(60, 40, bands), { cut: slow });
+    await ready();
+    await tap('crop-primary');
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    await page.getByTestId('crop-full').click({ force: true });
+    await page.getByTestId('crop-close').click({ force: true });
+    await page.getByTestId('crop-primary').click({ force: true });
+    expect(screen()).not.toBeNull();
+    release();
+    expect(await files.read((await result)!)).toEqual(cutBytes);
   });
 
   it('the square frame starts as the largest square in the middle of the picture', async () => {

@@ -60,8 +60,11 @@ describe.each(cases)('account action $title', (c) => {
     f = profileFakes();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
     vi.restoreAllMocks();
+    // A dialog a test left open must be gone before the next test looks for its own.
+    await Promise.all([...document.querySelectorAll('ion-alert')].map((a) => a.dismiss()));
+    await alertGone();
   });
 
   const openDialog = async () => {

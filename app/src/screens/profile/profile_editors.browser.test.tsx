@@ -30,8 +30,11 @@ describe('profile editors', () => {
     f = profileFakes();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
     vi.restoreAllMocks();
+    // A sheet a test left open must be gone before the next test looks for its own.
+    await Promise.all([...document.querySelectorAll('ion-modal')].map((m) => m.dismiss()));
+    await modalGone();
   });
 
   describe('name dialog', () => {
@@ -273,6 +276,31 @@ describe('profile editors', () => {
       expect(f.storage.deleted).toEqual([]);
       await expect.poll(() => document.querySelector('[data-testid="profile-photo-busy"]')).toBeNull();
       await expect.element(r.getByTestId('profile-avatar-button')).not.toHaveAttribute('aria-disabled');
+    });
+
+    it('opens no crop once the screen has gone while the gallery was showing', async () => {
+      const gallery = deferred<{ path: string } | null>();
+      f.photos.pick = () => gallery.promise;
+      const r = await renderProfileScreen(f);
+      await r.getByTestId('profile-avatar-button').click();
+      await r.unmount();
+      gallery.resolve({ path: 'memory://picked/1/me.jpg' });
+      await settle();
+      expect([f.photos.calls, f.storage.uploads, f.profiles.writes]).toEqual([[], [], []]);
+    });
+
+    it('shows no message for an upload that fails after the screen has gone', async () => {
+      const upload = deferred();
+      f.storage.uploadGate = upload.promise;
+      f.storage.failUpload = new Error('storage down');
+      const r = await renderProfileScreen(f);
+      await r.getByTestId('profile-avatar-button').click();
+      await expect.element(r.getByTestId('profile-photo-busy')).toBeVisible();
+      await r.unmount();
+      upload.resolve();
+      await settle();
+      expect(f.storage.uploads).toHaveLength(1);
+      expect([snackText(f), f.profiles.writes]).toEqual([null, []]);
     });
 
     it('a name saved while the photo uploads keeps the new photo', async () => {
