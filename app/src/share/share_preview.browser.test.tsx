@@ -6,9 +6,12 @@ import { RecordingSharePort } from '../platform/share';
 import { OverlayHost } from '../widgets/overlay_host';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { HairniversaryShareCard } from './hairniversary_share_card';
+import { LengthShareCard } from './length_share_card';
+import { shareCardSettings } from './share_settings';
 import { captureCard, SharePreview } from './share_preview';
 import { showShareCard } from './show_share_card';
 import { StreakShareCard } from './streak_share_card';
+import type { ReactElement } from 'react';
 
 const tinyPng = () => Promise.resolve(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
 
@@ -115,6 +118,28 @@ describe('SharePreview', () => {
 
 describe('share cards', () => {
   const stat = (n: number) => ({ value: String(n), label: `STAT ${n}` });
+
+  it.each<[string, ReactElement, string[]]>([
+    ['streak', <StreakShareCard days={12} />, ['🔥', '12', 'day streak', 'of showing up for my crown']],
+    [
+      'length',
+      <LengthShareCard milestoneLabel="APL" />,
+      ['🌱', 'I reached', 'APL', 'length', 'on my natural hair journey'],
+    ],
+  ])(
+    'the %s card reads its lines in order over the branded footer of a 320-wide frame',
+    async (_, card, lines) => {
+      const r = await render(card);
+      const frame = r.getByTestId('share-canvas').element();
+      expect(frame.getBoundingClientRect().width).toBe(320);
+      const texts = [...frame.querySelectorAll('div')]
+        .filter((d) => d.children.length === 0 && d.textContent)
+        .map((d) => d.textContent);
+      expect(texts).toEqual([...lines, 'Kelu', shareCardSettings.tagline, shareCardSettings.webAddress]);
+      // The footer's mascot is a still picture.
+      expect(frame.querySelectorAll('[data-testid="crown-kelu"] img')).toHaveLength(1);
+    },
+  );
 
   it.each<[number, number, number]>([
     [5, 2, 4],

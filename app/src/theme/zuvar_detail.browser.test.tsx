@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { ZuvarActionTile } from './zuvar_action_tile';
+import { ZuvarTone } from './zuvar_colors';
+import { ZuvarEyebrow } from './zuvar_eyebrow';
+import { ZuvarGlass } from './zuvar_glass';
 import { ZuvarRatingBar, ratingFraction } from './zuvar_rating_bar';
 import { ZuvarStatRow } from './zuvar_stat_row';
+import { ZuvarSectionHead } from './zuvar_section_head';
 import { ZuvarStatTile } from './zuvar_stat_tile';
 
 describe('ZuvarRatingBar', () => {
@@ -57,5 +62,47 @@ describe('stat tiles', () => {
     expect(b.height).toBeGreaterThan(90);
     expect(a.height).toBe(b.height);
     expect(a.width).toBe(b.width);
+  });
+});
+
+describe('headings, action tile and glass label', () => {
+  it('an eyebrow opens its block with a tinted 27 badge and its label upper-cased in muted', async () => {
+    const r = await render(<ZuvarEyebrow icon="clock" tone={ZuvarTone.honey} label="Last wash" />);
+    const label = r.getByText('LAST WASH').element();
+    const badge = label.parentElement!.firstElementChild as HTMLElement;
+    const st = getComputedStyle(badge);
+    expect([badge.getBoundingClientRect().width, st.borderTopLeftRadius]).toEqual([27, '9px']);
+    expect(getComputedStyle(label).color).toBe('rgb(162, 145, 127)');
+  });
+
+  it('a section head leads with a plain 30 chip before its upper-cased label', async () => {
+    const r = await render(<ZuvarSectionHead icon="clock" tone={ZuvarTone.sage} label="When" />);
+    const chip = r.getByTestId('zuvar-chip').element();
+    expect(chip.getBoundingClientRect().width).toBe(30);
+    expect(getComputedStyle(chip).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    await expect.element(r.getByText('WHEN')).toBeVisible();
+  });
+
+  it('the action tile shrinks while held and runs its tap once', async () => {
+    const onTap = vi.fn();
+    const r = await render(<ZuvarActionTile label="Log a use" icon="add" onTap={onTap} />);
+    const tile = r.getByText('Log a use').element().closest('[role="button"]') as HTMLElement;
+    tile.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
+    await expect.poll(() => tile.style.transform).toBe('scale(0.97)');
+    tile.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+    await r.getByText('Log a use').click();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('the glass label is a blurred ink pill with a white rim', async () => {
+    const r = await render(<ZuvarGlass>NOW</ZuvarGlass>);
+    const st = getComputedStyle(r.getByTestId('zuvar-glass').element());
+    expect([st.backdropFilter, st.backgroundColor, st.borderTopColor, st.borderTopLeftRadius]).toEqual([
+      'blur(10px)',
+      'rgba(51, 36, 26, 0.26)',
+      'rgba(255, 255, 255, 0.5)',
+      '99px',
+    ]);
+    expect([st.paddingTop, st.paddingLeft]).toEqual(['5px', '10px']);
   });
 });

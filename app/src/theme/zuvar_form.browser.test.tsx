@@ -2,12 +2,23 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { useState } from 'react';
 import { ZuvarChip } from './zuvar_chip';
-import { ZuvarTone } from './zuvar_colors';
+import { ZuvarTone, zc } from './zuvar_colors';
 import { ZuvarFieldValue } from './zuvar_field_value';
 import { ZuvarFormCard } from './zuvar_form_card';
 import { ZuvarFormRow } from './zuvar_form_row';
 import { ZuvarInlineField } from './zuvar_inline_field';
+import { ZuvarSelectChip } from './zuvar_select_chip';
 import { ZuvarSheetCta } from './zuvar_sheet_cta';
+
+/** A colour as the browser computes it, so tokens compare with computed styles. */
+const computed = (color: string) => {
+  const probe = document.createElement('i');
+  probe.style.color = color;
+  document.body.append(probe);
+  const value = getComputedStyle(probe).color;
+  probe.remove();
+  return value;
+};
 
 const fire = (el: Element, type: string) =>
   el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1 }));
@@ -125,4 +136,29 @@ describe('form components', () => {
     expect(chip.querySelector('svg')!.getBoundingClientRect().width).toBeCloseTo(24.32, 1);
     expect(getComputedStyle(chip).backgroundColor).toBe('rgb(245, 191, 176)');
   });
+
+  it.each<[string, boolean, boolean, string, string, string, boolean]>([
+    ['selected', true, false, zc.terracotta, zc.terracotta, zc.white, true],
+    ['not selected', false, false, zc.white, zc.hairline, zc.body, true],
+    ['flat and selected', true, true, zc.terracotta, zc.terracotta, zc.white, false],
+    ['flat and not selected', false, true, zc.white, zc.hairlineStrong, zc.body, false],
+  ])(
+    'a select chip %s has its fill, border, label colour and shadow',
+    async (_, selected, flat, fill, border, label, shadow) => {
+      const onTap = vi.fn();
+      const r = await render(
+        <ZuvarSelectChip label="Twist out" selected={selected} flat={flat} onTap={onTap} />,
+      );
+      const pill = r.getByText('Twist out').element();
+      await expect
+        .poll(() => {
+          const st = getComputedStyle(pill);
+          return [st.backgroundColor, st.borderTopColor, st.color, st.boxShadow !== 'none'];
+        })
+        .toEqual([computed(fill), computed(border), computed(label), shadow]);
+      expect(getComputedStyle(pill).borderTopLeftRadius).toBe('99px');
+      await r.getByText('Twist out').click();
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
 });

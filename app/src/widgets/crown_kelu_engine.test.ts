@@ -47,6 +47,93 @@ describe('CrownKeluEngine', () => {
     ]);
   });
 
+  it.each<[CrownBehavior, number, [number, CrownPicture][], boolean]>([
+    [
+      'happy',
+      2241,
+      [
+        [700, 'giggle'],
+        [920, 'laugh'],
+        [1280, 'excited'],
+        [1800, 'love'],
+        [2360, 'excited'],
+        [2720, 'giggle'],
+        [2940, 'open'],
+      ],
+      true,
+    ],
+    [
+      'love',
+      1521,
+      [
+        [700, 'love'],
+        [1800, 'content'],
+        [2220, 'open'],
+      ],
+      false,
+    ],
+    [
+      'surprise',
+      1461,
+      [
+        [700, 'wow'],
+        [1340, 'excited'],
+        [1860, 'giggle'],
+        [2160, 'open'],
+      ],
+      true,
+    ],
+    [
+      'talking',
+      821,
+      [
+        [700, 'talk1'],
+        [850, 'talk2'],
+        [1000, 'open'],
+        [1090, 'talk1'],
+        [1240, 'talk2'],
+        [1400, 'open'],
+        [1520, 'talk1'],
+      ],
+      false,
+    ],
+    [
+      'sleepy',
+      6041,
+      [
+        [700, 'half'],
+        [880, 'sleepy'],
+        [3480, 'half'],
+        [3630, 'open'],
+        [3990, 'half'],
+        [4160, 'sleepy'],
+        [6560, 'half'],
+        [6740, 'sleepy'],
+      ],
+      false,
+    ],
+    // Adore starts on love, so its first frame shows nothing new.
+    [
+      'adore',
+      6021,
+      [
+        [3300, 'closed'],
+        [3410, 'love'],
+        [6610, 'closed'],
+        [6720, 'love'],
+      ],
+      false,
+    ],
+  ])('%s plays its frames at their times', async (behavior, ms, frames, bounces) => {
+    const { clock, engine, shown } = mascot(behavior, draws(waitMs(3299)), false);
+    await clock.advance(803);
+    // A sixth into the 620 ms bounce: taller than wide for the behaviours that start with one.
+    const m = engine.motionAt(clock.now(), 100);
+    expect(m.scaleY / m.scaleX > 1.01).toBe(bounces);
+    await clock.advance(700 + ms - 803);
+    expect(shown).toEqual(frames);
+  });
+
   it('a blink drawn with a second draw of 0–25 holds 170 ms and blinks again', async () => {
     const { clock, shown } = mascot('idle', draws(waitMs(1700), beat(45), beat(25), waitMs(3299)));
     await clock.advance(700 + 1700 + 236 + 170 + 236);

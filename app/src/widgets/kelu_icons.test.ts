@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { KeluIcon } from './kelu_icon';
 import { KeluIcons } from './kelu_icons';
@@ -33,5 +35,113 @@ describe('icon tables', () => {
     ['no_such_icon', 'assets/ui_icons/no_such_icon.svg'],
   ])('assetFor(%j) is %j', (name, path) => {
     expect(KeluIcon.assetFor(name)).toBe(path);
+  });
+
+  const materialNames = [
+    'chevron_right',
+    'chevron_left',
+    'close',
+    'check',
+    'check_circle',
+    'add',
+    'search',
+    'more',
+    'edit',
+    'info',
+    'warning',
+    'lock',
+    'share',
+    'help',
+    'link',
+    'delete',
+    'logout',
+    'history',
+    'send',
+    'block',
+    'more_vert',
+    'skip_next',
+    'play',
+    'pause',
+    'stop',
+    'drag',
+    'north_east',
+    'refresh',
+    'title',
+  ];
+  const habitKinds = [
+    'moisturize_hair',
+    'scalp_massage',
+    'silk_bonnet',
+    'stretching',
+    'supplements',
+    'drinking_water',
+  ];
+  const washSteps = [
+    'pre_poo',
+    'scalp_massage',
+    'section_hair',
+    'dry_detangle',
+    'co_wash',
+    'moisturizing_shampoo',
+    'clarifying_shampoo',
+    'scalp_scrub',
+    'rinse_out_conditioner',
+    'wet_detangle',
+    'deep_condition_no_heat',
+    'deep_condition_heat',
+    'protein_treatment',
+    'leave_in_conditioner',
+    'loc_method',
+    'lco_method',
+    'sealing_oil',
+    'wash_and_go_style',
+    'twist_out_style',
+    'braid_out_style',
+    'flat_twist_style',
+    'bantu_knots_style',
+    'protective_install_style',
+    'air_dry_style',
+    'hooded_dryer_style',
+    'no_such_step',
+  ];
+  const pictureNames = [
+    ...[
+      'home',
+      'wash_day',
+      'chat',
+      'looks',
+      'shelf',
+      'journal',
+      'camera',
+      'calendar',
+      'clock',
+      'feeling_heart',
+    ],
+    ...[
+      'hands_care',
+      'ingredients',
+      'length',
+      'pencil',
+      'protective_shield',
+      'rating_star',
+      'sparkle',
+      'store',
+    ],
+    ...['tag', 'trophy', 'air_dry', 'bottle', 'checklist', 'leaf'],
+    ...['leave_in', 'oil', 'cream', 'spray', 'butter', 'scalp_massage', 'detangle', 'style', 'pre_poo'],
+    ...['shampoo', 'co_wash', 'conditioner', 'mask', 'protein', 'trim', 'oil_bath', 'loc_retwist'],
+    ...habitKinds.map(KeluIcons.forHabit),
+    ...washSteps.map(KeluIcons.forWashStep),
+  ];
+
+  it('draws all 29 named material icons as symbols', () => {
+    expect(materialNames.filter((n) => !KeluIcon.isMaterial(n))).toEqual([]);
+  });
+
+  it('has a picture for every interface and care name in use and every output of the two tables', () => {
+    const missing = [...new Set(pictureNames)].filter(
+      (n) => !existsSync(fileURLToPath(new URL(`../${KeluIcon.assetFor(n)}`, import.meta.url))),
+    );
+    expect(missing).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { statRows, yearsText } from '../share/hairniversary_share_card';
-import { sparklesAt } from './animated_mascot';
+import { mascotFloat, sparklePath, sparklesAt } from './animated_mascot';
 import { bubblePop } from './companion_hint_bubble';
 import { hatchStarts } from './photo_slot';
 
@@ -46,6 +46,32 @@ describe('shapes of shared pictures', () => {
     const stars = sparklesAt(0, 150, 150);
     expect(stars).toHaveLength(2);
     expect(stars[0].x).toBeCloseTo(150 * 0.64 + 12 * Math.sin(2 * Math.PI * 0.42));
+  });
+
+  it('halfway through its cycle the first sparkle is fully shown, high up and grown', () => {
+    const [first] = sparklesAt(0.5, 150, 150);
+    // m = 0.5, e = 0.125: at 62 % of the height minus 0.875 of 58 %, and 0.7 + 0.5 × 0.875 of its 13.
+    expect([first.x, first.y, first.r, first.opacity].map((v) => +v.toFixed(4))).toEqual([
+      51, 16.875, 14.7875, 0.95,
+    ]);
+  });
+
+  it('a sparkle is a four-pointed star through its eight points', () => {
+    const points = sparklePath({ x: 100, y: 100, r: 50, opacity: 1 })
+      .match(/-?[\d.]+/g)!
+      .map((n) => +Number(n).toFixed(6));
+    expect(points).toEqual([100, 50, 117, 83, 150, 100, 117, 117, 100, 150, 83, 117, 50, 100, 83, 83]);
+  });
+
+  it.each<[number, number, number]>([
+    [0, 1, 0],
+    [0.125, 1.055, 4 * Math.SQRT1_2],
+    [0.25, 1, 4],
+    [0.75, 1, -4],
+  ])('the animated mascot at %d pulses to %d and floats %d px up', (t, scale, up) => {
+    const f = mascotFloat(t);
+    expect(f.scale).toBeCloseTo(scale, 6);
+    expect(f.up).toBeCloseTo(up, 6);
   });
 
   it.each<[number, number, number]>([
