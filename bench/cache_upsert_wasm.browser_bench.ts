@@ -10,7 +10,12 @@ import { CareLog } from '../app/src/care_log/care_log';
 
 const ROWS = 10_000;
 const logs = Array.from({ length: ROWS }, (_, i) =>
-  CareLog.fromJson(withFields(backendRows.careLog, { id: `log-${i}`, log_date: `2025-03-${(i % 28) + 1}` })),
+  CareLog.fromJson(
+    withFields(backendRows.careLog, {
+      id: `log-${i}`,
+      log_date: `2025-03-${String((i % 28) + 1).padStart(2, '0')}`,
+    }),
+  ),
 );
 
 const store = wasmSqliteStore(`/bench-${Date.now()}.db`);

@@ -3,6 +3,8 @@ import { Profile } from '../auth/profile';
 import { CareLog } from '../care_log/care_log';
 import { Conversation } from '../companion/conversation';
 import { Clock } from '../core/clock';
+import { DateTime } from '../core/date_time';
+import type { JsonMap } from '../core/fields';
 import { parseTs } from '../core/parse';
 import { Habit } from '../habits/habit';
 import { HabitLog } from '../habits/habit_log';
@@ -34,128 +36,161 @@ import {
 } from './cache_suite_env';
 import { OTHER_USER, USER, backendRows as rows, withFields } from './test_rows';
 
-type RoundTrip = readonly [
+export type RoundTrip = readonly [
   name: string,
-  record: () => unknown,
+  row: JsonMap,
+  read: (row: JsonMap) => unknown,
   write: (c: CacheDb, r: never) => Promise<void>,
-  read: (c: CacheDb) => Promise<unknown>,
+  readBack: (c: CacheDb) => Promise<unknown>,
 ];
 
 // Each record from its backend row, through its table class and back: the same record.
-const roundTrips: readonly RoundTrip[] = [
+export const roundTrips: readonly RoundTrip[] = [
   [
     'profile',
-    () => Profile.fromJson(rows.profile),
+    rows.profile,
+    (r) => Profile.fromJson(r),
     (c, r) => c.profiles.upsert(r),
     (c) => c.profiles.getById(USER),
   ],
   [
     'care log',
-    () => CareLog.fromJson(rows.careLog),
+    rows.careLog,
+    (r) => CareLog.fromJson(r),
     (c, r) => c.careLogs.upsert(r),
     (c) => first(c.careLogs.getAll(USER)),
   ],
   [
     'self-assessment',
-    () => SelfAssessment.fromJson(rows.selfAssessment),
+    rows.selfAssessment,
+    (r) => SelfAssessment.fromJson(r),
     (c, r) => c.selfAssessments.upsert(r),
     (c) => c.selfAssessments.getLatest(USER),
   ],
-  ['habit', () => Habit.fromJson(rows.habit), (c, r) => c.habits.upsert(r), (c) => c.habits.getById('h1')],
+  [
+    'habit',
+    rows.habit,
+    (r) => Habit.fromJson(r),
+    (c, r) => c.habits.upsert(r),
+    (c) => c.habits.getById('h1'),
+  ],
   [
     'habit log',
-    () => HabitLog.fromJson(rows.habitLog),
+    rows.habitLog,
+    (r) => HabitLog.fromJson(r),
     (c, r) => c.habitLogs.upsert(r),
     (c) => c.habitLogs.getFor('h1', parseTs('2025-03-01')),
   ],
   [
     'journal note',
-    () => JournalNote.fromJson(rows.journalNote),
+    rows.journalNote,
+    (r) => JournalNote.fromJson(r),
     (c, r) => c.journalNotes.upsert(r),
     (c) => first(c.journalNotes.getAll(USER)),
   ],
   [
     'conversation',
-    () => Conversation.fromSupabase(rows.conversation),
+    rows.conversation,
+    (r) => Conversation.fromSupabase(r),
     (c, r) => c.companionConversations.upsert(r),
     (c) => first(c.companionConversations.getAll(USER)),
   ],
   [
     'length reading',
-    () => LengthMeasurement.fromJson(rows.lengthMeasurement),
+    rows.lengthMeasurement,
+    (r) => LengthMeasurement.fromJson(r),
     (c, r) => c.lengthMeasurements.upsert(r),
     (c) => first(c.lengthMeasurements.getAll(USER)),
   ],
   [
     'length milestone',
-    () => LengthMilestone.fromJson(rows.lengthMilestone),
+    rows.lengthMilestone,
+    (r) => LengthMilestone.fromJson(r),
     (c, r) => c.lengthMilestones.upsertMany([r]),
     (c) => first(c.lengthMilestones.getAll(USER)),
   ],
   [
     'check-in',
-    () => ProgressCheckin.fromJson(rows.progressCheckin),
+    rows.progressCheckin,
+    (r) => ProgressCheckin.fromJson(r),
     (c, r) => c.progressCheckins.upsert(r),
     (c) => c.progressCheckins.getById('pc1'),
   ],
   [
     'progress photo',
-    () => ProgressPhoto.fromJson(rows.progressPhoto),
+    rows.progressPhoto,
+    (r) => ProgressPhoto.fromJson(r),
     (c, r) => c.progressPhotos.upsertMany([r]),
     (c) => first(c.progressPhotos.getForCheckin('pc1')),
   ],
   [
     'product',
-    () => Product.fromJson(rows.product),
+    rows.product,
+    (r) => Product.fromJson(r),
     (c, r) => c.products.upsert(r),
     (c) => c.products.getById('p1'),
   ],
   [
     'product category',
-    () => ProductCategory.fromJson(rows.productCategory),
+    rows.productCategory,
+    (r) => ProductCategory.fromJson(r),
     (c, r) => c.productCategories.replaceAll([r]),
     (c) => c.productCategories.getById('cat1'),
   ],
   [
     'ingredient',
-    () => Ingredient.fromJson(rows.ingredient),
+    rows.ingredient,
+    (r) => Ingredient.fromJson(r),
     (c, r) => c.ingredients.replaceAll([r]),
     (c) => first(c.ingredients.getAll()),
   ],
-  ['look', () => Style.fromJson(rows.style), (c, r) => c.styles.upsert(r), (c) => c.styles.getById('s1')],
+  ['look', rows.style, (r) => Style.fromJson(r), (c, r) => c.styles.upsert(r), (c) => c.styles.getById('s1')],
   [
     'style kind',
-    () => StyleKind.fromJson(rows.styleKind),
+    rows.styleKind,
+    (r) => StyleKind.fromJson(r),
     (c, r) => c.styleKinds.replaceAll([r]),
     (c) => c.styleKinds.getById('k1'),
   ],
   [
     'wash step',
-    () => WashStep.fromJson(rows.washStep),
+    rows.washStep,
+    (r) => WashStep.fromJson(r),
     (c, r) => c.washStepsCatalog.replaceAll([r]),
     (c) => c.washStepsCatalog.getById('ws1'),
   ],
   [
     'routine step',
-    () => RoutineStep.fromJson(rows.routineStep),
+    rows.routineStep,
+    (r) => RoutineStep.fromJson(r),
     (c, r) => c.routineSteps.upsertMany([r]),
     (c) => first(c.routineSteps.getAll(USER)),
   ],
   [
     'wash session',
-    () => WashSession.fromJson(rows.washSession),
+    rows.washSession,
+    (r) => WashSession.fromJson(r),
     (c, r) => c.washSessions.upsert(r),
     (c) => c.washSessions.getLastCompleted(USER),
   ],
   [
     'session step',
-    () => WashSessionStep.fromJson(rows.washSessionStep),
+    rows.washSessionStep,
+    (r) => WashSessionStep.fromJson(r),
+    (c, r) => c.washSessionSteps.upsert(r),
+    (c) => first(c.washSessionSteps.getForSession('w1')),
+  ],
+  [
+    'paused session step',
+    withFields(rows.washSessionStep, { paused_at: '2025-03-01T10:20:00.5+00:00' }),
+    (r) => WashSessionStep.fromJson(r),
     (c, r) => c.washSessionSteps.upsert(r),
     (c) => first(c.washSessionSteps.getForSession('w1')),
   ],
   [
     'wash summary',
-    () => WashSummary.fromJson(rows.washSummary),
+    rows.washSummary,
+    (r) => WashSummary.fromJson(r),
     (c, r) => c.washSummaries.upsert(r),
     (c) => c.washSummaries.getForSession('w1'),
   ],
@@ -173,17 +208,24 @@ const habitLog = (id: string, changes: Record<string, unknown> = {}) =>
   HabitLog.fromJson(withFields(rows.habitLog, { id, ...changes }));
 const ids = (list: ReadonlyArray<{ id: string }>) => list.map((x) => x.id);
 
+// Records read from the backend or the cache hold instants with microseconds; equal means equal to those.
+const sameDateTime = (a: unknown, b: unknown) =>
+  a instanceof DateTime && b instanceof DateTime
+    ? a.getTime() === b.getTime() && a.micros === b.micros
+    : undefined;
+
 export function cacheTablesSuite(env: CacheSuiteEnv): void {
+  expect.addEqualityTesters([sameDateTime]);
   describe(`cache tables (${env.name})`, () => {
     afterEach(cleanUp);
 
     it.each(roundTrips)(
       'a %s read back from the cache equals the record from the backend row',
-      async (_, make, write, read) => {
+      async (_, row, read, write, readBack) => {
         const cache = openCache(env);
-        const record = make();
+        const record = read(row);
         await write(cache, record as never);
-        expect(await read(cache)).toEqual(record);
+        expect(await readBack(cache)).toEqual(record);
       },
     );
 
