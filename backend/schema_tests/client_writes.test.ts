@@ -102,6 +102,13 @@ describe('the app’s own writes are allowed', () => {
       post_id: post.id,
       circle_posts: { id: post.id, like_count: 1, view_count: 1 },
     });
+    // A saved post that staff removed is still listed, with no post to show.
+    await f.owner(`update circle_posts set status = 'removed' where id = $1`, [post.id]);
+    const hidden = await must(
+      a.client.from('circle_bookmarks').select('post_id, created_at, circle_posts(*)').eq('post_id', post.id),
+    );
+    expect(hidden).toEqual([expect.objectContaining({ post_id: post.id, circle_posts: null })]);
+    await f.owner(`update circle_posts set status = 'visible' where id = $1`, [post.id]);
   });
 
   it('library reactions: upserts with their conflict targets', async () => {

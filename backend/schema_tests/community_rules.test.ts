@@ -570,4 +570,51 @@ describe('content library', () => {
       comment_count: 0,
     });
   });
+
+  it('recounts from the rows when they go, and deletes the likes of a deleted comment or article', async () => {
+    const author = await member({ author: 'Dr. Curl' });
+    const [r1, r2] = [await member(), await member()];
+    const [article] = await s.run<{ id: string }>(
+      author,
+      `insert into content_posts (title, status) values ('Porosity', 'published') returning id`,
+    );
+    const like = (who: string, type: string, id: string) =>
+      s.run(who, `insert into content_likes (user_id, target_type, target_id) values ($1, $2, $3)`, [
+        who,
+        type,
+        id,
+      ]);
+    const counts = async () =>
+      (
+        await s.owner<Record<string, number>>(
+          'select like_count, comment_count, view_count from content_posts where id = $1',
+          [article.id],
+        )
+      )[0];
+    const [c1] = await s.run<{ id: string }>(
+      r1,
+      `insert into content_comments (post_id, body) values ($1, 'Helpful') returning id`,
+      [article.id],
+    );
+    await like(r1, 'post', article.id);
+    await like(r2, 'post', article.id);
+    await like(r2, 'comment', c1.id);
+    for (const who of [r1, r2])
+      await s.run(who, 'insert into content_post_views (post_id, user_id) values ($1, $2)', [
+        article.id,
+        who,
+      ]);
+    expect(await counts()).toEqual({ like_count: 2, comment_count: 1, view_count: 2 });
+    expect((await s.owner('select like_count from content_comments where id = $1', [c1.id]))[0]).toEqual({
+      like_count: 1,
+    });
+
+    await s.run(r2, `delete from content_likes where target_type = 'post' and target_id = $1`, [article.id]);
+    await s.run(r1, 'delete from content_comments where id = $1', [c1.id]);
+    expect(await counts()).toEqual({ like_count: 1, comment_count: 0, view_count: 2 });
+    expect(await s.owner('select 1 from content_likes where target_id = $1', [c1.id])).toEqual([]);
+
+    await s.run(author, 'delete from content_posts where id = $1', [article.id]);
+    expect(await s.owner('select 1 from content_likes where target_id = $1', [article.id])).toEqual([]);
+  });
 });

@@ -229,3 +229,24 @@ describe('incremental pull', () => {
     expect(error).not.toBeNull();
   });
 });
+
+describe('cursor indexes', () => {
+  const cursors: readonly (readonly [string, string])[] = [
+    ...USER_TABLES.filter((t) => !['habit_logs', 'progress_photos'].includes(t)).map(
+      (t) => [t, 'updated_at'] as const,
+    ),
+    ['habit_logs', 'completed_at'],
+    ['progress_photos', 'created_at'],
+    ['habits', 'created_at'],
+    ['user_activity_days', 'created_at'],
+    ['length_milestones_achieved', 'achieved_at'],
+  ];
+
+  it.each(cursors)('%s has an index on (user_id, %s)', async (table, cursor) => {
+    const found = await f.owner<{ indexdef: string }>(
+      `select indexdef from pg_indexes where schemaname = 'public' and tablename = $1`,
+      [table],
+    );
+    expect(found.map((i) => i.indexdef.replace(/^.* USING \w+ /, ''))).toContain(`(user_id, ${cursor})`);
+  });
+});

@@ -180,6 +180,25 @@ describe('sessions', () => {
     expect((await tablet.auth.refreshSession()).error).toBeNull();
   });
 
+  it('signs out the other sessions with scope others, and every session with scope global', async () => {
+    const [email, password] = ['scopes@example.com', 'three devices'];
+    const { client: phone } = await signedInClient(backend, email, password);
+    const signIn = async () =>
+      (await testClient(backend).auth.signInWithPassword({ email, password })).data.session!.refresh_token;
+    const refreshes = async (token: string) =>
+      !(await testClient(backend).auth.refreshSession({ refresh_token: token })).error;
+
+    const [tablet, laptop] = [await signIn(), await signIn()];
+    expect((await phone.auth.signOut({ scope: 'others' })).error).toBeNull();
+    expect([await refreshes(tablet), await refreshes(laptop)]).toEqual([false, false]);
+    expect((await phone.auth.refreshSession()).error).toBeNull();
+
+    const desk = await signIn();
+    const phoneToken = (await phone.auth.getSession()).data.session!.refresh_token;
+    expect((await phone.auth.signOut({ scope: 'global' })).error).toBeNull();
+    expect([await refreshes(desk), await refreshes(phoneToken)]).toEqual([false, false]);
+  });
+
   it('refuses user calls with a forged or expired token', async () => {
     const { userId } = await signedInClient(backend, 'forged@example.com');
     const forged = await new SignJWT({ sub: userId, role: 'authenticated' })
@@ -194,6 +213,77 @@ describe('sessions', () => {
       const { error } = await testClient(backend).auth.getUser(token);
       expect(error).toMatchObject({ status: 401 });
     }
+  });
+});
+
+describe('bad input', () => {
+  type BadCase = readonly [string, 'POST' | 'PUT', string, string | (() => string), number];
+  const cases: BadCase[] = [
+    ['malformed JSON to sign-up', 'POST', 'signup', '{"email":', 400],
+    ['malformed JSON to sign-in', 'POST', 'token?grant_type=password', '{bad', 400],
+    ['a list instead of an object', 'POST', 'token?grant_type=password', '[1]', 400],
+    [
+      'credentials of the wrong types',
+      'POST',
+      'token?grant_type=password',
+      '{"email":5,"password":[1]}',
+      400,
+    ],
+    [
+      'a refresh token that is not text',
+      'POST',
+      'token?grant_type=refresh_token',
+      '{"refresh_token":{}}',
+      400,
+    ],
+    ['an unknown grant', 'POST', 'token?grant_type=magic', '{}', 400],
+    ['malformed JSON to verify', 'POST', 'verify', '{bad', 400],
+    [
+      'a code that is not text',
+      'POST',
+      'verify',
+      '{"type":"recovery","email":"bad@example.com","token":5}',
+      403,
+    ],
+    ['an address that is not text', 'POST', 'recover', '{"email":null}', 400],
+    ['an oversize body', 'POST', 'signup', () => JSON.stringify({ email: 'x'.repeat(2 * 1024 * 1024) }), 413],
+    ['malformed JSON to a user update', 'PUT', 'user', '{bad', 400],
+    ['a password that is not text', 'PUT', 'user', '{"password":5}', 422],
+  ];
+
+  let accessToken: string;
+  beforeAll(async () => {
+    ({ accessToken } = await signedInClient(backend, 'bad-input@example.com'));
+  });
+
+  it.each(cases)('refuses %s with a clear 4xx', async (_label, method, path, body, status) => {
+    const r = await fetch(`${backend.url}/auth/v1/${path}`, {
+      method,
+      headers: {
+        apikey: backend.anonKey,
+        authorization: `Bearer ${accessToken}`,
+        'content-type': 'application/json',
+      },
+      body: typeof body === 'string' ? body : body(),
+    });
+    expect(r.status).toBe(status);
+    const reply = (await r.json()) as { msg?: string };
+    expect(reply.msg).toEqual(expect.any(String));
+  });
+
+  it('keeps answering after it refused an oversize body', async () => {
+    const post = (body: string) =>
+      fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+        method: 'POST',
+        headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+        body,
+      });
+    const refused = await post(JSON.stringify({ email: 'x'.repeat(2 * 1024 * 1024) }));
+    expect(refused.status).toBe(413);
+    await refused.json();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const good = JSON.stringify({ email: 'bad-input@example.com', password: 'correct horse 1' });
+    for (let i = 0; i < 3; i++) expect((await post(good)).status).toBe(200);
   });
 });
 

@@ -44,7 +44,16 @@ export function createBackendApp(deps: BackendDeps): Hono {
       maxAge: 86400,
     }),
   );
-  const limit = (maxSize: number, answer: () => Response) => bodyLimit({ maxSize, onError: answer });
+  // The rest of an oversize body is never read, so the connection cannot carry another request.
+  const limit = (maxSize: number, answer: () => Response) =>
+    bodyLimit({
+      maxSize,
+      onError: () => {
+        const r = answer();
+        r.headers.set('connection', 'close');
+        return r;
+      },
+    });
   app.use(
     '/rest/v1/*',
     limit(10 * mb, () => Response.json(new RestError(413, 'PGRST413', 'Payload Too Large'), { status: 413 })),

@@ -45,6 +45,9 @@ const schema = `
     language sql stable as $$ select title, rank from public.notes order by title $$;
   create function public.echo(p_value jsonb, p_tags text[] default '{}') returns jsonb
     language sql immutable as $$ select jsonb_build_object('value', p_value, 'tags', to_jsonb(p_tags)) $$;
+  create function public.whoami() returns jsonb language sql stable as $$
+    select jsonb_build_object('uid', auth.uid(), 'role', auth.role(), 'db_role', current_user,
+      'email', current_setting('request.jwt.claims', true)::jsonb ->> 'email') $$;
   create function public.nothing() returns void language sql as $$ select $$;
   create function public.refuse(p_reason text) returns void language plpgsql as $$
     begin raise exception 'refused: %', p_reason; end $$;
@@ -256,6 +259,9 @@ describe('tables', () => {
     const many = await alice.client.from('notes').select('title').single();
     expect(many).toMatchObject({ status: 406, error: { code: 'PGRST116' } });
     expect((await alice.client.from('notes').select().eq('title', 'nope').maybeSingle()).data).toBeNull();
+    expect((await alice.client.from('notes').select('title').maybeSingle()).error).toMatchObject({
+      code: 'PGRST116',
+    });
   });
 
   it('rolls back a write whose single reply is refused', async () => {
@@ -336,6 +342,24 @@ describe('procedures', () => {
     expect(refused.error).toMatchObject({ code: 'P0001', message: 'refused: circle_edit:window_closed' });
   });
 
+  it("sets each request's role and claims, and none of them outlives its request", async () => {
+    const service = testClient(backend, backend.serviceRoleKey);
+    const cases = [
+      [
+        alice.client,
+        { uid: alice.userId, role: 'authenticated', db_role: 'authenticated', email: 'alice@example.com' },
+      ],
+      [anon, { uid: null, role: 'anon', db_role: 'anon', email: null }],
+      [
+        bob.client,
+        { uid: bob.userId, role: 'authenticated', db_role: 'authenticated', email: 'bob@example.com' },
+      ],
+      [service, { uid: null, role: 'service_role', db_role: 'service_role', email: null }],
+      [anon, { uid: null, role: 'anon', db_role: 'anon', email: null }],
+    ] as const;
+    for (const [client, expected] of cases) expect((await client.rpc('whoami')).data).toEqual(expected);
+  });
+
   it('runs as the caller: row-level security applies inside an invoker procedure', async () => {
     await seedAlice();
     expect((await bob.client.rpc('note_count')).data).toBe(0);
@@ -397,6 +421,43 @@ describe('errors', () => {
       status: 400,
       error: { code: '23502' },
     });
+  });
+
+  type BatchCase = readonly [string, () => PromiseLike<{ status: number }>, number];
+  const batches: BatchCase[] = [
+    [
+      'an insert whose last row is a duplicate',
+      () => alice.client.from('notes').insert([{ title: 'new one' }, { title: 'Trim' }]),
+      409,
+    ],
+    [
+      "an insert whose last row is under another user's id",
+      () =>
+        alice.client.from('notes').insert([{ title: 'new one' }, { title: 'forged', user_id: bob.userId }]),
+      403,
+    ],
+    [
+      'an upsert whose last row lacks a required value',
+      () =>
+        alice.client
+          .from('notes')
+          .upsert([{ title: 'new one' }, { title: null }], { onConflict: 'user_id,title' }),
+      400,
+    ],
+    [
+      'an update that breaks a unique key on its second row',
+      () => alice.client.from('notes').update({ title: 'same' }).gte('rank', 0),
+      409,
+    ],
+  ];
+
+  it.each(batches)('writes nothing of %s', async (_label, call, status) => {
+    await seedAlice();
+    expect((await call()).status).toBe(status);
+    const { rows } = await backend.db.query<{ title: string }>(
+      'select title from public.notes order by title',
+    );
+    expect(rows.map((r) => r.title)).toEqual(['Deep, conditioning', 'Trim', 'Wash day']);
   });
 
   it('lets anon read what its policy allows and refuses its writes with 401', async () => {

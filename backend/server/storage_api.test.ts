@@ -79,16 +79,16 @@ describe('upload and download', () => {
 
   it("enforces the bucket's size limit and content types", async () => {
     const photos = alice.client.storage.from('photos');
-    const big = await photos.upload(
-      freshPath(alice.userId),
-      new Blob([new Uint8Array(2048)], { type: 'image/webp' }),
-    );
+    const [bigPath, pngPath] = [freshPath(alice.userId), freshPath(alice.userId)];
+    const big = await photos.upload(bigPath, new Blob([new Uint8Array(2048)], { type: 'image/webp' }));
     expect(big.error).toMatchObject({ statusCode: '413' });
-    const png = await photos.upload(
-      freshPath(alice.userId),
-      new Blob([new Uint8Array(4)], { type: 'image/png' }),
-    );
+    const png = await photos.upload(pngPath, new Blob([new Uint8Array(4)], { type: 'image/png' }));
     expect(png.error).toMatchObject({ statusCode: '415' });
+    const { rows } = await backend.db.query('select 1 from storage.objects where name = any($1)', [
+      [bigPath, pngPath],
+    ]);
+    expect(rows).toEqual([]);
+    expect((await photos.download(bigPath)).error).toBeTruthy();
   });
 
   it('lists the files and folders under a prefix', async () => {
@@ -224,6 +224,37 @@ describe('hostile paths', () => {
     expect(anonUpload.error).toMatchObject({ statusCode: '403' });
     const { rows } = await backend.db.query(`select name from storage.objects where name like '%escape%'`);
     expect(rows).toEqual([]);
+  });
+});
+
+describe('bad bodies', () => {
+  type BadBody = readonly [string, 'POST' | 'DELETE', (uid: string) => string, string];
+  const cases: BadBody[] = [
+    ['malformed JSON to sign', 'POST', (uid) => `sign/photos/${uid}/care/a.webp`, '{bad'],
+    [
+      'an expiry that is not a number',
+      'POST',
+      (uid) => `sign/photos/${uid}/care/a.webp`,
+      '{"expiresIn":"abc"}',
+    ],
+    ['paths that are not a list', 'POST', () => 'sign/photos', '{"paths":5,"expiresIn":60}'],
+    ['malformed JSON to remove', 'DELETE', () => 'photos', '{bad'],
+    ['prefixes that are not a list', 'DELETE', () => 'photos', '{"prefixes":"x"}'],
+  ];
+
+  it.each(cases)('refuses %s with a clear 400', async (_label, method, path, body) => {
+    const token = (await alice.client.auth.getSession()).data.session!.access_token;
+    const r = await fetch(`${backend.url}/storage/v1/object/${path(alice.userId)}`, {
+      method,
+      headers: {
+        apikey: backend.anonKey,
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+      },
+      body,
+    });
+    expect(r.status).toBe(400);
+    expect(await r.json()).toMatchObject({ statusCode: '400', message: expect.any(String) });
   });
 });
 

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiFixture, type Member } from '../../schema_tests/api_fixture';
+import type { FunctionContext } from '../../server/function_routes';
+import deleteAccount from './index';
 
 const WEBP = new Uint8Array([0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]);
 
@@ -102,11 +104,45 @@ describe('delete-account', () => {
     expect(error?.status ?? 401).not.toBe(500);
   });
 
-  it('answers a repeated call for an account already gone with 200', async () => {
+  it('answers a repeated call for an account already gone with 200, and her refresh token is dead', async () => {
     const m = await f.member();
     const token = await tokenOf(m);
+    const { refresh_token } = (await m.client.auth.getSession()).data.session!;
     expect((await call(token)).status).toBe(200);
     expect((await call(token)).status).toBe(200);
+    const { error } = await m.client.auth.refreshSession({ refresh_token });
+    expect(error?.status).toBeGreaterThanOrEqual(400);
+    expect(error?.status).toBeLessThan(500);
+  });
+
+  it('answers 500 delete_failed when a step fails, keeps the account, and a retry finishes', async () => {
+    const m = await f.member();
+    const photo = `${m.id}/care/${randomUUID()}.webp`;
+    await m.client.storage.from('user-photos').upload(photo, WEBP, { contentType: 'image/webp' });
+    const token = await tokenOf(m);
+    const caller = {
+      role: 'authenticated',
+      userId: m.id,
+      email: m.email,
+      claims: { role: 'authenticated', sub: m.id },
+      token,
+    } as const;
+    // Without the service key the deletion of the user is refused.
+    const ctx: FunctionContext = {
+      caller,
+      db: f.backend.db,
+      env: { SUPABASE_URL: f.backend.url, SUPABASE_SERVICE_ROLE_KEY: f.backend.anonKey },
+    };
+    const failed = await deleteAccount(new Request('http://local/delete-account', { method: 'POST' }), ctx);
+    expect(failed.status).toBe(500);
+    expect(await failed.json()).toEqual({ error: 'delete_failed' });
+    expect(await count('select count(*)::int n from auth.users where id = $1', m.id)).toBe(1);
+
+    expect((await call(token)).status).toBe(200);
+    expect(await count('select count(*)::int n from auth.users where id = $1', m.id)).toBe(0);
+    expect(await count(`select count(*)::int n from storage.objects where name like $1 || '/%'`, m.id)).toBe(
+      0,
+    );
   });
 
   it.each([
