@@ -35,4 +35,27 @@ describe('launch', () => {
     expect(await page.getByTestId('launch-error').count()).toBe(0);
     await context.close();
   });
+
+  it.each<[string, { width: number; height: number }, { left: number; width: number } | null]>([
+    [
+      'a large upright tablet shows the app in a centred column',
+      { width: 1200, height: 1600 },
+      { left: 50, width: 1100 },
+    ],
+    ['the same tablet turned sideways uses the whole width', { width: 1600, height: 1200 }, null],
+  ])('%s', async (_label, viewport, column) => {
+    const settings = { SUPABASE_URL: 'http://127.0.0.1:9', SUPABASE_ANON_KEY: 'anon-key' };
+    const { context, page } = await openApp(browser, inject('appUrl'), settings, viewport);
+    await page.getByTestId('kelu-root').waitFor();
+    const framed = page.getByTestId('app-frame');
+    if (column) {
+      expect(await framed.getByTestId('kelu-root').count()).toBe(1);
+      const box = await framed.locator(':scope > div').boundingBox();
+      expect({ left: box?.x, width: box?.width }).toEqual(column);
+    } else {
+      expect(await framed.count()).toBe(0);
+      expect((await page.getByTestId('kelu-root').boundingBox())?.width).toBe(viewport.width);
+    }
+    await context.close();
+  });
 });

@@ -25,14 +25,15 @@ export interface AppSettings {
   readonly [key: string]: string | undefined;
 }
 
-/** A fresh phone context whose app reads the given bundled settings. */
+/** A fresh phone context (or a screen of the given size) whose app reads the given bundled settings. */
 export async function openApp(
   browser: Browser,
   appUrl: string,
   settings: AppSettings,
+  viewport: { readonly width: number; readonly height: number } = phone,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: phone,
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
