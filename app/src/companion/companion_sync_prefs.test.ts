@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, type PreferencesPort } from '../platform/preferences';
 import { CompanionSyncPrefs } from './companion_sync_prefs';
 
@@ -23,6 +23,19 @@ describe('CompanionSyncPrefs.ensureLoaded', () => {
     ['unreadable', async () => new FailingPreferences(), true],
   ])('answers for a preference %s', async (_, make, expected) => {
     expect(await new CompanionSyncPrefs(await make()).ensureLoaded()).toBe(expected);
+  });
+
+  it('logs an unreadable preference rather than dropping the failure', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect(await new CompanionSyncPrefs(new FailingPreferences()).ensureLoaded()).toBe(true);
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining('[kelu.companion]'),
+        expect.objectContaining({ message: 'preferences unavailable' }),
+      );
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('reads once and answers from memory afterwards', async () => {

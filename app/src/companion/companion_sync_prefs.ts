@@ -1,3 +1,4 @@
+import { devLog } from '../core/debug_log';
 import { preferences, type PreferencesPort } from '../platform/preferences';
 
 const key = 'companion_cloud_sync_enabled';
@@ -14,7 +15,10 @@ export class CompanionSyncPrefs {
   ensureLoaded(): Promise<boolean> {
     this.loaded ??= this.prefs.get(key).then(
       (v) => v !== 'false',
-      () => true,
+      (e: unknown) => {
+        devLog('kelu.companion', 'cloud-sync preference unreadable; counting it as on', e);
+        return true;
+      },
     );
     return this.loaded;
   }

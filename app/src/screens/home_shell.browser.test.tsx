@@ -3,7 +3,7 @@ import '@ionic/react/css/structure.css';
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ScreenRouteObserver } from '../analytics/screen_route_observer';
@@ -200,6 +200,43 @@ describe('HomeShell', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     expect(document.querySelector('[data-testid="nav-tour"]')).toBeNull();
     await expect.poll(() => f.record.tourDone).toBe(1);
+  });
+
+  it('logs a primer that fails after the tour instead of leaving its rejection unhandled', async () => {
+    const f = fakes();
+    let primerCalls = 0;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await mount({
+        ...f,
+        deps: {
+          ...f.deps,
+          // The start sequence's own call succeeds; the one scheduled after the tour fails.
+          primeNotifications: async () => {
+            primerCalls += 1;
+            if (primerCalls > 1) throw new Error('permission request failed');
+          },
+        },
+      });
+      f.navTour.armed = true;
+      ScreenRouteObserver.instance.didPop('/');
+      await expect.element(page.getByTestId('nav-tour')).toBeVisible();
+      for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('button', { name: 'Done' }).click();
+      await expect
+        .poll(
+          () =>
+            warn.mock.calls.some(
+              ([line, e]) =>
+                String(line).includes('notification primer failed') &&
+                (e as Error).message === 'permission request failed',
+            ),
+          { timeout: 6000 },
+        )
+        .toBe(true);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it.each<[string, number, number, string, number]>([

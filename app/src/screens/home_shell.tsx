@@ -166,10 +166,12 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
   routeRef.current = routeNotification;
 
   const schedulePrimer = useCallback(() => {
-    void wait(3000).then(async () => {
-      if (!mounted.current || routerRef.current.routeInfo?.pathname !== shellPath) return;
-      await deps.primeNotifications();
-    });
+    void wait(3000)
+      .then(async () => {
+        if (!mounted.current || routerRef.current.routeInfo?.pathname !== shellPath) return;
+        await deps.primeNotifications();
+      })
+      .catch((e: unknown) => log('notification primer failed', e));
   }, [deps, shellPath]);
 
   const startTour = useCallback(async () => {
