@@ -198,13 +198,25 @@ export async function pullAllTables(run: PullRun, env: PullEnv): Promise<void> {
     () => syncUserTable(run, env, t.careLogs),
   ];
   let firstFailure: { error: unknown } | null = null;
+  let timedOut = false;
+  // Only one error reaches the caller: the others, and those of pulls that outlive the time limit, are logged.
+  const failed = (error: unknown) => {
+    if (!run.isStopped) env.log('a per-table pull failed', error);
+  };
   const all = Promise.all(
     pulls.map((pull) =>
       run.spawn(pull()).catch((error: unknown) => {
-        firstFailure ??= { error };
+        if (timedOut || firstFailure) failed(error);
+        else firstFailure = { error };
       }),
     ),
   );
-  await withTimeout(all, env.timeoutMs, 'per-table pull');
+  try {
+    await withTimeout(all, env.timeoutMs, 'per-table pull');
+  } catch (e) {
+    timedOut = true;
+    if (firstFailure) failed((firstFailure as { error: unknown }).error);
+    throw e;
+  }
   if (firstFailure) throw (firstFailure as { error: unknown }).error;
 }
