@@ -6,6 +6,7 @@ import { catalogId } from '../seed/ingredients/build_ingredients_seed';
 import { normalizedName } from '../seed/ingredients/cosing_ingredients';
 import { CURATED_INGREDIENTS, ingredientSlug } from '../seed/ingredients/curated_ingredients';
 import { SchemaDb } from './schema_db';
+import { washStepSlugs } from './wash_step_slugs';
 
 interface Ingredient {
   id: string;
@@ -36,34 +37,7 @@ const slugsOf = async (table: string) =>
 describe('wash steps, style kinds and product categories', () => {
   it('hold every wash-step slug the icons and the starter routine use', async () => {
     const slugs = await slugsOf('wash_steps_catalog');
-    const wanted = [
-      'pre_poo',
-      'scalp_massage',
-      'section_hair',
-      'dry_detangle',
-      'co_wash',
-      'moisturizing_shampoo',
-      'clarifying_shampoo',
-      'scalp_scrub',
-      'rinse_out_conditioner',
-      'wet_detangle',
-      'deep_condition_no_heat',
-      'deep_condition_heat',
-      'protein_treatment',
-      'leave_in_conditioner',
-      'loc_method',
-      'lco_method',
-      'sealing_oil',
-      'wash_and_go_style',
-      'twist_out_style',
-      'braid_out_style',
-      'flat_twist_style',
-      'bantu_knots_style',
-      'protective_install_style',
-      'air_dry_style',
-      'hooded_dryer_style',
-    ];
-    expect(slugs.sort()).toEqual(wanted.sort());
+    expect(slugs.sort()).toEqual([...washStepSlugs].sort());
     const steps = await s.owner<{ category: string; default_minutes: number | null }>(
       'select category, default_minutes from wash_steps_catalog',
     );

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  adminClient,
-  backendSettings,
-  journeyEmail,
-  journeyPassword,
-  userIdOf,
-} from '../support/backend_admin';
-import { launchBrowser, openApp } from '../support/browser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { adminClient, journeyEmail, journeyPassword, userIdOf } from '../support/backend_admin';
+import { launchBrowser } from '../support/browser';
 import { eventually } from '../support/eventually';
+import { newUserAtHome } from '../support/new_user_at_home';
 import { HomeShellPage } from '../pages/home_shell_page';
-import { OnboardingPage } from '../pages/onboarding_page';
 import { drawnPicture, ProfilePage } from '../pages/profile_page';
 import { SignInScreenPage } from '../pages/sign_in_pages';
 
@@ -23,12 +17,8 @@ describe('the profile screen', () => {
     await browser?.close();
   });
 
-  async function newUserOnProfile(email = journeyEmail('profile')) {
-    const { context, page } = await openApp(browser, inject('appUrl'), backendSettings());
-    const onboarding = new OnboardingPage(page);
-    await onboarding.waitForWelcome();
-    await onboarding.signUp(email, journeyPassword);
-    await new HomeShellPage(page).waitForShown();
+  async function newUserOnProfile() {
+    const { context, page, email, onboarding } = await newUserAtHome(browser, journeyEmail('profile'));
     const profile = new ProfilePage(page);
     await profile.openFromToday();
     return { context, page, profile, email, onboarding };
@@ -66,16 +56,12 @@ describe('the profile screen', () => {
     await context.close();
   });
 
-  async function atWelcome(page: Page) {
-    await page.locator('[data-testid="onboarding"][data-step="welcome"]').waitFor({ timeout: 20_000 });
-  }
-
   it('signs out to the first step, and the same account signs in again', async () => {
     const { context, page, profile, email, onboarding } = await newUserOnProfile();
     await profile.signOut();
-    await atWelcome(page);
+    await onboarding.waitForWelcome();
     await page.goBack();
-    await atWelcome(page);
+    await onboarding.waitForWelcome();
     await onboarding.openSignIn();
     await (await new SignInScreenPage(page).openEmailSheet()).submit(email, journeyPassword);
     await new HomeShellPage(page).waitForShown();
@@ -85,7 +71,7 @@ describe('the profile screen', () => {
   it('deletes the account, lands on the first step, and the account can no longer sign in', async () => {
     const { context, page, profile, email, onboarding } = await newUserOnProfile();
     await profile.deleteAccount();
-    await atWelcome(page);
+    await onboarding.waitForWelcome();
     await onboarding.openSignIn();
     const sheet = await new SignInScreenPage(page).openEmailSheet();
     await sheet.submit(email, journeyPassword);

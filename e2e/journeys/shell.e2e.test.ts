@@ -1,13 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import {
-  adminClient,
-  backendSettings,
-  journeyEmail,
-  journeyPassword,
-  userIdOf,
-} from '../support/backend_admin';
+import { adminClient, backendSettings, journeyPassword, userIdOf } from '../support/backend_admin';
 import { launchBrowser, openApp } from '../support/browser';
+import { newUserAtHome } from '../support/new_user_at_home';
 import { HomeShellPage, tabs } from '../pages/home_shell_page';
 import { OnboardingPage } from '../pages/onboarding_page';
 import { SignInScreenPage } from '../pages/sign_in_pages';
@@ -21,26 +16,15 @@ describe('the app shell', () => {
     await browser?.close();
   });
 
-  /** Signs a new person up through the first-run flow and leaves her on the home shell. */
-  async function newUserAtHome(email = journeyEmail()) {
-    const { context, page } = await openApp(browser, inject('appUrl'), backendSettings());
-    const onboarding = new OnboardingPage(page);
-    await onboarding.waitForWelcome();
-    await onboarding.signUp(email, journeyPassword);
-    const shell = new HomeShellPage(page);
-    await shell.waitForShown();
-    return { context, page, shell, email };
-  }
-
   it('a new user signs up and reaches the five tabs in order', async () => {
-    const { context, shell } = await newUserAtHome();
+    const { context, shell } = await newUserAtHome(browser);
     expect((await shell.tabLabels()).map((t) => t.trim())).toEqual(tabs.map(([, label]) => label));
     for (const [key] of tabs) await shell.open(key);
     await context.close();
   });
 
   it('a user whose accepted privacy version is old accepts it again and reaches the home shell', async () => {
-    const { context, email } = await newUserAtHome();
+    const { context, email } = await newUserAtHome(browser);
     await context.close();
     const admin = adminClient();
     const user = await userIdOf(email);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { backendSettings, journeyEmail, journeyPassword, latestRecoveryCode } from '../support/backend_admin';
 import { launchBrowser, openApp } from '../support/browser';
+import { newUserAtHome } from '../support/new_user_at_home';
 import { HomeShellPage } from '../pages/home_shell_page';
 import { OnboardingPage } from '../pages/onboarding_page';
 import { PasswordResetSheet, SignInScreenPage } from '../pages/sign_in_pages';
@@ -12,11 +13,7 @@ describe('signing in', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     email = journeyEmail('signin');
-    const { context, page } = await openApp(browser, inject('appUrl'), backendSettings());
-    const onboarding = new OnboardingPage(page);
-    await onboarding.waitForWelcome();
-    await onboarding.signUp(email, journeyPassword);
-    await new HomeShellPage(page).waitForShown();
+    const { context } = await newUserAtHome(browser, email);
     await context.close();
   });
   afterAll(async () => {

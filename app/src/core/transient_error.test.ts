@@ -22,6 +22,9 @@ describe('isTransientNetworkError', () => {
     ['an aborted fetch', new DOMException('aborted', 'AbortError'), true],
     ['browser fetch failure', new TypeError('Failed to fetch'), true],
     ['Node fetch failure', new TypeError('fetch failed'), true],
+    ['Safari fetch failure', new TypeError('Load failed'), true],
+    ['Firefox fetch failure', new TypeError('NetworkError when attempting to fetch resource.'), true],
+    ['React Native fetch failure', new TypeError('Network request failed'), true],
     ['an unrelated type error', new TypeError("Cannot read properties of undefined (reading 'x')"), false],
     ['auth: wrong password', new AuthApiError('Invalid login credentials', 400, 'invalid_credentials'), true],
     ['auth: retryable fetch', new AuthRetryableFetchError('fetch failed', 0), true],
@@ -50,24 +53,28 @@ describe('isTransientNetworkError', () => {
     expect(isTransientNetworkError(error)).toBe(expected);
   });
 
-  // Each text also counts when it arrives wrapped in another error's message.
-  it.each([
-    'AuthRetryableFetchException',
-    'SocketException',
-    'Failed host lookup',
-    'ClientException',
-    'Connection closed',
-    'Connection reset',
-    'Connection refused',
-    'Software caused connection abort',
-    'Network is unreachable',
-    'Operation timed out',
-    'HandshakeException',
-    'statusCode: 500',
-    'statusCode: 509',
-    'statusCode: 429',
-  ])('the text "%s" inside a message', (text) => {
-    expect(isTransientNetworkError(new Error(`Request failed: ${text} (while saving)`))).toBe(true);
+  // Failures as the platform clients word them, arriving inside another error's message.
+  it.each<readonly [string, string]>([
+    ['a retryable auth fetch', 'AuthRetryableFetchException(message: XMLHttpRequest error.)'],
+    ['the auth client giving up on a fetch', 'AuthRetryableFetchError: fetch failed'],
+    ['a socket with no route', 'SocketException: OS Error: No route to host, errno = 113'],
+    ['a name that did not resolve', "Failed host lookup: 'abc.example.co'"],
+    [
+      'an HTTP client failure',
+      'ClientException: XMLHttpRequest error., uri=https://abc.example.co/rest/v1/x',
+    ],
+    ['a server hanging up early', 'Connection closed before full header was received'],
+    ['a reset socket', 'Connection reset by peer'],
+    ['a refused socket', 'Connection refused (OS Error: errno = 111)'],
+    ['a connection the phone dropped', 'Software caused connection abort'],
+    ['no network at all', 'Network is unreachable (OS Error: errno = 101)'],
+    ['a slow upload', 'Operation timed out after 30000 ms'],
+    ['a TLS failure', 'HandshakeException: Handshake error in client'],
+    ['the first overloaded status', 'PostgrestException(message: upstream, statusCode: 500)'],
+    ['the last overloaded status', 'StorageException(message: gateway, statusCode: 509)'],
+    ['a rate limit', 'FunctionException(details: busy, statusCode: 429)'],
+  ])('%s inside a message', (_label, message) => {
+    expect(isTransientNetworkError(new Error(`Saving the wash day failed: ${message}`))).toBe(true);
   });
 
   it('never throws, even on an object whose text form throws', () => {

@@ -11,23 +11,38 @@ import { shareCardSettings } from './share_settings';
 import { captureCard, SharePreview } from './share_preview';
 import { showShareCard } from './show_share_card';
 import { StreakShareCard } from './streak_share_card';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 
 const tinyPng = () => Promise.resolve(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+
+/** A preview of a week's streak card that shares through `port`, with its closing recorded. */
+async function renderPreview(
+  port: RecordingSharePort,
+  props: Partial<ComponentProps<typeof SharePreview>> = {},
+) {
+  const onClose = vi.fn();
+  const r = await render(
+    <SharePreview
+      card={<StreakShareCard days={7} />}
+      text="t"
+      onClose={onClose}
+      sharePort={port}
+      capture={tinyPng}
+      {...props}
+    />,
+  );
+  return { r, onClose };
+}
 
 describe('SharePreview', () => {
   it('renders the card at three times its size as a PNG named after the moment of sharing', async () => {
     const port = new RecordingSharePort();
-    const onClose = vi.fn();
-    const r = await render(
-      <SharePreview
-        card={<StreakShareCard days={30} />}
-        text="30 days!"
-        onClose={onClose}
-        sharePort={port}
-        now={() => 1716800000000}
-      />,
-    );
+    const { r, onClose } = await renderPreview(port, {
+      card: <StreakShareCard days={30} />,
+      text: '30 days!',
+      capture: captureCard,
+      now: () => 1716800000000,
+    });
     await r.getByTestId('share-my-win').click();
     await expect.poll(() => onClose.mock.calls.length, { timeout: 10_000 }).toBe(1);
     const [{ file, text }] = port.shared;
@@ -40,16 +55,7 @@ describe('SharePreview', () => {
     let finish = () => {};
     const port = new RecordingSharePort(() => new Promise<void>((resolve) => (finish = resolve)));
     const capture = vi.fn(tinyPng);
-    const onClose = vi.fn();
-    const r = await render(
-      <SharePreview
-        card={<StreakShareCard days={7} />}
-        text="t"
-        onClose={onClose}
-        sharePort={port}
-        capture={capture}
-      />,
-    );
+    const { r, onClose } = await renderPreview(port, { capture });
     const button = r.getByTestId('share-my-win').element() as HTMLElement;
     button.click();
     button.click();
@@ -64,16 +70,7 @@ describe('SharePreview', () => {
   it('a share the user cancels in the system sheet still closes the preview', async () => {
     // The port resolves on a dismissed sheet, whatever the user chose.
     const port = new RecordingSharePort(() => Promise.resolve());
-    const onClose = vi.fn();
-    const r = await render(
-      <SharePreview
-        card={<StreakShareCard days={7} />}
-        text="t"
-        onClose={onClose}
-        sharePort={port}
-        capture={tinyPng}
-      />,
-    );
+    const { r, onClose } = await renderPreview(port);
     await r.getByTestId('share-my-win').click();
     await expect.poll(() => onClose.mock.calls.length).toBe(1);
   });
@@ -81,16 +78,7 @@ describe('SharePreview', () => {
   it('a failed share is logged, the sheet stays open and the button is enabled again', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const port = new RecordingSharePort(() => Promise.reject(new Error('no share target')));
-    const onClose = vi.fn();
-    const r = await render(
-      <SharePreview
-        card={<StreakShareCard days={7} />}
-        text="t"
-        onClose={onClose}
-        sharePort={port}
-        capture={tinyPng}
-      />,
-    );
+    const { r, onClose } = await renderPreview(port);
     await r.getByTestId('share-my-win').click();
     await expect.element(r.getByText('Share my win')).toBeVisible();
     expect(onClose).not.toHaveBeenCalled();
@@ -100,15 +88,7 @@ describe('SharePreview', () => {
 
   it('a capture that gives no bytes shares nothing and lets the button be used again', async () => {
     const port = new RecordingSharePort();
-    const r = await render(
-      <SharePreview
-        card={<StreakShareCard days={7} />}
-        text="t"
-        onClose={() => {}}
-        sharePort={port}
-        capture={async () => null}
-      />,
-    );
+    const { r } = await renderPreview(port, { capture: async () => null });
     await r.getByTestId('share-my-win').click();
     await expect.element(r.getByText('Share my win')).toBeVisible();
     expect(port.shared).toEqual([]);

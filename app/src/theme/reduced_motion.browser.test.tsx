@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { CompanionHintBubble } from '../widgets/companion_hint_bubble';
 import { CrownKelu } from '../widgets/crown_kelu';
 import { KeluLoadGate } from '../widgets/kelu_load_gate';
+import { renderHintBubble } from '../widgets/testing/render_hint_bubble';
 import { ManualClock } from './manual_clock';
 
 // The system setting is read through matchMedia; here it asks for reduced motion.
@@ -53,16 +53,7 @@ describe('with reduced motion', () => {
   });
 
   it('a closed hint bubble still leaves and tells its owner', async () => {
-    const clock = new ManualClock();
-    const onDismiss = vi.fn();
-    const r = await render(
-      <CompanionHintBubble
-        text="Wash day is tomorrow"
-        onTap={() => {}}
-        onDismiss={onDismiss}
-        clock={clock}
-      />,
-    );
+    const { r, clock, onDismiss } = await renderHintBubble();
     await clock.advance(0);
     await expect.element(r.getByTestId('hint-bubble')).toHaveStyle({ opacity: '1' });
     (r.getByTestId('hint-bubble-close').element() as HTMLElement).click();

@@ -1,20 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { ManualClock } from '../theme/manual_clock';
-import { CompanionHintBubble } from './companion_hint_bubble';
+import { describe, expect, it } from 'vitest';
+import { renderHintBubble } from './testing/render_hint_bubble';
 
 describe('CompanionHintBubble', () => {
   it('pops in, and two quick close taps let it shrink away once before telling its owner', async () => {
-    const clock = new ManualClock();
-    const onDismiss = vi.fn();
-    const r = await render(
-      <CompanionHintBubble
-        text="Wash day is tomorrow"
-        onTap={() => {}}
-        onDismiss={onDismiss}
-        clock={clock}
-      />,
-    );
+    const { r, clock, onDismiss } = await renderHintBubble();
     await clock.advance(320);
     await expect.element(r.getByTestId('hint-bubble')).toHaveStyle({ opacity: '1' });
     const close = r.getByTestId('hint-bubble-close').element() as HTMLElement;
@@ -30,12 +19,7 @@ describe('CompanionHintBubble', () => {
   });
 
   it('a tap on the text follows the hint and does not make the bubble leave', async () => {
-    const clock = new ManualClock();
-    const onTap = vi.fn();
-    const onDismiss = vi.fn();
-    const r = await render(
-      <CompanionHintBubble text="Try a scalp massage" onTap={onTap} onDismiss={onDismiss} clock={clock} />,
-    );
+    const { r, clock, onTap, onDismiss } = await renderHintBubble('Try a scalp massage');
     await clock.advance(320);
     await r.getByText('Try a scalp massage').click();
     await clock.advance(1000);
@@ -45,12 +29,9 @@ describe('CompanionHintBubble', () => {
   });
 
   it('wraps a long hint within 250 px and keeps its icons at the top of the first line', async () => {
-    const clock = new ManualClock();
     const text =
       'Your twist-out is on day nine: a light mist and a satin bonnet tonight will keep it fresh for the weekend.';
-    const r = await render(
-      <CompanionHintBubble text={text} onTap={() => {}} onDismiss={() => {}} clock={clock} />,
-    );
+    const { r, clock } = await renderHintBubble(text);
     await clock.advance(320);
     const bubble = r.getByTestId('hint-bubble').element().getBoundingClientRect();
     const label = r.getByText(text).element().getBoundingClientRect();

@@ -62,30 +62,16 @@ const assetUrls = import.meta.glob<string>('../assets/{care_icons,ui_icons}/*.sv
 
 const fallbackColor = '#9c7f65';
 
+type IconProps = { readonly name: string; readonly size: number; readonly color?: string };
+
 /** Draws an icon by name: a material symbol, else the app's own picture of that name, else a leaf. */
-export function KeluIcon({
-  name,
-  size,
-  color,
-}: {
-  readonly name: string;
-  readonly size: number;
-  readonly color?: string;
-}) {
+export function KeluIcon({ name, size, color }: IconProps) {
   const symbol = Object.hasOwn(materialNames, name) ? materialNames[name] : undefined;
   if (symbol) return <MaterialIcon name={symbol} size={size} color={color} />;
   return <KeluIconImage key={name} name={name} size={size} color={color} />;
 }
 
-function KeluIconImage({
-  name,
-  size,
-  color,
-}: {
-  readonly name: string;
-  readonly size: number;
-  readonly color?: string;
-}) {
+function KeluIconImage({ name, size, color }: IconProps) {
   const url = assetUrls[`../${KeluIcon.assetFor(name)}`];
   const [failed, setFailed] = useState(false);
   if (!url || failed) {

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { washStepSlugs } from '../../../backend/schema_tests/wash_step_slugs';
+import { habitKinds } from '../habits/habit';
 import { KeluIcon } from './kelu_icon';
 import { KeluIcons } from './kelu_icons';
 
@@ -68,42 +70,6 @@ describe('icon tables', () => {
     'refresh',
     'title',
   ];
-  const habitKinds = [
-    'moisturize_hair',
-    'scalp_massage',
-    'silk_bonnet',
-    'stretching',
-    'supplements',
-    'drinking_water',
-  ];
-  const washSteps = [
-    'pre_poo',
-    'scalp_massage',
-    'section_hair',
-    'dry_detangle',
-    'co_wash',
-    'moisturizing_shampoo',
-    'clarifying_shampoo',
-    'scalp_scrub',
-    'rinse_out_conditioner',
-    'wet_detangle',
-    'deep_condition_no_heat',
-    'deep_condition_heat',
-    'protein_treatment',
-    'leave_in_conditioner',
-    'loc_method',
-    'lco_method',
-    'sealing_oil',
-    'wash_and_go_style',
-    'twist_out_style',
-    'braid_out_style',
-    'flat_twist_style',
-    'bantu_knots_style',
-    'protective_install_style',
-    'air_dry_style',
-    'hooded_dryer_style',
-    'no_such_step',
-  ];
   const pictureNames = [
     ...[
       'home',
@@ -130,8 +96,8 @@ describe('icon tables', () => {
     ...['tag', 'trophy', 'air_dry', 'bottle', 'checklist', 'leaf'],
     ...['leave_in', 'oil', 'cream', 'spray', 'butter', 'scalp_massage', 'detangle', 'style', 'pre_poo'],
     ...['shampoo', 'co_wash', 'conditioner', 'mask', 'protein', 'trim', 'oil_bath', 'loc_retwist'],
-    ...habitKinds.map(KeluIcons.forHabit),
-    ...washSteps.map(KeluIcons.forWashStep),
+    ...habitKinds.map((k) => KeluIcons.forHabit(k.kind)),
+    ...[...washStepSlugs, 'no_such_step'].map(KeluIcons.forWashStep),
   ];
 
   it('draws all 29 named material icons as symbols', () => {

@@ -52,6 +52,19 @@ async function cachedIds(device: SyncDevice, table: string, userId: string): Pro
   return rows.map((r) => String(r.id));
 }
 
+/** Saves a care log without photo as the app does: the write is marked, sent, then cached. */
+async function saveCareLogLocally(device: SyncDevice): Promise<CareLog> {
+  device.sync.markLocalWrite();
+  const { data } = await device.client
+    .from('care_logs')
+    .insert({ log_date: '2019-05-05', actions: ['oil'] })
+    .select()
+    .single();
+  const log = CareLog.fromJson(data);
+  await device.cache.careLogs.upsert(log);
+  return log;
+}
+
 describe('pulling into the cache', () => {
   it('a forced pull brings every row of the user and the catalogues, and records the bundle cursor', async () => {
     const { device, user } = await syncedDevice(6);
@@ -266,6 +279,25 @@ describe('pulling into the cache', () => {
     await device.settle();
     expect(await cachedIds(device, 'care_logs', user.id)).toEqual(await serverIds('care_logs', user.id));
   });
+
+  it.each<[when: string, timeoutMs: number]>([
+    ['after another table already failed', 30_000],
+    ['after the time limit has passed', 400],
+  ])('a table that fails %s is logged, not dropped', async (_, timeoutMs) => {
+    const { device } = await syncedDevice(2, { timeoutMs });
+    const release = device.net.hold(isTable('care_logs'), 'request');
+    device.net.failing = (url) => isBundle(url) || isTable('habits')(url);
+    const pull = device.sync.pullAll(true);
+    if (timeoutMs < 30_000) expect(await pull).toBe(false);
+    else await vi.waitFor(() => expect(device.net.sent.some((r) => isTable('habits')(r.url))).toBe(true));
+    device.net.failing = (url) => isBundle(url) || isTable('habits')(url) || isTable('care_logs')(url);
+    release();
+    expect(await pull).toBe(false);
+    await device.settle();
+    expect(device.logs.filter((l) => l.startsWith('a per-table pull failed'))).toHaveLength(
+      timeoutMs < 30_000 ? 2 : 1,
+    );
+  });
 });
 
 describe('forced pulls and local writes', () => {
@@ -290,13 +322,7 @@ describe('forced pulls and local writes', () => {
           device.net.sent.some((r) => (path === 'bundle' ? isBundle(r.url) : isTable('habits')(r.url))),
         ).toBe(true),
       );
-      device.sync.markLocalWrite();
-      const { data: log } = await device.client
-        .from('care_logs')
-        .insert({ log_date: '2019-05-05', actions: ['oil'] })
-        .select()
-        .single();
-      await device.cache.careLogs.upsert(CareLog.fromJson(log));
+      const log = await saveCareLogLocally(device);
       device.sync.markLocalWrite();
       const { data: habit } = await device.client
         .from('habits')
@@ -334,13 +360,7 @@ describe('forced pulls and local writes', () => {
     await vi.waitFor(async () =>
       expect(await cachedIds(device, 'journal_notes', user.id)).not.toContain(goneNote),
     );
-    device.sync.markLocalWrite();
-    const { data: log } = await device.client
-      .from('care_logs')
-      .insert({ log_date: '2019-05-05', actions: ['oil'] })
-      .select()
-      .single();
-    await device.cache.careLogs.upsert(CareLog.fromJson(log));
+    const log = await saveCareLogLocally(device);
     release();
     expect(await pull).toBe(true);
     expect(await cachedIds(device, 'care_logs', user.id)).toEqual(expect.arrayContaining([log.id, goneLog]));

@@ -2,7 +2,9 @@ import '../../widgets/ionic_test_setup';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
+  closeLeftOverlays,
   deferred,
+  overlayGone,
   profileFakes,
   renderProfileScreen,
   snackText,
@@ -11,7 +13,7 @@ import {
 
 const alertShown = () =>
   expect.poll(() => document.querySelector('ion-alert:not(.overlay-hidden)')).not.toBeNull();
-const alertGone = () => expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+const alertGone = () => overlayGone('ion-alert');
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 type Case = {
@@ -62,9 +64,7 @@ describe.each(cases)('account action $title', (c) => {
   });
   afterEach(async () => {
     vi.restoreAllMocks();
-    // A dialog a test left open must be gone before the next test looks for its own.
-    await Promise.all([...document.querySelectorAll('ion-alert')].map((a) => a.dismiss()));
-    await alertGone();
+    await closeLeftOverlays('ion-alert');
   });
 
   const openDialog = async () => {

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { ProfileFields } from '../../auth/profile_service';
 import {
+  closeLeftOverlays,
   deferred,
   fixtureProfile,
+  overlayGone,
   profileFakes,
   renderProfileScreen,
   snackText,
@@ -19,7 +21,7 @@ async function tapOutside() {
   backdrop.click();
 }
 
-const modalGone = () => expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+const modalGone = () => overlayGone('ion-modal');
 
 /** Lets every pending step of an editor run, so a write it would make has been made. */
 const settle = () => new Promise((r) => setTimeout(r, 50));
@@ -32,9 +34,7 @@ describe('profile editors', () => {
   });
   afterEach(async () => {
     vi.restoreAllMocks();
-    // A sheet a test left open must be gone before the next test looks for its own.
-    await Promise.all([...document.querySelectorAll('ion-modal')].map((m) => m.dismiss()));
-    await modalGone();
+    await closeLeftOverlays('ion-modal');
   });
 
   describe('name dialog', () => {

@@ -1,12 +1,8 @@
 import '../../widgets/ionic_test_setup';
-import { IonApp } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { OverlayHost } from '../../widgets/overlay_host';
-import { OverlayStack } from '../../widgets/overlay_stack';
 import { showEmailAuthSheet, type EmailAuthMode } from './email_auth_sheet';
-import { HeldAuth } from './testing/held_auth';
+import { closeAuthSheets, openAuthSheet } from './testing/open_auth_sheet';
 import {
   dragSheetDown,
   isCoveredByOverlay,
@@ -16,40 +12,10 @@ import {
   tick,
 } from './testing/sheet_driver';
 
-type Opened = {
-  readonly auth: HeldAuth;
-  readonly stack: OverlayStack;
-  readonly views: string[];
-  readonly outcome: { settled: boolean; value: boolean | null };
-};
+afterEach(closeAuthSheets);
 
-const opened: OverlayStack[] = [];
-
-afterEach(async () => {
-  for (const stack of opened.splice(0)) for (const e of stack.entries) stack.close(e.id);
-  await tick(50);
-});
-
-async function open(mode: EmailAuthMode): Promise<Opened> {
-  const auth = new HeldAuth();
-  const stack = new OverlayStack();
-  opened.push(stack);
-  const views: string[] = [];
-  await render(
-    <IonApp>
-      <OverlayHost stack={stack} />
-    </IonApp>,
-  );
-  const outcome: Opened['outcome'] = { settled: false, value: null };
-  void showEmailAuthSheet(mode, { auth, stack, screenViewed: (n) => views.push(n) }).then((v) => {
-    outcome.settled = true;
-    outcome.value = v;
-  });
-  await expect.element(page.getByTestId('email-auth-sheet')).toBeVisible();
-  // The field takes focus once the sheet has finished opening.
-  await expect.poll(() => document.activeElement?.getAttribute('data-testid')).toBe('email-auth-email');
-  return { auth, stack, views, outcome };
-}
+const open = (mode: EmailAuthMode) =>
+  openAuthSheet((options) => showEmailAuthSheet(mode, options), 'email-auth-sheet', 'email-auth-email');
 
 const submit = () => page.getByTestId('email-auth-submit');
 const disabled = async () => (await submit().element()).getAttribute('aria-disabled') === 'true';

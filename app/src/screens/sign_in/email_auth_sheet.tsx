@@ -2,18 +2,16 @@ import { useRef, useState } from 'react';
 import { AuthService } from '../../auth/auth_service';
 import { SignInErrors } from '../../auth/sign_in_errors';
 import { SignInRules, type EmailAuthMode } from '../../auth/sign_in_rules';
-import { Pressable } from '../../theme/pressable';
-import { rem } from '../../theme/rem';
-import { zc } from '../../theme/zuvar_colors';
-import { bodyFont } from '../../theme/zuvar_text';
-import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { AuthBanner } from './auth_banner';
 import { AuthField } from './auth_field';
 import { AuthSheetFrame, type AuthSheetName } from './auth_sheet_frame';
+import { AuthSubmitButton } from './auth_submit_button';
+import { AuthTextLink } from './auth_text_link';
 import { showPasswordResetSheet, type PasswordResetPort } from './password_reset_sheet';
 import { presentAuthSheet, type AuthSheetOptions } from './present_auth_sheet';
+import { useAuthRequest } from './use_auth_request';
 
 export type { EmailAuthMode };
 
@@ -63,32 +61,22 @@ export function EmailAuthSheet({
   const t = texts[mode];
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const request = useAuthRequest();
+  const busy = request.busy !== null;
   const [showPassword, setShowPassword] = useState(false);
   const [done, setDone] = useState(false);
   const emailField = useRef<HTMLInputElement>(null);
-  // Guards against a second tap landing before the busy state has rendered.
-  const running = useRef(false);
   const shown = useShownRef();
   const canSubmit = SignInRules.canSubmit(mode, email, password, busy);
 
   const submit = async () => {
-    if (running.current || !SignInRules.canSubmit(mode, email, password, false)) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    const finish = (message: string) => {
-      running.current = false;
-      setBusy(false);
-      setError(message);
-    };
+    if (!SignInRules.canSubmit(mode, email, password, false) || !request.start(t.busy)) return;
     try {
       if (mode === 'signUp') {
         const { session } = await deps.auth.signUpWithEmail(email.trim(), password);
         if (!shown.current) return;
         if (!session) {
-          finish(confirmEmailNotice);
+          request.stop(confirmEmailNotice);
           return;
         }
       } else {
@@ -96,7 +84,7 @@ export function EmailAuthSheet({
       }
       if (shown.current) setDone(true);
     } catch (e) {
-      if (shown.current) finish(SignInErrors.forEmailSheet(e));
+      if (shown.current) request.stop(SignInErrors.forEmailSheet(e));
     }
   };
 
@@ -140,19 +128,18 @@ export function EmailAuthSheet({
       />
       {mode === 'signIn' && (
         <div style={{ marginTop: 12, display: 'flex', justifyContent: 'flex-end' }}>
-          <Pressable onTap={busy ? undefined : () => void openForgotPassword()} testId="email-auth-forgot">
-            <span style={{ fontFamily: bodyFont, fontSize: rem(13), fontWeight: 700, color: zc.terracotta }}>
-              Forgot password?
-            </span>
-          </Pressable>
+          <AuthTextLink
+            label="Forgot password?"
+            onTap={busy ? undefined : () => void openForgotPassword()}
+            testId="email-auth-forgot"
+          />
         </div>
       )}
-      {error && <AuthBanner kind="error" text={error} testId="email-auth-error" />}
-      <div style={{ height: 22 }} />
-      <ObPrimaryButton
-        label={busy ? 'One sec…' : t.button}
-        disabled={!canSubmit}
-        fontSize={15}
+      {request.error && <AuthBanner kind="error" text={request.error} testId="email-auth-error" />}
+      <AuthSubmitButton
+        label={t.button}
+        busy={busy}
+        enabled={canSubmit}
         testId="email-auth-submit"
         onTap={() => void submit()}
       />

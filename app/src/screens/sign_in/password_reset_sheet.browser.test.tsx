@@ -1,40 +1,18 @@
 import '../../widgets/ionic_test_setup';
-import { IonApp } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { OverlayHost } from '../../widgets/overlay_host';
-import { OverlayStack } from '../../widgets/overlay_stack';
 import { showPasswordResetSheet } from './password_reset_sheet';
-import { HeldAuth } from './testing/held_auth';
+import { closeAuthSheets, openAuthSheet } from './testing/open_auth_sheet';
 import { isCoveredByOverlay, sheetModal, tapBarrier, tick } from './testing/sheet_driver';
 
-const opened: OverlayStack[] = [];
+afterEach(closeAuthSheets);
 
-afterEach(async () => {
-  for (const stack of opened.splice(0)) for (const e of stack.entries) stack.close(e.id);
-  await tick(50);
-});
-
-async function open(email: string) {
-  const auth = new HeldAuth();
-  const stack = new OverlayStack();
-  opened.push(stack);
-  const views: string[] = [];
-  await render(
-    <IonApp>
-      <OverlayHost stack={stack} />
-    </IonApp>,
+const open = (email: string) =>
+  openAuthSheet(
+    (options) => showPasswordResetSheet(email, options),
+    'password-reset-sheet',
+    'password-reset-email',
   );
-  const outcome = { settled: false, value: null as boolean | null };
-  void showPasswordResetSheet(email, { auth, stack, screenViewed: (n) => views.push(n) }).then((v) => {
-    outcome.settled = true;
-    outcome.value = v;
-  });
-  await expect.element(page.getByTestId('password-reset-sheet')).toBeVisible();
-  await expect.poll(() => document.activeElement?.getAttribute('data-testid')).toBe('password-reset-email');
-  return { auth, views, outcome };
-}
 
 const field = (name: 'email' | 'code' | 'new-password') => page.getByTestId(`password-reset-${name}`);
 const button = () => page.getByTestId('password-reset-submit');

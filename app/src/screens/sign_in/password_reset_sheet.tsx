@@ -2,17 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { AuthService } from '../../auth/auth_service';
 import { SignInErrors } from '../../auth/sign_in_errors';
 import { SignInRules } from '../../auth/sign_in_rules';
-import { Pressable } from '../../theme/pressable';
-import { rem } from '../../theme/rem';
-import { zc } from '../../theme/zuvar_colors';
-import { bodyFont } from '../../theme/zuvar_text';
-import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { AuthBanner } from './auth_banner';
 import { AuthField } from './auth_field';
 import { AuthSheetFrame, type AuthSheetName } from './auth_sheet_frame';
+import { AuthSubmitButton } from './auth_submit_button';
+import { AuthTextLink } from './auth_text_link';
 import { presentAuthSheet, type AuthSheetOptions } from './present_auth_sheet';
+import { useAuthRequest } from './use_auth_request';
 
 /** What the sheet asks of the authentication service. */
 export interface PasswordResetPort {
@@ -60,35 +58,23 @@ export function PasswordResetSheet({
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
-  const [busy, setBusy] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const request = useAuthRequest();
   const [info, setInfo] = useState<string | null>(null);
   const [done, setDone] = useState(false);
   const emailField = useRef<HTMLInputElement>(null);
   const codeField = useRef<HTMLInputElement>(null);
-  // Guards against a second tap landing before the busy state has rendered.
-  const running = useRef(false);
   const shown = useShownRef();
   useEffect(() => {
     if (step === 'verify') codeField.current?.focus();
   }, [step]);
 
   const start = (message: string): boolean => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(message);
-    setError(null);
+    if (!request.start(message)) return false;
     setInfo(null);
     return true;
   };
-  const stop = () => {
-    running.current = false;
-    setBusy(null);
-  };
   const fail = (e: unknown) => {
-    if (!shown.current) return;
-    stop();
-    setError(SignInErrors.forPasswordReset(e));
+    if (shown.current) request.stop(SignInErrors.forPasswordReset(e));
   };
 
   const sendCode = async () => {
@@ -97,7 +83,7 @@ export function PasswordResetSheet({
     try {
       await auth.sendPasswordReset(address);
       if (!shown.current) return;
-      stop();
+      request.stop();
       setStep('verify');
       setInfo(`We sent a code to ${address}.`);
     } catch (e) {
@@ -120,7 +106,7 @@ export function PasswordResetSheet({
     }
   };
 
-  const isBusy = busy !== null;
+  const isBusy = request.busy !== null;
   const t = texts[step];
   const enabled =
     step === 'request'
@@ -134,7 +120,7 @@ export function PasswordResetSheet({
       subtitle={t.subtitle}
       titleWeight={800}
       busy={isBusy}
-      busyMessage={busy ?? ''}
+      busyMessage={request.busy ?? ''}
       done={done}
       onClosed={onClosed}
       initialFocus={emailField}
@@ -175,22 +161,23 @@ export function PasswordResetSheet({
         </>
       )}
       {info && <AuthBanner kind="info" text={info} lineHeight={1.4} testId="password-reset-info" />}
-      {error && <AuthBanner kind="error" text={error} lineHeight={1.4} testId="password-reset-error" />}
-      <div style={{ height: 22 }} />
-      <ObPrimaryButton
-        label={isBusy ? 'One sec…' : t.button}
-        disabled={!enabled}
-        fontSize={15}
+      {request.error && (
+        <AuthBanner kind="error" text={request.error} lineHeight={1.4} testId="password-reset-error" />
+      )}
+      <AuthSubmitButton
+        label={t.button}
+        busy={isBusy}
+        enabled={enabled}
         testId="password-reset-submit"
         onTap={() => void (step === 'request' ? sendCode() : confirm())}
       />
       {step === 'verify' && (
         <div style={{ marginTop: 14, display: 'flex', justifyContent: 'center' }}>
-          <Pressable onTap={isBusy ? undefined : resend} testId="password-reset-resend">
-            <span style={{ fontFamily: bodyFont, fontSize: rem(13), fontWeight: 700, color: zc.terracotta }}>
-              Resend code
-            </span>
-          </Pressable>
+          <AuthTextLink
+            label="Resend code"
+            onTap={isBusy ? undefined : resend}
+            testId="password-reset-resend"
+          />
         </div>
       )}
     </AuthSheetFrame>

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Profile } from '../../../auth/profile';
 import type { ProfileFields } from '../../../auth/profile_service';
@@ -11,6 +12,17 @@ import type { AvatarPhotoSteps } from '../avatar_photo_steps';
 import type { ProfilePlaces } from '../profile_places';
 import { ProfileScreen, type ProfileNavigation } from '../profile_screen';
 import type { ProfileScreenDeps } from '../profile_screen_deps';
+
+type OverlayTag = 'ion-alert' | 'ion-modal';
+
+/** Waits until no dialog or sheet of the tag is left in the page. */
+export const overlayGone = (tag: OverlayTag) => expect.poll(() => document.querySelector(tag)).toBeNull();
+
+/** Dismisses every dialog or sheet of the tag a test left open, so the next test finds only its own. */
+export async function closeLeftOverlays(tag: OverlayTag): Promise<void> {
+  await Promise.all([...document.querySelectorAll(tag)].map((o) => o.dismiss()));
+  await overlayGone(tag);
+}
 
 /** A promise with its resolve and reject at hand, to hold a step until the test lets it go. */
 export function deferred<T = void>() {
