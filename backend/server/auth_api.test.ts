@@ -217,6 +217,8 @@ describe('sessions', () => {
 });
 
 describe('bad input', () => {
+  const nulAddress = (rest: Record<string, string>) =>
+    JSON.stringify({ email: 'nul\u0000@example.com', ...rest });
   type BadCase = readonly [string, 'POST' | 'PUT', string, string | (() => string), number];
   const cases: BadCase[] = [
     ['malformed JSON to sign-up', 'POST', 'signup', '{"email":', 400],
@@ -247,6 +249,22 @@ describe('bad input', () => {
     ],
     ['an address that is not text', 'POST', 'recover', '{"email":null}', 400],
     ['an oversize body', 'POST', 'signup', () => JSON.stringify({ email: 'x'.repeat(2 * 1024 * 1024) }), 413],
+    ['a NUL in the address to sign up', 'POST', 'signup', nulAddress({ password: 'correct horse 1' }), 400],
+    [
+      'a NUL in the address to sign in',
+      'POST',
+      'token?grant_type=password',
+      nulAddress({ password: 'correct horse 1' }),
+      400,
+    ],
+    ['a NUL in the address to recover', 'POST', 'recover', nulAddress({}), 400],
+    [
+      'a NUL in the address to verify',
+      'POST',
+      'verify',
+      nulAddress({ type: 'recovery', token: '12345678' }),
+      403,
+    ],
     ['malformed JSON to a user update', 'PUT', 'user', '{bad', 400],
     ['a password that is not text', 'PUT', 'user', '{"password":5}', 422],
   ];

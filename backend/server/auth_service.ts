@@ -106,7 +106,8 @@ export class AuthService {
   }
 
   async signInWithPassword(email: unknown, password: unknown): Promise<SessionJson> {
-    if (typeof email !== 'string' || typeof password !== 'string') throw invalidCredentials();
+    if (typeof email !== 'string' || typeof password !== 'string' || !storable(email))
+      throw invalidCredentials();
     const row = await this.findUser(this.deps.db, 'lower(u.email) = $1', [email.trim().toLowerCase()]);
     const ok = await verifyPassword(password, row?.encrypted_password ?? null);
     if (!row || !ok) throw invalidCredentials();
@@ -282,7 +283,8 @@ export class AuthService {
       type === 'recovery' ? 'recovery' : type === 'signup' || type === 'email' ? 'signup' : null;
     if (!kind)
       throw new AuthError(400, 'validation_failed', `Unsupported verification type: ${String(type)}`);
-    if (typeof email !== 'string' || typeof token !== 'string' || !/^\d{8}$/.test(token)) throw badCode();
+    if (typeof email !== 'string' || !storable(email) || typeof token !== 'string' || !/^\d{8}$/.test(token))
+      throw badCode();
     const address = email.trim().toLowerCase();
     const userId = await this.deps.db.transaction(async (tx) => {
       const { rows } = await tx.query<{ id: string; user_id: string; token_hash: string }>(
@@ -454,9 +456,12 @@ export class AuthService {
   }
 }
 
+/** Postgres text cannot hold a NUL: such input is refused before it reaches a query. */
+const storable = (s: string) => !s.includes('\0');
+
 function validEmail(email: unknown): string {
   const address = typeof email === 'string' ? email.trim().toLowerCase() : '';
-  if (address.length > 255 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(address)) {
+  if (address.length > 255 || !storable(address) || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(address)) {
     throw new AuthError(400, 'validation_failed', 'Unable to validate email address: invalid format');
   }
   return address;

@@ -92,7 +92,10 @@ export function createBackendApp(deps: BackendDeps): Hono {
     authRoutes({ auth: new AuthService({ db, keys, settings, outbox }), keys, settings, outbox }),
   );
   app.route('/storage/v1', storageRoutes({ db, keys, files: new FileStore(deps.storageDir) }));
-  app.route('/functions/v1', functionRoutes({ db, keys, functionsDir: deps.functionsDir, env: deps.env }));
+  app.route(
+    '/functions/v1',
+    functionRoutes({ db, keys, url: settings.url, functionsDir: deps.functionsDir, env: deps.env }),
+  );
   app.onError((e, c) => {
     console.error(`${c.req.method} ${new URL(c.req.url).pathname} failed: ${errorText(e)}`);
     return c.json({ code: 500, message: 'Internal server error' }, 500);

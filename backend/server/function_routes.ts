@@ -23,6 +23,8 @@ export type FunctionHandler = (request: Request, ctx: FunctionContext) => Promis
 export interface FunctionDeps {
   readonly db: Database;
   readonly keys: JwtKeys;
+  /** The server's own address, never the request's Host: functions send the service key there. */
+  readonly url: string;
   readonly functionsDir: string;
   readonly env: Readonly<Record<string, string | undefined>>;
 }
@@ -51,7 +53,7 @@ async function invoke(deps: FunctionDeps, name: string, request: Request): Promi
   }
   const env = {
     ...deps.env,
-    SUPABASE_URL: new URL(request.url).origin,
+    SUPABASE_URL: deps.url,
     SUPABASE_ANON_KEY: deps.keys.anonKey,
     SUPABASE_SERVICE_ROLE_KEY: deps.keys.serviceRoleKey,
   };

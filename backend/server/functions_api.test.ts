@@ -1,3 +1,4 @@
+import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FunctionsHttpError } from '@supabase/supabase-js';
@@ -34,6 +35,35 @@ describe('server functions', () => {
       hasServiceKey: true,
       url: backend.url,
     });
+  });
+
+  it("hands functions the server's own address whatever Host the request names", async () => {
+    const { accessToken } = await signedInClient(backend, 'host@example.com');
+    const server = new URL(backend.url);
+    // fetch may not set Host; node:http sends it as given, as a hostile client would.
+    const reply = await new Promise<string>((resolve, reject) => {
+      const req = http.request(
+        {
+          host: server.hostname,
+          port: server.port,
+          path: '/functions/v1/whoami',
+          method: 'POST',
+          headers: {
+            host: 'attacker.example:80',
+            apikey: backend.anonKey,
+            authorization: `Bearer ${accessToken}`,
+          },
+        },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => resolve(body));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(JSON.parse(reply)).toMatchObject({ url: backend.url });
   });
 
   it('passes anonymous callers through as anon, for the function to refuse', async () => {

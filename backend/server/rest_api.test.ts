@@ -561,8 +561,11 @@ describe('hostile input', () => {
       'SQL in on_conflict',
       () => alice.client.from('notes').upsert({ title: 'x' }, { onConflict: 'title) do nothing; --' }),
     ],
+    ['a NUL in a select alias', () => alice.client.from('notes').select('x\u0000y:title')],
     ['SQL in an embed', () => alice.client.from('notes').select('title, auth.users(*)')],
     ['a table in another schema', () => alice.client.from('pg_catalog.pg_authid').select()],
+    ['a delete without a filter', () => alice.client.from('notes').delete()],
+    ['an update without a filter', () => alice.client.from('notes').update({ rank: 9 })],
     ['an anon write', () => anon.from('notes').insert({ title: 'anon' })],
     ['an anon upsert', () => anon.from('notes').upsert({ title: 'anon' }).select()],
   ];
@@ -584,6 +587,18 @@ describe('hostile input', () => {
     });
     expect((await alice.client.from('notes').select('title').order('title')).data).toHaveLength(3);
   });
+
+  it.each([
+    ['an end of 400 digits', `0-${'9'.repeat(400)}`],
+    ['a start of 22 digits', `${'9'.repeat(22)}-`],
+  ] as const)(
+    'refuses a Range with %s, whose bound would reach the SQL as no integer',
+    async (_label, range) => {
+      const r = await rest('notes', { headers: { range } });
+      expect(r.status).toBe(416);
+      expect(await r.json()).toMatchObject({ code: 'PGRST103' });
+    },
+  );
 
   it('treats SQL in a text filter value as plain text', async () => {
     await seedAlice();

@@ -125,9 +125,14 @@ function parseQuery(url: URL, req: Request, argNames: ReadonlySet<string>): Pars
   const range = /^(\d+)-(\d*)$/.exec(req.headers.get('range') ?? '');
   if (range && (req.method === 'GET' || req.method === 'HEAD')) {
     const from = Number(range[1]);
+    const to = Number(range[2]);
+    // Past a safe integer the bounds would reach the SQL as 1e+21 or Infinity.
+    if (!Number.isSafeInteger(from) || !Number.isSafeInteger(to)) {
+      throw new RestError(416, 'PGRST103', 'Requested range not satisfiable');
+    }
     offset.set('', from);
     if (range[2] !== '') {
-      const n = Math.max(0, Number(range[2]) - from + 1);
+      const n = Math.max(0, to - from + 1);
       limit.set('', Math.min(n, limit.get('') ?? n));
     }
   }

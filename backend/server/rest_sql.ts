@@ -8,7 +8,11 @@ import type { Catalog, ColumnInfo, ForeignKey, FunctionInfo, TableInfo } from '.
 /** A name the catalog lacks; the caller reloads the catalog once and tries again. */
 export class UnknownNameError extends RestError {}
 
-export const ident = (name: string): string => `"${name.replace(/"/g, '""')}"`;
+export function ident(name: string): string {
+  // The statement goes over the wire as a NUL-terminated string: a NUL would cut it short there.
+  if (name.includes('\0')) throw new RestError(400, 'PGRST100', 'A name cannot hold a NUL character');
+  return `"${name.replace(/"/g, '""')}"`;
+}
 
 /** What a request asks of a relation: filters, order and paging, per embedded path ('' = top). */
 export interface QueryShape {
@@ -160,7 +164,7 @@ export class RestSql {
         countSql: null,
       };
     }
-    const where = b.whereSql(rel, '', []);
+    const where = b.requiredWhere(rel, 'UPDATE');
     const sets = columns.map((c) => `${ident(c.name)} = _p.${ident(c.name)}`).join(', ');
     const statement = `update ${target} as ${rel.alias} set ${sets} from json_populate_record(null::${target}, ${b.param(JSON.stringify(body))}::json) as _p${where}`;
     return b.write(rel, statement, returning);
@@ -171,7 +175,7 @@ export class RestSql {
     const rel = b.tableRel(tableName);
     return b.write(
       rel,
-      `delete from public.${ident(rel.table!.name)} as ${rel.alias}${b.whereSql(rel, '', [])}`,
+      `delete from public.${ident(rel.table!.name)} as ${rel.alias}${b.requiredWhere(rel, 'DELETE')}`,
       returning,
     );
   }
@@ -388,6 +392,13 @@ export class RestSql {
       );
     }
     return found[0];
+  }
+
+  /** Like the hosted service's safeupdate guard: a write without a filter would reach every row. */
+  private requiredWhere(rel: Rel, verb: 'UPDATE' | 'DELETE'): string {
+    const where = this.whereSql(rel, '', []);
+    if (!where) throw new RestError(400, '21000', `${verb} requires a WHERE clause`);
+    return where;
   }
 
   private whereSql(rel: Rel, path: string, extra: readonly string[]): string {
