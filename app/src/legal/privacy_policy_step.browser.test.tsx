@@ -76,4 +76,17 @@ describe('PrivacyPolicyStep', () => {
     ].map((s) => text.indexOf(s));
     expect(order.every((i, k) => i >= 0 && (k === 0 || i > order[k - 1]))).toBe(true);
   });
+
+  it('draws each point with its own picture, never the missing-icon leaf', async () => {
+    const t = setUp(async () => undefined);
+    await render(<PrivacyPolicyStep onAccepted={t.onAccepted} deps={t.deps} />);
+    const step = page.getByTestId('privacy-step').element();
+    await expect.poll(() => step.querySelectorAll('img[data-icon]').length).toBe(2);
+    await expect
+      .poll(() =>
+        [...step.querySelectorAll<HTMLImageElement>('img[data-icon]')].every((i) => i.naturalWidth > 0),
+      )
+      .toBe(true);
+    expect(step.querySelectorAll('[data-icon-fallback]')).toHaveLength(0);
+  });
 });

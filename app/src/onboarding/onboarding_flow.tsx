@@ -26,6 +26,9 @@ import { useShownRef } from '../widgets/use_shown_ref';
 
 type Step = 'welcome' | 'name' | 'account' | 'privacy';
 
+const safeTop = 'var(--ion-safe-area-top, env(safe-area-inset-top, 0px))';
+const safeBottom = 'var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px))';
+
 const saveError = "Couldn't save your profile. Check your connection and try again.";
 
 /** The first-run flow, opened at step 0 (welcome) or 1 (name), with the stored profile when there is one. */
@@ -80,13 +83,18 @@ export function OnboardingFlow({
       data-step={step}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: zc.canvas }}
     >
+      {/* The app draws edge to edge: keep the flow's controls clear of the status and navigation bars. */}
+      <div
+        data-testid="onboarding-status-strip"
+        style={{ height: safeTop, flexShrink: 0, background: step === 'welcome' ? zc.canvas : zc.track }}
+      />
       {step !== 'welcome' && (
         <OnboardingTopBar
           progress={{ name: 0.25, account: 0.5, privacy: 0.75 }[step]}
           onBack={() => setStep(step === 'name' ? 'welcome' : 'name')}
         />
       )}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: safeBottom }}>
         {step === 'welcome' && (
           <Section testId="onboarding-welcome">
             <ObH1 text="Welcome to Kelu" />

@@ -39,4 +39,25 @@ describe('ComponentGalleryScreen', () => {
     ).toHaveLength(1);
     await expect.element(r.getByTestId('photo-error')).toBeInTheDocument();
   });
+
+  it('keeps every icon name inside its own cell and on the screen', async () => {
+    const r = await render(
+      <IonApp>
+        <ComponentGalleryScreen />
+      </IonApp>,
+    );
+    await expect.element(r.getByTestId('gallery-icons-ui')).toBeInTheDocument();
+    const cells = [...r.container.querySelectorAll<HTMLElement>('[data-icon-cell]')];
+    expect(cells.length).toBeGreaterThan(60);
+    const strays = cells.flatMap((cell) => {
+      const box = cell.getBoundingClientRect();
+      const text = document.createRange();
+      text.selectNodeContents(cell.lastElementChild!);
+      const name = text.getBoundingClientRect();
+      const inside = name.left >= box.left - 0.5 && name.right <= box.right + 0.5;
+      const onScreen = name.left >= 0 && name.right <= window.innerWidth;
+      return inside && onScreen ? [] : [cell.dataset.iconCell];
+    });
+    expect(strays).toEqual([]);
+  });
 });

@@ -35,7 +35,20 @@ function IconGrid({ names, testId }: { readonly names: readonly string[]; readon
       style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(64px, 1fr))', gap: 8 }}
     >
       {names.map((n) => (
-        <div key={n} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        <div
+          key={n}
+          data-icon-cell={n}
+          // Long names wrap inside their cell rather than running into the next one or off the screen.
+          style={{
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 4,
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+          }}
+        >
           <KeluIcon name={n} size={28} color={zc.ink} />
           <Caption>{n}</Caption>
         </div>

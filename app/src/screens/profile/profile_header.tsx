@@ -188,7 +188,17 @@ export function ProfileHeader({
         <KeluIcon name="pencil" size={18} />
       </Pressable>
       {email && (
-        <div data-testid="profile-email" style={{ marginTop: 4, fontSize: rem(13.5), color: zc.muted }}>
+        <div
+          data-testid="profile-email"
+          // A long address breaks inside the same side margins as the name instead of running to the edges.
+          style={{
+            marginTop: 4,
+            padding: '0 24px',
+            overflowWrap: 'anywhere',
+            fontSize: rem(13.5),
+            color: zc.muted,
+          }}
+        >
           {email}
         </div>
       )}

@@ -96,8 +96,12 @@ function TileRow({ row, last }: { readonly row: TileRowSpec; readonly last: bool
             row.icon && <KeluIcon name={row.icon} size={23} />
           )}
         </span>
-        <span style={{ flex: 1, minWidth: 0, fontFamily: bodyFont }}>
+        {/* Beside a value the title keeps its one line and the value wraps instead. */}
+        <span
+          style={{ flex: row.value === undefined ? '1 1 0' : '1 0 auto', minWidth: 0, fontFamily: bodyFont }}
+        >
           <span
+            data-part="title"
             style={{
               display: 'block',
               fontSize: rem(15),

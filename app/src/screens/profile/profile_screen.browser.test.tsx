@@ -119,6 +119,23 @@ describe('ProfileScreen', () => {
     expect(rowIds('community')).toEqual(['profile-row-founder-dashboard']);
   });
 
+  it('draws every row and card icon with its own picture, never the missing-icon leaf', async () => {
+    const f = profileFakes(fixtureProfile({ circle_handle: 'curlqueen' }));
+    f.staff.admin = true;
+    f.staff.author = true;
+    const r = await renderProfileScreen(f);
+    await expect.element(r.getByTestId('profile-row-founder-dashboard')).toBeVisible();
+    const screen = r.getByTestId('profile-screen').element();
+    const pictures = () => [...screen.querySelectorAll<HTMLImageElement>('img[data-icon]')];
+    await expect.poll(() => pictures().every((i) => i.complete && i.naturalWidth > 0)).toBe(true);
+    expect(pictures().map((i) => i.dataset.icon)).toEqual(
+      expect.arrayContaining(['insights', 'bell', 'gift', 'camera', 'pencil']),
+    );
+    expect(
+      [...screen.querySelectorAll('[data-icon-fallback]')].map((e) => e.getAttribute('data-icon-fallback')),
+    ).toEqual([]);
+  });
+
   it('keeps the staff rows hidden and the footer at "Kelu" when the lookups fail', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const f = profileFakes();
@@ -126,6 +143,37 @@ describe('ProfileScreen', () => {
     const r = await renderProfileScreen(f);
     await expect.element(r.getByTestId('profile-version')).toHaveTextContent(/^Kelu$/);
     expect(sectionNames()[0]).toBe('Your hair');
+  });
+
+  it('keeps a long address off the screen edges and each hair row title on one line beside its value', async () => {
+    const f = profileFakes(
+      fixtureProfile({
+        name: 'Wilhelmina Alexandra Montgomer',
+        curl_pattern: ['4a', '4b', '4c', 'mixed'],
+        hair_status: 'transitioning',
+        porosity: 'normal',
+        length_index: 6,
+      }),
+    );
+    f.auth.currentUser = {
+      email: 'a.very.long.address.for.testing.layout.1797868069539@example-domain.test',
+    };
+    const r = await renderProfileScreen(f);
+    await expect.element(value('hair-status')).toHaveTextContent('Transitioning from relaxer');
+    const text = document.createRange();
+    text.selectNodeContents(r.getByTestId('profile-email').element());
+    const email = text.getBoundingClientRect();
+    expect(email.left).toBeGreaterThanOrEqual(16);
+    expect(email.right).toBeLessThanOrEqual(window.innerWidth - 16);
+    for (const key of ['curl-pattern', 'hair-status', 'porosity', 'length']) {
+      const title = r.getByTestId(`profile-row-${key}`).element().querySelector('[data-part="title"]')!;
+      const titleBox = title.getBoundingClientRect();
+      const valueBox = value(key).element().getBoundingClientRect();
+      const fontSize = parseFloat(getComputedStyle(title).fontSize);
+      expect(titleBox.height, key).toBeLessThan(fontSize * 2);
+      expect(titleBox.right, key).toBeLessThanOrEqual(valueBox.left);
+      expect(valueBox.right, key).toBeLessThanOrEqual(window.innerWidth);
+    }
   });
 
   it('follows changes made elsewhere to the cached profile', async () => {
