@@ -76,6 +76,9 @@ describe('activity days', () => {
     ['America/Los_Angeles', '2025-06-01'],
     ['Asia/Tokyo', '2025-06-02'],
     ['Not/AZone', '2025-06-02'],
+    // Offset IDs are not zone names; Postgres would read them as POSIX zones with the sign reversed.
+    ['GMT+05:30', '2025-06-02'],
+    ['+14', '2025-06-02'],
     [null, '2025-06-02'],
   ] as const)('takes the calendar day of an instant in the zone %s (UTC when unknown)', async (tz, day) => {
     const user = await s.createUser();
