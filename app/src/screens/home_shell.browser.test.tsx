@@ -130,6 +130,30 @@ describe('HomeShell', () => {
     await expect.poll(badge).toBe('5');
   });
 
+  it.each<[string, number | null]>([
+    ['the Circle tab opened', null],
+    ['a newer count', 2],
+  ])('shows no count that was asked for before %s', async (_, newer) => {
+    const f = fakes();
+    const answers: ((n: number) => void)[] = [];
+    const circle = {
+      badgeCount: () => new Promise<number>((resolve) => answers.push(resolve)),
+      markSeen: async () => void (f.record.seen += 1),
+    };
+    await mount({ ...f, deps: { ...f.deps, circle } });
+    await expect.poll(() => answers.length).toBe(1);
+    if (newer === null) await tap('Circle');
+    else {
+      f.resume();
+      await expect.poll(() => answers.length).toBe(2);
+      answers[1](newer);
+      await expect.poll(badge).toBe(String(newer));
+    }
+    answers[0](7);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(badge()).toBe(newer === null ? null : String(newer));
+  });
+
   it('routes a tap that arrived before the shell as soon as it installs its router', async () => {
     const f = fakes();
     f.notifications.handleTap('wash_day|wash_reminder');

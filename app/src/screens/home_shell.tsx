@@ -98,6 +98,8 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
   const [tour, setTour] = useState<readonly NavTourStep[] | null>(null);
   const currentRef = useRef<number>(TabIndex.today);
   const badgeRef = useRef(0);
+  // Each ask and each shown count outdate the answers still on their way.
+  const badgeTurn = useRef(0);
   const tourRef = useRef(false);
   const mounted = useRef(false);
   const a1 = useRef<HTMLDivElement>(null);
@@ -107,16 +109,18 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
   const [anchors] = useState<TourAnchors>(() => ({ 1: a1, 2: a2, 3: a3, 4: a4 }));
 
   const showBadge = useCallback((n: number) => {
+    badgeTurn.current += 1;
     badgeRef.current = n;
     setBadge(n);
   }, []);
 
   const refreshBadge = useCallback(async () => {
+    const turn = ++badgeTurn.current;
     const n = await deps.circle.badgeCount().catch((e: unknown) => {
       log('badge count failed', e);
       return 0;
     });
-    if (mounted.current && n !== badgeRef.current) showBadge(n);
+    if (mounted.current && turn === badgeTurn.current && n !== badgeRef.current) showBadge(n);
   }, [deps, showBadge]);
 
   const makeCurrent = useCallback((index: number) => {

@@ -18,6 +18,8 @@ const settle = () => new Promise((r) => setTimeout(r, 50));
 
 type Case = {
   readonly row: string;
+  /** The row of the other account action. */
+  readonly other: string;
   readonly title: string;
   readonly busyTitle: string;
   readonly header: string;
@@ -32,6 +34,7 @@ type Case = {
 const cases: readonly Case[] = [
   {
     row: 'sign-out',
+    other: 'delete-account',
     title: 'Sign out',
     busyTitle: 'Signing out…',
     header: 'Sign out?',
@@ -44,6 +47,7 @@ const cases: readonly Case[] = [
   },
   {
     row: 'delete-account',
+    other: 'sign-out',
     title: 'Delete account',
     busyTitle: 'Deleting…',
     header: 'Delete account?',
@@ -116,6 +120,22 @@ describe.each(cases)('account action $title', (c) => {
     await expect.poll(() => f.navigation.calls).toEqual(['toStart']);
     expect(f.auth.calls).toEqual([c.call]);
     expect(snackText(f)).toBeNull();
+  });
+
+  it('refuses the other account action while it runs', async () => {
+    const done = deferred();
+    c.result(f, done.promise);
+    const r = await renderProfileScreen(f);
+    await openDialog();
+    await page.getByTestId('profile-confirm-action').click();
+    await expect.element(r.getByTestId(`profile-row-${c.row}`)).toHaveTextContent(c.busyTitle);
+    await alertGone();
+    await r.getByTestId(`profile-row-${c.other}`).click();
+    await settle();
+    expect(document.querySelector('ion-alert')).toBeNull();
+    done.resolve();
+    await expect.poll(() => f.navigation.calls).toEqual(['toStart']);
+    expect(f.auth.calls).toEqual([c.call]);
   });
 
   it('says so when it fails, and a new tap asks again', async () => {

@@ -37,6 +37,33 @@ describe('profile editors', () => {
     await closeLeftOverlays('ion-modal');
   });
 
+  describe('a double tap', () => {
+    it.each([
+      'profile-name',
+      ...['curl-pattern', 'hair-status', 'porosity', 'length'].map((r) => `profile-row-${r}`),
+    ])('on %s opens one editor', async (testId) => {
+      const r = await renderProfileScreen(f);
+      await userEvent.dblClick(r.getByTestId(testId));
+      await expect.poll(() => document.querySelector('ion-modal')).not.toBeNull();
+      await settle();
+      expect(f.overlays.entries).toHaveLength(1);
+    });
+
+    it('on the photo opens one gallery', async () => {
+      const gallery = deferred();
+      f.photos.pick = async () => {
+        f.photos.calls.push('pick');
+        await gallery.promise;
+        return null;
+      };
+      const r = await renderProfileScreen(f);
+      await userEvent.dblClick(r.getByTestId('profile-avatar-button'));
+      await settle();
+      gallery.resolve();
+      expect(f.photos.calls).toEqual(['pick']);
+    });
+  });
+
   describe('name dialog', () => {
     it('starts with the current name and saves only the name, trimmed', async () => {
       const r = await renderProfileScreen(f);

@@ -30,7 +30,8 @@ export function useAccountActions(
 ): AccountActions {
   const [signingOut, setSigningOut] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const running = useRef({ signOut: false, delete: false });
+  // One account action at a time: a deletion must not race a sign-out, nor the other way round.
+  const running = useRef(false);
 
   const run = async (
     key: 'signOut' | 'delete',
@@ -39,11 +40,11 @@ export function useAccountActions(
     setFlag: (on: boolean) => void,
     failedText: string,
   ) => {
-    if (running.current[key]) return;
-    running.current[key] = true;
+    if (running.current) return;
+    running.current = true;
     const confirmed = await confirmAccountAction(deps.overlays, confirmation);
     if (!confirmed || !shown.current) {
-      running.current[key] = false;
+      running.current = false;
       return;
     }
     setFlag(true);
@@ -51,7 +52,7 @@ export function useAccountActions(
       await action();
     } catch (e) {
       devLog('kelu.profile', `${key} failed`, e);
-      running.current[key] = false;
+      running.current = false;
       if (!shown.current) return;
       setFlag(false);
       showErrorSnack(failedText, deps.snacks);

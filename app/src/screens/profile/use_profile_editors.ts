@@ -31,7 +31,19 @@ export interface ProfileEditors {
 export function useProfileEditors(deps: ProfileScreenDeps, shown: RefObject<boolean>): ProfileEditors {
   const [photoBusy, setPhotoBusy] = useState(false);
   const photoRunning = useRef(false);
+  // One sheet, dialog or gallery at a time: a quick second tap opens nothing.
+  const asking = useRef(false);
   const { overlays, profiles } = deps;
+
+  const alone = async <T>(ask: () => Promise<T | null>): Promise<T | null> => {
+    if (asking.current) return null;
+    asking.current = true;
+    try {
+      return await ask();
+    } finally {
+      asking.current = false;
+    }
+  };
 
   const save = async (fields: ProfileFields) => {
     try {
@@ -42,8 +54,8 @@ export function useProfileEditors(deps: ProfileScreenDeps, shown: RefObject<bool
     }
   };
 
-  const edit = async <T>(ask: Promise<T | null>, fields: (value: T) => ProfileFields) => {
-    const value = await ask;
+  const edit = async <T>(ask: () => Promise<T | null>, fields: (value: T) => ProfileFields) => {
+    const value = await alone(ask);
     if (value === null || !shown.current) return;
     await save(fields(value));
   };
@@ -55,45 +67,59 @@ export function useProfileEditors(deps: ProfileScreenDeps, shown: RefObject<bool
 
   return {
     photoBusy,
-    editName: (p) => edit(showNameDialog(overlays, p.name), (name) => ({ name })),
+    editName: (p) =>
+      edit(
+        () => showNameDialog(overlays, p.name),
+        (name) => ({ name }),
+      ),
     editCurl: (p) =>
       edit(
-        showChoiceSheet(overlays, {
-          current: p.curlPattern[0] ?? null,
-          choices: HairProfileVocab.curlPatterns,
-          title: "What's your curl pattern?",
-        }),
+        () =>
+          showChoiceSheet(overlays, {
+            current: p.curlPattern[0] ?? null,
+            choices: HairProfileVocab.curlPatterns,
+            title: "What's your curl pattern?",
+          }),
         (slug) => ({ curl_pattern: [slug] }),
       ),
     editStatus: (p) =>
       edit(
-        showChoiceSheet(overlays, {
-          current: p.hairStatus,
-          choices: HairProfileVocab.hairStatuses,
-          title: 'How would you describe your hair?',
-        }),
+        () =>
+          showChoiceSheet(overlays, {
+            current: p.hairStatus,
+            choices: HairProfileVocab.hairStatuses,
+            title: 'How would you describe your hair?',
+          }),
         (slug) => ({ hair_status: slug }),
       ),
-    editPorosity: async (p) => {
-      const answer = await showChoiceSheet(overlays, {
-        current: p.porosity,
-        choices: HairProfileVocab.porosities,
-        title: "Your hair's porosity",
-        quizFooter: true,
-      });
-      if (answer === null || !shown.current) return;
-      await edit(answer === takeQuiz ? deps.places.porosityQuiz() : Promise.resolve(answer), (slug) => ({
-        porosity: slug,
-      }));
-    },
-    editLength: (p) => edit(showLengthSheet(overlays, p.lengthIndex), (index) => ({ length_index: index })),
+    editPorosity: (p) =>
+      edit(
+        async () => {
+          const answer = await showChoiceSheet(overlays, {
+            current: p.porosity,
+            choices: HairProfileVocab.porosities,
+            title: "Your hair's porosity",
+            quizFooter: true,
+          });
+          if (answer !== takeQuiz) return answer;
+          return shown.current ? deps.places.porosityQuiz() : null;
+        },
+        (slug) => ({ porosity: slug }),
+      ),
+    editLength: (p) =>
+      edit(
+        () => showLengthSheet(overlays, p.lengthIndex),
+        (index) => ({ length_index: index }),
+      ),
 
     changePhoto: async (p) => {
       if (photoRunning.current) return;
       // A failing gallery (other than a cancel) is not the screen's to report: it reaches the app's handler.
-      const picked = await deps.photos.pick();
-      if (!picked || !shown.current) return;
-      const framed = await deps.photos.crop(picked.path, () => shown.current);
+      const framed = await alone(async () => {
+        const picked = await deps.photos.pick();
+        if (!picked || !shown.current) return null;
+        return deps.photos.crop(picked.path, () => shown.current);
+      });
       if (framed === null || !shown.current) return;
       setBusy(true);
       try {

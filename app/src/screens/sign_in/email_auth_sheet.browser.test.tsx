@@ -134,6 +134,14 @@ describe('EmailAuthSheet in sign-in mode', () => {
     await expect.element(page.getByTestId('password-reset-sheet')).not.toBeInTheDocument();
     await expect.element(page.getByTestId('email-auth-sheet')).not.toBeInTheDocument();
   });
+
+  it('opens one reset sheet for a double tap on "Forgot password?"', async () => {
+    const { stack } = await open('signIn');
+    await userEvent.dblClick(page.getByTestId('email-auth-forgot'));
+    await expect.element(page.getByTestId('password-reset-sheet')).toBeVisible();
+    await tick(100);
+    expect(stack.entries.map((e) => e.name)).toEqual(['EmailAuthSheet', 'PasswordResetSheet']);
+  });
 });
 
 describe('EmailAuthSheet in sign-up mode', () => {

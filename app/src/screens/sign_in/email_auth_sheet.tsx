@@ -67,6 +67,8 @@ export function EmailAuthSheet({
   const [done, setDone] = useState(false);
   const emailField = useRef<HTMLInputElement>(null);
   const shown = useShownRef();
+  // A quick second tap must not open a second reset sheet.
+  const resetOpen = useRef(false);
   const canSubmit = SignInRules.canSubmit(mode, email, password, busy);
 
   const submit = async () => {
@@ -89,7 +91,9 @@ export function EmailAuthSheet({
   };
 
   const openForgotPassword = async () => {
-    const signedIn = await deps.openPasswordReset(email.trim());
+    if (resetOpen.current) return;
+    resetOpen.current = true;
+    const signedIn = await deps.openPasswordReset(email.trim()).finally(() => (resetOpen.current = false));
     if (signedIn && shown.current) setDone(true);
   };
 

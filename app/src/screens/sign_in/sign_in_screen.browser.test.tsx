@@ -4,14 +4,14 @@ import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Profile } from '../../auth/profile';
 import type { EmailAuthMode } from '../../auth/sign_in_rules';
 import { GoogleSignInCanceled, googleUnavailableMessage } from '../../platform/google_sign_in';
 import { SignInScreen, type OnboardingRouteOptions, type SignInScreenDeps } from './sign_in_screen';
 import { HeldAuth } from './testing/held_auth';
-import { isCoveredByOverlay, tick } from './testing/sheet_driver';
+import { isCoveredByOverlay, pressSystemBack, tick } from './testing/sheet_driver';
 
 /** What the page the user lands on saw of the router. */
 let landed: { path: string; search: string; profile: Profile | null | undefined; canGoBack: boolean } | null;
@@ -90,6 +90,12 @@ const startFresh = () => page.getByTestId('sign-in-start-fresh');
 const inert = async (testId: string) =>
   (await page.getByTestId(testId).element()).getAttribute('aria-disabled') === 'true';
 
+function deferredProfile() {
+  let resolve!: (p: Profile | null) => void;
+  const promise = new Promise<Profile | null>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 const profile = (onboardingComplete: boolean, name = 'Ada') =>
   Profile.fromJson({ id: 'u1', name, onboarding_complete: onboardingComplete });
 
@@ -111,6 +117,51 @@ describe('SignInScreen with Google', () => {
     await expect.element(heading('Home')).toBeVisible();
     expect(profileAsks).toEqual(['u1']);
     expect(landed).toMatchObject({ path: '/home', canGoBack: false });
+  });
+
+  it('keeps the screen on a system back while signing in, then routes', async () => {
+    const { auth } = await mount({ profile: async () => profile(true) });
+    await google().click();
+    await expect.element(page.getByTestId('auth-busy-overlay')).toBeVisible();
+    pressSystemBack();
+    await tick(300);
+    await expect.element(page.getByText('Pick up where you left off.')).toBeVisible();
+    auth.currentUser = { id: 'u1' };
+    auth.last('signInWithGoogle').resolve({});
+    await expect.element(heading('Home')).toBeVisible();
+  });
+
+  it.each<[string, (s: Setup) => Promise<void>]>([
+    [
+      'Google',
+      async ({ auth }) => {
+        await google().click();
+        auth.last('signInWithGoogle').resolve({});
+      },
+    ],
+    [
+      'the e-mail sheet',
+      async ({ sheets }) => {
+        await emailButton().click();
+        sheets[0].answer(true);
+      },
+    ],
+  ])('uncovers the screen when %s leaves no signed-in user', async (_, signIn) => {
+    const setup = await mount();
+    await signIn(setup);
+    await tick(100);
+    await expect.element(page.getByTestId('auth-busy-overlay')).not.toBeInTheDocument();
+    expect(await inert('sign-in-google')).toBe(false);
+    expect(landed).toBeNull();
+  });
+
+  it('goes back on a system back once a failed sign-in has ended', async () => {
+    const { auth } = await mount();
+    await google().click();
+    auth.last('signInWithGoogle').reject(new Error('Bad ID token'));
+    await expect.element(page.getByTestId('auth-busy-overlay')).not.toBeInTheDocument();
+    pressSystemBack();
+    await expect.element(heading('Welcome')).toBeVisible();
   });
 
   type FetchCase = readonly [what: string, fetch: () => Promise<Profile | null>, name: string | null];
@@ -161,6 +212,21 @@ describe('SignInScreen with e-mail', () => {
     expect(landed).toBeNull();
     expect(profileAsks).toEqual([]);
     expect(await inert('sign-in-email')).toBe(false);
+  });
+
+  it('opens one sheet for a double tap, and covers the screen while routing after a sign-in', async () => {
+    const fetched = deferredProfile();
+    const { auth, sheets } = await mount({ profile: () => fetched.promise });
+    await userEvent.dblClick(emailButton());
+    await tick(100);
+    expect(sheets).toHaveLength(1);
+    auth.currentUser = { id: 'u1' };
+    sheets[0].answer(true);
+    await expect.element(page.getByTestId('auth-busy-overlay')).toHaveTextContent('Signing you in…');
+    await google().click({ force: true });
+    expect(auth.calls).toEqual([]);
+    fetched.resolve(profile(true));
+    await expect.element(heading('Home')).toBeVisible();
   });
 
   it('routes the user once the sheet signed her in', async () => {

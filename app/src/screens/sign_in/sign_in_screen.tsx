@@ -1,5 +1,5 @@
 import { IonPage, useIonRouter } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { namedRoute } from '../../analytics/screen_observer';
 import { AuthService } from '../../auth/auth_service';
 import type { Profile } from '../../auth/profile';
@@ -46,6 +46,11 @@ const onboardingRoute = (profile: Profile | null): OnboardingRouteOptions => ({
   profile,
 });
 
+/** Above the router's own back handlers, below Ionic's overlays (99 and up). */
+const backPriority = 50;
+
+type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
 function withDefaults(given: Partial<SignInScreenDeps>): SignInScreenDeps {
   return {
     auth: given.auth ?? AuthService.instance,
@@ -65,9 +70,23 @@ export function SignInScreen({ deps: given = {} }: { readonly deps?: Partial<Sig
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const mounted = useShownRef();
+  // A quick second tap must not open a second sheet.
+  const sheetOpen = useRef(false);
+  // A sign-in under way keeps the screen: leaving it would drop the routing that follows.
+  useEffect(() => {
+    if (!busy) return;
+    const onBack = (e: Event) => (e as BackEvent).detail.register(backPriority, () => undefined);
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [busy]);
+
   const afterSignIn = async () => {
     const user = deps.auth.currentUser;
-    if (!user) return;
+    if (!user) {
+      // Nobody to route: the screen must not stay covered.
+      setBusy(false);
+      return;
+    }
     const profile = await withTimeout(
       deps.profiles.getProfile(user.id),
       deps.profileTimeoutMs,
@@ -96,7 +115,13 @@ export function SignInScreen({ deps: given = {} }: { readonly deps?: Partial<Sig
   };
 
   const signInWithEmail = async () => {
-    if (await deps.openEmailSheet('signIn')) await afterSignIn();
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    const signedIn = await deps.openEmailSheet('signIn').finally(() => (sheetOpen.current = false));
+    if (!signedIn || !mounted.current) return;
+    // Covered like the Google path while the profile decides where she goes.
+    setBusy(true);
+    await afterSignIn();
   };
 
   const startFresh = () => router.push(onboardingAt(1), 'root', 'replace', onboardingRoute(null));
