@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { Curves } from '../theme/curves';
 import { MaterialIcon } from '../theme/material_icon';
 import { systemClock, type MotionClock } from '../theme/motion_clock';
@@ -72,7 +72,8 @@ export function CompanionHintBubble({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const close = (e: MouseEvent) => {
+  // Stops here so the bubble's own tap (by touch or key) does not also follow the hint.
+  const close = (e: SyntheticEvent) => {
     e.stopPropagation();
     if (leaving.current) return;
     leaving.current = true;
@@ -119,8 +120,14 @@ export function CompanionHintBubble({
           <div
             role="button"
             aria-label="Close hint"
+            tabIndex={0}
             data-testid="hint-bubble-close"
             onClick={close}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              close(e);
+            }}
             onPointerDown={(e) => e.stopPropagation()}
             style={{ paddingLeft: 6, marginTop: 1, cursor: 'pointer' }}
           >

@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { lengthStages } from '../length/length_stage';
 import { MaterialIconPath } from '../theme/material_icon';
+import { Pressable } from '../theme/pressable';
 import { rem } from '../theme/rem';
 import { knobFraction, stageLabelColor, stageSlot } from './length_bar_layout';
 
@@ -109,6 +110,7 @@ export function MilestoneLengthBar({
       {goal && (
         <svg
           data-testid="length-bar-goal"
+          aria-hidden="true"
           width={24}
           height={24}
           viewBox="0 -960 960 960"
@@ -183,14 +185,16 @@ export function MilestoneLengthBar({
       {onTap && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           {lengthStages.map((s) => (
-            <div
+            <Pressable
               key={s.index}
-              role="button"
-              aria-label={s.name}
-              data-testid={`length-bar-stage-${s.index}`}
-              onClick={() => onTap(s.index)}
-              style={{ flex: 1, cursor: 'pointer' }}
-            />
+              label={s.name}
+              testId={`length-bar-stage-${s.index}`}
+              onTap={() => onTap(s.index)}
+              pressedScale={1}
+              style={{ flex: 1 }}
+            >
+              {null}
+            </Pressable>
           ))}
         </div>
       )}
