@@ -1,5 +1,6 @@
-import { Fragment, useEffect, useSyncExternalStore } from 'react';
+import { Fragment, useSyncExternalStore } from 'react';
 import { OverlayStack } from './overlay_stack';
+import { useBackButton } from './use_back_button';
 
 /** Above Ionic's own overlays (100), so that back closes our topmost layer first. */
 const backPriority = 150;
@@ -12,17 +13,7 @@ export function OverlayHost({ stack = OverlayStack.instance }: { readonly stack?
   );
   const top = entries.at(-1);
 
-  useEffect(() => {
-    if (!top || top.ownBack) return;
-    const onBack = (e: Event) => {
-      (e as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        backPriority,
-        () => stack.close(top.id),
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [top, stack]);
+  useBackButton(backPriority, top && !top.ownBack ? () => stack.close(top.id) : null);
 
   return (
     <>

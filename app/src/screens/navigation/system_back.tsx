@@ -1,10 +1,8 @@
 import { useIonRouter } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useBackButton } from '../../widgets/use_back_button';
 
 /** Below every overlay (Ionic's are at 99 and up), above the router's own handler (0). */
 const backPriority = 1;
-
-type BackEvent = CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>;
 
 /**
  * Keeps the system back button on the page stack. Ionic's router answers it with a step back in
@@ -13,15 +11,8 @@ type BackEvent = CustomEvent<{ register: (priority: number, handler: (next: () =
  */
 export function SystemBack() {
   const router = useIonRouter();
-  const routerRef = useRef(router);
-  routerRef.current = router;
-  useEffect(() => {
-    const onBack = (e: Event) =>
-      (e as BackEvent).detail.register(backPriority, (next) => {
-        if (routerRef.current.canGoBack()) next();
-      });
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  useBackButton(backPriority, (next) => {
+    if (router.canGoBack()) next();
+  });
   return null;
 }

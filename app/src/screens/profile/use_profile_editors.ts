@@ -8,6 +8,7 @@ import { showChoiceSheet, takeQuiz } from './choice_sheet';
 import { showLengthSheet } from './length_sheet';
 import { showNameDialog } from './name_dialog';
 import type { ProfileScreenDeps } from './profile_screen_deps';
+import { useOneAtATime } from '../../widgets/use_one_at_a_time';
 
 export const saveFailedText = "Couldn't save. Try again?";
 export const photoFailedText = "Couldn't update your photo. Try again?";
@@ -32,18 +33,8 @@ export function useProfileEditors(deps: ProfileScreenDeps, shown: RefObject<bool
   const [photoBusy, setPhotoBusy] = useState(false);
   const photoRunning = useRef(false);
   // One sheet, dialog or gallery at a time: a quick second tap opens nothing.
-  const asking = useRef(false);
+  const alone = useOneAtATime();
   const { overlays, profiles } = deps;
-
-  const alone = async <T>(ask: () => Promise<T | null>): Promise<T | null> => {
-    if (asking.current) return null;
-    asking.current = true;
-    try {
-      return await ask();
-    } finally {
-      asking.current = false;
-    }
-  };
 
   const save = async (fields: ProfileFields) => {
     try {

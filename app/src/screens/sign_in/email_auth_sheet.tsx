@@ -3,6 +3,7 @@ import { AuthService } from '../../auth/auth_service';
 import { SignInErrors } from '../../auth/sign_in_errors';
 import { SignInRules, type EmailAuthMode } from '../../auth/sign_in_rules';
 import { OverlayStack } from '../../widgets/overlay_stack';
+import { useOneAtATime } from '../../widgets/use_one_at_a_time';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { AuthBanner } from './auth_banner';
 import { AuthField } from './auth_field';
@@ -68,7 +69,7 @@ export function EmailAuthSheet({
   const emailField = useRef<HTMLInputElement>(null);
   const shown = useShownRef();
   // A quick second tap must not open a second reset sheet.
-  const resetOpen = useRef(false);
+  const oneResetSheet = useOneAtATime();
   const canSubmit = SignInRules.canSubmit(mode, email, password, busy);
 
   const submit = async () => {
@@ -91,9 +92,7 @@ export function EmailAuthSheet({
   };
 
   const openForgotPassword = async () => {
-    if (resetOpen.current) return;
-    resetOpen.current = true;
-    const signedIn = await deps.openPasswordReset(email.trim()).finally(() => (resetOpen.current = false));
+    const signedIn = await oneResetSheet(() => deps.openPasswordReset(email.trim()));
     if (signedIn && shown.current) setDone(true);
   };
 

@@ -1,5 +1,5 @@
 import { IonPage, useIonRouter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { namedRoute } from '../../analytics/screen_observer';
 import { AuthService } from '../../auth/auth_service';
 import type { Profile } from '../../auth/profile';
@@ -22,6 +22,8 @@ import { ObOutlineButton } from '../../widgets/onboarding/ob_outline_button';
 import { ObSoftButton } from '../../widgets/onboarding/ob_soft_button';
 import { ObSub } from '../../widgets/onboarding/ob_sub';
 import { useShownRef } from '../../widgets/use_shown_ref';
+import { useBackButton } from '../../widgets/use_back_button';
+import { useOneAtATime } from '../../widgets/use_one_at_a_time';
 import { homeShellPath, onboardingAt } from '../app_paths';
 import { profileFetchTimeoutMs } from '../auth_destination';
 import { AuthBusyOverlay } from './auth_busy_overlay';
@@ -49,8 +51,6 @@ const onboardingRoute = (profile: Profile | null): OnboardingRouteOptions => ({
 /** Above the router's own back handlers, below Ionic's overlays (99 and up). */
 const backPriority = 50;
 
-type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
-
 function withDefaults(given: Partial<SignInScreenDeps>): SignInScreenDeps {
   return {
     auth: given.auth ?? AuthService.instance,
@@ -71,14 +71,9 @@ export function SignInScreen({ deps: given = {} }: { readonly deps?: Partial<Sig
   const [error, setError] = useState<string | null>(null);
   const mounted = useShownRef();
   // A quick second tap must not open a second sheet.
-  const sheetOpen = useRef(false);
+  const oneSheet = useOneAtATime();
   // A sign-in under way keeps the screen: leaving it would drop the routing that follows.
-  useEffect(() => {
-    if (!busy) return;
-    const onBack = (e: Event) => (e as BackEvent).detail.register(backPriority, () => undefined);
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [busy]);
+  useBackButton(backPriority, busy ? () => undefined : null);
 
   const afterSignIn = async () => {
     const user = deps.auth.currentUser;
@@ -115,9 +110,7 @@ export function SignInScreen({ deps: given = {} }: { readonly deps?: Partial<Sig
   };
 
   const signInWithEmail = async () => {
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
-    const signedIn = await deps.openEmailSheet('signIn').finally(() => (sheetOpen.current = false));
+    const signedIn = await oneSheet(() => deps.openEmailSheet('signIn'));
     if (!signedIn || !mounted.current) return;
     // Covered like the Google path while the profile decides where she goes.
     setBusy(true);
