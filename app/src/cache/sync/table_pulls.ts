@@ -197,7 +197,7 @@ export async function pullAllTables(run: PullRun, env: PullEnv): Promise<void> {
     () => pullCompanionConversations(run, env),
     () => syncUserTable(run, env, t.careLogs),
   ];
-  let firstFailure: { error: unknown } | null = null;
+  const errors: unknown[] = [];
   let timedOut = false;
   // Only one error reaches the caller: the others, and those of pulls that outlive the time limit, are logged.
   const failed = (error: unknown) => {
@@ -206,8 +206,8 @@ export async function pullAllTables(run: PullRun, env: PullEnv): Promise<void> {
   const all = Promise.all(
     pulls.map((pull) =>
       run.spawn(pull()).catch((error: unknown) => {
-        if (timedOut || firstFailure) failed(error);
-        else firstFailure = { error };
+        if (timedOut || errors.length > 0) failed(error);
+        else errors.push(error);
       }),
     ),
   );
@@ -215,8 +215,8 @@ export async function pullAllTables(run: PullRun, env: PullEnv): Promise<void> {
     await withTimeout(all, env.timeoutMs, 'per-table pull');
   } catch (e) {
     timedOut = true;
-    if (firstFailure) failed((firstFailure as { error: unknown }).error);
+    errors.forEach(failed);
     throw e;
   }
-  if (firstFailure) throw (firstFailure as { error: unknown }).error;
+  if (errors.length > 0) throw errors[0];
 }
