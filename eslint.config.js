@@ -8,6 +8,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      '**/dist-gallery/**',
       '.data/**',
       'app/android/**',
       'app/public/**',
@@ -62,6 +63,20 @@ export default tseslint.config(
               message: 'Use the cache port.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Ionic's outlet reads every child's type: a conditional child leaves a null that throws at start.
+    files: ['app/src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXElement[openingElement.name.name='IonRouterOutlet'] > JSXExpressionContainer > :matches(LogicalExpression, ConditionalExpression)",
+          message: 'Give the outlet a list of routes; leave no conditional child inside it.',
         },
       ],
     },

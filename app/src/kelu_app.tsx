@@ -1,17 +1,11 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense } from 'react';
 import { Route } from 'react-router-dom';
 import { ScreenObserver } from './analytics/screen_observer';
 import { AppUpdateGate } from './app_update_gate';
 import { KeluFloatingMascot } from './kelu_floating_mascot';
-import { OnboardingFlowPage } from './onboarding/onboarding_flow_page';
-import { homeShellPath, onboardingPath, rootPath, signInPath } from './screens/app_paths';
-import { AuthGate } from './screens/auth_gate';
-import { HomeShellPage } from './screens/home_shell_page';
+import { rootRoutes } from './screens/app_routes';
 import { SystemBack } from './screens/navigation/system_back';
-import { ProfileScreenPage, profileScreenPath } from './screens/profile/show_profile_screen';
-import { SignInScreen } from './screens/sign_in/sign_in_screen';
 import { SignOutReturn } from './screens/sign_out_return';
 import type { PhotoBucket } from './storage/storage_service';
 import { SignedUrlCache } from './storage/signed_url_cache';
@@ -24,17 +18,12 @@ import { SnackBarHost } from './widgets/snack_bar_host';
 
 setupIonicReact({ mode: 'md' });
 
+// Opts in to React Router's v7 behaviours now, which also keeps its upgrade warnings out of the console.
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 const signedUrls: SignedUrlSource = {
   getSignedUrl: (bucket, path) => SignedUrlCache.instance.resolve(path, bucket as PhotoBucket | undefined),
 };
-
-// The component gallery ships only in development builds and the journeys' build.
-const ComponentGallery =
-  import.meta.env.DEV || import.meta.env.KELU_BUILD_GALLERY === '1'
-    ? lazy(async () => ({
-        default: (await import('./screens/dev/component_gallery_screen')).ComponentGalleryScreen,
-      }))
-    : null;
 
 /** The root view: every route sits inside the rotation gate, the update gate and the wide-screen frame. */
 export function KeluApp() {
@@ -45,23 +34,11 @@ export function KeluApp() {
           <ResponsiveAppFrame>
             <SignedUrlProvider source={signedUrls}>
               <IonApp style={{ background: 'var(--kelu-canvas)' }}>
-                <IonReactRouter>
+                <IonReactRouter future={routerFuture}>
                   <IonRouterOutlet>
-                    <Route path={rootPath} element={<AuthGate />} />
-                    <Route path={homeShellPath} element={<HomeShellPage />} />
-                    <Route path={onboardingPath} element={<OnboardingFlowPage />} />
-                    <Route path={signInPath} element={<SignInScreen />} />
-                    <Route path={profileScreenPath} element={<ProfileScreenPage />} />
-                    {ComponentGallery && (
-                      <Route
-                        path="/dev/gallery"
-                        element={
-                          <Suspense>
-                            <ComponentGallery />
-                          </Suspense>
-                        }
-                      />
-                    )}
+                    {rootRoutes.map(({ path, element }) => (
+                      <Route key={path} path={path} element={element} />
+                    ))}
                   </IonRouterOutlet>
                   <ScreenObserver />
                   <SignOutReturn />

@@ -18,7 +18,7 @@ describe('the component gallery', () => {
   });
 
   it('shows every section at a phone viewport and keeps a screenshot', async () => {
-    const { context, page } = await openApp(browser, `${inject('appUrl')}dev/gallery`, backendSettings());
+    const { context, page } = await openApp(browser, `${inject('galleryUrl')}dev/gallery`, backendSettings());
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.getByTestId('gallery-palette').waitFor({ timeout: 20_000 });

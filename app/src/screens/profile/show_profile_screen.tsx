@@ -2,12 +2,9 @@ import { IonPage, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect } from 'react';
 import { namedRoute } from '../../analytics/screen_observer';
 import { AuthService } from '../../auth/auth_service';
-import { rootPath } from '../app_paths';
+import { profileScreenPath, rootPath } from '../app_paths';
 import { AppStart } from '../app_start';
 import { ProfileScreen } from './profile_screen';
-
-/** The profile screen's page path in the root navigator. */
-export const profileScreenPath = '/profile';
 
 const waitingForClose = new Set<() => void>();
 
