@@ -1,4 +1,4 @@
-// The one test command: type check, lint, then every Vitest project, ending with one "N passed, N failed" line.
+// The one test command: type check, lint, format, folder cycles, then every Vitest project, ending with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -44,6 +44,7 @@ function vitest(project) {
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
+check('folder cycles', 'node', ['scripts/folder_cycles.mjs']);
 vitest('node');
 if (findChromium()) {
   vitest('browser');
