@@ -1,22 +1,12 @@
 import { randomUUID } from 'node:crypto';
+import type { AuthDeps } from './auth_deps';
 import { AuthError } from './auth_error';
 import { AuthSessions, type SessionJson } from './auth_sessions';
 import { findUser, storable, userById, validEmail, validPassword, type UserJson } from './auth_users';
-import type { BackendSettings } from './backend_settings';
-import type { Database } from './database';
 import { idTokenSignIn } from './id_token_sign_in';
 import { isJsonObject } from './is_json_object';
-import type { JwtKeys } from './jwt_keys';
-import type { MailOutbox } from './mail_outbox';
 import { OneTimeCodes } from './one_time_codes';
 import { hashPassword, verifyPassword } from './password_hash';
-
-export interface AuthDeps {
-  readonly db: Database;
-  readonly keys: JwtKeys;
-  readonly settings: BackendSettings;
-  readonly outbox: MailOutbox;
-}
 
 const invalidCredentials = () => new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
 

@@ -1,9 +1,8 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import type { AuthDeps } from './auth_deps';
 import { AuthError } from './auth_error';
 import { findUser, userById, type UserJson } from './auth_users';
-import type { BackendSettings } from './backend_settings';
-import type { Database } from './database';
-import { TokenError, type JwtKeys, type TokenClaims } from './jwt_keys';
+import { TokenError, type TokenClaims } from './jwt_keys';
 
 // Sessions: their refresh tokens (kept only as hashes), and the access tokens signed for them.
 
@@ -16,16 +15,10 @@ export interface SessionJson {
   readonly user: UserJson;
 }
 
-export interface SessionDeps {
-  readonly db: Database;
-  readonly keys: JwtKeys;
-  readonly settings: BackendSettings;
-}
-
 const refreshReuseSeconds = 10;
 
 export class AuthSessions {
-  constructor(private readonly deps: SessionDeps) {}
+  constructor(private readonly deps: Omit<AuthDeps, 'outbox'>) {}
 
   async start(userId: string, method: string): Promise<SessionJson> {
     const sessionId = randomUUID();

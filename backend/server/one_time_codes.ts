@@ -1,21 +1,11 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import type { AuthDeps } from './auth_deps';
 import { AuthError } from './auth_error';
 import { findUser, storable, validEmail } from './auth_users';
-import type { BackendSettings } from './backend_settings';
-import type { Database } from './database';
-import type { JwtKeys } from './jwt_keys';
-import type { MailOutbox } from './mail_outbox';
 
 // Eight-digit codes mailed to confirm a signup or to recover an account.
 
 export type CodeKind = 'recovery' | 'signup';
-
-export interface CodeDeps {
-  readonly db: Database;
-  readonly keys: JwtKeys;
-  readonly settings: BackendSettings;
-  readonly outbox: MailOutbox;
-}
 
 const codeLifetime = "interval '1 hour'";
 /** Wrong guesses a mailed code survives: 8 digits must not be guessable within its hour. */
@@ -27,7 +17,7 @@ export class OneTimeCodes {
   /** When the last mail of each kind went to each address (also for unknown addresses, so replies do not tell). */
   private readonly lastMail = new Map<string, number>();
 
-  constructor(private readonly deps: CodeDeps) {}
+  constructor(private readonly deps: AuthDeps) {}
 
   /** Mails a recovery code when the address has an account; the reply is the same either way. */
   async recover(email: unknown): Promise<void> {
