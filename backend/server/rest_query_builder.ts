@@ -65,6 +65,12 @@ export class RestQueryBuilder {
     }
   }
 
+  /** A builder for a request on table `name`, and that table's relation. */
+  static forTable(catalog: Catalog, shape: QueryShape, name: string): { b: RestQueryBuilder; rel: Rel } {
+    const b = new RestQueryBuilder(catalog, shape);
+    return { b, rel: b.tableRel(name) };
+  }
+
   param(value: unknown): string {
     this.params.push(value);
     return `$${this.params.length}`;
@@ -88,6 +94,18 @@ export class RestQueryBuilder {
   column(rel: Rel, name: string): ColumnInfo {
     const c = rel.columns.get(name);
     if (!c) throw new UnknownNameError(400, '42703', `column ${rel.label}.${name} does not exist`);
+    return c;
+  }
+
+  /** A column the request body names. */
+  payloadColumn(rel: Rel, name: string): ColumnInfo {
+    const c = rel.columns.get(name);
+    if (!c)
+      throw new UnknownNameError(
+        400,
+        'PGRST204',
+        `Could not find the '${name}' column of '${rel.label}' in the schema cache`,
+      );
     return c;
   }
 

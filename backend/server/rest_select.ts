@@ -14,8 +14,7 @@ import type { Catalog, ForeignKey, FunctionInfo } from './schema_cache';
 // Reads: the select list with its embedded resources, over a table or a procedure's result.
 
 export function readSql(catalog: Catalog, tableName: string, shape: QueryShape): BuiltQuery {
-  const b = new RestQueryBuilder(catalog, shape);
-  const rel = b.tableRel(tableName);
+  const { b, rel } = RestQueryBuilder.forTable(catalog, shape, tableName);
   const { list, inner } = selectList(b, rel, shape.select, '');
   const from = `from public.${ident(rel.table!.name)} as ${rel.alias}${whereSql(b, rel, '', inner)}`;
   return {

@@ -1,16 +1,9 @@
 import { isJsonObject } from './is_json_object';
 import { invalidJson, RestError } from './rest_error';
 import { orderSql, requiredWhere } from './rest_filters';
-import {
-  ident,
-  RestQueryBuilder,
-  UnknownNameError,
-  type BuiltQuery,
-  type QueryShape,
-  type Rel,
-} from './rest_query_builder';
+import { ident, RestQueryBuilder, type BuiltQuery, type QueryShape, type Rel } from './rest_query_builder';
 import { selectList } from './rest_select';
-import type { Catalog, ColumnInfo } from './schema_cache';
+import type { Catalog } from './schema_cache';
 
 // Inserts (and upserts), updates and deletes, answering the written rows when asked to.
 
@@ -29,13 +22,12 @@ export function insertSql(
   body: unknown,
   returning: boolean,
 ): BuiltQuery {
-  const b = new RestQueryBuilder(catalog, shape);
-  const rel = b.tableRel(tableName);
+  const { b, rel } = RestQueryBuilder.forTable(catalog, shape, tableName);
   const table = rel.table!;
   const rows = Array.isArray(body) ? body : [body];
   if (!rows.every(isJsonObject)) throw invalidJson('An insert takes a JSON object or an array of objects');
   const names = write.columns ?? [...new Set(rows.flatMap((r) => Object.keys(r)))];
-  const columns = names.map((n) => payloadColumn(rel, n));
+  const columns = names.map((n) => b.payloadColumn(rel, n));
   const target = `public.${ident(table.name)}`;
   const colList = columns.map((c) => ident(c.name)).join(', ');
   let conflict = '';
@@ -77,10 +69,9 @@ export function updateSql(
   body: unknown,
   returning: boolean,
 ): BuiltQuery {
-  const b = new RestQueryBuilder(catalog, shape);
-  const rel = b.tableRel(tableName);
+  const { b, rel } = RestQueryBuilder.forTable(catalog, shape, tableName);
   if (!isJsonObject(body)) throw invalidJson('An update takes one JSON object');
-  const columns = Object.keys(body).map((n) => payloadColumn(rel, n));
+  const columns = Object.keys(body).map((n) => b.payloadColumn(rel, n));
   const target = `public.${ident(rel.table!.name)}`;
   if (columns.length === 0) {
     // Nothing to change, so nothing is written or returned.
@@ -103,8 +94,7 @@ export function deleteSql(
   shape: QueryShape,
   returning: boolean,
 ): BuiltQuery {
-  const b = new RestQueryBuilder(catalog, shape);
-  const rel = b.tableRel(tableName);
+  const { b, rel } = RestQueryBuilder.forTable(catalog, shape, tableName);
   const statement = `delete from public.${ident(rel.table!.name)} as ${rel.alias}${requiredWhere(b, rel, 'DELETE')}`;
   return written(b, rel, statement, returning);
 }
@@ -126,15 +116,4 @@ function written(b: RestQueryBuilder, rel: Rel, statement: string, returning: bo
     params: b.params,
     countSql: null,
   };
-}
-
-function payloadColumn(rel: Rel, name: string): ColumnInfo {
-  const c = rel.columns.get(name);
-  if (!c)
-    throw new UnknownNameError(
-      400,
-      'PGRST204',
-      `Could not find the '${name}' column of '${rel.label}' in the schema cache`,
-    );
-  return c;
 }
