@@ -240,6 +240,24 @@ describe('counters', () => {
     expect((await postRow(p.id)).view_count).toBe(2);
   });
 
+  it.each([
+    { table: 'circle_posts', views: 'circle_post_views', counted: 1 },
+    { table: 'content_posts', views: 'content_post_views', counted: 2 },
+  ])("counts the author's own view of $table only where it should", async ({ table, views, counted }) => {
+    const [author, reader] = [await member({ author: 'Writer' }), await member()];
+    const [{ id }] = await s.run<{ id: string }>(
+      author,
+      table === 'circle_posts'
+        ? `insert into circle_posts (body) values ('hello') returning id`
+        : `insert into content_posts (title, status) values ('Porosity', 'published') returning id`,
+    );
+    for (const who of [author, reader])
+      await s.run(who, `insert into ${views} (post_id, user_id) values ($1, $2)`, [id, who]);
+    expect((await s.owner(`select view_count from ${table} where id = $1`, [id]))[0]).toEqual({
+      view_count: counted,
+    });
+  });
+
   it('removes the likes of a deleted post', async () => {
     const [a, b] = [await member(), await member()];
     const p = await post(a);

@@ -3,6 +3,7 @@ import { callerFrom, verifyApiKey } from './api_caller';
 import { AuthError } from './auth_error';
 import type { AuthService } from './auth_service';
 import type { BackendSettings } from './backend_settings';
+import { isJsonObject } from './is_json_object';
 import { TokenError, type JwtKeys } from './jwt_keys';
 import type { MailOutbox } from './mail_outbox';
 
@@ -114,10 +115,8 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   } catch {
     throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new AuthError(400, 'bad_json', 'The request body must be a JSON object');
-  }
-  return body as Record<string, unknown>;
+  if (!isJsonObject(body)) throw new AuthError(400, 'bad_json', 'The request body must be a JSON object');
+  return body;
 }
 
 function bearer(c: Context): string | null {

@@ -1,10 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import type { BackendSettings } from './backend_settings';
-import type { Database } from './database';
-import type { JwtKeys } from './jwt_keys';
-import type { MailOutbox } from './mail_outbox';
+import type { AuthDeps } from './auth_deps';
 import { AuthService } from './auth_service';
 import { authRoutes } from './auth_routes';
 import { FileStore } from './file_store';
@@ -15,11 +12,7 @@ import { SchemaCache } from './schema_cache';
 import { storageRoutes } from './storage_routes';
 import { errorText } from './error_text';
 
-export interface BackendDeps {
-  readonly db: Database;
-  readonly keys: JwtKeys;
-  readonly settings: BackendSettings;
-  readonly outbox: MailOutbox;
+export interface BackendDeps extends AuthDeps {
   readonly storageDir: string;
   readonly functionsDir: string;
   readonly env: Readonly<Record<string, string | undefined>>;

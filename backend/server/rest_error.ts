@@ -18,6 +18,9 @@ export class RestError extends Error {
 export const parseError = (message: string, details: string | null = null) =>
   new RestError(400, 'PGRST100', message, details);
 
+export const invalidJson = (details: string | null = null) =>
+  new RestError(400, 'PGRST102', 'Empty or invalid json', details);
+
 interface PgErrorLike {
   readonly code?: unknown;
   readonly message?: unknown;

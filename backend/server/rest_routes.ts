@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { asCaller, callerFrom, type Caller } from './api_caller';
 import type { Database } from './database';
+import { isJsonObject } from './is_json_object';
 import { TokenError, type JwtKeys } from './jwt_keys';
 import {
   parseColumns,
@@ -14,7 +15,7 @@ import {
   type OrderTerm,
   type SelectItem,
 } from './postgrest_grammar';
-import { RestError, restErrorFromPg } from './rest_error';
+import { invalidJson, RestError, restErrorFromPg } from './rest_error';
 import { RestSql, UnknownNameError, type BuiltQuery, type QueryShape, type WriteShape } from './rest_sql';
 import type { Catalog, FunctionInfo, SchemaCache } from './schema_cache';
 
@@ -144,12 +145,12 @@ async function readJson(req: Request, emptyAs: unknown): Promise<unknown> {
   const text = await req.text();
   if (text.trim() === '') {
     if (emptyAs !== undefined) return emptyAs;
-    throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+    throw invalidJson();
   }
   try {
     return JSON.parse(text);
   } catch {
-    throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+    throw invalidJson();
   }
 }
 
@@ -268,19 +269,12 @@ async function rpc(deps: RestDeps, caller: Caller, req: Request, name: string): 
   const url = new URL(req.url);
   const byUrl = req.method === 'GET' || req.method === 'HEAD';
   const body = byUrl ? {} : await readJson(req, {});
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new RestError(
-      400,
-      'PGRST102',
-      'Empty or invalid json',
-      'Procedures take a JSON object of named arguments',
-    );
-  }
+  if (!isJsonObject(body)) throw invalidJson('Procedures take a JSON object of named arguments');
   const { q, built } = await build(deps.schema, (cat) => {
     const overloads = cat.functions.get(name) ?? [];
     const argNames = byUrl ? new Set(overloads.flatMap((f) => f.args.map((a) => a.name))) : new Set<string>();
     const q = parseQuery(url, req, argNames);
-    const args: Record<string, unknown> = byUrl ? q.args : (body as Record<string, unknown>);
+    const args: Record<string, unknown> = byUrl ? q.args : body;
     const fn = pickOverload(name, overloads, Object.keys(args));
     return { q, built: RestSql.rpc(cat, fn, args, q.shape) };
   });

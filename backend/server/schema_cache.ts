@@ -67,6 +67,11 @@ export class SchemaCache {
   }
 }
 
+/** The names, in key order, of the columns an attribute-number array of relation `rel` lists. */
+const columnNames = (keys: string, rel: string) =>
+  `array(select a.attname::text from unnest(${keys}) with ordinality x(attnum, ord)
+         join pg_attribute a on a.attrelid = ${rel} and a.attnum = x.attnum order by x.ord)`;
+
 async function loadCatalog(db: Queryable): Promise<Catalog> {
   const { rows: cols } = await db.query<{
     table: string;
@@ -84,8 +89,7 @@ async function loadCatalog(db: Queryable): Promise<Catalog> {
     order by c.relname, a.attnum`);
   const { rows: keys } = await db.query<{ table: string; kind: string; columns: string[] }>(`
     select c.relname as table, case when i.indisprimary then 'p' else 'u' end as kind,
-           array(select a.attname::text from unnest(i.indkey) with ordinality k(attnum, ord)
-                 join pg_attribute a on a.attrelid = c.oid and a.attnum = k.attnum order by k.ord) as columns
+           ${columnNames('i.indkey', 'c.oid')} as columns
     from pg_index i
     join pg_class c on c.oid = i.indrelid
     join pg_namespace n on n.oid = c.relnamespace
@@ -98,10 +102,8 @@ async function loadCatalog(db: Queryable): Promise<Catalog> {
     ref_columns: string[];
   }>(`
     select k.conname as name, c.relname as table, r.relname as ref_table,
-           array(select a.attname::text from unnest(k.conkey) with ordinality x(attnum, ord)
-                 join pg_attribute a on a.attrelid = k.conrelid and a.attnum = x.attnum order by x.ord) as columns,
-           array(select a.attname::text from unnest(k.confkey) with ordinality x(attnum, ord)
-                 join pg_attribute a on a.attrelid = k.confrelid and a.attnum = x.attnum order by x.ord) as ref_columns
+           ${columnNames('k.conkey', 'k.conrelid')} as columns,
+           ${columnNames('k.confkey', 'k.confrelid')} as ref_columns
     from pg_constraint k
     join pg_class c on c.oid = k.conrelid
     join pg_namespace n on n.oid = c.relnamespace

@@ -1,0 +1,167 @@
+import type { SelectItem } from './postgrest_grammar';
+import { RestError } from './rest_error';
+import { orderSql, pageSql, whereSql } from './rest_filters';
+import {
+  ident,
+  RestQueryBuilder,
+  UnknownNameError,
+  type BuiltQuery,
+  type QueryShape,
+  type Rel,
+} from './rest_query_builder';
+import type { Catalog, ForeignKey, FunctionInfo } from './schema_cache';
+
+// Reads: the select list with its embedded resources, over a table or a procedure's result.
+
+export function readSql(catalog: Catalog, tableName: string, shape: QueryShape): BuiltQuery {
+  const { b, rel } = RestQueryBuilder.forTable(catalog, shape, tableName);
+  const { list, inner } = selectList(b, rel, shape.select, '');
+  const from = `from public.${ident(rel.table!.name)} as ${rel.alias}${whereSql(b, rel, '', inner)}`;
+  return {
+    sql: b.wrap(`select ${list} ${from}${orderSql(b, rel, '')}${pageSql(b, '')}`),
+    params: b.params,
+    // The list stays in so that every parameter is referenced (Postgres cannot type an unused one).
+    countSql: `select count(*)::int as n from (select ${list} ${from}) as _c`,
+  };
+}
+
+/** `void` answers no row; a scalar answers its JSON value; sets and rows answer a relation. */
+export function rpcSql(
+  catalog: Catalog,
+  fn: FunctionInfo,
+  args: Readonly<Record<string, unknown>>,
+  shape: QueryShape,
+): BuiltQuery & { readonly kind: 'void' | 'value' | 'rows' } {
+  const b = new RestQueryBuilder(catalog, shape);
+  const given = fn.args.filter((a) => Object.hasOwn(args, a.name));
+  const named = given.map((a) => `${ident(a.name)} := _a.${ident(a.name)}`).join(', ');
+  const argsFrom =
+    given.length === 0
+      ? ''
+      : `json_to_record(${b.param(JSON.stringify(args))}::json) as _a(${given.map((a) => `${ident(a.name)} ${a.type}`).join(', ')}), lateral `;
+  const call = `${argsFrom}public.${ident(fn.name)}(${named})`;
+  if (fn.returns === 'void')
+    return { kind: 'void', sql: `select 1 from ${call} as _t0`, params: b.params, countSql: null };
+  if (fn.returns === 'scalar') {
+    const hasShaping = [...shape.where.values()].some((c) => c.length > 0) || shape.order.size > 0;
+    if (hasShaping)
+      throw new RestError(400, 'PGRST100', `${fn.name} returns no columns to filter or order on`);
+    const sql = fn.returnsSet
+      ? `select coalesce(json_agg(_t0), '[]')::text as body, count(*)::int as n from ${call} as _t0`
+      : `select to_json(_t0)::text as body from ${call} as _t0`;
+    return { kind: fn.returnsSet ? 'rows' : 'value', sql, params: b.params, countSql: null };
+  }
+  const rel: Rel = { alias: b.alias(), label: fn.name, columns: fn.columns, table: null };
+  const { list, inner } = selectList(b, rel, shape.select, '');
+  const from = `from ${call} as ${rel.alias}${whereSql(b, rel, '', inner)}`;
+  const rows = `select ${list} ${from}${orderSql(b, rel, '')}${pageSql(b, '')}`;
+  if (!fn.returnsSet) {
+    return {
+      kind: 'value',
+      sql: `select to_json(_r)::text as body from (${rows}) as _r`,
+      params: b.params,
+      countSql: null,
+    };
+  }
+  return {
+    kind: 'rows',
+    sql: b.wrap(rows),
+    params: b.params,
+    countSql: `select count(*)::int as n from (select ${list} ${from}) as _c`,
+  };
+}
+
+/** The select list of `rel`, and the exists-conditions its inner embeds put on its rows. */
+export function selectList(
+  b: RestQueryBuilder,
+  rel: Rel,
+  items: readonly SelectItem[],
+  path: string,
+): { list: string; inner: string[] } {
+  const parts: string[] = [];
+  const inner: string[] = [];
+  for (const item of items) {
+    if (item.kind === 'star') parts.push(`${rel.alias}.*`);
+    else if (item.kind === 'column') {
+      const out = ident(item.alias ?? item.name);
+      parts.push(`${b.ref(rel, item.name)}${item.cast ? `::${item.cast}` : ''} as ${out}`);
+    } else {
+      const embedded = embed(b, rel, item, path);
+      parts.push(`${embedded.sql} as ${ident(item.alias ?? item.relation)}`);
+      if (embedded.exists) inner.push(embedded.exists);
+    }
+  }
+  if (parts.length === 0) throw new RestError(400, 'PGRST100', 'select names no columns');
+  return { list: parts.join(', '), inner };
+}
+
+function embed(
+  b: RestQueryBuilder,
+  parent: Rel,
+  item: Extract<SelectItem, { kind: 'embed' }>,
+  parentPath: string,
+): { sql: string; exists: string | null } {
+  if (!parent.table) throw new RestError(400, 'PGRST200', `${parent.label} has no relationships to embed`);
+  const { fk, toOne, forward } = relationship(b.catalog, parent.table.name, item.relation, item.hint);
+  const path = parentPath ? `${parentPath}.${item.alias ?? item.relation}` : (item.alias ?? item.relation);
+  const target = b.tableRel(item.relation);
+  const join = (rel: Rel) =>
+    fk.columns
+      .map((col, i) => {
+        const ref = fk.refColumns[i];
+        return forward
+          ? `${rel.alias}.${ident(ref)} = ${parent.alias}.${ident(col)}`
+          : `${rel.alias}.${ident(col)} = ${parent.alias}.${ident(ref)}`;
+      })
+      .join(' and ');
+  const { list, inner } = selectList(b, target, item.items.length ? item.items : [{ kind: 'star' }], path);
+  const where = whereSql(b, target, path, [join(target), ...inner]);
+  const body = `select ${list} from public.${ident(item.relation)} as ${target.alias}${where}`;
+  const sql = toOne
+    ? `(select to_json(_s) from (${body} limit 1) as _s)`
+    : `coalesce((select json_agg(_s) from (${body}${orderSql(b, target, path)}${pageSql(b, path)}) as _s), '[]')`;
+  if (!item.inner) return { sql, exists: null };
+  const probe = { ...target, alias: b.alias() };
+  return {
+    sql,
+    exists: `exists (select 1 from public.${ident(item.relation)} as ${probe.alias}${whereSql(b, probe, path, [join(probe)])})`,
+  };
+}
+
+function relationship(
+  catalog: Catalog,
+  table: string,
+  relation: string,
+  hint: string | null,
+): { fk: ForeignKey; toOne: boolean; forward: boolean } {
+  const none = () =>
+    new UnknownNameError(
+      400,
+      'PGRST200',
+      `Could not find a relationship between '${table}' and '${relation}' in the schema cache`,
+    );
+  if (!catalog.tables.has(relation)) throw none();
+  const fits = (fk: ForeignKey) => hint === null || fk.name === hint || fk.columns.includes(hint);
+  const found: { fk: ForeignKey; toOne: boolean; forward: boolean }[] = [];
+  for (const fk of catalog.foreignKeys) {
+    if (!fits(fk)) continue;
+    if (fk.table === table && fk.refTable === relation) found.push({ fk, toOne: true, forward: true });
+    else if (fk.table === relation && fk.refTable === table) {
+      const unique = catalog.tables
+        .get(relation)!
+        .uniqueKeys.some((k) => k.length === fk.columns.length && k.every((c) => fk.columns.includes(c)));
+      found.push({ fk, toOne: unique, forward: false });
+    }
+  }
+  if (found.length === 0) throw none();
+  if (found.length > 1) {
+    throw new RestError(
+      300,
+      'PGRST201',
+      `Could not embed because more than one relationship was found for '${table}' and '${relation}'`,
+      found.map((f) => f.fk.name).join(', '),
+      `Try '${relation}!<constraint name>'`,
+    );
+  }
+  return found[0];
+}
