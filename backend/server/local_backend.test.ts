@@ -5,12 +5,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackendStartError } from './backend_start_error';
-import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from './local_backend';
-import { signedInClient, testClient } from './test_client';
+import type { LocalBackend, LocalBackendOptions } from './local_backend';
+import { startTestBackend } from './testing/test_backend';
+import { signedInClient, testClient } from './testing/test_client';
 
 const running: LocalBackend[] = [];
 const start = async (options: LocalBackendOptions = {}) => {
-  const backend = await startLocalBackend({ port: 0, migrations: null, log: () => undefined, ...options });
+  const backend = await startTestBackend({ port: 0, migrations: null, log: () => undefined, ...options });
   running.push(backend);
   return backend;
 };
