@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import os from 'node:os';
@@ -35,13 +35,30 @@ describe('the data folder', () => {
     }
   });
 
-  it('is taken over from a server that ended without letting it go', async () => {
+  it.each<[string, () => { pid: number; end(): void }, boolean]>([
+    [
+      'is refused while the process that locked it still runs',
+      () => {
+        const child = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 60000)']);
+        return { pid: child.pid!, end: () => child.kill() };
+      },
+      true,
+    ],
+    [
+      'is taken over from a process that locked it and ended',
+      () => ({ pid: spawnSync(process.execPath, ['-e', '']).pid, end: () => undefined }),
+      false,
+    ],
+  ])('%s', async (_, holder, refused) => {
     const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kelu-data-'));
+    const { pid, end } = holder();
     try {
-      const ended = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))']);
-      await writeFile(path.join(dataDir, 'server.pid'), ended.stdout.toString());
-      expect((await start({ dataDir })).url).toMatch(/^http:/);
+      await writeFile(path.join(dataDir, 'server.pid'), String(pid));
+      const started = start({ dataDir });
+      if (refused) await expect(started).rejects.toThrow(`(process ${pid})`);
+      else expect((await started).url).toMatch(/^http:/);
     } finally {
+      end();
       await rm(dataDir, { recursive: true, force: true });
     }
   });
