@@ -1,4 +1,4 @@
-import { ChangeChannel } from './change_channel';
+import { ChangeChannel } from '../core/change_channel';
 
 /** Each channel and the table it announces, in the order `CacheDb.clear` fires them. */
 export const channelTables = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ChangeChannel } from './change_channel';
+import { ChangeChannel } from '../core/change_channel';
 import { useCacheQuery } from './use_cache_query';
 
 function Count({ load, channel }: { load: () => Promise<string>; channel: ChangeChannel }) {

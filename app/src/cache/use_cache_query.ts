@@ -1,6 +1,6 @@
 import { type DependencyList, useCallback, useEffect, useState } from 'react';
-import { type ChangeStream, mergeStreams } from './change_channel';
-import { multiWatch } from './multi_watch';
+import { type ChangeStream, mergeStreams } from '../core/change_channel';
+import { multiWatch } from '../core/multi_watch';
 
 export type CacheQuery<T> = {
   /** The latest result; undefined until the first load has finished. */

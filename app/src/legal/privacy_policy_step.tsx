@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ProfileService } from '../auth/profile_service';
+import { ProfileService } from '../profile/profile_service';
 import { appSitePage } from '../core/app_site';
 import { devLog } from '../core/debug_log';
 import { browser } from '../platform/browser';

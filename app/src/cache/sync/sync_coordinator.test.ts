@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../../backend/server/local_backend';
 import type { AuthService } from '../../auth/auth_service';
-import type { AuthEvent, AuthEventSource, AuthState } from '../../auth/auth_state';
+import type { AuthEvent, AuthEventSource, AuthState } from '../../session/auth_state';
 import { CareLog } from '../../care_log/care_log';
 import { parseTs } from '../../core/parse';
 import { Habit } from '../../habits/habit';

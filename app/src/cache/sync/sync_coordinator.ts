@@ -1,18 +1,12 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { AdminService } from '../../admin/admin_service';
-import { AuthService } from '../../auth/auth_service';
-import type { AuthEvent, AuthEventSource } from '../../auth/auth_state';
-import { CircleDraftStore } from '../../circle/circle_draft_store';
-import { CompanionSyncPrefs } from '../../companion/companion_sync_prefs';
-import { NotificationEngagement } from '../../companion/notification_engagement';
-import { BackendClient } from '../../core/backend_client';
 import { Clock } from '../../core/clock';
 import { devLog } from '../../core/debug_log';
-import { NotificationPrefs } from '../../notifications/notification_prefs';
-import { NotificationScheduler } from '../../notifications/notification_scheduler';
-import { SendTimeLearner } from '../../notifications/send_time_learner';
 import { appLifecycle, type AppLifecyclePort } from '../../platform/app_lifecycle';
-import { SignedUrlCache } from '../../storage/signed_url_cache';
+import { BackendClient } from '../../platform/backend_client';
+import type { AuthEvent, AuthEventSource } from '../../session/auth_state';
+import { CurrentUser } from '../../session/current_user';
+import { LocalWrites } from '../../session/local_writes';
+import { SessionResets } from '../../session/session_resets';
 import { CacheDb } from '../cache_db';
 import { pullViaBundle } from './bundle_pull';
 import { type PullEnv, PullRun, PullStopped } from './pull_run';
@@ -29,29 +23,22 @@ export type SyncCoordinatorDeps = {
   readonly client: SupabaseClient;
   readonly auth: AuthEventSource;
   readonly cache: CacheDb;
+  /** Whether the user keeps her conversations in the backend (and so they are pulled). */
+  readonly companionSync: { ensureLoaded(): Promise<boolean> };
   readonly lifecycle?: AppLifecyclePort;
   readonly clock?: Clock;
-  readonly signedUrls?: { clear(): void };
-  readonly admin?: { forgetCachedAnswer(): void };
-  readonly companionSync?: { ensureLoaded(): Promise<boolean> };
-  /** Device-local stores of the user that sign-out empties, started without waiting. */
-  readonly localResets?: readonly (() => Promise<void>)[];
+  /** The device-local stores that sign-out and deletion empty after the cache. */
+  readonly resets?: Pick<SessionResets, 'run'>;
+  readonly localWrites?: LocalWrites;
   readonly log?: Log;
   readonly timeoutMs?: number;
   readonly pageSize?: number;
 };
 
-const log: Log = (message, error) => devLog('kelu.sync', message, error);
+/** What the boot sequence hands the app's coordinator; the rest are the app's own instances. */
+export type SyncCoordinatorWiring = Pick<SyncCoordinatorDeps, 'companionSync'>;
 
-function appLocalResets(): (() => Promise<void>)[] {
-  return [
-    () => NotificationPrefs.instance.resetAll(),
-    () => SendTimeLearner.instance.clear(),
-    () => NotificationScheduler.instance.clearRecentKeys(),
-    () => NotificationEngagement.instance.clear(),
-    () => CircleDraftStore.instance.clear(),
-  ];
-}
+const log: Log = (message, error) => devLog('kelu.sync', message, error);
 
 /**
  * Keeps the cache in step with the backend for the signed-in user: pulls on sign-in, token refresh
@@ -59,12 +46,21 @@ function appLocalResets(): (() => Promise<void>)[] {
  */
 export class SyncCoordinator {
   private static current: SyncCoordinator | null = null;
+  private static wiring: SyncCoordinatorWiring | null = null;
+
+  /** Sets what `instance` is built with; the boot sequence calls it before the first use. */
+  static configure(wiring: SyncCoordinatorWiring): void {
+    if (SyncCoordinator.current) throw new Error('SyncCoordinator.configure after it was first used');
+    SyncCoordinator.wiring = wiring;
+  }
 
   static get instance(): SyncCoordinator {
+    if (!SyncCoordinator.wiring) throw new Error('SyncCoordinator used before the boot sequence wired it');
     SyncCoordinator.current ??= new SyncCoordinator({
       client: BackendClient.instance,
-      auth: AuthService.instance,
+      auth: CurrentUser.events,
       cache: CacheDb.instance,
+      ...SyncCoordinator.wiring,
     });
     return SyncCoordinator.current;
   }
@@ -78,7 +74,7 @@ export class SyncCoordinator {
   private pulling: PullRun | null = null;
   /** A forced pull asked for while an incremental one ran: it follows that one. */
   private forcedPullWaiting = false;
-  private localWriteSeq = 0;
+  private readonly localWrites: LocalWrites;
   private lastForcedPullAt: Date | null = null;
   private chain: Promise<void> = Promise.resolve();
   /** Running pulls, each with the promise of its end. */
@@ -88,11 +84,11 @@ export class SyncCoordinator {
     this.deps = deps;
     this.clock = deps.clock ?? Clock.system;
     this.log = deps.log ?? log;
-    const companionSync = deps.companionSync ?? CompanionSyncPrefs.instance;
+    this.localWrites = deps.localWrites ?? LocalWrites.instance;
     this.env = {
       client: deps.client,
       cache: deps.cache,
-      companionSyncOn: () => companionSync.ensureLoaded(),
+      companionSyncOn: () => deps.companionSync.ensureLoaded(),
       log: this.log,
       timeoutMs: deps.timeoutMs ?? pullTimeoutMs,
       pageSize: deps.pageSize ?? pullPageSize,
@@ -111,7 +107,7 @@ export class SyncCoordinator {
 
   /** Returns the sequence before the bump; call it right before a backend write a forced pull must not undo. */
   markLocalWrite(): number {
-    return this.localWriteSeq++;
+    return this.localWrites.markLocalWrite();
   }
 
   private currentUserId(): string | null {
@@ -152,12 +148,8 @@ export class SyncCoordinator {
     this.forcedPullWaiting = false;
     for (const run of this.runs.keys()) run.stop();
     await Promise.all(this.runs.values());
-    (this.deps.admin ?? AdminService.instance).forgetCachedAnswer();
     await this.deps.cache.clear();
-    (this.deps.signedUrls ?? SignedUrlCache.instance).clear();
-    for (const reset of this.deps.localResets ?? appLocalResets()) {
-      reset().catch((e: unknown) => this.log('sign-out reset of a local store failed', e));
-    }
+    await (this.deps.resets ?? SessionResets.instance).run();
     this.state.value = SyncState.initial;
   }
 
@@ -236,7 +228,7 @@ export class SyncCoordinator {
       userId,
       force,
       () => this.currentUserId(),
-      () => this.localWriteSeq,
+      () => this.localWrites.count,
     );
   }
 

@@ -1,4 +1,4 @@
-import { ProfileService } from '../../auth/profile_service';
+import { ProfileService } from '../../profile/profile_service';
 import { CacheDb } from '../../cache/cache_db';
 import { useCacheQuery } from '../../cache/use_cache_query';
 import { ProfileAvatar } from '../../widgets/profile_avatar';

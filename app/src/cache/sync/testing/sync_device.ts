@@ -5,7 +5,8 @@ import { Clock, type ManualClock } from '../../../core/clock';
 import type { AppLifecyclePort, AppLifecycleState } from '../../../platform/app_lifecycle';
 import { channelTables } from '../../cache_channels';
 import type { CacheDb } from '../../cache_db';
-import { openTestCacheDb } from '../../test_cache_db';
+import { openTestCacheDb } from '../../testing/test_cache_db';
+import { SessionResets } from '../../../session/session_resets';
 import { SyncCoordinator, type SyncCoordinatorDeps } from '../sync_coordinator';
 
 /** App resumes on demand. */
@@ -61,13 +62,24 @@ export class SyncDevice {
       cache: this.cache,
       lifecycle: this.lifecycle,
       clock: this.clock,
-      signedUrls: { clear: () => void this.resets.push('signedUrls') },
-      admin: { forgetCachedAnswer: () => void this.resets.push('admin') },
       companionSync: { ensureLoaded: async () => this.companionSync },
-      localResets: [async () => void this.resets.push('device prefs')],
-      log: (message, error) => this.logs.push(error === undefined ? message : `${message}: ${String(error)}`),
+      resets: this.sessionResets(),
+      log: (message, error) => this.log(message, error),
       ...options,
     });
+  }
+
+  private log(message: string, error?: unknown): void {
+    this.logs.push(error === undefined ? message : `${message}: ${String(error)}`);
+  }
+
+  /** Stores as the app registers them, each recording its name when emptied. */
+  private sessionResets(): SessionResets {
+    const resets = new SessionResets((message, error) => this.log(message, error));
+    for (const name of ['admin', 'signedUrls', 'device prefs']) {
+      resets.register(name, () => void this.resets.push(name));
+    }
+    return resets;
   }
 
   /** Signs a new account up (which signs it in) and returns its id. */
