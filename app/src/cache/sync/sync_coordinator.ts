@@ -72,6 +72,8 @@ export class SyncCoordinator {
   private readonly env: PullEnv;
   private started = false;
   private pulling: PullRun | null = null;
+  /** The outcome of the latest `pullAll`; it never rejects. */
+  private pullEnded: Promise<boolean> = Promise.resolve(true);
   /** A forced pull asked for while an incremental one ran: it follows that one. */
   private forcedPullWaiting = false;
   private readonly localWrites: LocalWrites;
@@ -166,14 +168,20 @@ export class SyncCoordinator {
    * Pulls now and tells whether it succeeded. While a pull runs this returns at once with the outcome
    * of the last finished one; a forced pull asked for then runs after an incremental one.
    */
-  async pullAll(force: boolean): Promise<boolean> {
+  pullAll(force: boolean): Promise<boolean> {
     if (this.pulling) {
       if (force && !this.pulling.force) this.forcedPullWaiting = true;
-      return this.state.value.lastError === null;
+      return Promise.resolve(this.state.value.lastError === null);
     }
     const run = this.newRun(force);
-    if (!run) return false;
+    if (!run) return Promise.resolve(false);
     this.pulling = run;
+    this.pullEnded = this.runPull(run);
+    return this.pullEnded;
+  }
+
+  private async runPull(run: PullRun): Promise<boolean> {
+    const { force } = run;
     this.state.value = SyncState.copyWith(this.state.value, { isSyncing: true });
     try {
       await this.track(run, async () => {
@@ -212,13 +220,24 @@ export class SyncCoordinator {
 
   /** Activity days after a write the backend derives them from; `day` is the day written (it may be past). */
   pullActivityDays(options: { force?: boolean; day?: Date } = {}): Promise<void> {
-    const run = this.newRun(options.force ?? false);
-    return run ? this.track(run, () => pullActivityDays(run, this.env, options.day)) : Promise.resolve();
+    return this.followUp(options.force ?? false, (run) => pullActivityDays(run, this.env, options.day));
   }
 
   pullLengthMilestones(options: { force?: boolean } = {}): Promise<void> {
-    const run = this.newRun(options.force ?? false);
-    return run ? this.track(run, () => pullLengthMilestones(run, this.env)) : Promise.resolve();
+    return this.followUp(options.force ?? false, (run) => pullLengthMilestones(run, this.env));
+  }
+
+  /** A pull of one derived table, on the job chain like every other; its failure goes to the caller. */
+  private followUp(force: boolean, pull: (run: PullRun) => Promise<void>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      void this.enqueue(async () => {
+        // A pull asked for directly (a retry, a refresh) runs beside the chain: this waits for it too.
+        await this.pullEnded;
+        const run = this.newRun(force);
+        if (run) await this.track(run, () => pull(run)).then(resolve, reject);
+        else resolve();
+      });
+    });
   }
 
   private newRun(force: boolean): PullRun | null {

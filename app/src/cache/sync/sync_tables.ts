@@ -18,7 +18,7 @@ import { WashSessionStep } from '../../wash_days/wash_session_step';
 import { WashStep } from '../../wash_days/wash_step';
 import { WashSummary } from '../../wash_days/wash_summary';
 import type { ChannelName } from '../cache_channels';
-import type { CacheDb } from '../cache_db';
+import type { CacheTables } from '../cache_tables';
 import { readRows } from '../read_rows';
 
 export type Log = (message: string, error?: unknown) => void;
@@ -27,7 +27,7 @@ export type Log = (message: string, error?: unknown) => void;
 export type ReadBatch = {
   readonly count: number;
   cacheRows(): CacheRow[];
-  upsert(cache: CacheDb): Promise<void>;
+  upsert(cache: CacheTables): Promise<void>;
 };
 
 /** One of the user's tables that a pull folds row by row. */
@@ -40,7 +40,7 @@ export type UserTable = {
   /** Forced pulls remove the rows the server no longer has. */
   readonly reconcile: boolean;
   /** When set, the per-table cursor is the newest cached value instead of the `_sync_meta` row. */
-  readonly cachedCursor?: (cache: CacheDb, userId: string) => Promise<string | null>;
+  readonly cachedCursor?: (cache: CacheTables, userId: string) => Promise<string | null>;
   read(rows: readonly unknown[]): ReadBatch;
 };
 
@@ -49,7 +49,7 @@ type Spec<R> = Omit<UserTable, 'read' | 'cursorColumn' | 'reconcile'> & {
   readonly reconcile?: boolean;
   readonly fromJson: (row: JsonMap) => R;
   readonly toCacheRow: (record: R) => CacheRow;
-  readonly upsertMany: (cache: CacheDb, records: readonly R[]) => Promise<void>;
+  readonly upsertMany: (cache: CacheTables, records: readonly R[]) => Promise<void>;
 };
 
 function userTable<R>(spec: Spec<R>): UserTable {
@@ -199,15 +199,15 @@ export type Catalog = {
   readonly name: string;
   /** The backend order of the per-table fetch. */
   readonly orderColumn: string;
-  count(cache: CacheDb): Promise<number>;
-  replace(cache: CacheDb, rows: readonly unknown[]): Promise<void>;
+  count(cache: CacheTables): Promise<number>;
+  replace(cache: CacheTables, rows: readonly unknown[]): Promise<void>;
 };
 
 function catalog<R>(
   name: string,
   orderColumn: string,
   fromJson: (row: JsonMap) => R,
-  table: (cache: CacheDb) => { replaceAll(list: readonly R[]): Promise<void>; count(): Promise<number> },
+  table: (cache: CacheTables) => { replaceAll(list: readonly R[]): Promise<void>; count(): Promise<number> },
 ): Catalog {
   return {
     name,
