@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { SyncState, SyncStateHolder } from '../cache/sync/sync_state';
+import { SyncState, SyncStateHolder } from '../core/sync_state';
 import { ManualClock } from '../theme/manual_clock';
 import { SyncStatusBar, syncStripFor, type SyncStatusSource, type SyncStrip } from './sync_status_bar';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { SyncState, SyncStateHolder } from '../cache/sync/sync_state';
+import type { SyncState, SyncStateHolder } from '../core/sync_state';
 import { SyncCoordinator } from '../cache/sync/sync_coordinator';
 import { FadeSlideSwitcher } from '../theme/fade_slide_switcher';
 import { MaterialIcon, type MaterialIconName } from '../theme/material_icon';

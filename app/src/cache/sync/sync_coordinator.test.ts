@@ -10,7 +10,7 @@ import { channelNames } from '../cache_channels';
 import { recordChannels } from '../testing/cache_suite_env';
 import { foldBundle } from './bundle_pull';
 import { type PullEnv, PullRun } from './pull_run';
-import { SyncState } from './sync_state';
+import { SyncState } from '../../core/sync_state';
 import { userTables } from './sync_tables';
 import { syncUserTable } from './table_pulls';
 import { seedAccount, serverRowCounts } from './testing/account_seed';

@@ -10,7 +10,7 @@ import { SessionResets } from '../../session/session_resets';
 import { CacheDb } from '../cache_db';
 import { pullViaBundle } from './bundle_pull';
 import { type PullEnv, PullRun, PullStopped } from './pull_run';
-import { SyncState, SyncStateHolder } from './sync_state';
+import { SyncState, SyncStateHolder } from '../../core/sync_state';
 import type { Log } from './sync_tables';
 import { pullActivityDays, pullAllTables, pullLengthMilestones } from './table_pulls';
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ChangeChannel } from '../core/change_channel';
-import { useCacheQuery } from './use_cache_query';
+import { ChangeChannel } from './change_channel';
+import { multiWatch } from './multi_watch';
+import { useWatch } from './use_watch';
 
 function Count({ load, channel }: { load: () => Promise<string>; channel: ChangeChannel }) {
-  const { data, error, loading } = useCacheQuery(load, [load], [channel]);
+  const { data, error, loading } = useWatch(() => multiWatch(load, channel), [load, channel]);
   return (
     <p data-testid="out">
       {loading ? 'loading ' : ''}
@@ -14,7 +15,7 @@ function Count({ load, channel }: { load: () => Promise<string>; channel: Change
   );
 }
 
-describe('useCacheQuery', () => {
+describe('useWatch', () => {
   it('shows the first load, reloads when its channel fires, and keeps the newest result', async () => {
     const channel = new ChangeChannel();
     let n = 0;
