@@ -2,7 +2,8 @@ import type { CacheRow } from '../core/fields';
 import { toUtcIso } from '../core/parse';
 import type { ChannelName } from './cache_channels';
 import { tableSchema } from './cache_schema';
-import { type TableContext, insertStatements } from './table_ops';
+import { type RecordOf, tableDef, tableRegistry } from './table_registry';
+import { type TableContext, insertStatements, upsertRows } from './table_ops';
 import { CareLogsCache } from './tables/care_logs_cache';
 import { CompanionConversationsCache } from './tables/companion_conversations_cache';
 import { HabitLogsCache } from './tables/habit_logs_cache';
@@ -55,28 +56,28 @@ export class CacheTables {
   readonly careLogs: CareLogsCache;
 
   constructor(private readonly ctx: TableContext) {
-    this.styles = new StylesCache(ctx);
+    this.styles = new StylesCache(ctx, 'styles');
     this.styleKinds = new StyleKindsCache(ctx);
-    this.washSessions = new WashSessionsCache(ctx);
-    this.selfAssessments = new SelfAssessmentsCache(ctx);
-    this.activityDays = new UserActivityDaysCache(ctx);
-    this.habits = new HabitsCache(ctx);
-    this.habitLogs = new HabitLogsCache(ctx);
-    this.profiles = new ProfilesCache(ctx);
-    this.progressCheckins = new ProgressCheckinsCache(ctx);
-    this.progressPhotos = new ProgressPhotosCache(ctx);
-    this.lengthMeasurements = new LengthMeasurementsCache(ctx);
-    this.lengthMilestones = new LengthMilestonesCache(ctx);
+    this.washSessions = new WashSessionsCache(ctx, 'washSessions');
+    this.selfAssessments = new SelfAssessmentsCache(ctx, 'selfAssessments');
+    this.activityDays = new UserActivityDaysCache(ctx, 'activityDays');
+    this.habits = new HabitsCache(ctx, 'habits');
+    this.habitLogs = new HabitLogsCache(ctx, 'habitLogs');
+    this.profiles = new ProfilesCache(ctx, 'profiles');
+    this.progressCheckins = new ProgressCheckinsCache(ctx, 'progressCheckins');
+    this.progressPhotos = new ProgressPhotosCache(ctx, 'progressPhotos');
+    this.lengthMeasurements = new LengthMeasurementsCache(ctx, 'lengthMeasurements');
+    this.lengthMilestones = new LengthMilestonesCache(ctx, 'lengthMilestones');
     this.washStepsCatalog = new WashStepsCatalogCache(ctx);
-    this.routineSteps = new RoutineStepsCache(ctx);
-    this.washSessionSteps = new WashSessionStepsCache(ctx);
-    this.washSummaries = new WashSummariesCache(ctx);
-    this.journalNotes = new JournalNotesCache(ctx);
-    this.products = new ProductsCache(ctx);
+    this.routineSteps = new RoutineStepsCache(ctx, 'routineSteps');
+    this.washSessionSteps = new WashSessionStepsCache(ctx, 'washSessionSteps');
+    this.washSummaries = new WashSummariesCache(ctx, 'washSummaries');
+    this.journalNotes = new JournalNotesCache(ctx, 'journalNotes');
+    this.products = new ProductsCache(ctx, 'products');
     this.productCategories = new ProductCategoriesCache(ctx);
     this.ingredients = new IngredientsCache(ctx);
-    this.companionConversations = new CompanionConversationsCache(ctx);
-    this.careLogs = new CareLogsCache(ctx);
+    this.companionConversations = new CompanionConversationsCache(ctx, 'companionConversations');
+    this.careLogs = new CareLogsCache(ctx, 'careLogs');
   }
   /** Moves the table's `last_pulled_at` to now and, when a cursor is given, stores it as the cursor. */
   async updateSyncMeta(table: string, cursor?: string | null): Promise<void> {
@@ -103,10 +104,9 @@ export class CacheTables {
    * Fires no channel: the caller marks the table changed.
    */
   async replaceUserRows(table: string, userId: string, rows: readonly CacheRow[]): Promise<void> {
-    const schema = tableSchema(table);
-    const columns = new Set(schema.columns.map(([name]) => name));
-    const owner = table === 'profiles' ? 'id' : 'user_id';
-    if (table.endsWith('_catalog') || !columns.has(owner)) throw new Error(`${table} holds no user rows`);
+    const owner = Object.values(tableRegistry).find((t) => t.name === table)?.owner;
+    if (!owner) throw new Error(`${table} holds no user rows`);
+    const columns = new Set(tableSchema(table).columns.map(([name]) => name));
     for (const row of rows) {
       const unknown = Object.keys(row).find((c) => !columns.has(c));
       if (unknown) throw new Error(`${table} has no column "${unknown}"`);
@@ -117,6 +117,12 @@ export class CacheTables {
       await tx.run(`DELETE FROM ${table} WHERE ${owner} = ?`, [userId]);
       if (rows.length > 0) await tx.batch(insertStatements('INSERT OR REPLACE', table, rows));
     });
+  }
+
+  /** Upserts records of the table declared under `channel` (one transaction; none for an empty list). */
+  upsertRecords<K extends ChannelName>(channel: K, records: readonly RecordOf<K>[]): Promise<void> {
+    const def = tableDef(channel);
+    return upsertRows(this.ctx, def.name, channel, records.map(def.toRow));
   }
 
   /** Announces a change made without a table class; inside `CacheDb.write` it fires after the commit. */

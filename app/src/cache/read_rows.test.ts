@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CareLog } from '../care_log/care_log';
 import { UnreadableRowError, readRows } from './read_rows';
-import { readActivityDay } from './tables/user_activity_days_cache';
+import { readActivityDay } from '../streak/activity_day';
 import { USER, backendRows, withFields } from './testing/test_rows';
 
 describe('readRows', () => {

@@ -3,7 +3,7 @@ import { Habit } from '../../habits/habit';
 import { LengthMilestone } from '../../length/length_milestone';
 import type { CacheTables } from '../cache_tables';
 import { readRows } from '../read_rows';
-import { readActivityDay } from '../tables/user_activity_days_cache';
+import { readActivityDay } from '../../streak/activity_day';
 import type { PullEnv, PullRun } from './pull_run';
 import type { ReadBatch, UserTable } from './sync_tables';
 

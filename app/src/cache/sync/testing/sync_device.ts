@@ -4,6 +4,7 @@ import { ControlledFetch, appClient, testPassword, uniqueEmail } from '../../../
 import { Clock, type ManualClock } from '../../../core/clock';
 import type { AppLifecyclePort, AppLifecycleState } from '../../../platform/app_lifecycle';
 import { channelTables } from '../../cache_channels';
+import { tableRegistry } from '../../table_registry';
 import type { CacheDb } from '../../cache_db';
 import { openTestCacheDb } from '../../testing/test_cache_db';
 import { SessionResets } from '../../../session/session_resets';
@@ -103,17 +104,19 @@ export class SyncDevice {
   }
 }
 
-export const userOwnedTables = Object.values(channelTables).filter((t) => !t.endsWith('_catalog'));
-export const catalogTables = Object.values(channelTables).filter((t) => t.endsWith('_catalog'));
+const owned = Object.values(tableRegistry).filter((t) => t.owner !== null);
+export const userOwnedTables = owned.map((t) => t.name);
+export const catalogTables = Object.values(tableRegistry)
+  .filter((t) => t.owner === null)
+  .map((t) => t.name);
 
 /** The cached rows of one user, per table. */
 export async function cachedRowCounts(cache: CacheDb, userId: string): Promise<Record<string, number>> {
   const db = await cache.db();
   const counts: Record<string, number> = {};
-  for (const table of userOwnedTables) {
-    const owner = table === 'profiles' ? 'id' : 'user_id';
-    const [row] = await db.query(`SELECT COUNT(*) AS n FROM ${table} WHERE ${owner} = ?`, [userId]);
-    counts[table] = Number(row.n);
+  for (const { name, owner } of owned) {
+    const [row] = await db.query(`SELECT COUNT(*) AS n FROM ${name} WHERE ${owner} = ?`, [userId]);
+    counts[name] = Number(row.n);
   }
   return counts;
 }
