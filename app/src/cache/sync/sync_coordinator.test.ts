@@ -226,7 +226,8 @@ describe('pulling into the cache', () => {
       [user.id],
     );
     expect(await device.sync.pullAll(true)).toBe(false);
-    expect(String(device.sync.state.value.lastError)).toContain(
+    expect(device.sync.state.value.lastError?.kind).toBe('unreadableRow');
+    expect(device.sync.state.value.lastError?.message).toContain(
       'companion_conversations row bad-row is unreadable',
     );
     expect(await device.cache.getServerMaxUpdatedAt('__sync_pull__')).toBe(before);
@@ -292,7 +293,7 @@ describe('pulling into the cache', () => {
     await (await device.cache.db()).run('DELETE FROM care_logs');
     const release = device.net.hold(isTable('care_logs'));
     expect(await device.sync.pullAll(true)).toBe(false);
-    expect((device.sync.state.value.lastError as Error).name).toBe('TimeoutError');
+    expect(device.sync.state.value.lastError?.kind).toBe('timedOut');
     release();
     await device.settle();
     expect(await cachedIds(device, 'care_logs', user.id)).toEqual(await serverIds('care_logs', user.id));

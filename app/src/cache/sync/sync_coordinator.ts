@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Clock } from '../../core/clock';
 import { devLog } from '../../core/debug_log';
+import { syncFailureOf } from '../../core/sync_failure';
 import { appLifecycle, type AppLifecyclePort } from '../../platform/app_lifecycle';
 import { BackendClient } from '../../platform/backend_client';
 import type { AuthEvent, AuthEventSource } from '../../session/auth_state';
@@ -202,11 +203,12 @@ export class SyncCoordinator {
       });
       return true;
     } catch (e) {
-      this.log(e instanceof PullStopped ? e.message : 'SyncCoordinator pullAll error', e);
+      const failure = syncFailureOf(e);
+      this.log(`pull failed (${failure.kind}): ${failure.message}`, e);
       this.state.value = SyncState.copyWith(this.state.value, {
         isSyncing: false,
         hasBootstrapped: true,
-        lastError: e,
+        lastError: failure,
       });
       return false;
     } finally {
