@@ -9,7 +9,7 @@ import { rem } from '../theme/rem';
 import { zc } from '../theme/zuvar_colors';
 import { bodyFont } from '../theme/zuvar_text';
 import { ZuvarShadows } from '../theme/zuvar_surface';
-import { KeluIcon } from '../widgets/kelu_icon';
+import { KeluIcon } from '../theme/kelu_icon';
 import { ObEyebrow } from '../widgets/onboarding/ob_eyebrow';
 import { ObH1 } from '../widgets/onboarding/ob_h1';
 import { ObPrimaryButton } from '../widgets/onboarding/ob_primary_button';
