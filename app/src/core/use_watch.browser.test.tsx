@@ -51,6 +51,17 @@ describe('useWatch', () => {
     await expect.element(r.getByTestId('out')).toHaveTextContent('fine');
   });
 
+  it('shows a watch that cannot be made as a failed load', async () => {
+    function Unreachable() {
+      const { error, loading } = useWatch<string>(() => {
+        throw new Error('not started');
+      }, []);
+      return <p data-testid="out">{loading ? 'loading' : `error:${(error as Error).message}`}</p>;
+    }
+    const r = await render(<Unreachable />);
+    await expect.element(r.getByTestId('out')).toHaveTextContent('error:not started');
+  });
+
   it('stops listening when unmounted', async () => {
     const channel = new ChangeChannel();
     let loads = 0;

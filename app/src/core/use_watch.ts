@@ -17,10 +17,19 @@ export type Watched<T> = {
 export function useWatch<T>(watch: () => Watch<T>, deps: DependencyList): Watched<T> {
   const [state, setState] = useState<Watched<T>>({ data: undefined, error: null, loading: true });
   useEffect(() => {
+    const failed = (error: unknown) => setState((s) => ({ data: s.data, error, loading: false }));
     setState((s) => (s.loading ? s : { ...s, loading: true }));
-    return watch().subscribe({
+    // A service that cannot be reached yet fails like a load, instead of taking the screen down.
+    let source: Watch<T>;
+    try {
+      source = watch();
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    return source.subscribe({
       next: (data) => setState({ data, error: null, loading: false }),
-      error: (error) => setState((s) => ({ data: s.data, error, loading: false })),
+      error: failed,
     });
     // The caller's deps stand for `watch`, exactly as with useCallback.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -43,7 +43,8 @@ const log: Log = (message, error) => devLog('kelu.sync', message, error);
 
 /**
  * Keeps the cache in step with the backend for the signed-in user: pulls on sign-in, token refresh
- * and resume, one job after another, and empties every user-owned local store on sign-out.
+ * and resume, one job after another; on sign-out and deletion it empties the cache, then runs the
+ * session resets the features registered.
  */
 export class SyncCoordinator {
   private static current: SyncCoordinator | null = null;
