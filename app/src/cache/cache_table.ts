@@ -1,6 +1,6 @@
 import type { ChannelName } from './cache_channels';
 import type { SqlParams } from './sqlite_port';
-import { type TableDef, tableDef } from './table_registry';
+import { type RecordOf, type TableDef, tableDef } from './table_registry';
 import {
   type Condition,
   type TableContext,
@@ -19,14 +19,14 @@ import {
  * scoped by one of three rules, each named for what it binds: `ofUser` (the user passed in),
  * `ofSignedInUser` (the session's user) and `where` (nobody: rows picked by their own keys).
  */
-export class CacheTable<R> {
-  protected readonly def: TableDef<R>;
+export class CacheTable<K extends ChannelName> {
+  protected readonly def: TableDef<RecordOf<K>>;
 
   constructor(
     protected readonly ctx: TableContext,
-    protected readonly channel: ChannelName,
+    protected readonly channel: K,
   ) {
-    this.def = tableDef(channel) as unknown as TableDef<R>;
+    this.def = tableDef(channel);
   }
 
   protected deleteWhere(where: Condition): Promise<void> {
@@ -34,12 +34,17 @@ export class CacheTable<R> {
   }
 
   /** Deletes the matching rows (all without a condition) and inserts the records, in one transaction. */
-  protected replaceWhere(records: readonly R[], where?: Condition): Promise<void> {
+  protected replaceWhere(records: readonly RecordOf<K>[], where?: Condition): Promise<void> {
     return replaceRows(this.ctx, this.def.name, this.channel, records.map(this.def.toRow), where);
   }
 
   /** The rows of `userId` that also match `filter`, followed by `tail` (ORDER BY, LIMIT). */
-  protected ofUser(userId: string | null, filter = '', params: SqlParams = [], tail = ''): Promise<R[]> {
+  protected ofUser(
+    userId: string | null,
+    filter = '',
+    params: SqlParams = [],
+    tail = '',
+  ): Promise<RecordOf<K>[]> {
     return selectAll(this.ctx, this.sqlOfUser(filter, tail), [userId, ...params], this.def.fromRow);
   }
 
@@ -52,16 +57,16 @@ export class CacheTable<R> {
     );
   }
 
-  protected async ofSignedInUser(filter: string, params: SqlParams, tail = ''): Promise<R[]> {
+  protected async ofSignedInUser(filter: string, params: SqlParams, tail = ''): Promise<RecordOf<K>[]> {
     return this.ofUser(await this.ctx.currentUserId(), filter, params, tail);
   }
 
-  protected async firstOfSignedInUser(filter: string, params: SqlParams): Promise<R | null> {
+  protected async firstOfSignedInUser(filter: string, params: SqlParams): Promise<RecordOf<K> | null> {
     return this.firstOfUser(await this.ctx.currentUserId(), filter, params);
   }
 
   /** The rows that match, whoever they belong to. */
-  protected where(filter: string, params: SqlParams, tail = ''): Promise<R[]> {
+  protected where(filter: string, params: SqlParams, tail = ''): Promise<RecordOf<K>[]> {
     const clause = filter ? ` WHERE ${filter}` : '';
     return selectAll(
       this.ctx,
@@ -71,7 +76,7 @@ export class CacheTable<R> {
     );
   }
 
-  protected firstWhere(filter: string, params: SqlParams): Promise<R | null> {
+  protected firstWhere(filter: string, params: SqlParams): Promise<RecordOf<K> | null> {
     return selectFirst(
       this.ctx,
       `SELECT * FROM ${this.def.name} WHERE ${filter} LIMIT 1`,
@@ -103,13 +108,13 @@ export class CacheTable<R> {
 }
 
 /** A table of the user's rows: written by record, deleted by id. */
-export class UserTable<R> extends CacheTable<R> {
-  upsert(record: R): Promise<void> {
+export class UserTable<K extends ChannelName> extends CacheTable<K> {
+  upsert(record: RecordOf<K>): Promise<void> {
     return upsertRow(this.ctx, this.def.name, this.channel, this.def.toRow(record));
   }
 
   /** One transaction; an empty list touches nothing. */
-  upsertMany(records: readonly R[]): Promise<void> {
+  upsertMany(records: readonly RecordOf<K>[]): Promise<void> {
     return upsertRows(this.ctx, this.def.name, this.channel, records.map(this.def.toRow));
   }
 
@@ -120,18 +125,18 @@ export class UserTable<R> extends CacheTable<R> {
 }
 
 /** A shared catalogue: replaced whole, read in its own order. */
-export class CatalogTable<R> extends CacheTable<R> {
+export class CatalogTable<K extends ChannelName> extends CacheTable<K> {
   constructor(
     ctx: TableContext,
-    channel: ChannelName,
+    channel: K,
     private readonly order: string,
-    private readonly sort?: (a: R, b: R) => number,
+    private readonly sort?: (a: RecordOf<K>, b: RecordOf<K>) => number,
   ) {
     super(ctx, channel);
   }
 
   /** Replaces the whole catalogue; a duplicate id or slug keeps the old one. */
-  replaceAll(list: readonly R[]): Promise<void> {
+  replaceAll(list: readonly RecordOf<K>[]): Promise<void> {
     return this.replaceWhere(list);
   }
 
@@ -139,12 +144,12 @@ export class CatalogTable<R> extends CacheTable<R> {
     return super.count();
   }
 
-  async getAll(): Promise<R[]> {
+  async getAll(): Promise<RecordOf<K>[]> {
     const list = await this.where('', [], `ORDER BY ${this.order}`);
     return this.sort ? list.sort(this.sort) : list;
   }
 
-  getById(id: string): Promise<R | null> {
+  getById(id: string): Promise<RecordOf<K> | null> {
     return this.firstWhere('id = ?', [id]);
   }
 }

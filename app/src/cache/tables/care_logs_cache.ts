@@ -2,7 +2,7 @@ import type { CareLog } from '../../care_log/care_log';
 import { formatDateOnly } from '../../core/parse';
 import { UserTable } from '../cache_table';
 
-export class CareLogsCache extends UserTable<CareLog> {
+export class CareLogsCache extends UserTable<'careLogs'> {
   /** The logs of one day, newest first; the first is the one the care sheet edits. */
   getForDate(userId: string, day: Date): Promise<CareLog[]> {
     return this.ofUser(userId, 'log_date = ?', [formatDateOnly(day)], 'ORDER BY created_at DESC');

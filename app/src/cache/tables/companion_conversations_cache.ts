@@ -2,7 +2,7 @@ import { Conversation } from '../../companion/conversation';
 import { UserTable } from '../cache_table';
 import { selectAll } from '../table_ops';
 
-export class CompanionConversationsCache extends UserTable<Conversation> {
+export class CompanionConversationsCache extends UserTable<'companionConversations'> {
   /** Most recently changed first. */
   getAll(userId: string): Promise<Conversation[]> {
     // Read with the cache's clock, which the registry's reader cannot know.

@@ -3,7 +3,7 @@ import type { HabitLog } from '../../habits/habit_log';
 import { UserTable } from '../cache_table';
 
 /** One log per habit and day: an upsert replaces the log of the same habit and day, whatever its id. */
-export class HabitLogsCache extends UserTable<HabitLog> {
+export class HabitLogsCache extends UserTable<'habitLogs'> {
   /** The cursor of the incremental pull. */
   getMaxCompletedAt(userId: string): Promise<string | null> {
     return this.newest('completed_at', userId);

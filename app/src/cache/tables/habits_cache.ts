@@ -1,7 +1,7 @@
 import type { Habit } from '../../habits/habit';
 import { UserTable } from '../cache_table';
 
-export class HabitsCache extends UserTable<Habit> {
+export class HabitsCache extends UserTable<'habits'> {
   /** Replaces all of the user's habits at once. */
   replaceAllFor(userId: string, habits: readonly Habit[]): Promise<void> {
     return this.replaceWhere(habits, { sql: 'user_id = ?', params: [userId] });

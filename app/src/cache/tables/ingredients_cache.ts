@@ -1,8 +1,7 @@
-import type { Ingredient } from '../../products/ingredient';
 import { CatalogTable } from '../cache_table';
 import type { TableContext } from '../table_ops';
 
-export class IngredientsCache extends CatalogTable<Ingredient> {
+export class IngredientsCache extends CatalogTable<'ingredients'> {
   constructor(ctx: TableContext) {
     super(ctx, 'ingredients', 'name ASC');
   }

@@ -1,7 +1,7 @@
 import type { LengthMeasurement } from '../../length/length_measurement';
 import { UserTable } from '../cache_table';
 
-export class LengthMeasurementsCache extends UserTable<LengthMeasurement> {
+export class LengthMeasurementsCache extends UserTable<'lengthMeasurements'> {
   /** Newest first. */
   getAll(userId: string): Promise<LengthMeasurement[]> {
     return this.ofUser(userId, '', [], 'ORDER BY measured_at DESC, created_at DESC');

@@ -1,7 +1,7 @@
 import type { LengthMilestone } from '../../length/length_milestone';
 import { UserTable } from '../cache_table';
 
-export class LengthMilestonesCache extends UserTable<LengthMilestone> {
+export class LengthMilestonesCache extends UserTable<'lengthMilestones'> {
   /** The cursor of the incremental pull. */
   getMaxAchievedAt(userId: string): Promise<string | null> {
     return this.newest('achieved_at', userId);

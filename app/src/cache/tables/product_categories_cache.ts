@@ -9,7 +9,7 @@ const byGroupThenOrderThenName = (a: ProductCategory, b: ProductCategory) =>
   compareCodeUnits(a.name, b.name);
 
 /** Read in group order, then sort order, then name. */
-export class ProductCategoriesCache extends CatalogTable<ProductCategory> {
+export class ProductCategoriesCache extends CatalogTable<'productCategories'> {
   constructor(ctx: TableContext) {
     super(ctx, 'productCategories', 'sort_order ASC, name ASC', byGroupThenOrderThenName);
   }

@@ -1,7 +1,7 @@
 import type { Product } from '../../products/product';
 import { UserTable } from '../cache_table';
 
-export class ProductsCache extends UserTable<Product> {
+export class ProductsCache extends UserTable<'products'> {
   getAll(userId: string): Promise<Product[]> {
     return this.ofUser(userId, '', [], 'ORDER BY updated_at DESC');
   }

@@ -2,7 +2,7 @@ import type { Profile } from '../../auth/profile';
 import { UserTable } from '../cache_table';
 
 /** The user's one row, keyed by her id. */
-export class ProfilesCache extends UserTable<Profile> {
+export class ProfilesCache extends UserTable<'profiles'> {
   deleteById(id: string): Promise<void> {
     return this.delete(id);
   }

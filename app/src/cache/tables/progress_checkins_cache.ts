@@ -1,7 +1,7 @@
 import type { ProgressCheckin } from '../../progress/progress_checkin';
 import { UserTable } from '../cache_table';
 
-export class ProgressCheckinsCache extends UserTable<ProgressCheckin> {
+export class ProgressCheckinsCache extends UserTable<'progressCheckins'> {
   /** Newest first. */
   getAll(userId: string): Promise<ProgressCheckin[]> {
     return this.ofUser(userId, '', [], 'ORDER BY checked_at DESC, created_at DESC');

@@ -1,7 +1,7 @@
 import type { ProgressPhoto, ProgressPhotoKind } from '../../progress/progress_photo';
 import { UserTable } from '../cache_table';
 
-export class ProgressPhotosCache extends UserTable<ProgressPhoto> {
+export class ProgressPhotosCache extends UserTable<'progressPhotos'> {
   /** The cursor of the incremental pull. */
   getMaxCreatedAt(userId: string): Promise<string | null> {
     return this.newest('created_at', userId);

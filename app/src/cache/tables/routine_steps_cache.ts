@@ -1,7 +1,7 @@
 import type { RoutineStep } from '../../wash_days/routine_step';
 import { UserTable } from '../cache_table';
 
-export class RoutineStepsCache extends UserTable<RoutineStep> {
+export class RoutineStepsCache extends UserTable<'routineSteps'> {
   /** The routine in order. */
   getAll(userId: string): Promise<RoutineStep[]> {
     return this.ofUser(userId, '', [], 'ORDER BY position ASC');

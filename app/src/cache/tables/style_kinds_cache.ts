@@ -1,8 +1,7 @@
-import type { StyleKind } from '../../styles/style_kind';
 import { CatalogTable } from '../cache_table';
 import type { TableContext } from '../table_ops';
 
-export class StyleKindsCache extends CatalogTable<StyleKind> {
+export class StyleKindsCache extends CatalogTable<'styleKinds'> {
   constructor(ctx: TableContext) {
     super(ctx, 'styleKinds', 'sort_order ASC, name ASC');
   }

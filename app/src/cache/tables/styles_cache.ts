@@ -2,7 +2,7 @@ import type { Style } from '../../styles/style';
 import { UserTable } from '../cache_table';
 
 // The date columns hold day keys, so ordering them as text orders by date.
-export class StylesCache extends UserTable<Style> {
+export class StylesCache extends UserTable<'styles'> {
   getAll(userId: string): Promise<Style[]> {
     return this.ofUser(userId, '', [], 'ORDER BY installed_at DESC');
   }

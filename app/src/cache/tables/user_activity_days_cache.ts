@@ -1,7 +1,6 @@
-import type { ActivityDay } from '../../streak/activity_day';
 import { UserTable } from '../cache_table';
 
-export class UserActivityDaysCache extends UserTable<ActivityDay> {
+export class UserActivityDaysCache extends UserTable<'activityDays'> {
   /** The latest day key, the cursor of the incremental pull. */
   getMaxDate(userId: string): Promise<string | null> {
     return this.newest('activity_date', userId);

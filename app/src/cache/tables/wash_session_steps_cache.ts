@@ -1,7 +1,7 @@
 import type { WashSessionStep } from '../../wash_days/wash_session_step';
 import { UserTable } from '../cache_table';
 
-export class WashSessionStepsCache extends UserTable<WashSessionStep> {
+export class WashSessionStepsCache extends UserTable<'washSessionSteps'> {
   /** The signed-in user's steps of one session, in order. */
   getForSession(sessionId: string): Promise<WashSessionStep[]> {
     return this.ofSignedInUser('session_id = ?', [sessionId], 'ORDER BY position ASC');

@@ -2,7 +2,7 @@ import { formatDateOnly } from '../../core/parse';
 import type { WashSession } from '../../wash_days/wash_session';
 import { UserTable } from '../cache_table';
 
-export class WashSessionsCache extends UserTable<WashSession> {
+export class WashSessionsCache extends UserTable<'washSessions'> {
   getAll(userId: string): Promise<WashSession[]> {
     return this.ofUser(userId, '', [], 'ORDER BY created_at DESC');
   }

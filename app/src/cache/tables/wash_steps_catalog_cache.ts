@@ -9,7 +9,7 @@ const byCategoryThenOrderThenName = (a: WashStep, b: WashStep) =>
   compareCodeUnits(a.name, b.name);
 
 /** Read in category order, then sort order, then name. */
-export class WashStepsCatalogCache extends CatalogTable<WashStep> {
+export class WashStepsCatalogCache extends CatalogTable<'washStepsCatalog'> {
   constructor(ctx: TableContext) {
     super(ctx, 'washStepsCatalog', 'sort_order ASC, name ASC', byCategoryThenOrderThenName);
   }

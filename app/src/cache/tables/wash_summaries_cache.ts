@@ -2,7 +2,7 @@ import type { WashSummary } from '../../wash_days/wash_summary';
 import { UserTable } from '../cache_table';
 
 /** One summary a session: an upsert replaces the summary of the same session, whatever its id. */
-export class WashSummariesCache extends UserTable<WashSummary> {
+export class WashSummariesCache extends UserTable<'washSummaries'> {
   getAll(userId: string): Promise<WashSummary[]> {
     return this.ofUser(userId, '', [], 'ORDER BY created_at DESC');
   }
