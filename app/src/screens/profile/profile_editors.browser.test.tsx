@@ -1,7 +1,7 @@
 import '../../widgets/ionic_test_setup';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { ProfileFields } from '../../auth/profile_service';
+import type { ProfileFields } from '../../profile/profile_service';
 import { NotAPictureError } from '../../platform/gallery';
 import {
   closeLeftOverlays,

@@ -1,7 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import { HairProfileVocab } from '../../auth/hair_profile_vocab';
 import type { Profile } from '../../auth/profile';
-import type { ProfileFields } from '../../auth/profile_service';
+import type { ProfileFields } from '../../profile/profile_service';
 import { devLog } from '../../core/debug_log';
 import { NotAPictureError } from '../../platform/gallery';
 import { showErrorSnack } from '../../widgets/snack_queue';
