@@ -4,6 +4,7 @@ import { devLog } from '../core/debug_log';
 import { share as defaultShare, type SharePort } from '../platform/share';
 import { Pressable } from '../theme/pressable';
 import { zc } from '../theme/zuvar_colors';
+import { ZuvarSheetGrabber } from '../theme/zuvar_sheet';
 import { cssGradient, ZuvarGradients, ZuvarShadows } from '../theme/zuvar_surface';
 import { useShownRef } from '../widgets/use_shown_ref';
 import './share_preview.css';
@@ -60,7 +61,7 @@ export function SharePreview({
       className="kelu-share-panel"
       style={{ background: zc.canvas, boxShadow: ZuvarShadows.hero }}
     >
-      <div style={{ width: 40, height: 4, borderRadius: 2, background: zc.faint, margin: '0 auto' }} />
+      <ZuvarSheetGrabber />
       <div style={{ height: 14 }} />
       <div style={{ borderRadius: 22, overflow: 'hidden', width: 'fit-content', margin: '0 auto' }}>
         <div ref={layer} data-testid="share-card-layer">

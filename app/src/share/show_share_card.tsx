@@ -1,7 +1,7 @@
-import { IonModal } from '@ionic/react';
 import { useRef, type ReactNode } from 'react';
 import { devLog } from '../core/debug_log';
 import { haptics as defaultHaptics, type HapticsPort } from '../platform/haptics';
+import { ZuvarSheet } from '../theme/zuvar_sheet';
 import { share as defaultShare, type SharePort } from '../platform/share';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { SharePreview } from './share_preview';
@@ -19,25 +19,20 @@ function ShareSheet({
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal
+    <ZuvarSheet
       ref={modal}
-      isOpen
       className="kelu-share-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      // Ionic settles its own overlay nodes on dismiss; the sheet leaves the tree once it has.
-      onDidDismiss={() => setTimeout(onClosed, 0)}
+      bodyClassName="kelu-share-sheet-body"
+      route="SharePreview"
+      onClosed={onClosed}
     >
-      <div className="kelu-share-sheet-body" data-route="SharePreview">
-        <SharePreview
-          card={card}
-          text={text}
-          sharePort={sharePort}
-          onClose={() => void modal.current?.dismiss()}
-        />
-      </div>
-    </IonModal>
+      <SharePreview
+        card={card}
+        text={text}
+        sharePort={sharePort}
+        onClose={() => void modal.current?.dismiss()}
+      />
+    </ZuvarSheet>
   );
 }
 

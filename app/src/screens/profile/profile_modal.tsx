@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
 import { useRef, type ReactNode } from 'react';
 import { zc } from '../../theme/zuvar_colors';
+import { ZuvarSheet, ZuvarSheetGrabber } from '../../theme/zuvar_sheet';
 import type { OverlayStack } from '../../widgets/overlay_stack';
 import './profile_modals.css';
 
@@ -24,19 +24,17 @@ function ProfileModal({
   const modal = useRef<HTMLIonModalElement>(null);
   const sheet = kind === 'sheet';
   return (
-    <IonModal
+    <ZuvarSheet
       ref={modal}
-      isOpen
+      dialog={!sheet}
       className={sheet ? 'kelu-profile-sheet' : 'kelu-profile-dialog'}
-      {...(sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {})}
-      onDidPresent={() => modal.current?.querySelector<HTMLElement>('[data-autofocus]')?.focus()}
-      // Ionic settles its own overlay nodes on dismiss; the modal leaves the tree once it has.
-      onDidDismiss={() => setTimeout(onDismissed, 0)}
+      bodyClassName="kelu-profile-modal-body"
+      route={name}
+      onPresented={() => modal.current?.querySelector<HTMLElement>('[data-autofocus]')?.focus()}
+      onClosed={onDismissed}
     >
-      <div className="kelu-profile-modal-body" data-route={name}>
-        {children(() => void modal.current?.dismiss())}
-      </div>
-    </IonModal>
+      {children(() => void modal.current?.dismiss())}
+    </ZuvarSheet>
   );
 }
 
@@ -84,10 +82,7 @@ export function SheetPanel({ testId, children }: { readonly testId: string; read
         padding: '10px 20px calc(env(safe-area-inset-bottom) + 20px)',
       }}
     >
-      <div
-        aria-hidden="true"
-        style={{ width: 40, height: 4, borderRadius: 2, background: zc.faint, margin: '0 auto 16px' }}
-      />
+      <ZuvarSheetGrabber gap={16} />
       {children}
     </div>
   );

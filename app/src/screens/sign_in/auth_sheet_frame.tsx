@@ -1,8 +1,8 @@
-import { IonModal } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { ScreenViewObserver } from '../../analytics/screen_observer';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
+import { ZuvarSheet, ZuvarSheetGrabber } from '../../theme/zuvar_sheet';
 import { bodyFont } from '../../theme/zuvar_text';
 import { AuthBusyOverlay } from './auth_busy_overlay';
 import './sign_in.css';
@@ -72,58 +72,49 @@ export function AuthSheetFrame({
   }, [done]);
 
   return (
-    <IonModal
+    <ZuvarSheet
       ref={modal}
-      isOpen
       className="kelu-auth-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
+      bodyClassName="kelu-auth-sheet-body"
+      route={name}
+      testId={testIds[name]}
+      ariaLabel={title}
       canDismiss={canDismiss}
-      aria-label={title}
-      onDidPresent={() => initialFocus?.current?.focus()}
-      // Ionic settles its own overlay nodes on dismiss; the sheet leaves the tree once it has.
-      onDidDismiss={(e) => {
-        const succeeded = e.detail.role === doneRole;
-        setTimeout(() => onClosed(succeeded), 0);
-      }}
+      onPresented={() => initialFocus?.current?.focus()}
+      onClosed={(role) => onClosed(role === doneRole)}
     >
-      <div className="kelu-auth-sheet-body" data-route={name} data-testid={testIds[name]}>
-        {/* Ionic's sheet drag leaves a scrolled host alone, so a short screen can scroll the content. */}
-        <div className="ion-content-scroll-host kelu-auth-sheet-scroll" inert={busy}>
-          <div
-            style={{ width: 40, height: 4, borderRadius: 2, background: zc.faint, margin: '0 auto 18px' }}
-          />
-          <h2
-            style={{
-              margin: 0,
-              fontFamily: bodyFont,
-              fontSize: rem(24),
-              fontWeight: titleWeight,
-              letterSpacing: -0.6,
-              color: zc.ink,
-            }}
-          >
-            {title}
-          </h2>
-          <div style={{ height: 6 }} />
-          <p
-            style={{
-              margin: 0,
-              fontFamily: bodyFont,
-              fontSize: rem(14),
-              fontWeight: 500,
-              lineHeight: 1.45,
-              color: zc.body,
-            }}
-          >
-            {subtitle}
-          </p>
-          <div style={{ height: 22 }} />
-          {children}
-        </div>
-        <AuthBusyOverlay visible={busy} message={busyMessage} />
+      {/* Ionic's sheet drag leaves a scrolled host alone, so a short screen can scroll the content. */}
+      <div className="ion-content-scroll-host kelu-auth-sheet-scroll" inert={busy}>
+        <ZuvarSheetGrabber gap={18} />
+        <h2
+          style={{
+            margin: 0,
+            fontFamily: bodyFont,
+            fontSize: rem(24),
+            fontWeight: titleWeight,
+            letterSpacing: -0.6,
+            color: zc.ink,
+          }}
+        >
+          {title}
+        </h2>
+        <div style={{ height: 6 }} />
+        <p
+          style={{
+            margin: 0,
+            fontFamily: bodyFont,
+            fontSize: rem(14),
+            fontWeight: 500,
+            lineHeight: 1.45,
+            color: zc.body,
+          }}
+        >
+          {subtitle}
+        </p>
+        <div style={{ height: 22 }} />
+        {children}
       </div>
-    </IonModal>
+      <AuthBusyOverlay visible={busy} message={busyMessage} />
+    </ZuvarSheet>
   );
 }

@@ -1,0 +1,68 @@
+import { IonModal } from '@ionic/react';
+import type { ReactNode, Ref } from 'react';
+import './zuvar_sheet.css';
+
+/**
+ * A bottom sheet (or, with `dialog`, a centred card) over `IonModal`, shown from the moment it mounts.
+ * `className` names the modal and `bodyClassName` its one child, for the feature's own sizes. `onClosed`
+ * receives the dismissal role once Ionic has settled its overlay nodes, so the owner can unmount it then.
+ */
+export function ZuvarSheet({
+  ref,
+  className,
+  bodyClassName,
+  route,
+  testId,
+  ariaLabel,
+  dialog = false,
+  canDismiss,
+  onPresented,
+  onClosed,
+  children,
+}: {
+  readonly ref?: Ref<HTMLIonModalElement>;
+  readonly className: string;
+  readonly bodyClassName: string;
+  /** The route name the sheet stands for, on its body. */
+  readonly route: string;
+  readonly testId?: string;
+  readonly ariaLabel?: string;
+  readonly dialog?: boolean;
+  readonly canDismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+  readonly onPresented?: () => void;
+  readonly onClosed: (role: string | undefined) => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <IonModal
+      ref={ref}
+      isOpen
+      className={dialog ? className : `zuvar-sheet ${className}`}
+      {...(dialog ? {} : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false })}
+      // Ionic reads an unset `canDismiss` as "never", so it is only passed when given.
+      {...(canDismiss ? { canDismiss } : {})}
+      aria-label={ariaLabel}
+      onDidPresent={onPresented}
+      // Ionic removes its own overlay nodes after this event; unmounting sooner leaves them behind.
+      onDidDismiss={(e) => {
+        const role = e.detail.role;
+        setTimeout(() => onClosed(role), 0);
+      }}
+    >
+      <div
+        className={dialog ? bodyClassName : `zuvar-sheet-body ${bodyClassName}`}
+        data-route={route}
+        data-testid={testId}
+      >
+        {children}
+      </div>
+    </IonModal>
+  );
+}
+
+/** The grab handle at the top of a sheet; `gap` is the space below it in px. */
+export function ZuvarSheetGrabber({ gap = 0 }: { readonly gap?: number }) {
+  return (
+    <div aria-hidden="true" className="zuvar-sheet-grabber" style={gap ? { marginBottom: gap } : undefined} />
+  );
+}
