@@ -2,7 +2,7 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { ScreenObserver } from './analytics/screen_observer';
-import { AppUpdateGate } from './app_update_gate';
+import { AppUpdateGate } from './screens/app_update/app_update_gate';
 import { KeluFloatingMascot } from './kelu_floating_mascot';
 import { rootRoutes } from './screens/app_routes';
 import { SystemBack } from './screens/navigation/system_back';

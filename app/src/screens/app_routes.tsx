@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { Navigate } from 'react-router-dom';
-import { OnboardingFlowPage } from '../onboarding/onboarding_flow_page';
+import { OnboardingFlowPage } from './onboarding/onboarding_flow_page';
 import { homeShellPath, onboardingPath, profileScreenPath, rootPath, signInPath } from './app_paths';
 import { AuthGate } from './auth_gate';
 import { HomeShellPage } from './home_shell_page';

@@ -5,8 +5,8 @@ import { AuthService } from '../auth/auth_service';
 import { ProfileService } from '../profile/profile_service';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { devLog } from '../core/debug_log';
-import { PrivacyReacceptGate } from '../legal/privacy_reaccept_gate';
-import { OnboardingFlow } from '../onboarding/onboarding_flow';
+import { PrivacyReacceptGate } from './legal/privacy_reaccept_gate';
+import { OnboardingFlow } from './onboarding/onboarding_flow';
 import {
   destinationFor,
   firstOnboardingStep,

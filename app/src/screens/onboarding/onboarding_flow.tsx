@@ -1,23 +1,23 @@
 import { useIonRouter } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AuthService } from '../auth/auth_service';
-import { Profile } from '../auth/profile';
-import { ProfileService } from '../profile/profile_service';
-import { devLog } from '../core/debug_log';
+import { AuthService } from '../../auth/auth_service';
+import { Profile } from '../../auth/profile';
+import { ProfileService } from '../../profile/profile_service';
+import { devLog } from '../../core/debug_log';
 import { PrivacyPolicyStep } from '../legal/privacy_policy_step';
-import { namedRoute } from '../analytics/screen_observer';
-import { homeShellPath, signInPath } from '../screens/app_paths';
-import { showEmailAuthSheet } from '../screens/sign_in/email_auth_sheet';
-import { rem } from '../theme/rem';
-import { zc } from '../theme/zuvar_colors';
-import { bodyFont } from '../theme/zuvar_text';
-import { ObH1 } from '../widgets/onboarding/ob_h1';
-import { ObInput } from '../widgets/onboarding/ob_input';
-import { ObLinkButton } from '../widgets/onboarding/ob_link_button';
-import { ObPrimaryButton } from '../widgets/onboarding/ob_primary_button';
-import { ObSub } from '../widgets/onboarding/ob_sub';
-import { OnboardingTopBar } from '../widgets/onboarding/onboarding_top_bar';
-import { useShownRef } from '../widgets/use_shown_ref';
+import { namedRoute } from '../../analytics/screen_observer';
+import { homeShellPath, signInPath } from '../app_paths';
+import { showEmailAuthSheet } from '../sign_in/email_auth_sheet';
+import { rem } from '../../theme/rem';
+import { zc } from '../../theme/zuvar_colors';
+import { bodyFont } from '../../theme/zuvar_text';
+import { ObH1 } from '../../widgets/onboarding/ob_h1';
+import { ObInput } from '../../widgets/onboarding/ob_input';
+import { ObLinkButton } from '../../widgets/onboarding/ob_link_button';
+import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
+import { ObSub } from '../../widgets/onboarding/ob_sub';
+import { OnboardingTopBar } from '../../widgets/onboarding/onboarding_top_bar';
+import { useShownRef } from '../../widgets/use_shown_ref';
 
 /*
  * A stand-in for the first-run flow: a welcome, an e-mail account form, the name and the privacy

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { CrownKelu } from '../widgets/crown_kelu';
-import { KeluLoadGate } from '../widgets/kelu_load_gate';
-import { renderHintBubble } from '../widgets/testing/render_hint_bubble';
-import { ManualClock } from './manual_clock';
+import { CrownKelu } from './crown_kelu';
+import { KeluLoadGate } from './kelu_load_gate';
+import { renderHintBubble } from './testing/render_hint_bubble';
+import { ManualClock } from '../theme/manual_clock';
 
 // The system setting is read through matchMedia; here it asks for reduced motion.
 beforeEach(() => {

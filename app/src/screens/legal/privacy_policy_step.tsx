@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
-import { ProfileService } from '../profile/profile_service';
-import { appSitePage } from '../core/app_site';
-import { devLog } from '../core/debug_log';
-import { browser } from '../platform/browser';
-import { MaterialIcon } from '../theme/material_icon';
-import { Pressable } from '../theme/pressable';
-import { rem } from '../theme/rem';
-import { zc } from '../theme/zuvar_colors';
-import { bodyFont } from '../theme/zuvar_text';
-import { ZuvarShadows } from '../theme/zuvar_surface';
-import { KeluIcon } from '../theme/kelu_icon';
-import { ObEyebrow } from '../widgets/onboarding/ob_eyebrow';
-import { ObH1 } from '../widgets/onboarding/ob_h1';
-import { ObPrimaryButton } from '../widgets/onboarding/ob_primary_button';
-import { ObSub } from '../widgets/onboarding/ob_sub';
-import { useShownRef } from '../widgets/use_shown_ref';
+import { ProfileService } from '../../profile/profile_service';
+import { appSitePage } from '../../core/app_site';
+import { devLog } from '../../core/debug_log';
+import { browser } from '../../platform/browser';
+import { MaterialIcon } from '../../theme/material_icon';
+import { Pressable } from '../../theme/pressable';
+import { rem } from '../../theme/rem';
+import { zc } from '../../theme/zuvar_colors';
+import { bodyFont } from '../../theme/zuvar_text';
+import { ZuvarShadows } from '../../theme/zuvar_surface';
+import { KeluIcon } from '../../theme/kelu_icon';
+import { ObEyebrow } from '../../widgets/onboarding/ob_eyebrow';
+import { ObH1 } from '../../widgets/onboarding/ob_h1';
+import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
+import { ObSub } from '../../widgets/onboarding/ob_sub';
+import { useShownRef } from '../../widgets/use_shown_ref';
 
 export const privacySaveError = "Couldn't save your acceptance. Please try again.";
 

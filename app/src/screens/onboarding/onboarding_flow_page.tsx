@@ -1,8 +1,8 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { rootPath } from '../screens/app_paths';
-import { AppStart } from '../screens/app_start';
-import type { OnboardingRouteOptions } from '../screens/sign_in/sign_in_screen';
+import { rootPath } from '../app_paths';
+import { AppStart } from '../app_start';
+import type { OnboardingRouteOptions } from '../sign_in/sign_in_screen';
 import { OnboardingFlow } from './onboarding_flow';
 
 /** Onboarding as its own page, opened at the step of its address ("/onboarding?step=1"); a start goes through the gate. */

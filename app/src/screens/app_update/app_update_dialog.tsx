@@ -1,10 +1,10 @@
 import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
-import { releaseNoteLines, updateLeadLine, type AppUpdateStatus } from './app_update/app_update_rules';
-import { Pressable } from './theme/pressable';
-import { rem } from './theme/rem';
-import { zc } from './theme/zuvar_colors';
-import { bodyFont } from './theme/zuvar_text';
+import { releaseNoteLines, updateLeadLine, type AppUpdateStatus } from '../../app_update/app_update_rules';
+import { Pressable } from '../../theme/pressable';
+import { rem } from '../../theme/rem';
+import { zc } from '../../theme/zuvar_colors';
+import { bodyFont } from '../../theme/zuvar_text';
 import './app_update_dialog.css';
 
 /**

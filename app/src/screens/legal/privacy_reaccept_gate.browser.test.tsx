@@ -6,8 +6,8 @@ import { Route } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { SystemBack } from '../screens/navigation/system_back';
-import { pressSystemBack, tick } from '../screens/sign_in/testing/sheet_driver';
+import { SystemBack } from '../navigation/system_back';
+import { pressSystemBack, tick } from '../sign_in/testing/sheet_driver';
 import { PrivacyReacceptGate } from './privacy_reaccept_gate';
 
 setupIonicReact({ mode: 'md' });

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { homeShellPath } from '../screens/app_paths';
+import { homeShellPath } from '../app_paths';
 import { PrivacyPolicyStep, type PrivacyStepDeps } from './privacy_policy_step';
 
 /** Asks a signed-in user with an outdated accepted version to accept again; then the home shell replaces it. */

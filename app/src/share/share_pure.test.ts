@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { statRows, yearsText } from '../share/hairniversary_share_card';
-import { mascotFloat, sparklePath, sparklesAt } from './animated_mascot';
-import { bubblePop } from './companion_hint_bubble';
-import { hatchStarts } from './photo_slot';
+import { statRows, yearsText } from './hairniversary_share_card';
+import { mascotFloat, sparklePath, sparklesAt } from '../widgets/animated_mascot';
+import { bubblePop } from '../widgets/companion_hint_bubble';
+import { hatchStarts } from '../widgets/photo_slot';
 
 const stat = (n: number) => ({ value: String(n), label: `STAT ${n}` });
 

@@ -1,4 +1,4 @@
-import '../widgets/ionic_test_setup';
+import '../../widgets/ionic_test_setup';
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { describe, expect, it } from 'vitest';
