@@ -12,7 +12,8 @@ import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { MediaOverride } from '../theme/media_query';
 import { NotificationService } from '../notifications/notification_service';
 import type { AppLifecyclePort, AppLifecycleState } from '../platform/app_lifecycle';
-import { HomeShell, type HomeShellDeps } from './home_shell';
+import { HomeShell } from './home_shell';
+import type { HomeShellDeps } from './home_shell_deps';
 import type { NotificationFollowUp } from './notification_route';
 
 setupIonicReact({ mode: 'md' });

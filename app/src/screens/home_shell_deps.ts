@@ -1,0 +1,52 @@
+import { Analytics } from '../analytics/analytics';
+import { Track } from '../analytics/track';
+import { CircleService } from '../circle/circle_service';
+import { KeluOverlayController } from '../companion/kelu_overlay_controller';
+import { NotificationEngagement } from '../companion/notification_engagement';
+import { SurpriseReward } from '../companion/surprise_reward';
+import { maybePrimeNotifications } from '../notifications/notification_primer';
+import { NotificationService } from '../notifications/notification_service';
+import { FirstRunCoach } from '../onboarding/first_run_coach';
+import { NavTour } from '../onboarding/nav_tour';
+import { appLifecycle, type AppLifecyclePort } from '../platform/app_lifecycle';
+import type { SyncStatusSource } from '../widgets/sync_status_bar';
+import { notificationFollowUps, type NotificationFollowUps } from './notification_follow_ups';
+
+/** What the shell works with; tests pass their own. */
+export interface HomeShellDeps {
+  readonly notifications: Pick<NotificationService, 'setTapRouter' | 'processLaunchTap'>;
+  readonly circle: Pick<CircleService, 'badgeCount' | 'markSeen'>;
+  readonly overlay: KeluOverlayController;
+  readonly engagement: Pick<NotificationEngagement, 'recordTap'>;
+  readonly logEvent: (name: string, properties: Readonly<Record<string, string>>) => void;
+  readonly screenViewed: (name: string) => void;
+  readonly navTourShown: () => void;
+  readonly lifecycle: AppLifecyclePort;
+  readonly followUps: NotificationFollowUps;
+  readonly navTour: Pick<NavTour, 'armed' | 'markDone'>;
+  readonly firstRunCoach: { readonly pending: boolean; shouldShow(): Promise<boolean> };
+  readonly primeNotifications: () => Promise<void>;
+  readonly surpriseReward: () => Promise<void>;
+  /** The sync state the strip follows; the sync coordinator's when not given. */
+  readonly sync?: SyncStatusSource;
+}
+
+/** The shell's collaborators: the given ones, the app's own for the rest. */
+export function homeShellDeps(given: Partial<HomeShellDeps>): HomeShellDeps {
+  return {
+    notifications: given.notifications ?? NotificationService.instance,
+    circle: given.circle ?? CircleService.instance,
+    overlay: given.overlay ?? KeluOverlayController.instance,
+    engagement: given.engagement ?? NotificationEngagement.instance,
+    logEvent: given.logEvent ?? ((name, props) => void Analytics.instance.logEvent(name, props)),
+    screenViewed: given.screenViewed ?? ((name) => Track.screenViewed(name)),
+    navTourShown: given.navTourShown ?? (() => Track.navTourShown()),
+    lifecycle: given.lifecycle ?? appLifecycle,
+    followUps: given.followUps ?? notificationFollowUps,
+    navTour: given.navTour ?? NavTour.instance,
+    firstRunCoach: given.firstRunCoach ?? FirstRunCoach,
+    primeNotifications: given.primeNotifications ?? maybePrimeNotifications,
+    surpriseReward: given.surpriseReward ?? (() => SurpriseReward.maybeShow()),
+    sync: given.sync,
+  };
+}

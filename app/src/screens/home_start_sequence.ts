@@ -1,0 +1,22 @@
+import { devLog } from '../core/debug_log';
+import { wait } from '../core/wait';
+import type { HomeShellDeps } from './home_shell_deps';
+
+/**
+ * What the home shell does once it first shows, unless the first-run coach takes over: the mascot
+ * appears, the notification primer may ask, a notification that launched the app is followed, and a
+ * moment later a surprise reward may show. `shown` is asked after every wait.
+ */
+export async function homeStartSequence(deps: HomeShellDeps, shown: () => boolean): Promise<void> {
+  if (!shown() || deps.firstRunCoach.pending) return;
+  const coach = await deps.firstRunCoach.shouldShow().catch((e: unknown) => {
+    devLog('kelu.shell', 'first-run coach check failed', e);
+    return false;
+  });
+  if (coach || !shown()) return;
+  deps.overlay.setShellShowKelu();
+  await deps.primeNotifications();
+  await deps.notifications.processLaunchTap();
+  await wait(1200);
+  if (shown()) await deps.surpriseReward();
+}
