@@ -1,4 +1,4 @@
-import { IonSpinner, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonSpinner, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { HairProfileVocab as Vocab } from '../../auth/hair_profile_vocab';
 import { devLog } from '../../core/debug_log';
@@ -6,37 +6,17 @@ import { useWatch } from '../../core/use_watch';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { bodyFont } from '../../theme/zuvar_text';
-import { homeShellPath, rootPath } from '../app_paths';
-import { namedRoute } from '../../analytics/screen_observer';
 import { ProfileHeader } from './profile_header';
-import type { PlaceNavigator } from './profile_places';
+import { useProfileNavigation, type ProfileNavigation } from './profile_navigation';
 import { ProfileCard, ProfileSection, type TileRowSpec } from './profile_rows';
 import { profileScreenDeps, type ProfileScreenDeps } from './profile_screen_deps';
 import { ProfileShareCard } from './profile_share_card';
 import { useAccountActions } from './use_account_actions';
 import { useProfileEditors } from './use_profile_editors';
+import { useProfileStanding } from './use_profile_standing';
 import { useShownRef } from '../../widgets/use_shown_ref';
 
 const log = (message: string, error: unknown) => devLog('kelu.profile', message, error);
-
-/** How the screen leaves: back as the system back would, or to the start with the whole stack replaced. */
-export interface ProfileNavigation extends PlaceNavigator {
-  back(): void;
-  toStart(): void;
-}
-
-function useRouterNavigation(): ProfileNavigation {
-  const router = useIonRouter();
-  return {
-    back: () => (router.canGoBack() ? router.goBack() : router.navigateRoot(homeShellPath)),
-    // The root-level sign-out listener may have replaced the stack already; a gate alone is left alone.
-    toStart: () => {
-      if (router.routeInfo?.pathname === rootPath && !router.canGoBack()) return;
-      router.navigateRoot(rootPath);
-    },
-    push: (path, routeName) => router.push(path, 'forward', 'push', namedRoute(routeName)),
-  };
-}
 
 /** The user's profile and settings page. */
 export function ProfileScreen({
@@ -47,12 +27,10 @@ export function ProfileScreen({
   readonly navigation?: ProfileNavigation;
 }) {
   const [deps] = useState(() => profileScreenDeps(given));
-  const routerNavigation = useRouterNavigation();
+  const routerNavigation = useProfileNavigation();
   const nav = navigation ?? routerNavigation;
   const shown = useShownRef();
-  const [isAdmin, setIsAdmin] = useState(false);
-  const [isAuthor, setIsAuthor] = useState(false);
-  const [version, setVersion] = useState('');
+  const { isAdmin, isAuthor, version } = useProfileStanding(deps);
   const editors = useProfileEditors(deps, shown);
   const account = useAccountActions(deps, shown, () => nav.toStart());
 
@@ -69,22 +47,6 @@ export function ProfileScreen({
   }, [deps]);
   useIonViewWillEnter(() => deps.statusBar.setLight(true), [deps]);
   useIonViewWillLeave(() => deps.statusBar.setLight(false), [deps]);
-
-  useEffect(() => {
-    let live = true;
-    const whenTrue = (set: (on: boolean) => void) => (yes: boolean) => {
-      if (live && yes) set(true);
-    };
-    deps.staff.amIAdmin().then(whenTrue(setIsAdmin), (e: unknown) => log('admin check failed', e));
-    deps.staff.amIAuthor().then(whenTrue(setIsAuthor), (e: unknown) => log('author check failed', e));
-    deps.versionName().then(
-      (v) => live && setVersion(v),
-      (e: unknown) => log('version unknown', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [deps]);
 
   if (!profile) {
     return (

@@ -10,7 +10,8 @@ import { OverlayStack } from '../../../widgets/overlay_stack';
 import { SnackQueue } from '../../../widgets/snack_queue';
 import type { AvatarPhotoSteps } from '../avatar_photo_steps';
 import type { ProfilePlaces } from '../profile_places';
-import { ProfileScreen, type ProfileNavigation } from '../profile_screen';
+import type { ProfileNavigation } from '../profile_navigation';
+import { ProfileScreen } from '../profile_screen';
 import type { ProfileScreenDeps } from '../profile_screen_deps';
 
 type OverlayTag = 'ion-alert' | 'ion-modal';
