@@ -6,7 +6,6 @@ import { devLog } from '../core/debug_log';
 import { wait } from '../core/wait';
 import { useMedia } from '../theme/media_query';
 import { Responsive } from '../theme/responsive';
-import { zc } from '../theme/zuvar_colors';
 import { ZuvarLayout } from '../theme/zuvar_layout';
 import { SyncStatusBar } from '../widgets/sync_status_bar';
 import { useShownRef } from '../widgets/use_shown_ref';
@@ -29,6 +28,7 @@ import { TodayScreen } from './today/today_screen';
 import { WashDayScreen } from './wash_day/wash_day_screen';
 import { useHomeTour } from './use_home_tour';
 import { useNotificationTaps } from './use_notification_taps';
+import './home_shell.css';
 
 const log = (message: string, error: unknown) => devLog('kelu.shell', message, error);
 
@@ -132,34 +132,21 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
       <MilestoneWatcher>
         <InchGainWatcher>
           <HairniversaryWatcher>
-            <div
-              data-testid="home-shell"
-              style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
-            >
+            <div data-testid="home-shell" className="kelu-home-shell">
               {landscape ? (
-                <div
-                  style={{
-                    boxSizing: 'border-box',
-                    height: '100%',
-                    display: 'flex',
-                    padding:
-                      'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px)',
-                  }}
-                >
+                <div className="kelu-home-shell-wide">
                   <ZuvarNavRail {...nav} />
-                  <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                  <div className="kelu-home-shell-column kelu-home-shell-main">
                     <SyncStatusBar source={deps.sync} />
                     {stack}
                   </div>
                 </div>
               ) : (
-                <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-                  <div
-                    style={{ height: 'env(safe-area-inset-top, 0px)', flexShrink: 0, background: zc.canvas }}
-                  />
+                <div className="kelu-home-shell-column">
+                  <div className="kelu-home-shell-top-inset" />
                   <SyncStatusBar source={deps.sync} />
                   {stack}
-                  <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 }}>
+                  <div className="kelu-home-shell-bottom-nav">
                     <ZuvarBottomNav {...nav} />
                   </div>
                 </div>
@@ -191,12 +178,13 @@ function TabStack({
     () => <ShelfScreen />,
   ];
   return (
-    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <div className="kelu-home-shell-tabs">
       {screens.map((screen, i) => (
         <div
           key={homeTabs[i].label}
           data-tab-place={i}
-          style={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
+          className="kelu-home-shell-tab"
+          style={{ display: i === current ? 'block' : 'none' }}
         >
           {built.has(i) ? screen() : null}
         </div>

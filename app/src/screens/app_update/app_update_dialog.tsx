@@ -2,9 +2,6 @@ import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import { releaseNoteLines, updateLeadLine, type AppUpdateStatus } from '../../app_update/app_update_rules';
 import { Pressable } from '../../theme/pressable';
-import { rem } from '../../theme/rem';
-import { zc } from '../../theme/zuvar_colors';
-import { bodyFont } from '../../theme/zuvar_text';
 import './app_update_dialog.css';
 
 /**
@@ -38,22 +35,16 @@ export function AppUpdateDialog({
       data-testid="app-update-dialog"
       aria-label={forced ? 'Time to update Kelu' : 'A new Kelu is here'}
     >
-      <div style={{ fontFamily: bodyFont, padding: '24px 24px 0', overflowY: 'auto' }}>
-        <h2 style={{ margin: '0 0 16px', fontSize: rem(20), fontWeight: 700, color: zc.ink }}>
-          {forced ? 'Time to update Kelu' : 'A new Kelu is here'}
-        </h2>
-        <p style={{ margin: 0, color: zc.body, lineHeight: 1.35, fontSize: rem(14) }}>
-          {updateLeadLine(status)}
-        </p>
+      <div className="kelu-update-body">
+        <h2 className="kelu-update-title">{forced ? 'Time to update Kelu' : 'A new Kelu is here'}</h2>
+        <p className="kelu-update-lead">{updateLeadLine(status)}</p>
         {notes.length > 0 && (
           <>
-            <div style={{ height: 14 }} />
-            <div style={{ fontSize: rem(13), fontWeight: 700, color: zc.ink }}>What&apos;s new</div>
-            <div style={{ height: 6 }} />
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label="What's new">
+            <div className="kelu-update-notes-head">What&apos;s new</div>
+            <ul className="kelu-update-notes" aria-label="What's new">
               {notes.map((line, i) => (
-                <li key={i} style={{ marginBottom: 4, color: zc.body, lineHeight: 1.3, fontSize: rem(14) }}>
-                  <span style={{ color: zc.terracotta }} aria-hidden="true">
+                <li key={i}>
+                  <span className="kelu-update-bullet" aria-hidden="true">
                     {'•  '}
                   </span>
                   {line}
@@ -63,44 +54,14 @@ export function AppUpdateDialog({
           </>
         )}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-          gap: 8,
-          padding: '20px 16px 14px',
-        }}
-      >
+      <div className="kelu-update-actions">
         {!forced && (
           <Pressable onTap={onClose}>
-            <span
-              style={{
-                display: 'block',
-                padding: '10px 12px',
-                fontFamily: bodyFont,
-                fontWeight: 700,
-                color: zc.muted,
-              }}
-            >
-              Later
-            </span>
+            <span className="kelu-update-later">Later</span>
           </Pressable>
         )}
         <Pressable onTap={onUpdate}>
-          <span
-            style={{
-              display: 'block',
-              padding: '10px 24px',
-              borderRadius: 99,
-              background: zc.terracotta,
-              color: zc.white,
-              fontFamily: bodyFont,
-              fontWeight: 700,
-            }}
-          >
-            {forced ? 'Update now' : 'Update'}
-          </span>
+          <span className="kelu-update-now">{forced ? 'Update now' : 'Update'}</span>
         </Pressable>
       </div>
     </IonModal>

@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { ScreenViewObserver } from '../../analytics/screen_observer';
-import { rem } from '../../theme/rem';
-import { zc } from '../../theme/zuvar_colors';
 import { ZuvarSheet, ZuvarSheetGrabber } from '../../theme/zuvar_sheet';
-import { bodyFont } from '../../theme/zuvar_text';
 import { AuthBusyOverlay } from './auth_busy_overlay';
 import './sign_in.css';
 
@@ -86,32 +83,10 @@ export function AuthSheetFrame({
       {/* Ionic's sheet drag leaves a scrolled host alone, so a short screen can scroll the content. */}
       <div className="ion-content-scroll-host kelu-auth-sheet-scroll" inert={busy}>
         <ZuvarSheetGrabber gap={18} />
-        <h2
-          style={{
-            margin: 0,
-            fontFamily: bodyFont,
-            fontSize: rem(24),
-            fontWeight: titleWeight,
-            letterSpacing: -0.6,
-            color: zc.ink,
-          }}
-        >
+        <h2 className="kelu-auth-sheet-title" style={{ fontWeight: titleWeight }}>
           {title}
         </h2>
-        <div style={{ height: 6 }} />
-        <p
-          style={{
-            margin: 0,
-            fontFamily: bodyFont,
-            fontSize: rem(14),
-            fontWeight: 500,
-            lineHeight: 1.45,
-            color: zc.body,
-          }}
-        >
-          {subtitle}
-        </p>
-        <div style={{ height: 22 }} />
+        <p className="kelu-auth-sheet-subtitle">{subtitle}</p>
         {children}
       </div>
       <AuthBusyOverlay visible={busy} message={busyMessage} />

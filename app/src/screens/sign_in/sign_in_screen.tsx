@@ -10,9 +10,7 @@ import { devLog } from '../../core/debug_log';
 import { withTimeout } from '../../core/with_timeout';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
-import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
-import { bodyFont } from '../../theme/zuvar_text';
 import { ZuvarShadows } from '../../theme/zuvar_surface';
 import { GoogleGLogo } from '../../widgets/onboarding/google_g_logo';
 import { MailIcon } from '../../widgets/onboarding/mail_icon';
@@ -28,6 +26,7 @@ import { homeShellPath, onboardingAt } from '../app_paths';
 import { profileFetchTimeoutMs } from '../auth_destination';
 import { AuthBusyOverlay } from './auth_busy_overlay';
 import { showEmailAuthSheet } from './email_auth_sheet';
+import './sign_in.css';
 
 export interface SignInScreenDeps {
   readonly auth: {
@@ -125,44 +124,18 @@ export function SignInScreen({ deps: given = {} }: { readonly deps?: Partial<Sig
 
   return (
     <IonPage data-testid="sign-in-screen" style={{ background: 'transparent' }}>
-      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div
-          inert={busy}
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily: bodyFont }}
-        >
-          <div style={{ height: 'env(safe-area-inset-top, 0px)', background: zc.track, flexShrink: 0 }} />
-          <div style={{ padding: '12px 22px 14px', display: 'flex', flexShrink: 0 }}>
+      <div className="kelu-sign-in">
+        <div inert={busy} className="kelu-sign-in-page">
+          <div className="kelu-sign-in-top-inset" />
+          <div className="kelu-sign-in-top-bar">
             <Pressable onTap={back} label="Back" testId="sign-in-back">
-              <span
-                style={{
-                  width: 36,
-                  height: 36,
-                  borderRadius: '50%',
-                  background: zc.white,
-                  boxShadow: ZuvarShadows.raised,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <span className="kelu-sign-in-back" style={{ boxShadow: ZuvarShadows.raised }}>
                 <MaterialIcon name="arrow_back_ios_new" size={16} color={zc.ink} />
               </span>
             </Pressable>
           </div>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              padding: '0 22px calc(env(safe-area-inset-bottom, 0px) + 36px)',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <div
-              style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-            >
+          <div className="kelu-sign-in-scroll">
+            <div className="kelu-sign-in-content">
               <ObEyebrow text="Welcome back" />
               <ObH1 text="Pick up where you left off." />
               <ObSub text="Sign in to sync your routine, photos, and milestones." insets={{ bottom: 24 }} />
@@ -181,26 +154,15 @@ export function SignInScreen({ deps: given = {} }: { readonly deps?: Partial<Sig
                 testId="sign-in-email"
               />
               {error ? (
-                <div
-                  role="alert"
-                  data-testid="sign-in-error"
-                  style={{
-                    marginTop: 16,
-                    textAlign: 'center',
-                    fontSize: rem(13),
-                    fontWeight: 500,
-                    color: zc.errorInk,
-                  }}
-                >
+                <div role="alert" data-testid="sign-in-error" className="kelu-sign-in-error">
                   {error}
                 </div>
               ) : null}
               <div style={{ height: 28 }} />
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <div className="kelu-sign-in-centred">
                 <Pressable onTap={startFresh} testId="sign-in-start-fresh">
-                  <span style={{ fontSize: rem(13), fontWeight: 500, color: zc.body }}>
-                    Don&apos;t have an account?{' '}
-                    <span style={{ fontWeight: 700, color: zc.terracotta }}>Start fresh</span>
+                  <span className="kelu-sign-in-fresh">
+                    Don&apos;t have an account? <span>Start fresh</span>
                   </span>
                 </Pressable>
               </div>
