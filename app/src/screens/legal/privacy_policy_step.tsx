@@ -5,9 +5,7 @@ import { devLog } from '../../core/debug_log';
 import { browser } from '../../platform/browser';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
-import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
-import { bodyFont } from '../../theme/zuvar_text';
 import { ZuvarShadows } from '../../theme/zuvar_surface';
 import { KeluIcon } from '../../theme/kelu_icon';
 import { ObEyebrow } from '../../widgets/onboarding/ob_eyebrow';
@@ -15,6 +13,7 @@ import { ObH1 } from '../../widgets/onboarding/ob_h1';
 import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
 import { ObSub } from '../../widgets/onboarding/ob_sub';
 import { useShownRef } from '../../widgets/use_shown_ref';
+import './privacy_policy_step.css';
 
 export const privacySaveError = "Couldn't save your acceptance. Please try again.";
 
@@ -90,11 +89,8 @@ export function PrivacyPolicyStep({
   };
 
   return (
-    <div
-      data-testid="privacy-step"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', fontFamily: bodyFont }}
-    >
-      <div style={{ padding: '26px 22px 36px', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="privacy-step" className="kelu-privacy-step">
+      <div className="kelu-privacy-column">
         <ObEyebrow text="Before we begin" />
         <ObH1 text="Your hair journal stays yours." size={28} />
         <ObSub
@@ -104,22 +100,13 @@ export function PrivacyPolicyStep({
         {bullets.map((b) => (
           <Bullet key={b.title} icon={b.icon} title={b.title} body={b.body} />
         ))}
-        <div style={{ marginTop: 22, background: zc.soft, borderRadius: 22, padding: '14px 16px' }}>
+        <div className="kelu-privacy-legal">
           <LegalRow label="Read the full Privacy Policy" onTap={() => open('/privacy/')} />
-          <div style={{ height: 1, background: zc.hairline, margin: '6px 0' }} />
+          <div className="kelu-privacy-divider" />
           <LegalRow label="Read the full Terms of Use" onTap={() => open('/terms/')} />
         </div>
         {error && (
-          <div
-            role="alert"
-            style={{
-              marginTop: 14,
-              textAlign: 'center',
-              fontSize: rem(13),
-              fontWeight: 500,
-              color: zc.errorInk,
-            }}
-          >
+          <div role="alert" className="kelu-privacy-error">
             {error}
           </div>
         )}
@@ -131,16 +118,7 @@ export function PrivacyPolicyStep({
           onTap={() => void accept()}
           testId="privacy-accept"
         />
-        <p
-          style={{
-            margin: '12px 0 0',
-            textAlign: 'center',
-            fontSize: rem(11.5),
-            fontWeight: 500,
-            color: zc.muted,
-            lineHeight: 1.45,
-          }}
-        >
+        <p className="kelu-privacy-note">
           By tapping accept you agree to our Privacy Policy and Terms of Use.
         </p>
       </div>
@@ -158,26 +136,13 @@ function Bullet({
   readonly body: string;
 }) {
   return (
-    <div style={{ display: 'flex', gap: 12, marginBottom: 14 }}>
-      <div
-        style={{
-          width: 38,
-          height: 38,
-          flexShrink: 0,
-          borderRadius: 12,
-          background: zc.white,
-          boxShadow: ZuvarShadows.raised,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className="kelu-privacy-bullet">
+      <div className="kelu-privacy-bullet-icon" style={{ boxShadow: ZuvarShadows.raised }}>
         <KeluIcon name={icon} size={18} color={zc.terracottaDeep} />
       </div>
       <div>
-        <div style={{ fontSize: rem(14.5), fontWeight: 700, color: zc.ink }}>{title}</div>
-        <div style={{ height: 2 }} />
-        <div style={{ fontSize: rem(12.5), fontWeight: 500, color: zc.body, lineHeight: 1.5 }}>{body}</div>
+        <div className="kelu-privacy-bullet-title">{title}</div>
+        <div className="kelu-privacy-bullet-body">{body}</div>
       </div>
     </div>
   );
@@ -186,8 +151,8 @@ function Bullet({
 function LegalRow({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
   return (
     <Pressable onTap={onTap} pressedScale={1} style={{ display: 'block' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
-        <span style={{ flex: 1, fontSize: rem(14), fontWeight: 700, color: zc.terracotta }}>{label}</span>
+      <div className="kelu-privacy-legal-row">
+        <span>{label}</span>
         <MaterialIcon name="open_in_new" size={16} color={zc.terracotta} />
       </div>
     </Pressable>
