@@ -37,7 +37,7 @@ export function ZuvarSheet({
     <IonModal
       ref={ref}
       isOpen
-      className={dialog ? className : `zuvar-sheet ${className}`}
+      className={`${dialog ? 'zuvar-dialog' : 'zuvar-sheet'} ${className}`}
       {...(dialog ? {} : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false })}
       // Ionic reads an unset `canDismiss` as "never", so it is only passed when given.
       {...(canDismiss ? { canDismiss } : {})}

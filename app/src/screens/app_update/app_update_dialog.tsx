@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import { releaseNoteLines, updateLeadLine, type AppUpdateStatus } from '../../app_update/app_update_rules';
 import { Pressable } from '../../theme/pressable';
+import '../../theme/zuvar_sheet.css';
 import './app_update_dialog.css';
 
 /**
@@ -28,7 +29,7 @@ export function AppUpdateDialog({
   return (
     <IonModal
       isOpen={open !== null}
-      className="kelu-update-dialog"
+      className="zuvar-dialog kelu-update-dialog"
       backdropDismiss={!forced}
       canDismiss={!forced}
       onDidDismiss={onClose}
