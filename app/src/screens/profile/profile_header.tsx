@@ -3,12 +3,11 @@ import type { CSSProperties } from 'react';
 import type { Profile } from '../../auth/profile';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
-import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
-import { bodyFont } from '../../theme/zuvar_text';
 import { cssGradient, ZuvarGradients, ZuvarShadows } from '../../theme/zuvar_surface';
 import { KeluIcon } from '../../theme/kelu_icon';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
+import './profile_header.css';
 
 const months = [
   'January',
@@ -37,7 +36,6 @@ export function caringSince(createdAt: Date): string {
   return `🌱  Caring for your hair since ${months[createdAt.getUTCMonth()]} ${createdAt.getUTCFullYear()}`;
 }
 
-const bannerHeight = 118;
 const avatarSize = 100;
 
 export function ProfileHeader({
@@ -58,29 +56,11 @@ export function ProfileHeader({
   const shown = displayName(profile.name);
   const changePhoto = photoBusy ? undefined : onChangePhoto;
   return (
-    <header data-testid="profile-header" style={{ fontFamily: bodyFont, textAlign: 'center' }}>
-      <div
-        style={{
-          position: 'relative',
-          overflow: 'hidden',
-          height: `calc(${bannerHeight}px + env(safe-area-inset-top))`,
-          background: 'linear-gradient(to bottom right, #d2613f, #a8442c)',
-        }}
-      >
+    <header data-testid="profile-header" className="kelu-profile-header">
+      <div className="kelu-profile-banner">
         <Circle size={180} style={{ top: -70, right: -50 }} />
         <Circle size={110} style={{ bottom: -40, left: -30 }} />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 'calc(env(safe-area-inset-top) + 12px)',
-            height: 40,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="kelu-profile-banner-bar">
           <Pressable
             onTap={onBack}
             testId="profile-back"
@@ -99,37 +79,16 @@ export function ProfileHeader({
           >
             <MaterialIcon name="chevron_left" size={24} color={zc.white} />
           </Pressable>
-          <h1 style={{ margin: 0, fontSize: rem(18), fontWeight: 700, color: zc.white }}>Profile</h1>
+          <h1>Profile</h1>
         </div>
       </div>
-      <div
-        style={{ position: 'relative', width: avatarSize + 10, margin: `${-avatarSize / 2 - 5}px auto 0` }}
-      >
+      <div className="kelu-profile-avatar-place">
         <Pressable onTap={changePhoto} testId="profile-avatar-button" label="Change photo">
-          <div
-            style={{
-              position: 'relative',
-              padding: 5,
-              borderRadius: '50%',
-              background: zc.canvas,
-              boxShadow: ZuvarShadows.raised,
-            }}
-          >
+          <div className="kelu-profile-avatar-ring" style={{ boxShadow: ZuvarShadows.raised }}>
             <ProfileAvatar initials={shown.initial} size={avatarSize} photoPath={profile.avatarPath} />
             {photoBusy && (
-              <div
-                data-testid="profile-photo-busy"
-                style={{
-                  position: 'absolute',
-                  inset: 5,
-                  borderRadius: '50%',
-                  background: 'rgba(0, 0, 0, 0.45)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <IonSpinner name="crescent" style={{ width: 24, height: 24, color: zc.white }} />
+              <div data-testid="profile-photo-busy" className="kelu-profile-photo-busy">
+                <IonSpinner name="crescent" />
               </div>
             )}
           </div>
@@ -140,18 +99,7 @@ export function ProfileHeader({
           label="Change photo"
           style={{ position: 'absolute', right: 2, bottom: 2 }}
         >
-          <span
-            style={{
-              width: 32,
-              height: 32,
-              borderRadius: '50%',
-              border: `2px solid ${zc.canvas}`,
-              background: cssGradient(ZuvarGradients.primary),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span className="kelu-profile-camera" style={{ background: cssGradient(ZuvarGradients.primary) }}>
             <KeluIcon name="camera" size={16} color={zc.white} />
           </span>
         </Pressable>
@@ -171,52 +119,18 @@ export function ProfileHeader({
           boxSizing: 'border-box',
         }}
       >
-        <span
-          data-testid="profile-display-name"
-          style={{
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            fontSize: rem(24),
-            fontWeight: 800,
-            color: zc.ink,
-          }}
-        >
+        <span data-testid="profile-display-name" className="kelu-profile-name">
           {shown.name}
         </span>
         <KeluIcon name="pencil" size={18} />
       </Pressable>
       {email && (
-        <div
-          data-testid="profile-email"
-          // A long address breaks inside the same side margins as the name instead of running to the edges.
-          style={{
-            marginTop: 4,
-            padding: '0 24px',
-            overflowWrap: 'anywhere',
-            fontSize: rem(13.5),
-            color: zc.muted,
-          }}
-        >
+        <div data-testid="profile-email" className="kelu-profile-email">
           {email}
         </div>
       )}
       {profile.createdAt && (
-        <div
-          data-testid="profile-since"
-          style={{
-            display: 'inline-block',
-            marginTop: 12,
-            padding: '6px 14px',
-            borderRadius: 99,
-            background: zc.sageTint,
-            fontSize: rem(12.5),
-            fontWeight: 600,
-            color: zc.sageInk,
-            whiteSpace: 'pre',
-          }}
-        >
+        <div data-testid="profile-since" className="kelu-profile-since">
           {caringSince(profile.createdAt)}
         </div>
       )}
@@ -228,14 +142,8 @@ function Circle({ size, style }: { readonly size: number; readonly style: CSSPro
   return (
     <span
       aria-hidden="true"
-      style={{
-        position: 'absolute',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: 'rgba(255, 255, 255, 0.07)',
-        ...style,
-      }}
+      className="kelu-profile-banner-circle"
+      style={{ width: size, height: size, ...style }}
     />
   );
 }
