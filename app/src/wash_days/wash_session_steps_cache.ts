@@ -1,7 +1,17 @@
-import type { WashSessionStep } from '../../wash_days/wash_session_step';
-import { UserTable } from '../cache_table';
+import type { TableDef } from '../cache/table_def';
+import { WashSessionStep } from './wash_session_step';
+import { UserTable } from '../cache/cache_table';
 
-export class WashSessionStepsCache extends UserTable<'washSessionSteps'> {
+export class WashSessionStepsCache extends UserTable<WashSessionStep> {
+  static readonly table: TableDef<WashSessionStep> = {
+    name: 'wash_session_steps',
+    channel: 'washSessionSteps',
+    owner: 'user_id',
+    toRow: WashSessionStep.toCacheRow,
+    fromRow: WashSessionStep.fromCacheRow,
+    pull: { kind: 'rows', fromJson: WashSessionStep.fromJson },
+  };
+
   /** The signed-in user's steps of one session, in order. */
   getForSession(sessionId: string): Promise<WashSessionStep[]> {
     return this.ofSignedInUser('session_id = ?', [sessionId], 'ORDER BY position ASC');

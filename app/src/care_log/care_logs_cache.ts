@@ -1,8 +1,18 @@
-import type { CareLog } from '../../care_log/care_log';
-import { formatDateOnly } from '../../core/parse';
-import { UserTable } from '../cache_table';
+import type { TableDef } from '../cache/table_def';
+import { CareLog } from './care_log';
+import { formatDateOnly } from '../core/parse';
+import { UserTable } from '../cache/cache_table';
 
-export class CareLogsCache extends UserTable<'careLogs'> {
+export class CareLogsCache extends UserTable<CareLog> {
+  static readonly table: TableDef<CareLog> = {
+    name: 'care_logs',
+    channel: 'careLogs',
+    owner: 'user_id',
+    toRow: CareLog.toCacheRow,
+    fromRow: CareLog.fromCacheRow,
+    pull: { kind: 'rows', fromJson: CareLog.fromJson },
+  };
+
   /** The logs of one day, newest first; the first is the one the care sheet edits. */
   getForDate(userId: string, day: Date): Promise<CareLog[]> {
     return this.ofUser(userId, 'log_date = ?', [formatDateOnly(day)], 'ORDER BY created_at DESC');

@@ -1,7 +1,17 @@
-import type { Product } from '../../products/product';
-import { UserTable } from '../cache_table';
+import type { TableDef } from '../cache/table_def';
+import { Product } from './product';
+import { UserTable } from '../cache/cache_table';
 
-export class ProductsCache extends UserTable<'products'> {
+export class ProductsCache extends UserTable<Product> {
+  static readonly table: TableDef<Product> = {
+    name: 'products',
+    channel: 'products',
+    owner: 'user_id',
+    toRow: Product.toCacheRow,
+    fromRow: Product.fromCacheRow,
+    pull: { kind: 'rows', fromJson: Product.fromJson },
+  };
+
   getAll(userId: string): Promise<Product[]> {
     return this.ofUser(userId, '', [], 'ORDER BY updated_at DESC');
   }

@@ -1,7 +1,17 @@
-import type { ProgressPhoto, ProgressPhotoKind } from '../../progress/progress_photo';
-import { UserTable } from '../cache_table';
+import type { TableDef } from '../cache/table_def';
+import { ProgressPhoto, ProgressPhotoKind } from './progress_photo';
+import { UserTable } from '../cache/cache_table';
 
-export class ProgressPhotosCache extends UserTable<'progressPhotos'> {
+export class ProgressPhotosCache extends UserTable<ProgressPhoto> {
+  static readonly table: TableDef<ProgressPhoto> = {
+    name: 'progress_photos',
+    channel: 'progressPhotos',
+    owner: 'user_id',
+    toRow: ProgressPhoto.toCacheRow,
+    fromRow: ProgressPhoto.fromCacheRow,
+    pull: { kind: 'rows', fromJson: ProgressPhoto.fromJson, cursorColumn: 'created_at', cachedCursor: true },
+  };
+
   /** The cursor of the incremental pull. */
   getMaxCreatedAt(userId: string): Promise<string | null> {
     return this.newest('created_at', userId);

@@ -1,7 +1,17 @@
-import type { ProgressCheckin } from '../../progress/progress_checkin';
-import { UserTable } from '../cache_table';
+import type { TableDef } from '../cache/table_def';
+import { ProgressCheckin } from './progress_checkin';
+import { UserTable } from '../cache/cache_table';
 
-export class ProgressCheckinsCache extends UserTable<'progressCheckins'> {
+export class ProgressCheckinsCache extends UserTable<ProgressCheckin> {
+  static readonly table: TableDef<ProgressCheckin> = {
+    name: 'progress_checkins',
+    channel: 'progressCheckins',
+    owner: 'user_id',
+    toRow: ProgressCheckin.toCacheRow,
+    fromRow: ProgressCheckin.fromCacheRow,
+    pull: { kind: 'rows', fromJson: ProgressCheckin.fromJson },
+  };
+
   /** Newest first. */
   getAll(userId: string): Promise<ProgressCheckin[]> {
     return this.ofUser(userId, '', [], 'ORDER BY checked_at DESC, created_at DESC');

@@ -1,7 +1,17 @@
-import type { LengthMeasurement } from '../../length/length_measurement';
-import { UserTable } from '../cache_table';
+import type { TableDef } from '../cache/table_def';
+import { LengthMeasurement } from './length_measurement';
+import { UserTable } from '../cache/cache_table';
 
-export class LengthMeasurementsCache extends UserTable<'lengthMeasurements'> {
+export class LengthMeasurementsCache extends UserTable<LengthMeasurement> {
+  static readonly table: TableDef<LengthMeasurement> = {
+    name: 'length_measurements',
+    channel: 'lengthMeasurements',
+    owner: 'user_id',
+    toRow: LengthMeasurement.toCacheRow,
+    fromRow: LengthMeasurement.fromCacheRow,
+    pull: { kind: 'rows', fromJson: LengthMeasurement.fromJson },
+  };
+
   /** Newest first. */
   getAll(userId: string): Promise<LengthMeasurement[]> {
     return this.ofUser(userId, '', [], 'ORDER BY measured_at DESC, created_at DESC');

@@ -1,8 +1,18 @@
-import type { WashSummary } from '../../wash_days/wash_summary';
-import { UserTable } from '../cache_table';
+import type { TableDef } from '../cache/table_def';
+import { WashSummary } from './wash_summary';
+import { UserTable } from '../cache/cache_table';
 
 /** One summary a session: an upsert replaces the summary of the same session, whatever its id. */
-export class WashSummariesCache extends UserTable<'washSummaries'> {
+export class WashSummariesCache extends UserTable<WashSummary> {
+  static readonly table: TableDef<WashSummary> = {
+    name: 'wash_summaries',
+    channel: 'washSummaries',
+    owner: 'user_id',
+    toRow: WashSummary.toCacheRow,
+    fromRow: WashSummary.fromCacheRow,
+    pull: { kind: 'rows', fromJson: WashSummary.fromJson },
+  };
+
   getAll(userId: string): Promise<WashSummary[]> {
     return this.ofUser(userId, '', [], 'ORDER BY created_at DESC');
   }
