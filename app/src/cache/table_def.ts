@@ -48,3 +48,29 @@ export type TableDef<R> = {
 
 /** A table of any record, as lists of all tables hold them. */
 export type AnyTableDef = TableDef<unknown>;
+
+export type RowsPull = Extract<PullSpec<unknown>, { readonly kind: 'rows' }>;
+
+/** How a record module reads and writes its rows. */
+export type RowCodec<R> = {
+  toCacheRow(record: R): CacheRow;
+  fromCacheRow(row: JsonMap): R;
+  fromJson(row: JsonMap): R;
+};
+
+/** A table of the user's rows by `user_id`, written and read by the record's codec, pulled by cursor. */
+export function userRowsTable<R>(
+  name: string,
+  channel: ChannelName,
+  codec: RowCodec<R>,
+  pull: Omit<RowsPull, 'kind' | 'fromJson'> = {},
+): TableDef<R> {
+  return {
+    name,
+    channel,
+    owner: 'user_id',
+    toRow: (record) => codec.toCacheRow(record),
+    fromRow: (row) => codec.fromCacheRow(row),
+    pull: { kind: 'rows', fromJson: (row) => codec.fromJson(row), ...pull },
+  };
+}

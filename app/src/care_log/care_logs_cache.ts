@@ -1,17 +1,10 @@
-import type { TableDef } from '../cache/table_def';
-import { CareLog } from './care_log';
-import { formatDateOnly } from '../core/parse';
 import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { formatDateOnly } from '../core/parse';
+import { CareLog } from './care_log';
 
 export class CareLogsCache extends UserTable<CareLog> {
-  static readonly table: TableDef<CareLog> = {
-    name: 'care_logs',
-    channel: 'careLogs',
-    owner: 'user_id',
-    toRow: CareLog.toCacheRow,
-    fromRow: CareLog.fromCacheRow,
-    pull: { kind: 'rows', fromJson: CareLog.fromJson },
-  };
+  static readonly table = userRowsTable('care_logs', 'careLogs', CareLog);
 
   /** The logs of one day, newest first; the first is the one the care sheet edits. */
   getForDate(userId: string, day: Date): Promise<CareLog[]> {

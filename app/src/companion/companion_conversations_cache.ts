@@ -1,7 +1,7 @@
-import type { TableDef } from '../cache/table_def';
-import { Conversation } from './conversation';
 import { UserTable } from '../cache/cache_table';
+import type { TableDef } from '../cache/table_def';
 import { selectAll } from '../cache/table_ops';
+import { Conversation } from './conversation';
 
 export class CompanionConversationsCache extends UserTable<Conversation> {
   /** Kept only while the user keeps conversations in the backend; never reconciled. */

@@ -1,18 +1,14 @@
-import type { TableDef } from '../cache/table_def';
+import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
 import { formatDateOnly } from '../core/parse';
 import { HabitLog } from './habit_log';
-import { UserTable } from '../cache/cache_table';
 
 /** One log per habit and day: an upsert replaces the log of the same habit and day, whatever its id. */
 export class HabitLogsCache extends UserTable<HabitLog> {
-  static readonly table: TableDef<HabitLog> = {
-    name: 'habit_logs',
-    channel: 'habitLogs',
-    owner: 'user_id',
-    toRow: HabitLog.toCacheRow,
-    fromRow: HabitLog.fromCacheRow,
-    pull: { kind: 'rows', fromJson: HabitLog.fromJson, cursorColumn: 'completed_at', cachedCursor: true },
-  };
+  static readonly table = userRowsTable('habit_logs', 'habitLogs', HabitLog, {
+    cursorColumn: 'completed_at',
+    cachedCursor: true,
+  });
 
   /** The cursor of the incremental pull. */
   getMaxCompletedAt(userId: string): Promise<string | null> {

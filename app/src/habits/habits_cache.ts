@@ -1,6 +1,6 @@
+import { UserTable } from '../cache/cache_table';
 import type { TableDef } from '../cache/table_def';
 import { Habit } from './habit';
-import { UserTable } from '../cache/cache_table';
 
 export class HabitsCache extends UserTable<Habit> {
   static readonly table: TableDef<Habit> = {

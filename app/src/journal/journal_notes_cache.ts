@@ -1,16 +1,9 @@
-import type { TableDef } from '../cache/table_def';
-import { JournalNote } from './journal_note';
 import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { JournalNote } from './journal_note';
 
 export class JournalNotesCache extends UserTable<JournalNote> {
-  static readonly table: TableDef<JournalNote> = {
-    name: 'journal_notes',
-    channel: 'journalNotes',
-    owner: 'user_id',
-    toRow: JournalNote.toCacheRow,
-    fromRow: JournalNote.fromCacheRow,
-    pull: { kind: 'rows', fromJson: JournalNote.fromJson },
-  };
+  static readonly table = userRowsTable('journal_notes', 'journalNotes', JournalNote);
 
   /** Newest first. */
   getAll(userId: string): Promise<JournalNote[]> {

@@ -1,16 +1,9 @@
-import type { TableDef } from '../cache/table_def';
-import { LengthMeasurement } from './length_measurement';
 import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { LengthMeasurement } from './length_measurement';
 
 export class LengthMeasurementsCache extends UserTable<LengthMeasurement> {
-  static readonly table: TableDef<LengthMeasurement> = {
-    name: 'length_measurements',
-    channel: 'lengthMeasurements',
-    owner: 'user_id',
-    toRow: LengthMeasurement.toCacheRow,
-    fromRow: LengthMeasurement.fromCacheRow,
-    pull: { kind: 'rows', fromJson: LengthMeasurement.fromJson },
-  };
+  static readonly table = userRowsTable('length_measurements', 'lengthMeasurements', LengthMeasurement);
 
   /** Newest first. */
   getAll(userId: string): Promise<LengthMeasurement[]> {

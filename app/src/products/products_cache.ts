@@ -1,16 +1,9 @@
-import type { TableDef } from '../cache/table_def';
-import { Product } from './product';
 import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { Product } from './product';
 
 export class ProductsCache extends UserTable<Product> {
-  static readonly table: TableDef<Product> = {
-    name: 'products',
-    channel: 'products',
-    owner: 'user_id',
-    toRow: Product.toCacheRow,
-    fromRow: Product.fromCacheRow,
-    pull: { kind: 'rows', fromJson: Product.fromJson },
-  };
+  static readonly table = userRowsTable('products', 'products', Product);
 
   getAll(userId: string): Promise<Product[]> {
     return this.ofUser(userId, '', [], 'ORDER BY updated_at DESC');

@@ -1,16 +1,9 @@
-import type { TableDef } from '../cache/table_def';
-import { ProgressCheckin } from './progress_checkin';
 import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { ProgressCheckin } from './progress_checkin';
 
 export class ProgressCheckinsCache extends UserTable<ProgressCheckin> {
-  static readonly table: TableDef<ProgressCheckin> = {
-    name: 'progress_checkins',
-    channel: 'progressCheckins',
-    owner: 'user_id',
-    toRow: ProgressCheckin.toCacheRow,
-    fromRow: ProgressCheckin.fromCacheRow,
-    pull: { kind: 'rows', fromJson: ProgressCheckin.fromJson },
-  };
+  static readonly table = userRowsTable('progress_checkins', 'progressCheckins', ProgressCheckin);
 
   /** Newest first. */
   getAll(userId: string): Promise<ProgressCheckin[]> {

@@ -1,16 +1,12 @@
-import type { TableDef } from '../cache/table_def';
-import { ProgressPhoto, ProgressPhotoKind } from './progress_photo';
 import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { ProgressPhoto, ProgressPhotoKind } from './progress_photo';
 
 export class ProgressPhotosCache extends UserTable<ProgressPhoto> {
-  static readonly table: TableDef<ProgressPhoto> = {
-    name: 'progress_photos',
-    channel: 'progressPhotos',
-    owner: 'user_id',
-    toRow: ProgressPhoto.toCacheRow,
-    fromRow: ProgressPhoto.fromCacheRow,
-    pull: { kind: 'rows', fromJson: ProgressPhoto.fromJson, cursorColumn: 'created_at', cachedCursor: true },
-  };
+  static readonly table = userRowsTable('progress_photos', 'progressPhotos', ProgressPhoto, {
+    cursorColumn: 'created_at',
+    cachedCursor: true,
+  });
 
   /** The cursor of the incremental pull. */
   getMaxCreatedAt(userId: string): Promise<string | null> {

@@ -1,18 +1,11 @@
-import type { TableDef } from '../cache/table_def';
+import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
 import { formatDateOnly } from '../core/parse';
 import { SelfAssessment } from './self_assessment';
-import { UserTable } from '../cache/cache_table';
 
 /** One assessment a day: an upsert replaces the user's assessment of that day, whatever its id. */
 export class SelfAssessmentsCache extends UserTable<SelfAssessment> {
-  static readonly table: TableDef<SelfAssessment> = {
-    name: 'self_assessments',
-    channel: 'selfAssessments',
-    owner: 'user_id',
-    toRow: SelfAssessment.toCacheRow,
-    fromRow: SelfAssessment.fromCacheRow,
-    pull: { kind: 'rows', fromJson: SelfAssessment.fromJson },
-  };
+  static readonly table = userRowsTable('self_assessments', 'selfAssessments', SelfAssessment);
 
   getForDate(userId: string, day: Date): Promise<SelfAssessment | null> {
     return this.firstOfUser(userId, 'assessed_for = ?', [formatDateOnly(day)]);

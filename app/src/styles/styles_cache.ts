@@ -1,17 +1,10 @@
-import type { TableDef } from '../cache/table_def';
-import { Style } from './style';
 import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { Style } from './style';
 
 // The date columns hold day keys, so ordering them as text orders by date.
 export class StylesCache extends UserTable<Style> {
-  static readonly table: TableDef<Style> = {
-    name: 'styles',
-    channel: 'styles',
-    owner: 'user_id',
-    toRow: Style.toCacheRow,
-    fromRow: Style.fromCacheRow,
-    pull: { kind: 'rows', fromJson: Style.fromJson },
-  };
+  static readonly table = userRowsTable('styles', 'styles', Style);
 
   getAll(userId: string): Promise<Style[]> {
     return this.ofUser(userId, '', [], 'ORDER BY installed_at DESC');

@@ -1,16 +1,9 @@
-import type { TableDef } from '../cache/table_def';
-import { RoutineStep } from './routine_step';
 import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { RoutineStep } from './routine_step';
 
 export class RoutineStepsCache extends UserTable<RoutineStep> {
-  static readonly table: TableDef<RoutineStep> = {
-    name: 'routine_steps',
-    channel: 'routineSteps',
-    owner: 'user_id',
-    toRow: RoutineStep.toCacheRow,
-    fromRow: RoutineStep.fromCacheRow,
-    pull: { kind: 'rows', fromJson: RoutineStep.fromJson },
-  };
+  static readonly table = userRowsTable('routine_steps', 'routineSteps', RoutineStep);
 
   /** The routine in order. */
   getAll(userId: string): Promise<RoutineStep[]> {

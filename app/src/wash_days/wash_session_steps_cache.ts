@@ -1,16 +1,9 @@
-import type { TableDef } from '../cache/table_def';
-import { WashSessionStep } from './wash_session_step';
 import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { WashSessionStep } from './wash_session_step';
 
 export class WashSessionStepsCache extends UserTable<WashSessionStep> {
-  static readonly table: TableDef<WashSessionStep> = {
-    name: 'wash_session_steps',
-    channel: 'washSessionSteps',
-    owner: 'user_id',
-    toRow: WashSessionStep.toCacheRow,
-    fromRow: WashSessionStep.fromCacheRow,
-    pull: { kind: 'rows', fromJson: WashSessionStep.fromJson },
-  };
+  static readonly table = userRowsTable('wash_session_steps', 'washSessionSteps', WashSessionStep);
 
   /** The signed-in user's steps of one session, in order. */
   getForSession(sessionId: string): Promise<WashSessionStep[]> {

@@ -1,17 +1,10 @@
-import type { TableDef } from '../cache/table_def';
+import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
 import { formatDateOnly } from '../core/parse';
 import { WashSession } from './wash_session';
-import { UserTable } from '../cache/cache_table';
 
 export class WashSessionsCache extends UserTable<WashSession> {
-  static readonly table: TableDef<WashSession> = {
-    name: 'wash_sessions',
-    channel: 'washSessions',
-    owner: 'user_id',
-    toRow: WashSession.toCacheRow,
-    fromRow: WashSession.fromCacheRow,
-    pull: { kind: 'rows', fromJson: WashSession.fromJson },
-  };
+  static readonly table = userRowsTable('wash_sessions', 'washSessions', WashSession);
 
   getAll(userId: string): Promise<WashSession[]> {
     return this.ofUser(userId, '', [], 'ORDER BY created_at DESC');

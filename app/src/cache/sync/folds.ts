@@ -1,10 +1,8 @@
 import type { CacheScope } from '../cache_scope';
 import { CatalogTable, UserTable } from '../cache_table';
 import { readRows } from '../read_rows';
-import type { AnyTableDef, PullSpec } from '../table_def';
+import type { AnyTableDef, RowsPull } from '../table_def';
 import type { PullEnv, PullRun } from './pull_run';
-
-export type RowsPull = Extract<PullSpec<unknown>, { readonly kind: 'rows' }>;
 
 /** Forced pulls of the table remove the rows the server no longer has. */
 export const reconciles = (pull: RowsPull): boolean => pull.reconcile ?? true;

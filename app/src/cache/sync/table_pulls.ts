@@ -1,9 +1,8 @@
 import { compareCodeUnits } from '../../core/compare_code_units';
 import { isJsonMap } from '../../core/fields';
 import { withTimeout } from '../../core/with_timeout';
-import type { AnyTableDef } from '../table_def';
+import type { AnyTableDef, RowsPull } from '../table_def';
 import {
-  type RowsPull,
   catalogCount,
   foldCatalog,
   foldOwn,
