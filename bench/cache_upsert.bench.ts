@@ -8,6 +8,7 @@ import { CacheDb } from '../app/src/cache/cache_db';
 import { insertStatement } from '../app/src/cache/table_ops';
 import { USER, backendRows, withFields } from '../app/src/cache/testing/test_rows';
 import { CareLog } from '../app/src/care_log/care_log';
+import { CareLogsCache } from '../app/src/care_log/care_logs_cache';
 
 const ROWS = 10_000;
 const logs = Array.from({ length: ROWS }, (_, i) =>
@@ -34,7 +35,7 @@ const rawLoop = raw.transaction((rows: readonly CareLog[]) => {
 
 describe('upsert 10 000 care logs', () => {
   bench('CacheDb.careLogs.upsertMany (better-sqlite3 adapter)', async () => {
-    await cache.careLogs.upsertMany(logs);
+    await CareLogsCache.on(cache).upsertMany(logs);
   });
 
   bench('raw better-sqlite3 insert loop in one transaction', () => {

@@ -7,6 +7,7 @@ import { CacheDb } from '../app/src/cache/cache_db';
 import { insertStatement } from '../app/src/cache/table_ops';
 import { USER, backendRows, withFields } from '../app/src/cache/testing/test_rows';
 import { CareLog } from '../app/src/care_log/care_log';
+import { CareLogsCache } from '../app/src/care_log/care_logs_cache';
 
 const ROWS = 10_000;
 const logs = Array.from({ length: ROWS }, (_, i) =>
@@ -33,7 +34,7 @@ const request = {
 
 describe('upsert 10 000 care logs (sqlite-wasm, OPFS SAH pool)', () => {
   bench('CacheDb.careLogs.upsertMany (wasm worker adapter)', async () => {
-    await cache.careLogs.upsertMany(logs);
+    await CareLogsCache.on(cache).upsertMany(logs);
   });
 
   bench('raw sqlite-wasm insert loop in one transaction', async () => {

@@ -3,6 +3,7 @@
 // and the fold of that reply into the cache. The whole pull, and the per-table fallback, for comparison.
 import { bench, describe } from 'vitest';
 import { startLocalBackend } from '../backend/server/local_backend';
+import { cachedTables } from '../app/src/boot/cached_tables';
 import { foldBundle } from '../app/src/cache/sync/bundle_pull';
 import { PullRun, type PullEnv } from '../app/src/cache/sync/pull_run';
 import { seedAccount, serverRowCounts } from '../app/src/cache/sync/testing/account_seed';
@@ -27,7 +28,8 @@ const bundle = await fetchBundle();
 const env: PullEnv = {
   client: device.client,
   cache: device.cache,
-  companionSyncOn: async () => true,
+  tables: cachedTables,
+  optInOn: async () => true,
   log: () => undefined,
   timeoutMs: 60_000,
   pageSize: 1000,

@@ -1,6 +1,7 @@
 // Finds folders that import each other. At every level of a tree, each sub-folder counts as one node
 // (with everything below it); an import from one sibling's files into another's is an edge, and any
-// cycle among siblings is reported. Test files are left out: a test may reach across layers.
+// cycle among siblings is reported. Test files and the test support of `testing/` folders are left
+// out: a test may reach across layers.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -12,7 +13,7 @@ const importFrom =
 function listSources(dir) {
   const out = [];
   for (const name of readdirSync(dir)) {
-    if (name === 'node_modules' || name.startsWith('.')) continue;
+    if (name === 'node_modules' || name === 'testing' || name.startsWith('.')) continue;
     const path = join(dir, name);
     if (statSync(path).isDirectory()) out.push(...listSources(path));
     else if (sourceFile.test(name) && !testFile.test(name) && !name.endsWith('.d.ts')) out.push(path);
@@ -20,7 +21,7 @@ function listSources(dir) {
   return out;
 }
 
-/** Relative imports of every non-test source file below `root`, as [from, to] paths relative to it. */
+/** Relative imports of every non-test source file (outside `testing/` folders) below `root`, as [from, to] paths relative to it. */
 export function importEdges(root) {
   const base = resolve(root);
   const edges = [];

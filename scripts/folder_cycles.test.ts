@@ -52,6 +52,15 @@ describe('folderCycles', () => {
       },
       [],
     ],
+    [
+      'test support in a testing folder reaching back',
+      {
+        'a/x.ts': "import { y } from '../b/y';",
+        'b/y.ts': 'export const y = 1;',
+        'b/testing/fixture.ts': "import { x } from '../../a/x';",
+      },
+      [],
+    ],
   ])('%s', (_label, files, cycles) => {
     expect(tree(files)).toEqual(cycles);
   });

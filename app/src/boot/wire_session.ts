@@ -11,6 +11,7 @@ import { SendTimeLearner } from '../notifications/send_time_learner';
 import { CurrentUser } from '../session/current_user';
 import { SessionResets } from '../session/session_resets';
 import { SignedUrlCache } from '../storage/signed_url_cache';
+import { cachedTables } from './cached_tables';
 
 /**
  * Ties the session to the app's services before anything reads them: who is signed in, the cache and
@@ -19,7 +20,7 @@ import { SignedUrlCache } from '../storage/signed_url_cache';
 export function wireSession(resets: SessionResets = SessionResets.instance): void {
   CurrentUser.follow(AuthService.instance);
   CacheDb.configure({ currentUserId: CurrentUser.id });
-  SyncCoordinator.configure({ companionSync: CompanionSyncPrefs.instance });
+  SyncCoordinator.configure({ tables: cachedTables, optIn: CompanionSyncPrefs.instance });
   resets.register('admin answer', () => AdminService.instance.forgetCachedAnswer());
   resets.register('signed photo links', () => SignedUrlCache.instance.clear());
   resets.register('notification prefs', () => NotificationPrefs.instance.resetAll());

@@ -1,14 +1,32 @@
 import { ChangeChannel } from '../core/change_channel';
-import { tableRegistry } from './table_registry';
 
-export type ChannelName = keyof typeof tableRegistry;
+/** One change channel per cached table, in the order `CacheDb.clear` fires them. */
+export const channelNames = [
+  'styles',
+  'styleKinds',
+  'washSessions',
+  'selfAssessments',
+  'activityDays',
+  'habits',
+  'habitLogs',
+  'profiles',
+  'progressCheckins',
+  'progressPhotos',
+  'lengthMeasurements',
+  'lengthMilestones',
+  'washStepsCatalog',
+  'routineSteps',
+  'washSessionSteps',
+  'washSummaries',
+  'journalNotes',
+  'products',
+  'productCategories',
+  'ingredients',
+  'companionConversations',
+  'careLogs',
+] as const;
 
-export const channelNames = Object.keys(tableRegistry) as readonly ChannelName[];
-
-/** Each channel and the table it announces, in the order `CacheDb.clear` fires them. */
-export const channelTables = Object.fromEntries(channelNames.map((c) => [c, tableRegistry[c].name])) as {
-  readonly [K in ChannelName]: string;
-};
+export type ChannelName = (typeof channelNames)[number];
 
 /** One change channel per cached table (`channels.careLogs.notify()`, `channels.careLogs.subscribe`). */
 export type CacheChannels = { readonly [K in ChannelName]: ChangeChannel };

@@ -4,6 +4,7 @@ import { wasmSqliteStore } from './adapters/wasm_sqlite_store';
 import { CacheDb } from './cache_db';
 import { cacheSuite } from './testing/cache_suite';
 import { USER, backendRows, withFields } from './testing/test_rows';
+import { CareLogsCache } from '../care_log/care_logs_cache';
 
 const run = `${Date.now()}`;
 let n = 0;
@@ -29,7 +30,7 @@ describe.skipIf(!persistent)('a damaged cache file (sqlite-wasm)', () => {
     const lines: string[] = [];
     const open = () => new CacheDb({ store, currentUserId: () => USER, log: (l) => lines.push(l) });
     const first = open();
-    await first.careLogs.upsert(CareLog.fromJson(withFields(backendRows.careLog, { id: 'old' })));
+    await CareLogsCache.on(first).upsert(CareLog.fromJson(withFields(backendRows.careLog, { id: 'old' })));
     // Only a damaged file has a schema SQLite cannot parse.
     await (
       await first.db()
@@ -41,15 +42,15 @@ describe.skipIf(!persistent)('a damaged cache file (sqlite-wasm)', () => {
     await first.close();
 
     const rebuilt = open();
-    expect(await rebuilt.careLogs.getAll(USER)).toEqual([]);
+    expect(await CareLogsCache.on(rebuilt).getAll(USER)).toEqual([]);
     expect(lines).toEqual([
       expect.stringMatching(/^kelu\.cache: unreadable file \(SQLITE_CORRUPT\); rebuilding/),
     ]);
-    await rebuilt.careLogs.upsert(CareLog.fromJson(withFields(backendRows.careLog, { id: 'new' })));
+    await CareLogsCache.on(rebuilt).upsert(CareLog.fromJson(withFields(backendRows.careLog, { id: 'new' })));
     await rebuilt.close();
 
     const reopened = open();
-    expect((await reopened.careLogs.getAll(USER)).map((l) => l.id)).toEqual(['new']);
+    expect((await CareLogsCache.on(reopened).getAll(USER)).map((l) => l.id)).toEqual(['new']);
     await reopened.close();
     await store.destroy();
   });

@@ -1,8 +1,9 @@
 import { Clock } from '../core/clock';
 import { wasmSqliteStore } from './adapters/wasm_sqlite_store';
-import { CacheChannels, type ChannelName, channelNames, channelTables } from './cache_channels';
+import { CacheChannels, type ChannelName, channelNames } from './cache_channels';
 import { CacheFile } from './cache_file';
-import { CacheTables } from './cache_tables';
+import { cacheTables } from './cache_schema';
+import { CacheScope } from './cache_scope';
 import type { SqlitePort, SqliteStore } from './sqlite_port';
 import type { TableContext } from './table_ops';
 
@@ -16,14 +17,14 @@ export type CacheDbOptions = {
 
 const FILE_NAME = 'kelu_cache.db';
 
-// `clear` empties these, in this order; `_sync_meta` goes last.
-const CLEAR_ORDER = [...channelNames.map((c) => channelTables[c]), '_sync_meta'];
+// `clear` empties every table of the schema; `_sync_meta` goes last.
+const CLEAR_ORDER = [...cacheTables.map((t) => t.name).filter((name) => name !== '_sync_meta'), '_sync_meta'];
 
 /**
- * The local SQLite cache: a mirror of the signed-in user's backend rows and the four catalogues. The
- * table classes hang off it (`cache.careLogs`), its change channels are `cache.channels`.
+ * The local SQLite cache: a mirror of the signed-in user's backend rows and the catalogues. Table
+ * classes run on it (`CareLogsCache.on(cache)`), its change channels are `cache.channels`.
  */
-export class CacheDb extends CacheTables {
+export class CacheDb extends CacheScope {
   private static shared: CacheDb | undefined;
   private static sharedOptions: Omit<CacheDbOptions, 'store'> = {};
 
@@ -63,14 +64,15 @@ export class CacheDb extends CacheTables {
 
   /**
    * Runs several table writes in one transaction; each changed table's channel fires once, after the
-   * commit, in the order the tables first changed, and none fires when the work fails. `work` must write through the tables it is given: a
-   * statement on this cache itself would wait for the transaction to end.
+   * commit, in the order the tables first changed, and none fires when the work fails. `work` must
+   * write through the scope it is given (`CareLogsCache.on(tx)`): a statement on this cache itself
+   * would wait for the transaction to end.
    */
-  async write<T>(work: (tables: CacheTables) => Promise<T>): Promise<T> {
+  async write<T>(work: (tx: CacheScope) => Promise<T>): Promise<T> {
     const db = await this.db();
     const changed = new Set<ChannelName>();
     const result = await db.transaction((tx) =>
-      work(new CacheTables(this.context(tx, (channel) => changed.add(channel)))),
+      work(new CacheScope(this.txContext(tx, (channel) => changed.add(channel)))),
     );
     for (const name of changed) this.channels[name].notify();
     return result;
@@ -91,7 +93,7 @@ export class CacheDb extends CacheTables {
     return this.file.close();
   }
 
-  private context(tx: SqlitePort, changed: (channel: ChannelName) => void): TableContext {
+  private txContext(tx: SqlitePort, changed: (channel: ChannelName) => void): TableContext {
     return {
       db: async () => tx,
       changed,

@@ -6,6 +6,7 @@ import { CareLog } from '../care_log/care_log';
 import { nodeSqliteStore } from './adapters/node_sqlite_store';
 import { CacheDb } from './cache_db';
 import { USER, backendRows } from './testing/test_rows';
+import { CareLogsCache } from '../care_log/care_logs_cache';
 
 const dir = mkdtempSync(join(tmpdir(), 'kelu-cache-file-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -20,15 +21,15 @@ describe('a damaged cache file', () => {
     writeFileSync(path, Buffer.alloc(8192, 'not a database at all '));
     const lines: string[] = [];
     const cache = cacheAt(path, lines);
-    await cache.careLogs.upsert(CareLog.fromJson(backendRows.careLog));
-    expect(await cache.careLogs.getAll(USER)).toHaveLength(1);
+    await CareLogsCache.on(cache).upsert(CareLog.fromJson(backendRows.careLog));
+    expect(await CareLogsCache.on(cache).getAll(USER)).toHaveLength(1);
     expect(lines).toEqual([
       expect.stringMatching(/^kelu\.cache: unreadable file \(SQLITE_NOTADB\); rebuilding/),
     ]);
     await cache.close();
 
     const reopened = cacheAt(path);
-    expect(await reopened.careLogs.getAll(USER)).toHaveLength(1);
+    expect(await CareLogsCache.on(reopened).getAll(USER)).toHaveLength(1);
     await reopened.close();
   });
 

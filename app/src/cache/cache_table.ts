@@ -1,6 +1,6 @@
-import type { ChannelName } from './cache_channels';
+import type { CacheScope } from './cache_scope';
 import type { SqlParams } from './sqlite_port';
-import { type RecordOf, type TableDef, tableDef } from './table_registry';
+import type { TableDef } from './table_def';
 import {
   type Condition,
   type TableContext,
@@ -14,37 +14,45 @@ import {
   upsertRows,
 } from './table_ops';
 
+/** A table class: built on a context from its own declaration, its static `table`. */
+type TableClass<R, T> = {
+  new (ctx: TableContext, def: TableDef<R>): T;
+  readonly table: TableDef<R>;
+};
+
 /**
- * What every cached table does the same way, derived from its declaration in the registry. Reads are
- * scoped by one of three rules, each named for what it binds: `ofUser` (the user passed in),
- * `ofSignedInUser` (the session's user) and `where` (nobody: rows picked by their own keys).
+ * What every cached table does the same way, derived from its declaration. Reads are scoped by one
+ * of three rules, each named for what it binds: `ofUser` (the user passed in), `ofSignedInUser` (the
+ * session's user) and `where` (nobody: rows picked by their own keys).
  */
-export class CacheTable<K extends ChannelName> {
-  protected readonly def: TableDef<RecordOf<K>>;
+export class CacheTable<R> {
+  /** The table on the database or on the transaction of `CacheDb.write`: `CareLogsCache.on(cache)`. */
+  static on<R, T>(this: TableClass<R, T>, scope: CacheScope): T {
+    return scope.table(this, (ctx) => new this(ctx, this.table));
+  }
 
   constructor(
     protected readonly ctx: TableContext,
-    protected readonly channel: K,
-  ) {
-    this.def = tableDef(channel);
-  }
+    protected readonly def: TableDef<R>,
+  ) {}
 
   protected deleteWhere(where: Condition): Promise<void> {
-    return deleteRows(this.ctx, this.def.name, this.channel, where);
+    return deleteRows(this.ctx, this.def.name, this.def.channel, where);
   }
 
   /** Deletes the matching rows (all without a condition) and inserts the records, in one transaction. */
-  protected replaceWhere(records: readonly RecordOf<K>[], where?: Condition): Promise<void> {
-    return replaceRows(this.ctx, this.def.name, this.channel, records.map(this.def.toRow), where);
+  protected replaceWhere(records: readonly R[], where?: Condition): Promise<void> {
+    return replaceRows(
+      this.ctx,
+      this.def.name,
+      this.def.channel,
+      records.map((r) => this.def.toRow(r)),
+      where,
+    );
   }
 
   /** The rows of `userId` that also match `filter`, followed by `tail` (ORDER BY, LIMIT). */
-  protected ofUser(
-    userId: string | null,
-    filter = '',
-    params: SqlParams = [],
-    tail = '',
-  ): Promise<RecordOf<K>[]> {
+  protected ofUser(userId: string | null, filter = '', params: SqlParams = [], tail = ''): Promise<R[]> {
     return selectAll(this.ctx, this.sqlOfUser(filter, tail), [userId, ...params], this.def.fromRow);
   }
 
@@ -57,16 +65,16 @@ export class CacheTable<K extends ChannelName> {
     );
   }
 
-  protected async ofSignedInUser(filter: string, params: SqlParams, tail = ''): Promise<RecordOf<K>[]> {
+  protected async ofSignedInUser(filter: string, params: SqlParams, tail = ''): Promise<R[]> {
     return this.ofUser(await this.ctx.currentUserId(), filter, params, tail);
   }
 
-  protected async firstOfSignedInUser(filter: string, params: SqlParams): Promise<RecordOf<K> | null> {
+  protected async firstOfSignedInUser(filter: string, params: SqlParams): Promise<R | null> {
     return this.firstOfUser(await this.ctx.currentUserId(), filter, params);
   }
 
   /** The rows that match, whoever they belong to. */
-  protected where(filter: string, params: SqlParams, tail = ''): Promise<RecordOf<K>[]> {
+  protected where(filter: string, params: SqlParams, tail = ''): Promise<R[]> {
     const clause = filter ? ` WHERE ${filter}` : '';
     return selectAll(
       this.ctx,
@@ -76,7 +84,7 @@ export class CacheTable<K extends ChannelName> {
     );
   }
 
-  protected firstWhere(filter: string, params: SqlParams): Promise<RecordOf<K> | null> {
+  protected firstWhere(filter: string, params: SqlParams): Promise<R | null> {
     return selectFirst(
       this.ctx,
       `SELECT * FROM ${this.def.name} WHERE ${filter} LIMIT 1`,
@@ -86,7 +94,7 @@ export class CacheTable<K extends ChannelName> {
   }
 
   /** The greatest text of `column` among the user's rows: the cursor of an incremental pull. */
-  protected newest(column: string, userId: string): Promise<string | null> {
+  newest(column: string, userId: string): Promise<string | null> {
     return maxText(this.ctx, `SELECT MAX(${column}) AS m FROM ${this.def.name} WHERE ${this.owner} = ?`, [
       userId,
     ]);
@@ -96,7 +104,7 @@ export class CacheTable<K extends ChannelName> {
     return countRows(this.ctx, this.def.name);
   }
 
-  private get owner(): string {
+  protected get owner(): string {
     if (this.def.owner === null) throw new Error(`${this.def.name} holds no user rows`);
     return this.def.owner;
   }
@@ -108,35 +116,41 @@ export class CacheTable<K extends ChannelName> {
 }
 
 /** A table of the user's rows: written by record, deleted by id. */
-export class UserTable<K extends ChannelName> extends CacheTable<K> {
-  upsert(record: RecordOf<K>): Promise<void> {
-    return upsertRow(this.ctx, this.def.name, this.channel, this.def.toRow(record));
+export class UserTable<R> extends CacheTable<R> {
+  upsert(record: R): Promise<void> {
+    return upsertRow(this.ctx, this.def.name, this.def.channel, this.def.toRow(record));
   }
 
   /** One transaction; an empty list touches nothing. */
-  upsertMany(records: readonly RecordOf<K>[]): Promise<void> {
-    return upsertRows(this.ctx, this.def.name, this.channel, records.map(this.def.toRow));
+  upsertMany(records: readonly R[]): Promise<void> {
+    return upsertRows(
+      this.ctx,
+      this.def.name,
+      this.def.channel,
+      records.map((r) => this.def.toRow(r)),
+    );
   }
 
   /** Notifies only when a row was removed. */
   delete(id: string): Promise<void> {
     return this.deleteWhere({ sql: 'id = ?', params: [id] });
   }
+
+  /** Replaces all of the user's rows at once; two rows of one key keep the old ones. */
+  replaceAllFor(userId: string, records: readonly R[]): Promise<void> {
+    return this.replaceWhere(records, { sql: `${this.owner} = ?`, params: [userId] });
+  }
 }
 
 /** A shared catalogue: replaced whole, read in its own order. */
-export class CatalogTable<K extends ChannelName> extends CacheTable<K> {
-  constructor(
-    ctx: TableContext,
-    channel: K,
-    private readonly order: string,
-    private readonly sort?: (a: RecordOf<K>, b: RecordOf<K>) => number,
-  ) {
-    super(ctx, channel);
-  }
+export class CatalogTable<R> extends CacheTable<R> {
+  /** The ORDER BY of `getAll`. */
+  protected readonly order: string = 'sort_order ASC, name ASC';
+  /** When set, `getAll` sorts by it after reading. */
+  protected readonly sort: ((a: R, b: R) => number) | null = null;
 
   /** Replaces the whole catalogue; a duplicate id or slug keeps the old one. */
-  replaceAll(list: readonly RecordOf<K>[]): Promise<void> {
+  replaceAll(list: readonly R[]): Promise<void> {
     return this.replaceWhere(list);
   }
 
@@ -144,12 +158,12 @@ export class CatalogTable<K extends ChannelName> extends CacheTable<K> {
     return super.count();
   }
 
-  async getAll(): Promise<RecordOf<K>[]> {
+  async getAll(): Promise<R[]> {
     const list = await this.where('', [], `ORDER BY ${this.order}`);
     return this.sort ? list.sort(this.sort) : list;
   }
 
-  getById(id: string): Promise<RecordOf<K> | null> {
+  getById(id: string): Promise<R | null> {
     return this.firstWhere('id = ?', [id]);
   }
 }

@@ -8,6 +8,7 @@ import { AuthService } from '../auth/auth_service';
 import { Profile } from '../auth/profile';
 import { appClient, testPassword, uniqueEmail } from '../auth/testing/backend_fixture';
 import { currentPrivacyVersion, ProfileService } from './profile_service';
+import { ProfilesCache } from './profiles_cache';
 
 /** A fetch that counts table requests and can be told to reject profile writes. */
 function controlledFetch() {
@@ -184,7 +185,9 @@ describe('ProfileService', () => {
   });
 
   it('fetches nothing for a user without a row, and a failing cache never fails the fetch', async () => {
-    const cacheWrite = vi.spyOn(cache.profiles, 'upsert').mockRejectedValueOnce(new Error('disk full'));
+    const cacheWrite = vi
+      .spyOn(ProfilesCache.on(cache), 'upsert')
+      .mockRejectedValueOnce(new Error('disk full'));
     expect((await service.getProfile(userId))?.id).toBe(userId);
     expect(cacheWrite).toHaveBeenCalledTimes(1);
     await backend.db.query('delete from public.profiles where id = $1', [userId]);
@@ -245,7 +248,7 @@ describe('ProfileService', () => {
     control.state.rejectWrites = true;
     // The photo change finishes while the name save is still on its way.
     control.state.meanwhile = () =>
-      cache.profiles.upsert({ ...base, avatarPath: `${userId}/avatar/new.webp` });
+      ProfilesCache.on(cache).upsert({ ...base, avatarPath: `${userId}/avatar/new.webp` });
     await expect(service.updateFields({ name: 'Zola' })).rejects.toMatchObject({ message: 'rejected' });
     const cached = await service.currentProfile();
     expect(cached?.avatarPath).toBe(`${userId}/avatar/new.webp`);

@@ -8,6 +8,7 @@ import { multiWatch, type Watch } from '../core/multi_watch';
 import { Profile } from '../auth/profile';
 import { CurrentUser } from '../session/current_user';
 import { LocalWrites } from '../session/local_writes';
+import { ProfilesCache } from './profiles_cache';
 
 /** The privacy terms' current version; an older accepted version asks for acceptance again. */
 export const currentPrivacyVersion = '2026-05-27';
@@ -50,9 +51,13 @@ export class ProfileService {
     private readonly currentUserId: () => string | null = CurrentUser.id,
   ) {}
 
+  private get profiles(): ProfilesCache {
+    return ProfilesCache.on(this.cache);
+  }
+
   async currentProfile(): Promise<Profile | null> {
     const id = this.currentUserId();
-    return id ? this.cache.profiles.getById(id) : null;
+    return id ? this.profiles.getById(id) : null;
   }
 
   watchProfile(): Watch<Profile | null> {
@@ -64,7 +69,7 @@ export class ProfileService {
     if (error) throw error;
     if (!data) return null;
     const profile = Profile.fromJson(data as ProfileRow);
-    await this.cache.profiles
+    await this.profiles
       .upsert(profile)
       .catch((e: unknown) => devLog('kelu.auth', 'profile cache write failed', e));
     return profile;
@@ -73,14 +78,14 @@ export class ProfileService {
   /** Shows the profile at once, then stores it; a rejected save puts the earlier cached profile back. */
   async upsertProfile(profile: Profile): Promise<void> {
     await this.withRestoreOnFailure(profile.id, async () => {
-      await this.cache.profiles.upsert(profile);
+      await this.profiles.upsert(profile);
       const { data, error } = await this.client
         .from('profiles')
         .upsert(Profile.toJson(profile), { onConflict: 'id' })
         .select('*')
         .single();
       if (error) throw error;
-      await this.cache.profiles.upsert(Profile.fromJson(data as ProfileRow));
+      await this.profiles.upsert(Profile.fromJson(data as ProfileRow));
     });
   }
 
@@ -100,7 +105,7 @@ export class ProfileService {
       .select('*')
       .maybeSingle();
     if (error) throw error;
-    if (data) await this.cache.profiles.upsert(Profile.fromJson(data as ProfileRow));
+    if (data) await this.profiles.upsert(Profile.fromJson(data as ProfileRow));
   }
 
   async setAvatar(path: string): Promise<void> {
@@ -132,7 +137,7 @@ export class ProfileService {
       if (inserted.error) throw inserted.error;
       row = inserted.data as ProfileRow;
     }
-    await this.cache.profiles.upsert(Profile.fromJson(row));
+    await this.profiles.upsert(Profile.fromJson(row));
   }
 
   /** Where the user heard of the app; never fails. */
@@ -148,12 +153,12 @@ export class ProfileService {
   }
 
   private async withRestoreOnFailure(id: string, write: () => Promise<void>): Promise<void> {
-    const before = await this.cache.profiles.getById(id);
+    const before = await this.profiles.getById(id);
     try {
       await write();
     } catch (error) {
-      await (before ? this.cache.profiles.upsert(before) : this.cache.profiles.deleteById(id)).catch(
-        (e: unknown) => devLog('kelu.auth', 'profile cache restore failed', e),
+      await (before ? this.profiles.upsert(before) : this.profiles.deleteById(id)).catch((e: unknown) =>
+        devLog('kelu.auth', 'profile cache restore failed', e),
       );
       throw error;
     }

@@ -1,15 +1,8 @@
 import { type JsonMap, isJsonMap } from '../../core/fields';
-import type { CacheTables } from '../cache_tables';
-import {
-  foldActivityDays,
-  foldHabits,
-  foldMilestones,
-  foldProfile,
-  foldReply,
-  writeUserTable,
-} from './folds';
+import type { CacheScope } from '../cache_scope';
+import type { AnyTableDef } from '../table_def';
+import { foldCatalog, foldOwn, foldReply, foldRows, foldWhole, readPulled, reconciles } from './folds';
 import { type PullEnv, type PullRun, withDeadline } from './pull_run';
-import { bundleCatalogs, bundleUserTables, userTables } from './sync_tables';
 
 /** The `_sync_meta` row of the bundle's cursor. */
 export const bundleCursorRow = '__sync_pull__';
@@ -40,38 +33,35 @@ export async function pullViaBundle(run: PullRun, env: PullEnv): Promise<void> {
 
 /** Folds one reply in one transaction, its cursor included. */
 export async function foldBundle(run: PullRun, env: PullEnv, bundle: JsonMap, raced: boolean): Promise<void> {
-  const companionSyncOn = Array.isArray(bundle.companion_conversations) && (await env.companionSyncOn());
+  const optInOn =
+    env.tables.some((t) => t.pull.kind === 'rows' && t.pull.optIn && Array.isArray(bundle[t.name])) &&
+    (await env.optInOn());
   await foldReply(run, env, async (tx) => {
-    await foldTables(tx, run, bundle, { raced, companionSyncOn });
+    for (const table of env.tables) await foldTable(tx, run, table, bundle, { raced, optInOn });
     if (typeof bundle._server_now === 'string') await tx.updateSyncMeta(bundleCursorRow, bundle._server_now);
   });
 }
 
-/** Folds one reply into the cache, table by table in a fixed order. */
-async function foldTables(
-  tx: CacheTables,
+/** Folds one table of the reply; a table the reply leaves out keeps what it holds. */
+async function foldTable(
+  tx: CacheScope,
   run: PullRun,
+  table: AnyTableDef,
   bundle: JsonMap,
-  { raced, companionSyncOn }: { readonly raced: boolean; readonly companionSyncOn: boolean },
+  { raced, optInOn }: { readonly raced: boolean; readonly optInOn: boolean },
 ): Promise<void> {
-  if (isJsonMap(bundle.profile)) await foldProfile(tx, bundle.profile);
-  for (const table of bundleUserTables) {
-    const rows = bundle[table.name];
-    if (!Array.isArray(rows)) continue;
-    if (table === userTables.companionConversations && !companionSyncOn) continue;
-    const replace = run.force && table.reconcile && !raced;
-    await writeUserTable(tx, run.userId, table, table.read(rows), replace);
-    await tx.updateSyncMeta(table.name);
+  const { pull } = table;
+  if (pull.kind === 'own') {
+    const row = bundle[pull.bundleKey];
+    if (isJsonMap(row)) await foldOwn(tx, table, row);
+    return;
   }
-  if (Array.isArray(bundle.habits)) await foldHabits(tx, run.userId, bundle.habits, raced);
-  if (Array.isArray(bundle.user_activity_days)) await foldActivityDays(tx, bundle.user_activity_days);
-  if (Array.isArray(bundle.length_milestones_achieved)) {
-    await foldMilestones(tx, bundle.length_milestones_achieved);
-  }
-  for (const catalog of bundleCatalogs) {
-    const rows = bundle[catalog.name];
-    if (!Array.isArray(rows)) continue;
-    await catalog.replace(tx, rows);
-    await tx.updateSyncMeta(catalog.name);
-  }
+  const rows = bundle[table.name];
+  if (!Array.isArray(rows)) return;
+  if (pull.kind === 'whole') return foldWhole(tx, run.userId, table, rows, raced);
+  if (pull.kind === 'catalog') return foldCatalog(tx, table, rows);
+  if (pull.optIn && !optInOn) return;
+  const replace = run.force && reconciles(pull) && !raced;
+  await foldRows(tx, run.userId, table, readPulled(table, rows), replace);
+  await tx.updateSyncMeta(table.name);
 }

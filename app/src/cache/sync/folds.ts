@@ -1,18 +1,25 @@
-import { Profile } from '../../auth/profile';
-import { Habit } from '../../habits/habit';
-import { LengthMilestone } from '../../length/length_milestone';
-import type { CacheTables } from '../cache_tables';
+import type { CacheScope } from '../cache_scope';
+import { CatalogTable, UserTable } from '../cache_table';
 import { readRows } from '../read_rows';
-import { readActivityDay } from '../../streak/activity_day';
+import type { AnyTableDef, RowsPull } from '../table_def';
 import type { PullEnv, PullRun } from './pull_run';
-import type { ReadBatch, UserTable } from './sync_tables';
+
+/** Forced pulls of the table remove the rows the server no longer has. */
+export const reconciles = (pull: RowsPull): boolean => pull.reconcile ?? true;
+
+/** Backend rows read into the table's records; the first unreadable row throws. */
+export function readPulled(table: AnyTableDef, rows: readonly unknown[]): unknown[] {
+  return readRows(table.name, rows, table.pull.fromJson);
+}
+
+const userRows = (tx: CacheScope, table: AnyTableDef) => new UserTable(tx.context, table);
 
 /**
  * Folds one reply in one transaction: its rows, deletions and cursors land together or not at all,
  * and the channel of each table it changed fires once, after the commit. A pull whose user is gone
  * by the end of the fold rolls it back, so nothing of hers lands once another (or nobody) is signed in.
  */
-export async function foldReply(run: PullRun, env: PullEnv, fold: (tx: CacheTables) => Promise<void>) {
+export async function foldReply(run: PullRun, env: PullEnv, fold: (tx: CacheScope) => Promise<void>) {
   run.guard();
   await env.cache.write(async (tx) => {
     await fold(tx);
@@ -20,46 +27,56 @@ export async function foldReply(run: PullRun, env: PullEnv, fold: (tx: CacheTabl
   });
 }
 
-/** Replaces the user's rows of the table with the batch, or upserts the batch. */
-export async function writeUserTable(
-  tx: CacheTables,
+/** Replaces the user's rows of the table with the records, or upserts the records. */
+export async function foldRows(
+  tx: CacheScope,
   userId: string,
-  table: UserTable,
-  batch: ReadBatch,
+  table: AnyTableDef,
+  records: readonly unknown[],
   replace: boolean,
 ): Promise<void> {
   if (replace) {
-    await tx.replaceUserRows(table.name, userId, batch.cacheRows());
+    await tx.replaceUserRows(
+      table,
+      userId,
+      records.map((r) => table.toRow(r)),
+    );
     tx.markChanged(table.channel);
-  } else if (batch.count > 0) {
-    await batch.upsert(tx);
+  } else if (records.length > 0) {
+    await userRows(tx, table).upsertMany(records);
   }
 }
 
-export async function foldProfile(tx: CacheTables, row: unknown): Promise<void> {
-  const [profile] = readRows('profiles', [row], Profile.fromJson);
-  if (profile) await tx.profiles.upsert(profile);
-  await tx.updateSyncMeta('profiles');
+/** The user's one row; a reply without it keeps the cached one. */
+export async function foldOwn(tx: CacheScope, table: AnyTableDef, row: unknown): Promise<void> {
+  const [record] = readPulled(table, [row]);
+  await userRows(tx, table).upsert(record);
+  await tx.updateSyncMeta(table.name);
 }
 
-/** Habits always come whole; a write during the fetch makes this an upsert so the new habit stays. */
-export async function foldHabits(tx: CacheTables, userId: string, rows: readonly unknown[], raced: boolean) {
-  const habits = readRows('habits', rows, Habit.fromJson);
-  if (raced) await tx.habits.upsertMany(habits);
-  else await tx.habits.replaceAllFor(userId, habits);
-  await tx.updateSyncMeta('habits');
+/** A table that always comes whole; a write during the fetch makes this an upsert so the new row stays. */
+export async function foldWhole(
+  tx: CacheScope,
+  userId: string,
+  table: AnyTableDef,
+  rows: readonly unknown[],
+  raced: boolean,
+) {
+  const records = readPulled(table, rows);
+  if (raced) await userRows(tx, table).upsertMany(records);
+  else await userRows(tx, table).replaceAllFor(userId, records);
+  await tx.updateSyncMeta(table.name);
 }
 
-/** Activity days are only ever added. */
-export async function foldActivityDays(tx: CacheTables, rows: readonly unknown[]) {
-  await tx.activityDays.upsertMany(readRows('user_activity_days', rows, readActivityDay));
-  await tx.updateSyncMeta('user_activity_days');
+export async function foldCatalog(tx: CacheScope, table: AnyTableDef, rows: readonly unknown[]) {
+  await new CatalogTable(tx.context, table).replaceAll(readPulled(table, rows));
+  await tx.updateSyncMeta(table.name);
 }
 
-/** Milestones are only ever added. */
-export async function foldMilestones(tx: CacheTables, rows: readonly unknown[]) {
-  await tx.lengthMilestones.upsertMany(
-    readRows('length_milestones_achieved', rows, LengthMilestone.fromJson),
-  );
-  await tx.updateSyncMeta('length_milestones_achieved');
-}
+/** The number of cached rows of a catalogue. */
+export const catalogCount = (scope: CacheScope, table: AnyTableDef): Promise<number> =>
+  new CatalogTable(scope.context, table).count();
+
+/** The newest cached value of `column` among the user's rows. */
+export const newestCached = (scope: CacheScope, table: AnyTableDef, column: string, userId: string) =>
+  userRows(scope, table).newest(column, userId);

@@ -1,7 +1,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { withTimeout } from '../../core/with_timeout';
 import type { CacheDb } from '../cache_db';
-import type { Log } from './sync_tables';
+import type { AnyTableDef } from '../table_def';
+
+export type Log = (message: string, error?: unknown) => void;
 
 /** A pull that stopped because the signed-in user changed or the coordinator reset. */
 export class PullStopped extends Error {
@@ -71,8 +73,10 @@ export class PullRun {
 export type PullEnv = {
   readonly client: SupabaseClient;
   readonly cache: CacheDb;
-  /** Whether conversations are kept in the backend (and so pulled). */
-  readonly companionSyncOn: () => Promise<boolean>;
+  /** The tables to pull, in the order a reply is folded. */
+  readonly tables: readonly AnyTableDef[];
+  /** Whether the user keeps the rows of opt-in tables in the backend (and so they are pulled). */
+  readonly optInOn: () => Promise<boolean>;
   readonly log: Log;
   /** Per-fetch limit of the bundle and of the per-table pull as a whole. */
   readonly timeoutMs: number;

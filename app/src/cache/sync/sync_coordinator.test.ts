@@ -4,17 +4,22 @@ import type { AuthService } from '../../auth/auth_service';
 import type { AuthEvent, AuthEventSource, AuthState } from '../../session/auth_state';
 import { CareLog } from '../../care_log/care_log';
 import type { JsonMap } from '../../core/fields';
-import { parseTs } from '../../core/parse';
+import { formatDateOnly, parseTs } from '../../core/parse';
 import { Habit } from '../../habits/habit';
 import { channelNames } from '../cache_channels';
 import { recordChannels } from '../testing/cache_suite_env';
 import { foldBundle } from './bundle_pull';
 import { type PullEnv, PullRun } from './pull_run';
 import { SyncState } from '../../core/sync_state';
-import { userTables } from './sync_tables';
-import { syncUserTable } from './table_pulls';
+import { pullTable } from './table_pulls';
 import { seedAccount, serverRowCounts } from './testing/account_seed';
 import { SyncDevice, cacheDump, cachedRowCounts, catalogTables, syncMetaRows } from './testing/sync_device';
+import { cachedTables } from '../../boot/cached_tables';
+import { CareLogsCache } from '../../care_log/care_logs_cache';
+import { HabitsCache } from '../../habits/habits_cache';
+import { LengthMilestonesCache } from '../../length/length_milestones_cache';
+import { IngredientsCache } from '../../products/ingredients_cache';
+import { UserActivityDaysCache } from '../../streak/user_activity_days_cache';
 
 let backend: LocalBackend;
 
@@ -64,7 +69,8 @@ async function syncMetaDump(device: SyncDevice): Promise<string[]> {
 const pullEnv = (device: SyncDevice): PullEnv => ({
   client: device.client,
   cache: device.cache,
-  companionSyncOn: async () => true,
+  tables: cachedTables,
+  optInOn: async () => true,
   log: () => undefined,
   timeoutMs: 10_000,
   pageSize: 1000,
@@ -79,7 +85,7 @@ async function saveCareLogLocally(device: SyncDevice): Promise<CareLog> {
     .select()
     .single();
   const log = CareLog.fromJson(data);
-  await device.cache.careLogs.upsert(log);
+  await CareLogsCache.on(device.cache).upsert(log);
   return log;
 }
 
@@ -215,7 +221,7 @@ describe('pulling into the cache', () => {
     expect(await device.sync.pullAll(false)).toBe(true);
     const sent = device.net.sent.slice(before);
     expect(catalogTables.filter((t) => sent.some((r) => isTable(t)(r.url)))).toEqual(['ingredients_catalog']);
-    expect(await device.cache.ingredients.count()).toBeGreaterThan(0);
+    expect(await IngredientsCache.on(device.cache).count()).toBeGreaterThan(0);
   });
 
   it('fails the pull on an unreadable row, keeps the cursor, and the next pull after a mend succeeds', async () => {
@@ -259,7 +265,7 @@ describe('pulling into the cache', () => {
   it('pages a table query until a short page, and replaces the rows only after the last one', async () => {
     const { device, user } = await syncedDevice(5);
     const stale = CareLog.fromJson({ id: crypto.randomUUID(), user_id: user.id, log_date: '2001-01-01' });
-    await device.cache.careLogs.upsert(stale);
+    await CareLogsCache.on(device.cache).upsert(stale);
     const run = new PullRun(
       user.id,
       true,
@@ -269,13 +275,14 @@ describe('pulling into the cache', () => {
     const env = {
       client: device.client,
       cache: device.cache,
-      companionSyncOn: async () => true,
+      tables: cachedTables,
+      optInOn: async () => true,
       log: () => undefined,
       timeoutMs: 5000,
       pageSize: 2,
     };
     const before = device.net.sent.length;
-    await syncUserTable(run, env, userTables.careLogs);
+    await pullTable(run, env, CareLogsCache.table);
     expect(
       device.net.sent.slice(before).map((r) => new URL(r.url).searchParams.get('offset') ?? '0'),
     ).toEqual(['0', '2', '4']);
@@ -390,7 +397,7 @@ describe('forced pulls and local writes', () => {
         .insert({ kind: 'custom', label: 'New' })
         .select()
         .single();
-      await device.cache.habits.upsert(Habit.fromJson(habit));
+      await HabitsCache.on(device.cache).upsert(Habit.fromJson(habit));
       release();
       expect(await pull).toBe(true);
 
@@ -450,7 +457,7 @@ describe('forced pulls and local writes', () => {
 
   it('with cloud sync of conversations off, none are pulled', async () => {
     const device = new SyncDevice(backend);
-    device.companionSync = false;
+    device.optIn = false;
     const user = await device.signUp();
     await seedAccount(backend.db, user.id, 6);
     expect(await device.sync.pullAll(true)).toBe(true);
@@ -473,14 +480,18 @@ describe('follow-up pulls', () => {
       `insert into public.care_logs (user_id, log_date, actions) values ($1, current_date - 3, '{oil}')`,
       [user.id],
     );
-    const cachedDays = async () => [...(await device.cache.activityDays.getDateStrings(user.id))].sort();
-    await device.sync.pullActivityDays();
+    const cachedDays = async () =>
+      [...(await UserActivityDaysCache.on(device.cache).getDateStrings(user.id))].sort();
+    await device.sync.pullTable(UserActivityDaysCache.table);
     expect(await cachedDays()).toHaveLength(1);
     if (dropCachedDays) await (await device.cache.db()).run('DELETE FROM user_activity_days');
     const { rows } = await backend.db.query<{ d: string }>(`select (current_date - $1::int)::text d`, [
       daysBack,
     ]);
-    await device.sync.pullActivityDays({ force, day: parseTs(rows[0].d) });
+    await device.sync.pullTable(UserActivityDaysCache.table, {
+      force,
+      from: formatDateOnly(parseTs(rows[0].d)),
+    });
     expect(await cachedDays()).toHaveLength(2);
   });
 
@@ -489,7 +500,7 @@ describe('follow-up pulls', () => {
     const release = device.net.hold(isBundle);
     const pull = device.sync.pullAll(true);
     await vi.waitFor(() => expect(device.net.sent.some((r) => isBundle(r.url))).toBe(true));
-    const followUp = device.sync.pullLengthMilestones();
+    const followUp = device.sync.pullTable(LengthMilestonesCache.table);
     // A pull that may start now has started well before this.
     await new Promise((r) => setTimeout(r, 50));
     expect(device.net.sent.some((r) => isTable('length_milestones_achieved')(r.url))).toBe(false);
@@ -505,7 +516,7 @@ describe('follow-up pulls', () => {
       `insert into public.length_measurements (user_id, measured_at, stretched_inches) values ($1, current_date, 30)`,
       [user.id],
     );
-    await device.sync.pullLengthMilestones();
+    await device.sync.pullTable(LengthMilestonesCache.table);
     const server = (await serverRowCounts(backend.db, user.id)).length_milestones_achieved;
     expect(server).toBeGreaterThan(0);
     expect((await cachedRowCounts(device.cache, user.id)).length_milestones_achieved).toBe(server);
@@ -552,7 +563,7 @@ describe('one user at a time on a device', () => {
       [user.id],
     );
     const release = device.net.hold(isTable('user_activity_days'));
-    const followUp = device.sync.pullActivityDays({ force: true });
+    const followUp = device.sync.pullTable(UserActivityDaysCache.table, { force: true });
     await vi.waitFor(() =>
       expect(device.net.sent.some((r) => isTable('user_activity_days')(r.url))).toBe(true),
     );

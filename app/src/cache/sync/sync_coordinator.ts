@@ -9,11 +9,11 @@ import { CurrentUser } from '../../session/current_user';
 import { LocalWrites } from '../../session/local_writes';
 import { SessionResets } from '../../session/session_resets';
 import { CacheDb } from '../cache_db';
+import type { AnyTableDef } from '../table_def';
 import { pullViaBundle } from './bundle_pull';
-import { type PullEnv, PullRun, PullStopped } from './pull_run';
+import { type Log, type PullEnv, PullRun, PullStopped } from './pull_run';
 import { SyncState, SyncStateHolder } from '../../core/sync_state';
-import type { Log } from './sync_tables';
-import { pullActivityDays, pullAllTables, pullLengthMilestones } from './table_pulls';
+import { pullAllTables, pullTable } from './table_pulls';
 
 export const pullTimeoutMs = 30_000;
 export const pullPageSize = 1000;
@@ -24,8 +24,10 @@ export type SyncCoordinatorDeps = {
   readonly client: SupabaseClient;
   readonly auth: AuthEventSource;
   readonly cache: CacheDb;
-  /** Whether the user keeps her conversations in the backend (and so they are pulled). */
-  readonly companionSync: { ensureLoaded(): Promise<boolean> };
+  /** The tables it keeps in step, in the order a reply is folded. */
+  readonly tables: readonly AnyTableDef[];
+  /** Whether the user keeps the rows of opt-in tables in the backend (and so they are pulled). */
+  readonly optIn: { ensureLoaded(): Promise<boolean> };
   readonly lifecycle?: AppLifecyclePort;
   readonly clock?: Clock;
   /** The device-local stores that sign-out and deletion empty after the cache. */
@@ -37,7 +39,7 @@ export type SyncCoordinatorDeps = {
 };
 
 /** What the boot sequence hands the app's coordinator; the rest are the app's own instances. */
-export type SyncCoordinatorWiring = Pick<SyncCoordinatorDeps, 'companionSync'>;
+export type SyncCoordinatorWiring = Pick<SyncCoordinatorDeps, 'tables' | 'optIn'>;
 
 const log: Log = (message, error) => devLog('kelu.sync', message, error);
 
@@ -92,7 +94,8 @@ export class SyncCoordinator {
     this.env = {
       client: deps.client,
       cache: deps.cache,
-      companionSyncOn: () => deps.companionSync.ensureLoaded(),
+      tables: deps.tables,
+      optInOn: () => deps.optIn.ensureLoaded(),
       log: this.log,
       timeoutMs: deps.timeoutMs ?? pullTimeoutMs,
       pageSize: deps.pageSize ?? pullPageSize,
@@ -221,13 +224,12 @@ export class SyncCoordinator {
     }
   }
 
-  /** Activity days after a write the backend derives them from; `day` is the day written (it may be past). */
-  pullActivityDays(options: { force?: boolean; day?: Date } = {}): Promise<void> {
-    return this.followUp(options.force ?? false, (run) => pullActivityDays(run, this.env, options.day));
-  }
-
-  pullLengthMilestones(options: { force?: boolean } = {}): Promise<void> {
-    return this.followUp(options.force ?? false, (run) => pullLengthMilestones(run, this.env));
+  /**
+   * One table, after a write the backend derives its rows from; `from` is the cursor value written
+   * (a past day, say), so the rows from it on come even when it is not after the newest cached one.
+   */
+  pullTable(table: AnyTableDef, options: { force?: boolean; from?: string } = {}): Promise<void> {
+    return this.followUp(options.force ?? false, (run) => pullTable(run, this.env, table, options.from));
   }
 
   /** A pull of one derived table, on the job chain like every other; its failure goes to the caller. */

@@ -1,17 +1,19 @@
 import { compareCodeUnits } from '../../core/compare_code_units';
 import { isJsonMap } from '../../core/fields';
-import { formatDateOnly } from '../../core/parse';
 import { withTimeout } from '../../core/with_timeout';
+import type { AnyTableDef, RowsPull } from '../table_def';
 import {
-  foldActivityDays,
-  foldHabits,
-  foldMilestones,
-  foldProfile,
+  catalogCount,
+  foldCatalog,
+  foldOwn,
   foldReply,
-  writeUserTable,
+  foldRows,
+  foldWhole,
+  newestCached,
+  readPulled,
+  reconciles,
 } from './folds';
 import type { PullEnv, PullRun } from './pull_run';
-import { type Catalog, type UserTable, catalogs, userTables } from './sync_tables';
 
 type Page = PromiseLike<{ data: unknown; error: unknown }>;
 
@@ -28,14 +30,9 @@ async function fetchAllPages(pageSize: number, page: (from: number, to: number) 
 }
 
 type Order = readonly (readonly [column: string, ascending: boolean])[];
+type Filter = readonly [op: 'gt' | 'gte', column: string, value: string];
 
-async function fetchRows(
-  run: PullRun,
-  env: PullEnv,
-  table: string,
-  order: Order,
-  filter?: [op: 'gt' | 'gte', column: string, value: string],
-) {
+async function fetchRows(run: PullRun, env: PullEnv, table: string, order: Order, filter?: Filter) {
   try {
     return await fetchAllPages(env.pageSize, (from, to) => {
       let query = env.client.from(table).select('*');
@@ -61,26 +58,51 @@ function newestCursor(rows: readonly unknown[], column: string): string | null {
   return newest;
 }
 
-/** One user table by its own cursor; a forced pull replaces the cached rows unless a write raced it. */
-export async function syncUserTable(run: PullRun, env: PullEnv, table: UserTable): Promise<void> {
+/**
+ * One table by its own rule. `from` (a cursor value) asks for the rows from it on when it is not
+ * after the newest cached one: a row written for the past.
+ */
+export function pullTable(run: PullRun, env: PullEnv, table: AnyTableDef, from?: string): Promise<void> {
+  const { pull } = table;
+  switch (pull.kind) {
+    case 'rows':
+      return pullRows(run, env, table, pull, from);
+    case 'whole':
+      return pullWhole(run, env, table, pull.orderColumn);
+    case 'own':
+      return pullOwn(run, env, table);
+    case 'catalog':
+      return pullCatalog(run, env, table, pull.orderColumn);
+  }
+}
+
+/** The user's rows after the table's cursor; a forced pull replaces the cached rows unless a write raced it. */
+async function pullRows(run: PullRun, env: PullEnv, table: AnyTableDef, pull: RowsPull, from?: string) {
+  if (pull.optIn && !(await env.optInOn())) return;
+  const column = pull.cursorColumn ?? 'updated_at';
+  const tie = pull.tieColumn === undefined ? 'id' : pull.tieColumn;
   const mark = run.writeMark();
   const cursor = run.force
     ? null
-    : table.cachedCursor
-      ? await table.cachedCursor(env.cache, run.userId)
+    : pull.cachedCursor
+      ? await newestCached(env.cache, table, column, run.userId)
       : await env.cache.getServerMaxUpdatedAt(table.name);
-  const rows = await fetchRows(
-    run,
-    env,
-    table.name,
-    [
-      [table.cursorColumn, true],
-      ['id', true],
-    ],
-    cursor === null ? undefined : ['gt', table.cursorColumn, cursor],
-  );
-  const batch = table.read(rows);
-  const reconcile = run.force && table.reconcile;
+  const filter: Filter | undefined =
+    cursor === null
+      ? undefined
+      : from !== undefined && from <= cursor
+        ? ['gte', column, from]
+        : ['gt', column, cursor];
+  const order: Order =
+    tie === null
+      ? [[column, true]]
+      : [
+          [column, true],
+          [tie, true],
+        ];
+  const rows = await fetchRows(run, env, table.name, order, filter);
+  const records = readPulled(table, rows);
+  const reconcile = run.force && reconciles(pull);
   const raced = run.writeMark() !== mark;
   if (reconcile && raced) {
     env.log(
@@ -88,17 +110,14 @@ export async function syncUserTable(run: PullRun, env: PullEnv, table: UserTable
     );
   }
   await foldReply(run, env, async (tx) => {
-    await writeUserTable(tx, run.userId, table, batch, reconcile && !raced);
-    await tx.updateSyncMeta(
-      table.name,
-      table.cachedCursor ? undefined : newestCursor(rows, table.cursorColumn),
-    );
+    await foldRows(tx, run.userId, table, records, reconcile && !raced);
+    await tx.updateSyncMeta(table.name, pull.cachedCursor ? undefined : newestCursor(rows, column));
   });
 }
 
-export async function pullProfile(run: PullRun, env: PullEnv): Promise<void> {
+async function pullOwn(run: PullRun, env: PullEnv, table: AnyTableDef): Promise<void> {
   const { data, error } = await env.client
-    .from('profiles')
+    .from(table.name)
     .select('*')
     .eq('id', run.userId)
     .abortSignal(run.signal)
@@ -106,98 +125,34 @@ export async function pullProfile(run: PullRun, env: PullEnv): Promise<void> {
     .maybeSingle();
   run.guard();
   if (error) throw error;
-  await foldReply(run, env, (tx) => (data ? foldProfile(tx, data) : tx.updateSyncMeta('profiles')));
+  await foldReply(run, env, (tx) => (data ? foldOwn(tx, table, data) : tx.updateSyncMeta(table.name)));
 }
 
-export async function pullHabits(run: PullRun, env: PullEnv): Promise<void> {
+async function pullWhole(run: PullRun, env: PullEnv, table: AnyTableDef, orderColumn: string) {
   const mark = run.writeMark();
-  const rows = await fetchRows(run, env, 'habits', [
-    ['created_at', false],
+  const rows = await fetchRows(run, env, table.name, [
+    [orderColumn, false],
     ['id', true],
   ]);
   const raced = run.writeMark() !== mark;
-  await foldReply(run, env, (tx) => foldHabits(tx, run.userId, rows, raced));
-}
-
-/**
- * Activity days after the newest cached one. A day written for the past (`day`) is not after it, so
- * then every day from that one on is fetched. Without a newest day (forced, or none cached) all come.
- */
-export async function pullActivityDays(run: PullRun, env: PullEnv, day?: Date): Promise<void> {
-  const newest = run.force ? null : await env.cache.activityDays.getMaxDate(run.userId);
-  const written = day ? formatDateOnly(day) : null;
-  const filter: ['gt' | 'gte', string, string] | undefined =
-    newest === null
-      ? undefined
-      : written !== null && written <= newest
-        ? ['gte', 'activity_date', written]
-        : ['gt', 'activity_date', newest];
-  const rows = await fetchRows(run, env, 'user_activity_days', [['activity_date', true]], filter);
-  await foldReply(run, env, (tx) => foldActivityDays(tx, rows));
-}
-
-export async function pullLengthMilestones(run: PullRun, env: PullEnv): Promise<void> {
-  const newest = run.force ? null : await env.cache.lengthMilestones.getMaxAchievedAt(run.userId);
-  const rows = await fetchRows(
-    run,
-    env,
-    'length_milestones_achieved',
-    [
-      ['achieved_at', true],
-      ['milestone', true],
-    ],
-    newest === null ? undefined : ['gt', 'achieved_at', newest],
-  );
-  await foldReply(run, env, (tx) => foldMilestones(tx, rows));
+  await foldReply(run, env, (tx) => foldWhole(tx, run.userId, table, rows, raced));
 }
 
 /** A catalogue is fetched whole when forced or while its cached copy is empty. */
-async function pullCatalog(run: PullRun, env: PullEnv, catalog: Catalog): Promise<void> {
-  if (!run.force && (await catalog.count(env.cache)) >= 1) return;
-  const rows = await fetchRows(run, env, catalog.name, [
-    [catalog.orderColumn, false],
+async function pullCatalog(run: PullRun, env: PullEnv, table: AnyTableDef, orderColumn: string) {
+  if (!run.force && (await catalogCount(env.cache, table)) >= 1) return;
+  const rows = await fetchRows(run, env, table.name, [
+    [orderColumn, false],
     ['id', true],
   ]);
-  await foldReply(run, env, async (tx) => {
-    await catalog.replace(tx, rows);
-    await tx.updateSyncMeta(catalog.name);
-  });
-}
-
-async function pullCompanionConversations(run: PullRun, env: PullEnv): Promise<void> {
-  if (await env.companionSyncOn()) await syncUserTable(run, env, userTables.companionConversations);
+  await foldReply(run, env, (tx) => foldCatalog(tx, table, rows));
 }
 
 /**
- * The fallback when the bundle fails: the 22 pulls at once, each with its own cursor. Fails with the
- * first failure once all have ended, or with a time-out; pulls still running then finish on their own.
+ * The fallback when the bundle fails: every table's pull at once, each with its own cursor. Fails with
+ * the first failure once all have ended, or with a time-out; pulls still running then finish on their own.
  */
 export async function pullAllTables(run: PullRun, env: PullEnv): Promise<void> {
-  const t = userTables;
-  const pulls: (() => Promise<void>)[] = [
-    () => syncUserTable(run, env, t.styles),
-    () => pullCatalog(run, env, catalogs.styleKinds),
-    () => syncUserTable(run, env, t.washSessions),
-    () => syncUserTable(run, env, t.selfAssessments),
-    () => pullActivityDays(run, env),
-    () => pullHabits(run, env),
-    () => syncUserTable(run, env, t.habitLogs),
-    () => pullProfile(run, env),
-    () => syncUserTable(run, env, t.progressCheckins),
-    () => syncUserTable(run, env, t.progressPhotos),
-    () => syncUserTable(run, env, t.lengthMeasurements),
-    () => pullLengthMilestones(run, env),
-    () => pullCatalog(run, env, catalogs.washSteps),
-    () => syncUserTable(run, env, t.routineSteps),
-    () => syncUserTable(run, env, t.washSessionSteps),
-    () => syncUserTable(run, env, t.washSummaries),
-    () => syncUserTable(run, env, t.journalNotes),
-    () => syncUserTable(run, env, t.products),
-    () => pullCatalog(run, env, catalogs.productCategories),
-    () => pullCatalog(run, env, catalogs.ingredients),
-    () => pullCompanionConversations(run, env),
-    () => syncUserTable(run, env, t.careLogs),
-  ];
   const errors: unknown[] = [];
   let timedOut = false;
   // Only one error reaches the caller: the others, and those of pulls that outlive the time limit, are logged.
@@ -205,8 +160,8 @@ export async function pullAllTables(run: PullRun, env: PullEnv): Promise<void> {
     if (!run.isStopped) env.log('a per-table pull failed', error);
   };
   const all = Promise.all(
-    pulls.map((pull) =>
-      run.spawn(pull()).catch((error: unknown) => {
+    env.tables.map((table) =>
+      run.spawn(pullTable(run, env, table)).catch((error: unknown) => {
         if (timedOut || errors.length > 0) failed(error);
         else errors.push(error);
       }),

@@ -14,6 +14,9 @@ import {
   recordChannels,
 } from './cache_suite_env';
 import { OTHER_USER, USER, backendRows, withFields } from './test_rows';
+import { CareLogsCache } from '../../care_log/care_logs_cache';
+import { HabitsCache } from '../../habits/habits_cache';
+import { WashStepsCatalogCache } from '../../wash_days/wash_steps_catalog_cache';
 
 const log = (id: string, user = USER) =>
   CareLog.fromJson(withFields(backendRows.careLog, { id, user_id: user }));
@@ -28,7 +31,7 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
       it('opens once for every use that arrives while the first opening runs', async () => {
         const store = countingStore(freshStore(env));
         const cache = openCache(env, { store });
-        const [a, b] = await Promise.all([cache.db(), cache.db(), cache.careLogs.getAll(USER)]);
+        const [a, b] = await Promise.all([cache.db(), cache.db(), CareLogsCache.on(cache).getAll(USER)]);
         expect(a).toBe(b);
         expect(store.opens()).toBe(1);
       });
@@ -57,51 +60,56 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
     describe('replaceUserRows', () => {
       it("replaces only that user's rows and fires no channel", async () => {
         const cache = openCache(env);
-        await cache.careLogs.upsertMany([log('a'), log('b'), log('z', OTHER_USER)]);
+        await CareLogsCache.on(cache).upsertMany([log('a'), log('b'), log('z', OTHER_USER)]);
         const fired = recordChannels(cache);
-        await cache.replaceUserRows('care_logs', USER, [CareLog.toCacheRow(log('c'))]);
-        await cache.replaceUserRows('habits', USER, []);
+        await cache.replaceUserRows(CareLogsCache.table, USER, [CareLog.toCacheRow(log('c'))]);
+        await cache.replaceUserRows(HabitsCache.table, USER, []);
         await delivered();
-        expect((await cache.careLogs.getAll(USER)).map((l) => l.id)).toEqual(['c']);
-        expect((await cache.careLogs.getAll(OTHER_USER)).map((l) => l.id)).toEqual(['z']);
+        expect((await CareLogsCache.on(cache).getAll(USER)).map((l) => l.id)).toEqual(['c']);
+        expect((await CareLogsCache.on(cache).getAll(OTHER_USER)).map((l) => l.id)).toEqual(['z']);
         expect(fired).toEqual([]);
       });
 
       it('removes every row of the user for an empty list', async () => {
         const cache = openCache(env);
-        await cache.careLogs.upsertMany([log('a'), log('z', OTHER_USER)]);
-        await cache.replaceUserRows('care_logs', USER, []);
-        expect(await cache.careLogs.getAll(USER)).toEqual([]);
-        expect(await cache.careLogs.getAll(OTHER_USER)).toHaveLength(1);
+        await CareLogsCache.on(cache).upsertMany([log('a'), log('z', OTHER_USER)]);
+        await cache.replaceUserRows(CareLogsCache.table, USER, []);
+        expect(await CareLogsCache.on(cache).getAll(USER)).toEqual([]);
+        expect(await CareLogsCache.on(cache).getAll(OTHER_USER)).toHaveLength(1);
       });
 
       it('deletes nothing when an insert fails', async () => {
         const cache = openCache(env);
-        await cache.careLogs.upsertMany([log('a')]);
+        await CareLogsCache.on(cache).upsertMany([log('a')]);
         const broken = { ...CareLog.toCacheRow(log('b')), log_date: null };
-        await expect(cache.replaceUserRows('care_logs', USER, [broken])).rejects.toThrow();
-        expect((await cache.careLogs.getAll(USER)).map((l) => l.id)).toEqual(['a']);
+        await expect(cache.replaceUserRows(CareLogsCache.table, USER, [broken])).rejects.toThrow();
+        expect((await CareLogsCache.on(cache).getAll(USER)).map((l) => l.id)).toEqual(['a']);
       });
 
       it('refuses tables and columns that are not in the schema', async () => {
         const cache = openCache(env);
-        await expect(cache.replaceUserRows('care_logs; DROP TABLE habits', USER, [])).rejects.toThrow();
-        await expect(cache.replaceUserRows('wash_steps_catalog', USER, [])).rejects.toThrow();
+        await expect(
+          cache.replaceUserRows({ ...CareLogsCache.table, name: 'care_logs; DROP TABLE habits' }, USER, []),
+        ).rejects.toThrow();
+        await expect(cache.replaceUserRows(WashStepsCatalogCache.table, USER, [])).rejects.toThrow();
         const row = { ...CareLog.toCacheRow(log('a')), 'note) VALUES (1); --': 'x' };
-        await expect(cache.replaceUserRows('care_logs', USER, [row])).rejects.toThrow(/no column/);
+        await expect(cache.replaceUserRows(CareLogsCache.table, USER, [row])).rejects.toThrow(/no column/);
       });
     });
 
     describe('clear', () => {
       it('empties every table, catalogues and cursors included, then fires each channel once in order', async () => {
         const cache = openCache(env);
-        await cache.careLogs.upsert(log('a'));
-        await cache.washStepsCatalog.replaceAll([WashStep.fromJson(backendRows.washStep)]);
+        await CareLogsCache.on(cache).upsert(log('a'));
+        await WashStepsCatalogCache.on(cache).replaceAll([WashStep.fromJson(backendRows.washStep)]);
         await cache.updateSyncMeta('__sync_pull__', '2025-03-01T00:00:00Z');
         const fired = recordChannels(cache);
         const seenByListener = new Promise<number>((resolve) => {
           cache.channels.careLogs.subscribe(
-            () => void cache.careLogs.getAll(USER).then((l) => resolve(l.length)),
+            () =>
+              void CareLogsCache.on(cache)
+                .getAll(USER)
+                .then((l) => resolve(l.length)),
           );
         });
 
@@ -109,7 +117,7 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
         await delivered();
         expect(fired).toEqual(channelNames);
         expect(await seenByListener).toBe(0);
-        expect(await cache.washStepsCatalog.count()).toBe(0);
+        expect(await WashStepsCatalogCache.on(cache).count()).toBe(0);
         expect(await cache.getServerMaxUpdatedAt('__sync_pull__')).toBeNull();
       });
     });
@@ -119,11 +127,15 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
         const cache = openCache(env);
         const seen: Array<Promise<number>> = [];
         cache.channels.careLogs.subscribe(() => {
-          seen.push(cache.careLogs.getAll(USER).then((l) => l.length));
+          seen.push(
+            CareLogsCache.on(cache)
+              .getAll(USER)
+              .then((l) => l.length),
+          );
         });
-        await cache.careLogs.upsert(log('a'));
+        await CareLogsCache.on(cache).upsert(log('a'));
         await delivered();
-        await cache.careLogs.upsertMany([log('b'), log('c')]);
+        await CareLogsCache.on(cache).upsertMany([log('b'), log('c')]);
         await delivered();
         expect(await Promise.all(seen)).toEqual([1, 3]);
       });
@@ -131,24 +143,24 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
       it("fire only the written table's channel, and nothing for a write that failed", async () => {
         const cache = openCache(env);
         const fired = recordChannels(cache);
-        await cache.careLogs.upsert(log('a'));
-        await expect(cache.habits.replaceAllFor(USER, [habit('h'), habit('h')])).rejects.toThrow();
+        await CareLogsCache.on(cache).upsert(log('a'));
+        await expect(HabitsCache.on(cache).replaceAllFor(USER, [habit('h'), habit('h')])).rejects.toThrow();
         await expect(
-          cache.careLogs.upsertMany([{ ...log('b'), userId: null as unknown as string }]),
+          CareLogsCache.on(cache).upsertMany([{ ...log('b'), userId: null as unknown as string }]),
         ).rejects.toThrow();
-        await cache.careLogs.delete('missing');
+        await CareLogsCache.on(cache).delete('missing');
         await delivered();
         expect(fired).toEqual(['careLogs']);
-        expect((await cache.careLogs.getAll(USER)).map((l) => l.id)).toEqual(['a']);
+        expect((await CareLogsCache.on(cache).getAll(USER)).map((l) => l.id)).toEqual(['a']);
       });
 
       it('fire once per changed table after a combined write commits, and not at all when it fails', async () => {
         const cache = openCache(env);
         const fired = recordChannels(cache);
         await cache.write(async (tx) => {
-          await tx.habits.upsert(habit('h1'));
-          await tx.careLogs.upsert(log('a'));
-          await tx.careLogs.upsert(log('b'));
+          await HabitsCache.on(tx).upsert(habit('h1'));
+          await CareLogsCache.on(tx).upsert(log('a'));
+          await CareLogsCache.on(tx).upsert(log('b'));
           expect(fired).toEqual([]);
         });
         await delivered();
@@ -157,24 +169,26 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
         fired.length = 0;
         await expect(
           cache.write(async (tx) => {
-            await tx.careLogs.upsert(log('c'));
+            await CareLogsCache.on(tx).upsert(log('c'));
             throw new Error('stop');
           }),
         ).rejects.toThrow('stop');
         await delivered();
         expect(fired).toEqual([]);
-        expect(await cache.careLogs.getAll(USER)).toHaveLength(2);
+        expect(await CareLogsCache.on(cache).getAll(USER)).toHaveLength(2);
       });
 
       it('keep the rest of a combined write when one replacement inside it fails and is handled', async () => {
         const cache = openCache(env);
-        await cache.habits.upsert(habit('old'));
+        await HabitsCache.on(cache).upsert(habit('old'));
         await cache.write(async (tx) => {
-          await tx.careLogs.upsert(log('a'));
-          await tx.habits.replaceAllFor(USER, [habit('h'), habit('h')]).catch(() => undefined);
+          await CareLogsCache.on(tx).upsert(log('a'));
+          await HabitsCache.on(tx)
+            .replaceAllFor(USER, [habit('h'), habit('h')])
+            .catch(() => undefined);
         });
-        expect((await cache.habits.getAll(USER)).map((h) => h.id)).toEqual(['old']);
-        expect(await cache.careLogs.getAll(USER)).toHaveLength(1);
+        expect((await HabitsCache.on(cache).getAll(USER)).map((h) => h.id)).toEqual(['old']);
+        expect(await CareLogsCache.on(cache).getAll(USER)).toHaveLength(1);
       });
     });
 

@@ -10,6 +10,28 @@ import { type CacheSuiteEnv, cleanUp, countingStore, freshStore, openCache } fro
 import type { CacheDb } from '../cache_db';
 import type { SqlValue, SqliteDriver, SqlitePort } from '../sqlite_port';
 import { USER } from './test_rows';
+import { CareLogsCache } from '../../care_log/care_logs_cache';
+import { CompanionConversationsCache } from '../../companion/companion_conversations_cache';
+import { HabitLogsCache } from '../../habits/habit_logs_cache';
+import { HabitsCache } from '../../habits/habits_cache';
+import { JournalNotesCache } from '../../journal/journal_notes_cache';
+import { LengthMeasurementsCache } from '../../length/length_measurements_cache';
+import { LengthMilestonesCache } from '../../length/length_milestones_cache';
+import { IngredientsCache } from '../../products/ingredients_cache';
+import { ProductCategoriesCache } from '../../products/product_categories_cache';
+import { ProductsCache } from '../../products/products_cache';
+import { ProfilesCache } from '../../profile/profiles_cache';
+import { ProgressCheckinsCache } from '../../progress/progress_checkins_cache';
+import { ProgressPhotosCache } from '../../progress/progress_photos_cache';
+import { SelfAssessmentsCache } from '../../self_assessment/self_assessments_cache';
+import { UserActivityDaysCache } from '../../streak/user_activity_days_cache';
+import { StyleKindsCache } from '../../styles/style_kinds_cache';
+import { StylesCache } from '../../styles/styles_cache';
+import { RoutineStepsCache } from '../../wash_days/routine_steps_cache';
+import { WashSessionStepsCache } from '../../wash_days/wash_session_steps_cache';
+import { WashSessionsCache } from '../../wash_days/wash_sessions_cache';
+import { WashStepsCatalogCache } from '../../wash_days/wash_steps_catalog_cache';
+import { WashSummariesCache } from '../../wash_days/wash_summaries_cache';
 
 type Port = Pick<SqlitePort, 'query'> | Pick<SqliteDriver, 'query'>;
 
@@ -111,28 +133,28 @@ async function fillFile(driver: SqliteDriver): Promise<Map<string, Record<string
 
 // One read of every table through its table class: the upgraded rows must be readable.
 const readers: ReadonlyArray<(c: CacheDb) => Promise<unknown>> = [
-  (c) => c.styles.getAll(USER),
-  (c) => c.styleKinds.getAll(),
-  (c) => c.washSessions.getAll(USER),
-  (c) => c.selfAssessments.getLatest(USER),
-  (c) => c.activityDays.getDateStrings(USER),
-  (c) => c.habits.getAll(USER),
-  (c) => c.habitLogs.getForDate(USER, new Date()),
-  (c) => c.profiles.getById(USER),
-  (c) => c.progressCheckins.getAll(USER),
-  (c) => c.progressPhotos.getAll(USER),
-  (c) => c.lengthMeasurements.getAll(USER),
-  (c) => c.lengthMilestones.getAll(USER),
-  (c) => c.washStepsCatalog.getAll(),
-  (c) => c.routineSteps.getAll(USER),
-  (c) => c.washSessionSteps.getForSession('x'),
-  (c) => c.washSummaries.getAll(USER),
-  (c) => c.journalNotes.getAll(USER),
-  (c) => c.products.getAll(USER),
-  (c) => c.productCategories.getAll(),
-  (c) => c.ingredients.getAll(),
-  (c) => c.companionConversations.getAll(USER),
-  (c) => c.careLogs.getAll(USER),
+  (c) => StylesCache.on(c).getAll(USER),
+  (c) => StyleKindsCache.on(c).getAll(),
+  (c) => WashSessionsCache.on(c).getAll(USER),
+  (c) => SelfAssessmentsCache.on(c).getLatest(USER),
+  (c) => UserActivityDaysCache.on(c).getDateStrings(USER),
+  (c) => HabitsCache.on(c).getAll(USER),
+  (c) => HabitLogsCache.on(c).getForDate(USER, new Date()),
+  (c) => ProfilesCache.on(c).getById(USER),
+  (c) => ProgressCheckinsCache.on(c).getAll(USER),
+  (c) => ProgressPhotosCache.on(c).getAll(USER),
+  (c) => LengthMeasurementsCache.on(c).getAll(USER),
+  (c) => LengthMilestonesCache.on(c).getAll(USER),
+  (c) => WashStepsCatalogCache.on(c).getAll(),
+  (c) => RoutineStepsCache.on(c).getAll(USER),
+  (c) => WashSessionStepsCache.on(c).getForSession('x'),
+  (c) => WashSummariesCache.on(c).getAll(USER),
+  (c) => JournalNotesCache.on(c).getAll(USER),
+  (c) => ProductsCache.on(c).getAll(USER),
+  (c) => ProductCategoriesCache.on(c).getAll(),
+  (c) => IngredientsCache.on(c).getAll(),
+  (c) => CompanionConversationsCache.on(c).getAll(USER),
+  (c) => CareLogsCache.on(c).getAll(USER),
 ];
 
 export function cacheSchemaSuite(env: CacheSuiteEnv): void {
@@ -217,7 +239,7 @@ export function cacheSchemaSuite(env: CacheSuiteEnv): void {
       const store = freshStore(env);
       const lines: string[] = [];
       const first = openCache(env, { store });
-      await first.careLogs.upsert({
+      await CareLogsCache.on(first).upsert({
         id: 'c1',
         userId: USER,
         logDate: new Date(),
@@ -232,7 +254,7 @@ export function cacheSchemaSuite(env: CacheSuiteEnv): void {
 
       const again = openCache(env, { store, log: (l) => lines.push(l) });
       expect(await userVersion(await again.db())).toBe(SCHEMA_VERSION);
-      expect(await again.careLogs.getAll(USER)).toEqual([]);
+      expect(await CareLogsCache.on(again).getAll(USER)).toEqual([]);
       expect(lines.join('\n')).toMatch(/kelu\.cache: .*version 25.*rebuilding/);
       await again.close();
     });

@@ -3,8 +3,7 @@ import { AuthService } from '../../../auth/auth_service';
 import { ControlledFetch, appClient, testPassword, uniqueEmail } from '../../../auth/testing/backend_fixture';
 import { Clock, type ManualClock } from '../../../core/clock';
 import type { AppLifecyclePort, AppLifecycleState } from '../../../platform/app_lifecycle';
-import { channelTables } from '../../cache_channels';
-import { tableRegistry } from '../../table_registry';
+import { cachedTables } from '../../../boot/cached_tables';
 import type { CacheDb } from '../../cache_db';
 import { openTestCacheDb } from '../../testing/test_cache_db';
 import { SessionResets } from '../../../session/session_resets';
@@ -33,7 +32,8 @@ export class SyncDevice {
   readonly logs: string[] = [];
   readonly resets: string[] = [];
   readonly sync: SyncCoordinator;
-  companionSync = true;
+  /** Whether the user keeps her conversations in the backend. */
+  optIn = true;
   /** A JSON body that replaces the server's reply to matching requests, once they were sent. */
   replyWith: { readonly match: (url: string) => boolean; readonly body: unknown } | null = null;
 
@@ -63,7 +63,8 @@ export class SyncDevice {
       cache: this.cache,
       lifecycle: this.lifecycle,
       clock: this.clock,
-      companionSync: { ensureLoaded: async () => this.companionSync },
+      tables: cachedTables,
+      optIn: { ensureLoaded: async () => this.optIn },
       resets: this.sessionResets(),
       log: (message, error) => this.log(message, error),
       ...options,
@@ -104,11 +105,9 @@ export class SyncDevice {
   }
 }
 
-const owned = Object.values(tableRegistry).filter((t) => t.owner !== null);
+const owned = cachedTables.filter((t) => t.owner !== null);
 export const userOwnedTables = owned.map((t) => t.name);
-export const catalogTables = Object.values(tableRegistry)
-  .filter((t) => t.owner === null)
-  .map((t) => t.name);
+export const catalogTables = cachedTables.filter((t) => t.owner === null).map((t) => t.name);
 
 /** The cached rows of one user, per table. */
 export async function cachedRowCounts(cache: CacheDb, userId: string): Promise<Record<string, number>> {
@@ -125,9 +124,9 @@ export async function cachedRowCounts(cache: CacheDb, userId: string): Promise<R
 export async function cacheDump(cache: CacheDb): Promise<Record<string, string[]>> {
   const db = await cache.db();
   const dump: Record<string, string[]> = {};
-  for (const table of Object.values(channelTables)) {
-    const rows = await db.query(`SELECT * FROM ${table}`);
-    dump[table] = rows.map((r) => JSON.stringify(r)).sort();
+  for (const { name } of cachedTables) {
+    const rows = await db.query(`SELECT * FROM ${name}`);
+    dump[name] = rows.map((r) => JSON.stringify(r)).sort();
   }
   return dump;
 }

@@ -1,9 +1,15 @@
-import { formatDateOnly } from '../../core/parse';
-import type { HabitLog } from '../../habits/habit_log';
-import { UserTable } from '../cache_table';
+import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { formatDateOnly } from '../core/parse';
+import { HabitLog } from './habit_log';
 
 /** One log per habit and day: an upsert replaces the log of the same habit and day, whatever its id. */
-export class HabitLogsCache extends UserTable<'habitLogs'> {
+export class HabitLogsCache extends UserTable<HabitLog> {
+  static readonly table = userRowsTable('habit_logs', 'habitLogs', HabitLog, {
+    cursorColumn: 'completed_at',
+    cachedCursor: true,
+  });
+
   /** The cursor of the incremental pull. */
   getMaxCompletedAt(userId: string): Promise<string | null> {
     return this.newest('completed_at', userId);

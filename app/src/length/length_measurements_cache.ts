@@ -1,7 +1,10 @@
-import type { LengthMeasurement } from '../../length/length_measurement';
-import { UserTable } from '../cache_table';
+import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { LengthMeasurement } from './length_measurement';
 
-export class LengthMeasurementsCache extends UserTable<'lengthMeasurements'> {
+export class LengthMeasurementsCache extends UserTable<LengthMeasurement> {
+  static readonly table = userRowsTable('length_measurements', 'lengthMeasurements', LengthMeasurement);
+
   /** Newest first. */
   getAll(userId: string): Promise<LengthMeasurement[]> {
     return this.ofUser(userId, '', [], 'ORDER BY measured_at DESC, created_at DESC');

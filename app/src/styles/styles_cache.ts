@@ -1,8 +1,11 @@
-import type { Style } from '../../styles/style';
-import { UserTable } from '../cache_table';
+import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { Style } from './style';
 
 // The date columns hold day keys, so ordering them as text orders by date.
-export class StylesCache extends UserTable<'styles'> {
+export class StylesCache extends UserTable<Style> {
+  static readonly table = userRowsTable('styles', 'styles', Style);
+
   getAll(userId: string): Promise<Style[]> {
     return this.ofUser(userId, '', [], 'ORDER BY installed_at DESC');
   }

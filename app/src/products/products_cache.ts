@@ -1,7 +1,10 @@
-import type { Product } from '../../products/product';
-import { UserTable } from '../cache_table';
+import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { Product } from './product';
 
-export class ProductsCache extends UserTable<'products'> {
+export class ProductsCache extends UserTable<Product> {
+  static readonly table = userRowsTable('products', 'products', Product);
+
   getAll(userId: string): Promise<Product[]> {
     return this.ofUser(userId, '', [], 'ORDER BY updated_at DESC');
   }

@@ -1,11 +1,16 @@
-import type { Habit } from '../../habits/habit';
-import { UserTable } from '../cache_table';
+import { UserTable } from '../cache/cache_table';
+import type { TableDef } from '../cache/table_def';
+import { Habit } from './habit';
 
-export class HabitsCache extends UserTable<'habits'> {
-  /** Replaces all of the user's habits at once. */
-  replaceAllFor(userId: string, habits: readonly Habit[]): Promise<void> {
-    return this.replaceWhere(habits, { sql: 'user_id = ?', params: [userId] });
-  }
+export class HabitsCache extends UserTable<Habit> {
+  static readonly table: TableDef<Habit> = {
+    name: 'habits',
+    channel: 'habits',
+    owner: 'user_id',
+    toRow: Habit.toCacheRow,
+    fromRow: Habit.fromCacheRow,
+    pull: { kind: 'whole', fromJson: Habit.fromJson, orderColumn: 'created_at' },
+  };
 
   /** Not archived, oldest first. */
   getActive(userId: string): Promise<Habit[]> {

@@ -1,7 +1,13 @@
-import type { ProgressPhoto, ProgressPhotoKind } from '../../progress/progress_photo';
-import { UserTable } from '../cache_table';
+import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { ProgressPhoto, ProgressPhotoKind } from './progress_photo';
 
-export class ProgressPhotosCache extends UserTable<'progressPhotos'> {
+export class ProgressPhotosCache extends UserTable<ProgressPhoto> {
+  static readonly table = userRowsTable('progress_photos', 'progressPhotos', ProgressPhoto, {
+    cursorColumn: 'created_at',
+    cachedCursor: true,
+  });
+
   /** The cursor of the incremental pull. */
   getMaxCreatedAt(userId: string): Promise<string | null> {
     return this.newest('created_at', userId);

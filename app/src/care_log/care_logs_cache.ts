@@ -1,8 +1,11 @@
-import type { CareLog } from '../../care_log/care_log';
-import { formatDateOnly } from '../../core/parse';
-import { UserTable } from '../cache_table';
+import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { formatDateOnly } from '../core/parse';
+import { CareLog } from './care_log';
 
-export class CareLogsCache extends UserTable<'careLogs'> {
+export class CareLogsCache extends UserTable<CareLog> {
+  static readonly table = userRowsTable('care_logs', 'careLogs', CareLog);
+
   /** The logs of one day, newest first; the first is the one the care sheet edits. */
   getForDate(userId: string, day: Date): Promise<CareLog[]> {
     return this.ofUser(userId, 'log_date = ?', [formatDateOnly(day)], 'ORDER BY created_at DESC');

@@ -1,7 +1,10 @@
-import type { WashSessionStep } from '../../wash_days/wash_session_step';
-import { UserTable } from '../cache_table';
+import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { WashSessionStep } from './wash_session_step';
 
-export class WashSessionStepsCache extends UserTable<'washSessionSteps'> {
+export class WashSessionStepsCache extends UserTable<WashSessionStep> {
+  static readonly table = userRowsTable('wash_session_steps', 'washSessionSteps', WashSessionStep);
+
   /** The signed-in user's steps of one session, in order. */
   getForSession(sessionId: string): Promise<WashSessionStep[]> {
     return this.ofSignedInUser('session_id = ?', [sessionId], 'ORDER BY position ASC');

@@ -1,8 +1,11 @@
-import { formatDateOnly } from '../../core/parse';
-import type { WashSession } from '../../wash_days/wash_session';
-import { UserTable } from '../cache_table';
+import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { formatDateOnly } from '../core/parse';
+import { WashSession } from './wash_session';
 
-export class WashSessionsCache extends UserTable<'washSessions'> {
+export class WashSessionsCache extends UserTable<WashSession> {
+  static readonly table = userRowsTable('wash_sessions', 'washSessions', WashSession);
+
   getAll(userId: string): Promise<WashSession[]> {
     return this.ofUser(userId, '', [], 'ORDER BY created_at DESC');
   }

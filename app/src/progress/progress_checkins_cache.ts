@@ -1,7 +1,10 @@
-import type { ProgressCheckin } from '../../progress/progress_checkin';
-import { UserTable } from '../cache_table';
+import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { ProgressCheckin } from './progress_checkin';
 
-export class ProgressCheckinsCache extends UserTable<'progressCheckins'> {
+export class ProgressCheckinsCache extends UserTable<ProgressCheckin> {
+  static readonly table = userRowsTable('progress_checkins', 'progressCheckins', ProgressCheckin);
+
   /** Newest first. */
   getAll(userId: string): Promise<ProgressCheckin[]> {
     return this.ofUser(userId, '', [], 'ORDER BY checked_at DESC, created_at DESC');

@@ -1,8 +1,11 @@
-import type { WashSummary } from '../../wash_days/wash_summary';
-import { UserTable } from '../cache_table';
+import { UserTable } from '../cache/cache_table';
+import { userRowsTable } from '../cache/table_def';
+import { WashSummary } from './wash_summary';
 
 /** One summary a session: an upsert replaces the summary of the same session, whatever its id. */
-export class WashSummariesCache extends UserTable<'washSummaries'> {
+export class WashSummariesCache extends UserTable<WashSummary> {
+  static readonly table = userRowsTable('wash_summaries', 'washSummaries', WashSummary);
+
   getAll(userId: string): Promise<WashSummary[]> {
     return this.ofUser(userId, '', [], 'ORDER BY created_at DESC');
   }

@@ -1,0 +1,67 @@
+import type { CacheRow } from '../core/fields';
+import { toUtcIso } from '../core/parse';
+import type { ChannelName } from './cache_channels';
+import { tableSchema } from './cache_schema';
+import type { AnyTableDef } from './table_def';
+import { type TableContext, insertStatements } from './table_ops';
+
+/**
+ * Where table classes run (`CareLogsCache.on(scope)`) and the sync cursors live: the database
+ * itself, or the open transaction of `CacheDb.write`.
+ */
+export class CacheScope {
+  private readonly tables = new Map<object, unknown>();
+
+  constructor(readonly context: TableContext) {}
+
+  /** The one instance of a table class on this scope, made on first use. */
+  table<T>(kind: object, make: (context: TableContext) => T): T {
+    if (!this.tables.has(kind)) this.tables.set(kind, make(this.context));
+    return this.tables.get(kind) as T;
+  }
+
+  /** Moves the table's `last_pulled_at` to now and, when a cursor is given, stores it as the cursor. */
+  async updateSyncMeta(table: string, cursor?: string | null): Promise<void> {
+    await (
+      await this.context.db()
+    ).run(
+      'INSERT INTO _sync_meta (table_name, last_pulled_at, server_max_updated_at) VALUES (?, ?, ?) ' +
+        'ON CONFLICT (table_name) DO UPDATE SET last_pulled_at = excluded.last_pulled_at, ' +
+        'server_max_updated_at = COALESCE(excluded.server_max_updated_at, server_max_updated_at)',
+      [table, toUtcIso(this.context.clock.now()), cursor ?? null],
+    );
+  }
+
+  /** The stored cursor text exactly as it was written, or null. */
+  async getServerMaxUpdatedAt(table: string): Promise<string | null> {
+    const [row] = await (
+      await this.context.db()
+    ).query('SELECT server_max_updated_at AS m FROM _sync_meta WHERE table_name = ? LIMIT 1', [table]);
+    return typeof row?.m === 'string' ? row.m : null;
+  }
+
+  /**
+   * In one transaction, deletes the user's rows of `table` and inserts `rows` (INSERT OR REPLACE).
+   * Fires no channel: the caller marks the table changed.
+   */
+  async replaceUserRows(table: AnyTableDef, userId: string, rows: readonly CacheRow[]): Promise<void> {
+    const { name, owner } = table;
+    if (!owner) throw new Error(`${name} holds no user rows`);
+    const columns = new Set(tableSchema(name).columns.map(([column]) => column));
+    for (const row of rows) {
+      const unknown = Object.keys(row).find((c) => !columns.has(c));
+      if (unknown) throw new Error(`${name} has no column "${unknown}"`);
+    }
+    await (
+      await this.context.db()
+    ).transaction(async (tx) => {
+      await tx.run(`DELETE FROM ${name} WHERE ${owner} = ?`, [userId]);
+      if (rows.length > 0) await tx.batch(insertStatements('INSERT OR REPLACE', name, rows));
+    });
+  }
+
+  /** Announces a change made without a table class; inside `CacheDb.write` it fires after the commit. */
+  markChanged(channel: ChannelName): void {
+    this.context.changed(channel);
+  }
+}
