@@ -122,7 +122,8 @@ async function loadCatalog(db: Queryable): Promise<Catalog> {
     join pg_namespace n on n.oid = c.relnamespace
     join pg_class r on r.oid = k.confrelid
     join pg_namespace rn on rn.oid = r.relnamespace
-    where k.contype = 'f' and n.nspname = 'public' and rn.nspname = 'public'`);
+    where k.contype = 'f' and n.nspname = 'public' and rn.nspname = 'public'
+    order by k.conname`);
   const { rows: fns } = await db.query<{
     name: string;
     arg_names: string[] | null;
@@ -145,7 +146,8 @@ async function loadCatalog(db: Queryable): Promise<Catalog> {
     from pg_proc p
     join pg_namespace n on n.oid = p.pronamespace
     join pg_type rt on rt.oid = p.prorettype
-    where n.nspname = 'public' and p.prokind = 'f'`);
+    where n.nspname = 'public' and p.prokind = 'f'
+    order by p.oid`);
 
   const tables = new Map<
     string,
