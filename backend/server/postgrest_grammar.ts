@@ -253,11 +253,12 @@ export interface Preferences {
   readonly applied: string | null;
 }
 
+// In the order the hosted service lists them in Preference-Applied.
 const known: Readonly<Record<string, readonly string[] | null>> = {
-  return: ['representation', 'minimal', 'headers-only'],
-  count: ['exact', 'planned', 'estimated'],
   resolution: ['merge-duplicates', 'ignore-duplicates'],
   missing: ['default', 'null'],
+  return: ['representation', 'minimal', 'headers-only'],
+  count: ['exact', 'planned', 'estimated'],
   tx: ['commit', 'rollback'],
   handling: ['strict', 'lenient'],
   'max-affected': null,
@@ -285,9 +286,9 @@ export function parsePrefer(header: string | null | undefined): Preferences {
     );
   }
   const maxAffected = strict && prefs.has('max-affected') ? Number(prefs.get('max-affected')) : null;
-  const applied = [...prefs]
-    .filter(([k]) => k !== 'max-affected' || maxAffected !== null)
-    .map(([k, v]) => `${k}=${v}`);
+  const applied = Object.keys(known)
+    .filter((k) => prefs.has(k) && (k !== 'max-affected' || maxAffected !== null))
+    .map((k) => `${k}=${prefs.get(k)}`);
   return {
     return: (prefs.get('return') as Preferences['return']) ?? null,
     count: (prefs.get('count') as CountKind | undefined) ?? null,

@@ -206,7 +206,7 @@ const wrongAnswersFixed: Case[] = [
     {
       status: 200,
       body: [{ id: 3, message: 'hi' }],
-      headers: { 'preference-applied': 'tx=rollback, return=representation' },
+      headers: { 'preference-applied': 'return=representation, tx=rollback' },
       after: ['select id from public.messages order by id', [{ id: 1 }, { id: 2 }, { id: 3 }]],
     },
   ],

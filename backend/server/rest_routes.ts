@@ -299,9 +299,11 @@ async function run(deps: RestDeps, caller: Caller, built: BuiltQuery, o: RunOpti
     }
     const shown = total ?? '*';
     const headers: Record<string, string> = {};
-    if (!built.bare || o.count !== null)
+    // A write that answers no rows tells only the count it was asked for.
+    const minimalWrite = o.write && !o.body;
+    if (!minimalWrite || o.count !== null)
       headers['content-range'] =
-        n === 0 || built.bare ? `*/${shown}` : `${o.offset}-${o.offset + n - 1}/${shown}`;
+        n === 0 || minimalWrite ? `*/${shown}` : `${o.offset}-${o.offset + n - 1}/${shown}`;
     return { status, body, headers };
   });
 }
