@@ -248,6 +248,26 @@ const statusAndShape: Case[] = [
     },
   ],
   [
+    'an upsert that only merges, asked for a count, answers 201',
+    {
+      method: 'POST',
+      path: 'users?on_conflict=username',
+      headers: { prefer: 'resolution=merge-duplicates,count=exact' },
+      body: { username: 'supabot', status: 'AWAY' },
+    },
+    { status: 201, body: null, headers: { 'content-range': '*/1' } },
+  ],
+  [
+    'an upsert that ignores duplicates answers 201',
+    {
+      method: 'POST',
+      path: 'users?on_conflict=username',
+      headers: { prefer: 'resolution=ignore-duplicates,return=representation' },
+      body: { username: 'supabot', status: 'AWAY' },
+    },
+    { status: 201, body: [] },
+  ],
+  [
     'an upsert that inserts answers 201',
     {
       method: 'POST',
@@ -268,6 +288,11 @@ const statusAndShape: Case[] = [
       body: usernames('supabot', 'kiwicopple', 'awailas', 'dragarcia'),
       headers: { 'content-range': '0-3/4' },
     },
+  ],
+  [
+    'RPC of a scalar with count=exact',
+    { method: 'POST', path: 'rpc/echo_json', headers: { prefer: 'count=exact' }, body: [1] },
+    { status: 200, body: [1], headers: { 'content-range': '0-0/1' } },
   ],
   [
     'RPC HEAD with count=exact',
@@ -494,6 +519,16 @@ const featuresQueried: Case[] = [
       headers: { 'preference-applied': 'handling=strict, max-affected=2' },
       after: ['select id from public.messages', [{ id: 3 }]],
     },
+  ],
+  [
+    'max-affected under handling=strict on the rows of a procedure',
+    {
+      method: 'POST',
+      path: 'rpc/list_users',
+      headers: { prefer: 'handling=strict,max-affected=1' },
+      body: {},
+    },
+    { status: 400, error: { code: 'PGRST124', details: 'The query affects 4 rows' } },
   ],
   [
     'max-affected without handling=strict is not binding',

@@ -284,8 +284,8 @@ async function run(deps: RestDeps, caller: Caller, built: BuiltQuery, o: RunOpti
       if (body !== null) body = JSON.stringify((JSON.parse(body) as unknown[])[0]);
     }
     const total = o.count === null ? null : o.write ? n : await countRows(tx, built, o.count, n);
-    // A merging upsert that inserted nothing only updated.
-    let status = inserted === 0 ? 200 : o.status;
+    // A merging upsert that inserted nothing only updated; asked for a count, the hosted service says 201 still.
+    let status = inserted === 0 && o.count === null ? 200 : o.status;
     if (!o.write && total !== null) {
       if (o.offset > total) {
         throw new RestError(
@@ -380,7 +380,10 @@ async function rpc(deps: RestDeps, caller: Caller, req: Request, name: string): 
     const { fn, whole } = pickOverload(name, overloads, args, !byUrl);
     return { q, built: RestSql.rpc(cat, fn, args as Record<string, unknown>, q.shape, whole) };
   });
-  if (built.kind === 'rows') return run(deps, caller, built, readOptions(req, q.shape, prefer));
+  if (built.kind === 'rows') {
+    const options = readOptions(req, q.shape, prefer);
+    return run(deps, caller, built, { ...options, maxAffected: prefer.maxAffected });
+  }
   return transact(deps, caller, prefer, async (tx) => {
     const { rows } = await tx.query<{ body: string | null }>(built.sql, built.params);
     if (built.kind === 'void') return { status: 204, body: null };
