@@ -386,6 +386,31 @@ const statusAndShape: Case[] = [
     },
   ],
   [
+    'an embed with no relationship',
+    { path: 'channels?select=slug,tags(name)' },
+    {
+      status: 400,
+      body: {
+        code: 'PGRST200',
+        message: "Could not find a relationship between 'channels' and 'tags' in the schema cache",
+        details:
+          "Searched for a foreign key relationship between 'channels' and 'tags' in the schema 'public', but no matches were found.",
+        hint: null,
+      },
+    },
+  ],
+  [
+    'an embed whose hint matches nothing',
+    { path: 'messages?select=id,users!nope(status)' },
+    {
+      status: 400,
+      error: {
+        details:
+          "Searched for a foreign key relationship between 'messages' and 'users' using the hint 'nope' in the schema 'public', but no matches were found.",
+      },
+    },
+  ],
+  [
     'a function named with arguments it lacks',
     { method: 'POST', path: 'rpc/nope', body: { b: 1, a: 2 } },
     {

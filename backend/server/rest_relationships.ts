@@ -29,14 +29,14 @@ export function findRelationship(
   hint: string | null,
 ): Relationship {
   const target = catalog.tables.get(relation);
-  if (!target) throw notEmbeddable(catalog, parent, relation);
+  if (!target) throw notEmbeddable(catalog, parent, relation, hint);
   if (parent.isView || target.isView) throw unsupported('embedding through views');
   const all = candidates(catalog, parent.name, relation);
   let found = all.filter((r) => hint === null || matchesHint(r, hint));
   // A table that points at itself: its name alone means its children.
   if (hint === null && parent.name === relation) found = found.filter((r) => !('fk' in r) || !r.forward);
   if (found.length === 1) return found[0];
-  if (found.length === 0) throw noRelationship(parent.name, relation);
+  if (found.length === 0) throw noRelationship(parent.name, relation, hint);
   throw new RestError(
     300,
     'PGRST201',
@@ -93,18 +93,24 @@ function describe(r: Relationship, parent: string, relation: string): string {
   return `${r.fk.name} using ${parent}${cols(mine)} and ${relation}${cols(theirs)}`;
 }
 
-const noRelationship = (parent: string, relation: string) =>
+const noRelationship = (parent: string, relation: string, hint: string | null) =>
   new UnknownNameError(
     400,
     'PGRST200',
     `Could not find a relationship between '${parent}' and '${relation}' in the schema cache`,
+    `Searched for a foreign key relationship between '${parent}' and '${relation}'${hint === null ? '' : ` using the hint '${hint}'`} in the schema 'public', but no matches were found.`,
   );
 
 /** A name that is no table: refused when the hosted service would have embedded by it. */
-function notEmbeddable(catalog: Catalog, parent: TableInfo, relation: string): RestError {
+function notEmbeddable(
+  catalog: Catalog,
+  parent: TableInfo,
+  relation: string,
+  hint: string | null,
+): RestError {
   const keys = catalog.foreignKeys.filter((fk) => fk.table === parent.name || fk.refTable === parent.name);
   if (keys.some((fk) => fk.name === relation || (fk.table === parent.name && fk.columns.includes(relation))))
     return unsupported('embedding by a foreign-key column or constraint name');
   if (takesRow(catalog, parent.name, relation)) return unsupported('computed relationships');
-  return noRelationship(parent.name, relation);
+  return noRelationship(parent.name, relation, hint);
 }
