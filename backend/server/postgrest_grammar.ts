@@ -214,6 +214,7 @@ export function parseOrder(text: string): OrderTerm[] {
     const parts = term.split('.');
     const column = parts.shift() ?? '';
     noJsonPath(column);
+    if (column.includes('(')) throw unsupported("ordering by an embedded resource's column");
     let desc = false;
     let nulls: OrderTerm['nulls'] = null;
     for (const part of parts) {

@@ -642,6 +642,30 @@ const refused: Case[] = [
     { status: 400, error: notSupported('JSON paths (-> and ->>)') },
   ],
   [
+    'an order by an embedded column',
+    { path: 'messages?select=id,users(status)&order=users(status).desc' },
+    { status: 400, error: notSupported("ordering by an embedded resource's column") },
+  ],
+  [
+    'a limited update',
+    { method: 'PATCH', path: 'users?status=eq.ONLINE&limit=1&order=id', body: { status: 'AWAY' } },
+    { status: 400, error: notSupported('limit and offset on writes') },
+  ],
+  [
+    'return=headers-only',
+    { method: 'POST', path: 'channels', headers: { prefer: 'return=headers-only' }, body: { slug: 'x' } },
+    {
+      status: 400,
+      error: notSupported('Prefer: return=headers-only'),
+      after: ['select count(*)::int as n from public.channels', [{ n: 2 }]],
+    },
+  ],
+  [
+    'PUT',
+    { method: 'PUT', path: 'channels?id=eq.1', body: { id: 1, slug: 'x' } },
+    { status: 405, error: notSupported('PUT upserts') },
+  ],
+  [
     'another schema by Accept-Profile',
     { path: 'users', headers: { 'accept-profile': 'private' } },
     { status: 406, error: { code: 'PGRST106' } },

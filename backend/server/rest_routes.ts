@@ -40,6 +40,7 @@ export function restRoutes(deps: RestDeps): Hono {
   app.on(methods, '/:table', (c) =>
     handle(c, deps, (caller, req) => table(deps, caller, req, c.req.param('table'))),
   );
+  app.put('*', (c) => c.json(unsupported('PUT upserts', 405).toJSON(), 405));
   app.all('*', (c) =>
     c.json(new RestError(404, 'PGRST125', 'Invalid path specified in request URL').toJSON(), 404),
   );
@@ -199,6 +200,8 @@ async function table(deps: RestDeps, caller: Caller, req: Request, name: string)
     const built = await build(deps.schema, (cat) => RestSql.read(cat, name, q.shape));
     return run(deps, caller, built, readOptions(req, q.shape, prefer));
   }
+  // The hosted service answers a Location header for it, which this server does not build.
+  if (prefer.return === 'headers-only') throw unsupported('Prefer: return=headers-only');
   const returning = prefer.return === 'representation';
   let built: BuiltQuery;
   if (req.method === 'POST') {

@@ -1,5 +1,5 @@
 import { isJsonObject } from './is_json_object';
-import { invalidJson, RestError } from './rest_error';
+import { invalidJson, RestError, unsupported } from './rest_error';
 import { orderSql, requiredWhere } from './rest_filters';
 import { ident, RestQueryBuilder, type BuiltQuery, type QueryShape, type Rel } from './rest_query_builder';
 import { selectList } from './rest_select';
@@ -116,7 +116,7 @@ function written(
 ): BuiltQuery {
   // A limited write would change rows the caller cannot name; order only sorts the reply.
   if (b.shape.limit.has('') || b.shape.offset.has('')) {
-    throw new RestError(400, 'PGRST100', 'limit and offset are not supported on writes');
+    throw unsupported('limit and offset on writes');
   }
   if (!returning && !merging) return { sql: statement, params: b.params, countSql: null, bare: true };
   const cte = `with _w as (${statement} returning ${rel.alias} as _row${merging ? `, ${rel.alias}.xmax = 0 as _ins` : ''}) `;
