@@ -686,6 +686,11 @@ const refused: Case[] = [
     { status: 406, error: notSupported('execution plans (explain)') },
   ],
   [
+    'a plain-text reply',
+    { method: 'POST', path: 'rpc/pick', headers: { accept: 'text/plain' }, body: { a: 'x' } },
+    { status: 406, error: notSupported('replies of type text/plain') },
+  ],
+  [
     'a CSV body',
     { method: 'POST', path: 'users', headers: { 'content-type': 'text/csv' }, body: 'username\nx' },
     { status: 415, error: notSupported('request bodies of type text/csv') },

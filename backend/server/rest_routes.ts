@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { asCaller, callerFrom, type Caller } from './api_caller';
+import { checkMedia } from './check_media';
 import type { Database, Queryable } from './database';
-import { isJsonObject } from './is_json_object';
 import { TokenError, type JwtKeys } from './jwt_keys';
 import {
   parseColumns,
@@ -18,8 +18,9 @@ import {
   type SelectItem,
 } from './postgrest_grammar';
 import { invalidJson, RestError, restErrorFromPg, unsupported } from './rest_error';
+import { pickOverload } from './pick_overload';
 import { RestSql, UnknownNameError, type BuiltQuery, type QueryShape, type WriteShape } from './rest_sql';
-import type { Catalog, FunctionInfo, SchemaCache } from './schema_cache';
+import type { Catalog, SchemaCache } from './schema_cache';
 
 export interface RestDeps {
   readonly db: Database;
@@ -82,29 +83,6 @@ async function handle(
     if (err.status === 401) headers['www-authenticate'] = 'Bearer';
     return new Response(JSON.stringify(err), { status: err.status, headers });
   }
-}
-
-const answerable = /^(\*\/\*|application\/(\*|json|vnd\.pgrst\.(object|array)(\+json)?))$/;
-const refusedAnswers: readonly (readonly [RegExp, string])[] = [
-  [/^text\/csv$/, 'CSV replies'],
-  [/^application\/geo\+json$/, 'GeoJSON replies'],
-  [/^application\/vnd\.pgrst\.plan/, 'execution plans (explain)'],
-];
-
-/** JSON in and out only: other media the hosted service speaks are refused, never answered as JSON. */
-function checkMedia(req: Request): void {
-  const accept = req.headers.get('accept');
-  if (accept) {
-    const types = accept.split(',').map((t) => t.split(';')[0].trim().toLowerCase());
-    if (!types.some((t) => answerable.test(t))) {
-      const refused = refusedAnswers.find(([re]) => types.some((t) => re.test(t)));
-      if (refused) throw unsupported(refused[1], 406);
-      throw new RestError(406, 'PGRST107', `None of these media types are available: ${types.join(', ')}`);
-    }
-  }
-  const type = (req.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-  if (type && !/^application\/(json|.*\+json)$/.test(type) && req.method !== 'GET' && req.method !== 'HEAD')
-    throw unsupported(`request bodies of type ${type}`, 415);
 }
 
 interface ParsedQuery {
@@ -393,48 +371,4 @@ async function rpc(deps: RestDeps, caller: Caller, req: Request, name: string): 
     const range = `0-0/${prefer.count ? 1 : '*'}`;
     return { status: 200, body: rows[0]?.body ?? 'null', headers: { 'content-range': range } };
   });
-}
-
-/**
- * The one overload that takes exactly these named arguments (the others having defaults), or else,
- * for a POST, the one whose single unnamed json parameter takes the whole body.
- */
-function pickOverload(
-  name: string,
-  overloads: readonly FunctionInfo[],
-  args: unknown,
-  post: boolean,
-): { fn: FunctionInfo; whole: boolean } {
-  const given = isJsonObject(args) ? Object.keys(args).sort() : [];
-  const fits = isJsonObject(args)
-    ? overloads.filter(
-        (f) =>
-          given.every((g) => f.args.some((a) => a.name === g && g !== '')) &&
-          f.args.every((a) => a.hasDefault || given.includes(a.name)),
-      )
-    : [];
-  const wholes = post
-    ? overloads.filter((f) => f.args.length === 1 && f.args[0].name === '' && /^jsonb?$/.test(f.args[0].type))
-    : [];
-  const found = fits.length ? fits : wholes;
-  if (found.length === 1) return { fn: found[0], whole: fits.length === 0 };
-  if (found.length === 0) {
-    if (!isJsonObject(args)) throw invalidJson('Procedures take a JSON object of named arguments');
-    const params = given.length ? ` with parameters ${given.join(', ')}` : ' without parameters';
-    throw new UnknownNameError(
-      404,
-      'PGRST202',
-      `Could not find the function public.${name}(${given.join(', ')}) in the schema cache`,
-      `Searched for the function public.${name}${params}${post ? ' or with a single unnamed json/jsonb parameter' : ''}, but no matches were found in the schema cache.`,
-    );
-  }
-  const signature = (f: FunctionInfo) =>
-    `public.${name}(${f.args.map((a) => `${a.name} => ${a.type}`).join(', ')})`;
-  throw new RestError(
-    300,
-    'PGRST203',
-    `Could not choose the best candidate function between: ${found.map(signature).join(', ')}`,
-    null,
-    'Try renaming the parameters or the function itself in the database so function overloading can be resolved',
-  );
 }
