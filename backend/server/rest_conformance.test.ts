@@ -400,6 +400,11 @@ const statusAndShape: Case[] = [
     },
   ],
   [
+    'no many-to-many through a table whose key holds neither reference',
+    { path: 'users?select=username,channels(slug)' },
+    { status: 400, error: { code: 'PGRST200' } },
+  ],
+  [
     'an embed whose hint matches nothing',
     { path: 'messages?select=id,users!nope(status)' },
     {

@@ -70,9 +70,9 @@ function candidates(catalog: Catalog, parent: string, relation: string): Relatio
     for (const toTarget of catalog.foreignKeys) {
       if (toTarget === toParent || toTarget.table !== junction.name || toTarget.refTable !== relation)
         continue;
-      // Only a table keyed by both references joins the two.
+      // Only a table whose primary key holds both references joins the two.
       const cols = [...toParent.columns, ...toTarget.columns];
-      if (junction.uniqueKeys.some((k) => cols.every((c) => k.includes(c))))
+      if (cols.every((c) => junction.primaryKey.includes(c)))
         out.push({ kind: 'many-to-many', junction: junction.name, toParent, toTarget });
     }
   }
