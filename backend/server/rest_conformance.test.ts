@@ -673,7 +673,15 @@ const refused: Case[] = [
   [
     'another schema by Accept-Profile',
     { path: 'users', headers: { 'accept-profile': 'private' } },
-    { status: 406, error: { code: 'PGRST106' } },
+    {
+      status: 406,
+      body: {
+        code: 'PGRST106',
+        message: "The local server does not support the schema 'private'",
+        details: null,
+        hint: 'Only the following schemas are exposed: public',
+      },
+    },
   ],
   [
     'CSV replies',

@@ -64,7 +64,13 @@ async function handle(
     caller = await callerFrom(c.req.raw.headers, deps.keys);
     const profile = c.req.header('accept-profile') ?? c.req.header('content-profile');
     if (profile && profile !== 'public') {
-      throw new RestError(406, 'PGRST106', 'The schema must be one of the following: public', null, null);
+      throw new RestError(
+        406,
+        'PGRST106',
+        `The local server does not support the schema '${profile}'`,
+        null,
+        'Only the following schemas are exposed: public',
+      );
     }
     checkMedia(c.req.raw);
     const reply = await run(caller, c.req.raw);
