@@ -317,7 +317,11 @@ const statusAndShape: Case[] = [
   [
     'HEAD with count=exact',
     { method: 'HEAD', path: 'users?status=eq.ONLINE', headers: { prefer: 'count=exact' } },
-    { status: 200, body: null, headers: { 'content-range': '0-2/3' } },
+    {
+      status: 200,
+      body: null,
+      headers: { 'content-range': '0-2/3', 'content-type': 'application/json; charset=utf-8' },
+    },
   ],
   [
     'count=exact over a Range',

@@ -75,7 +75,9 @@ async function handle(
     checkMedia(c.req.raw);
     const reply = await run(caller, c.req.raw);
     const headers: Record<string, string> = { ...reply.headers };
-    if (reply.body !== null) headers['content-type'] = 'application/json; charset=utf-8';
+    // HEAD answers the headers its GET would, the body's type among them.
+    const head = c.req.method === 'HEAD' && reply.status !== 204;
+    if (reply.body !== null || head) headers['content-type'] = 'application/json; charset=utf-8';
     return new Response(c.req.method === 'HEAD' ? null : reply.body, { status: reply.status, headers });
   } catch (e) {
     const err =
