@@ -28,7 +28,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useCacheQuery)' }],
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useWatch)' }],
     },
   },
   {
@@ -50,7 +50,7 @@ export default tseslint.config(
     },
   },
   {
-    // Screens call services, never the backend client or the cache adapters.
+    // Screens call services, never the backend client or the cache.
     files: ['app/src/screens/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -59,8 +59,8 @@ export default tseslint.config(
           paths: [{ name: '@supabase/supabase-js', message: 'Screens call services.' }],
           patterns: [
             {
-              group: ['**/cache/adapters/*', 'better-sqlite3', '@sqlite.org/sqlite-wasm'],
-              message: 'Use the cache port.',
+              group: ['**/cache/*', '**/cache/**/*', 'better-sqlite3', '@sqlite.org/sqlite-wasm'],
+              message: "Screens read through a service's watch with useWatch.",
             },
           ],
         },

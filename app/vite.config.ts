@@ -6,19 +6,28 @@ import react from '@vitejs/plugin-react';
 const settingsFile = resolve(import.meta.dirname, '.env');
 const settingsAsset = 'kelu.env';
 
+/** `npm start` sets these to the backend it started; they win over app/.env in the dev server. */
+const devBackend = [
+  ['SUPABASE_URL', process.env.KELU_DEV_SUPABASE_URL],
+  ['SUPABASE_ANON_KEY', process.env.KELU_DEV_SUPABASE_ANON_KEY],
+] as const;
+
 /** Ships app/.env as the app's bundled settings file; without it the app shows its launch error. */
 function bundledSettings(): Plugin {
   return {
     name: 'kelu-bundled-settings',
     configureServer(server) {
       server.middlewares.use(`/${settingsAsset}`, (_req, res) => {
-        if (!existsSync(settingsFile)) {
+        const file = existsSync(settingsFile) ? readFileSync(settingsFile, 'utf8') : null;
+        // Later lines win, so the started backend's address replaces a stale one.
+        const overrides = devBackend.flatMap(([key, value]) => (value ? [`${key}=${value}`] : []));
+        if (file === null && overrides.length === 0) {
           res.statusCode = 404;
           res.end();
           return;
         }
         res.setHeader('content-type', 'text/plain');
-        res.end(readFileSync(settingsFile));
+        res.end([file ?? '', ...overrides, ''].join('\n'));
       });
     },
     generateBundle() {

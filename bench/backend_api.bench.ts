@@ -3,7 +3,7 @@
 // run is printed after it.
 import { bench, describe } from 'vitest';
 import { startLocalBackend } from '../backend/server/local_backend';
-import { signedInClient } from '../backend/server/test_client';
+import { signedInClient } from '../backend/server/testing/test_client';
 
 const schema = `
   create table public.bench_notes (

@@ -6,7 +6,7 @@ import { bench, describe } from 'vitest';
 import { nodeSqliteStore } from '../app/src/cache/adapters/node_sqlite_store';
 import { CacheDb } from '../app/src/cache/cache_db';
 import { insertStatement } from '../app/src/cache/table_ops';
-import { USER, backendRows, withFields } from '../app/src/cache/test_rows';
+import { USER, backendRows, withFields } from '../app/src/cache/testing/test_rows';
 import { CareLog } from '../app/src/care_log/care_log';
 
 const ROWS = 10_000;

@@ -1,25 +1,39 @@
-// `npm start`: the local backend on its data folder, the app's bundled settings, and the app's dev server.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// `npm start`: the local backend on its data folder and the app's dev server pointed at it.
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
-import { startLocalBackend } from '../backend/server/local_backend';
-import { parseSettings } from '../app/src/core/settings';
+import {
+  backendLines,
+  chosenBackendPort,
+  defaultBackendPort,
+  startDevBackend,
+} from '../backend/server/dev_backend';
 
 const root = resolve(import.meta.dirname, '..');
-const envFile = resolve(root, 'app/.env');
-const port = Number(process.env.KELU_BACKEND_PORT ?? 54321);
 
-const backend = await startLocalBackend({ port, dataDir: resolve(root, '.data') });
+// A port set by hand is kept or refused; the default gives way when another server holds it.
+const backend = await startDevBackend({
+  port: chosenBackendPort ?? defaultBackendPort,
+  anyPortWhenBusy: chosenBackendPort === null,
+});
 
-// Keep a settings file someone wrote by hand; otherwise point the app at this backend.
-const existing = existsSync(envFile) ? parseSettings(readFileSync(envFile, 'utf8')) : null;
-if (!existing?.SUPABASE_URL || !existing.SUPABASE_ANON_KEY) {
-  writeFileSync(envFile, `SUPABASE_URL=${backend.url}\nSUPABASE_ANON_KEY=${backend.anonKey}\n`);
-  console.log(`Wrote ${envFile} for the local backend.`);
+// The dev server hands the app this backend's address and key over whatever app/.env says.
+process.env.KELU_DEV_SUPABASE_URL = backend.url;
+process.env.KELU_DEV_SUPABASE_ANON_KEY = backend.anonKey;
+const appPort = process.env.KELU_APP_PORT ? Number(process.env.KELU_APP_PORT) : undefined;
+const app = await createServer({
+  configFile: resolve(root, 'app/vite.config.ts'),
+  // Vite moves to the next free port unless the port was chosen by hand.
+  server: appPort === undefined ? {} : { port: appPort, strictPort: true },
+});
+try {
+  await app.listen();
+} catch (e) {
+  await backend.stop();
+  if (!/already in use/.test((e as Error).message)) throw e;
+  console.error(`Port ${appPort} is busy; choose another for the app with KELU_APP_PORT=<port>`);
+  process.exit(1);
 }
-
-const app = await createServer({ configFile: resolve(root, 'app/vite.config.ts') });
-await app.listen();
+for (const line of backendLines(backend)) console.log(line);
 console.log(`\nKelu is running: open ${app.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'}\n`);
 
 const stop = async () => {

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
-import { releaseNoteLines, updateLeadLine, type AppUpdateStatus } from './core/app_update_rules';
+import { releaseNoteLines, updateLeadLine, type AppUpdateStatus } from './app_update/app_update_rules';
 import { Pressable } from './theme/pressable';
 import { rem } from './theme/rem';
 import { zc } from './theme/zuvar_colors';

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppUpdateGate, type AppUpdateGateDeps } from './app_update_gate';
-import { noUpdate, type AppUpdateStatus } from './core/app_update_rules';
+import { noUpdate, type AppUpdateStatus } from './app_update/app_update_rules';
 import type { AppLifecyclePort, AppLifecycleState } from './platform/app_lifecycle';
 
 setupIonicReact({ mode: 'md' });

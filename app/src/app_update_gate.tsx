@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppUpdateDialog } from './app_update_dialog';
 import { AuthService } from './auth/auth_service';
-import { updateToOffer, type UpdateOfferDeps } from './core/app_update_offer';
-import type { AppUpdateStatus } from './core/app_update_rules';
-import { AppUpdateService } from './core/app_update_service';
+import { updateToOffer, type UpdateOfferDeps } from './app_update/app_update_offer';
+import type { AppUpdateStatus } from './app_update/app_update_rules';
+import { AppUpdateService } from './app_update/app_update_service';
 import { devLog } from './core/debug_log';
 import { appLifecycle, type AppLifecyclePort } from './platform/app_lifecycle';
 import { externalApp } from './platform/external_app';

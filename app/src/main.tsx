@@ -7,11 +7,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthService } from './auth/auth_service';
 import { installCrashHooks } from './boot/crash_hooks';
-import { CacheDb } from './cache/cache_db';
 import { bootstrapDeferred } from './boot/deferred_bootstrap';
 import { deferredServices } from './boot/deferred_services';
 import { runFirstStage } from './boot/first_stage';
-import { startBackendClient } from './core/backend_client';
+import { wireSession } from './boot/wire_session';
+import { startBackendClient } from './platform/backend_client';
 import { loadBundledSettings } from './core/settings';
 import { KeluApp } from './kelu_app';
 import { LaunchErrorApp } from './launch_error_app';
@@ -37,7 +37,7 @@ async function main() {
     return;
   }
   AuthService.applySettings(outcome.settings);
-  CacheDb.configure({ currentUserId: () => AuthService.instance.currentSession?.user.id ?? null });
+  wireSession();
   await setSystemBars();
   root.render(
     <StrictMode>

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { startLocalBackend, type LocalBackend } from '../server/local_backend';
-import { testClient } from '../server/test_client';
+import type { LocalBackend } from '../server/local_backend';
+import { startTestBackend } from '../server/testing/test_backend';
+import { testClient } from '../server/testing/test_client';
 
 export interface Member {
   readonly id: string;
@@ -17,9 +18,7 @@ export class ApiFixture {
   ) {}
 
   static async start(): Promise<ApiFixture> {
-    // Always a fresh in-memory database, even when DATABASE_URL points at a shared server.
-    const env = { ...process.env, DATABASE_URL: undefined };
-    const backend = await startLocalBackend({ port: 0, env, log: () => undefined });
+    const backend = await startTestBackend();
     return new ApiFixture(backend, testClient(backend));
   }
 

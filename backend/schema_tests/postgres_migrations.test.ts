@@ -1,30 +1,18 @@
-import { randomUUID } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { applyMigrations, defaultMigrationDirs, openDatabase, type Database } from '../server/database';
+import { applyMigrations, defaultMigrationDirs } from '../server/database';
 import { SchemaDb } from './schema_db';
 
 const url = process.env.DATABASE_URL;
 
 describe.skipIf(!url)('migrations on a real PostgreSQL server (skipped unless DATABASE_URL is set)', () => {
-  let server: Database;
   let s: SchemaDb;
-  const name = `kelu_schema_${randomUUID().replace(/-/g, '').slice(0, 12)}`;
 
   beforeAll(async () => {
-    // A database of its own, so the server's other databases are never touched.
-    server = await openDatabase({ url });
-    await server.exec(`create database ${name}`);
-    const target = new URL(url!);
-    target.pathname = `/${name}`;
-    s = await SchemaDb.open(target.toString());
+    s = await SchemaDb.open();
   });
-  afterAll(async () => {
-    await s?.close();
-    await server?.exec(`drop database if exists ${name}`);
-    await server?.close();
-  });
+  afterAll(() => s?.close());
 
   it('applies again as a no-op, and the seeds run twice without change', async () => {
     await applyMigrations(s.db);

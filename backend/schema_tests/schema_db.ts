@@ -1,14 +1,26 @@
 import { randomUUID } from 'node:crypto';
 import { applyMigrations, openDatabase, type Database, type Queryable } from '../server/database';
+import { scratchDatabase, type ScratchDatabase } from '../server/testing/scratch_database';
 
 /** A migrated, seeded database for SQL-level tests, with helpers to act as members or as anon. */
 export class SchemaDb {
-  private constructor(readonly db: Database) {}
+  private constructor(
+    readonly db: Database,
+    private readonly scratch: ScratchDatabase | null,
+  ) {}
 
-  static async open(url: string | null = null): Promise<SchemaDb> {
-    const db = await openDatabase({ url });
-    await applyMigrations(db);
-    return new SchemaDb(db);
+  /** In-memory PGlite, or with DATABASE_URL set a database of its own on that server. */
+  static async open(): Promise<SchemaDb> {
+    const scratch = await scratchDatabase();
+    const db = await openDatabase({ url: scratch?.url });
+    try {
+      await applyMigrations(db);
+    } catch (e) {
+      await db.close();
+      await scratch?.drop();
+      throw e;
+    }
+    return new SchemaDb(db, scratch);
   }
 
   /** A new account, created as the auth service does (the profile trigger runs). */
@@ -48,7 +60,8 @@ export class SchemaDb {
     return (await this.db.query<T>(sql, params)).rows;
   }
 
-  close(): Promise<void> {
-    return this.db.close();
+  async close(): Promise<void> {
+    await this.db.close();
+    await this.scratch?.drop();
   }
 }

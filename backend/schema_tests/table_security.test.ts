@@ -506,7 +506,7 @@ describe('every table is covered', () => {
           [role],
         )
       ).map((r) => r.proname);
-    expect(await callable('anon')).toEqual(['is_circle_admin', 'is_client_request', 'is_content_author']);
+    expect(await callable('anon')).toEqual(['is_circle_admin', 'is_content_author']);
     expect(await callable('authenticated')).toEqual([
       'circle_badge_count',
       'circle_claim_auto_handle',
@@ -514,11 +514,8 @@ describe('every table is covered', () => {
       'circle_edit_post',
       'circle_feed',
       'circle_mark_seen',
-      'circle_media_readable',
       'circle_user_stats',
-      'handle_blocked',
       'is_circle_admin',
-      'is_client_request',
       'is_content_author',
       'register_device_token',
       'replace_routine_steps',

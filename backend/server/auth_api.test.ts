@@ -1,7 +1,8 @@
 import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from './local_backend';
-import { signedInClient, testClient } from './test_client';
+import type { LocalBackend } from './local_backend';
+import { startTestBackend } from './testing/test_backend';
+import { signedInClient, testClient } from './testing/test_client';
 
 const googleClientId = 'test-web-client.apps.example';
 const googleIssuer = 'https://accounts.google.com';
@@ -15,7 +16,7 @@ beforeAll(async () => {
   googleKey = pair.privateKey;
   otherKey = (await generateKeyPair('RS256')).privateKey;
   const jwk = { ...(await exportJWK(pair.publicKey)), kid: 'test-key', alg: 'RS256', use: 'sig' };
-  backend = await startLocalBackend({
+  backend = await startTestBackend({
     port: 0,
     migrations: null,
     log: () => undefined,
@@ -497,7 +498,7 @@ describe('account deletion', () => {
 describe('with e-mail confirmation on, outside development mode', () => {
   let strict: LocalBackend;
   beforeAll(async () => {
-    strict = await startLocalBackend({
+    strict = await startTestBackend({
       port: 0,
       migrations: null,
       log: () => undefined,

@@ -5,6 +5,7 @@ import type { AuthDeps } from './auth_deps';
 import { AuthService } from './auth_service';
 import { authRoutes } from './auth_routes';
 import { FileStore } from './file_store';
+import { mailboxPage, mailboxPath } from './mailbox_page';
 import { functionRoutes } from './function_routes';
 import { RestError } from './rest_error';
 import { restRoutes } from './rest_routes';
@@ -13,6 +14,8 @@ import { storageRoutes } from './storage_routes';
 import { errorText } from './error_text';
 
 export interface BackendDeps extends AuthDeps {
+  /** Serve the mailbox page (local development on loopback only). */
+  readonly mailbox: boolean;
   readonly storageDir: string;
   readonly functionsDir: string;
   readonly env: Readonly<Record<string, string | undefined>>;
@@ -89,6 +92,7 @@ export function createBackendApp(deps: BackendDeps): Hono {
     '/functions/v1',
     functionRoutes({ db, keys, url: settings.url, functionsDir: deps.functionsDir, env: deps.env }),
   );
+  if (deps.mailbox) app.route(mailboxPath, mailboxPage(outbox));
   app.onError((e, c) => {
     console.error(`${c.req.method} ${new URL(c.req.url).pathname} failed: ${errorText(e)}`);
     return c.json({ code: 500, message: 'Internal server error' }, 500);

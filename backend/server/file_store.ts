@@ -2,6 +2,11 @@ import { randomUUID } from 'node:crypto';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+/** An object name that would reach outside its bucket's folder. */
+export class ObjectPathError extends Error {}
+
+const staging = '.incoming';
+
 /** Object bytes on disk, one file per bucket and object name. Names are checked before they get here. */
 export class FileStore {
   private readonly root: string;
@@ -14,7 +19,7 @@ export class FileStore {
   async stage(
     bytes: Uint8Array,
   ): Promise<{ commit(bucket: string, name: string): Promise<void>; discard(): Promise<void> }> {
-    const tmp = path.join(this.root, '.incoming', randomUUID());
+    const tmp = path.join(this.root, staging, randomUUID());
     await mkdir(path.dirname(tmp), { recursive: true });
     await writeFile(tmp, bytes);
     return {
@@ -43,9 +48,10 @@ export class FileStore {
 
   private file(bucket: string, name: string): string {
     const target = path.resolve(this.root, bucket, ...name.split('/'));
-    // A second fence behind the name check: nothing outside the store is ever touched.
-    if (!target.startsWith(this.root + path.sep) || target.includes(`${path.sep}.incoming${path.sep}`)) {
-      throw new Error(`object path escapes the store: ${bucket}/${name}`);
+    // A second fence behind the name check: nothing outside the buckets' folders is ever touched.
+    // Staged uploads live beside the buckets, so only a bucket of that name could reach them.
+    if (!target.startsWith(this.root + path.sep) || bucket === staging) {
+      throw new ObjectPathError(`Invalid key: ${bucket}/${name}`);
     }
     return target;
   }

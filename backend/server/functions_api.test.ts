@@ -4,13 +4,14 @@ import { fileURLToPath } from 'node:url';
 import { FunctionsHttpError } from '@supabase/supabase-js';
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from './local_backend';
-import { signedInClient, testClient } from './test_client';
+import type { LocalBackend } from './local_backend';
+import { startTestBackend } from './testing/test_backend';
+import { signedInClient, testClient } from './testing/test_client';
 
 let backend: LocalBackend;
 
 beforeAll(async () => {
-  backend = await startLocalBackend({
+  backend = await startTestBackend({
     port: 0,
     migrations: null,
     log: () => undefined,

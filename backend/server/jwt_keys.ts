@@ -22,6 +22,8 @@ export class TokenError extends Error {
 const keyIssuedAt = 1_700_000_000;
 const keyExpiresAt = 4_102_444_800;
 const minSecretLength = 32;
+// A token that never expires is refused: the project keys carry a far expiry instead.
+const checks = { algorithms: ['HS256'], requiredClaims: ['exp'] };
 
 /** HS256 signing and checking of every token the server hands out or accepts. */
 export class JwtKeys {
@@ -71,7 +73,7 @@ export class JwtKeys {
   /** Checks a token this server signed for another purpose (signed URLs): signature and expiry only. */
   async verifySigned(token: string): Promise<JWTPayload> {
     try {
-      return (await jwtVerify(token, this.key, { algorithms: ['HS256'] })).payload;
+      return (await jwtVerify(token, this.key, checks)).payload;
     } catch (e) {
       if (e instanceof errors.JWTExpired) throw new TokenError('jwt expired', true);
       throw new TokenError('invalid signature');
@@ -80,12 +82,14 @@ export class JwtKeys {
 
   async verify(token: string): Promise<TokenClaims> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, this.key, checks);
       if (!apiRoles.includes(payload.role as ApiRole)) throw new TokenError('JWT carries an unknown role');
       return payload as TokenClaims;
     } catch (e) {
       if (e instanceof TokenError) throw e;
       if (e instanceof errors.JWTExpired) throw new TokenError('JWT expired', true);
+      if (e instanceof errors.JWTClaimValidationFailed && e.claim === 'exp')
+        throw new TokenError('Invalid JWT: the token carries no expiry');
       throw new TokenError('Invalid JWT: the token is malformed or its signature does not verify');
     }
   }

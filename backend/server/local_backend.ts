@@ -14,23 +14,31 @@ import {
   type Database,
   type MigrationDirs,
 } from './database';
+import { BackendStartError } from './backend_start_error';
+import { lockDataFolder } from './data_folder_lock';
 import { JwtKeys } from './jwt_keys';
 import { MailOutbox } from './mail_outbox';
+import { mailboxPath } from './mailbox_page';
 
 export interface LocalBackendOptions {
   /** Default 54321; 0 picks a free port. */
   readonly port?: number;
   /** Default 127.0.0.1. */
   readonly hostname?: string;
-  /** Database, storage files and the JWT secret live here; null (the default) keeps all in memory / a temp folder. */
+  /**
+   * Database, storage files and the JWT secret live here, claimed by one server at a time; null (the
+   * default) keeps all in memory / a temp folder.
+   */
   readonly dataDir?: string | null;
   /** Settings read from: JWT_SECRET, DATABASE_URL, AUTH_CONFIRM_EMAIL, GOOGLE_WEB_CLIENT_ID, GOOGLE_JWKS_URL, GOOGLE_ISSUER. Default process.env. */
   readonly env?: Readonly<Record<string, string | undefined>>;
+  /** Empties the data folder's database and stored files first; its JWT secret stays, so saved keys keep working. */
+  readonly fresh?: boolean;
   /** Default the project's backend/migrations and backend/seed; null applies only the platform bootstrap. */
   readonly migrations?: MigrationDirs | null;
   /** Default the project's backend/functions. */
   readonly functionsDir?: string;
-  /** Default true: the mail outbox can be read over HTTP. */
+  /** Default true: the mail outbox can be read over HTTP, and a mailbox page shows it on loopback. */
   readonly devMode?: boolean;
   /** Default from AUTH_CONFIRM_EMAIL (off). */
   readonly confirmEmail?: boolean;
@@ -50,6 +58,8 @@ export interface LocalBackend {
   /** The database as its owner (no row-level security): for test fixtures. */
   readonly db: Database;
   readonly outbox: MailOutbox;
+  /** The page that shows the mails the server would have sent; null outside development or off loopback. */
+  readonly mailboxUrl: string | null;
   stop(): Promise<void>;
 }
 
@@ -59,30 +69,48 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const env = options.env ?? process.env;
   const dataDir = options.dataDir ?? null;
   const log = options.log ?? ((line: string) => console.log(line));
-  const keys = await JwtKeys.create(await JwtKeys.loadSecret(env.JWT_SECRET, dataDir));
-  const db = await openDatabase({ url: env.DATABASE_URL, dataDir: dataDir && path.join(dataDir, 'pg') });
-  const tempDir = dataDir ? null : await mkdtemp(path.join(os.tmpdir(), 'kelu-storage-'));
+  const port = options.port ?? 54321;
+  const devMode = options.devMode ?? true;
+  const releaseDataDir = dataDir ? await lockDataFolder(dataDir) : null;
+  const undo: (() => Promise<unknown>)[] = releaseDataDir ? [releaseDataDir] : [];
+  if (dataDir && options.fresh) {
+    for (const part of ['pg', 'storage'])
+      await rm(path.join(dataDir, part), { recursive: true, force: true });
+  }
   const cleanUp = async () => {
-    await db.close();
-    if (tempDir) await rm(tempDir, { recursive: true, force: true });
+    for (const step of undo.splice(0).reverse()) await step();
   };
   try {
-    await applyMigrations(db, options.migrations === undefined ? defaultMigrationDirs : options.migrations);
-    const google = options.google === undefined ? await googleFromEnv(env) : options.google;
-    const devMode = options.devMode ?? true;
-    const outbox = new MailOutbox(log, devMode);
+    // Listen before the database opens, so a busy port costs nothing; requests wait on a 503 meanwhile.
     let handler: ((req: Request) => Response | Promise<Response>) | null = null;
     const server = serve({
       fetch: (req) => (handler ? handler(req) : new Response('starting', { status: 503 })),
-      port: options.port ?? 54321,
+      port,
       hostname: options.hostname ?? '127.0.0.1',
     });
     await new Promise<void>((resolve, reject) => {
       server.once('listening', resolve);
-      server.once('error', reject);
+      server.once('error', (e: NodeJS.ErrnoException) =>
+        reject(e.code === 'EADDRINUSE' ? new BackendStartError('port_busy', `Port ${port} is busy`) : e),
+      );
     });
+    undo.push(
+      () =>
+        new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+        }),
+    );
     const address = server.address() as AddressInfo;
     const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    const keys = await JwtKeys.create(await JwtKeys.loadSecret(env.JWT_SECRET, dataDir));
+    const db = await openDatabase({ url: env.DATABASE_URL, dataDir: dataDir && path.join(dataDir, 'pg') });
+    undo.push(() => db.close());
+    const tempDir = dataDir ? null : await mkdtemp(path.join(os.tmpdir(), 'kelu-storage-'));
+    if (tempDir) undo.push(() => rm(tempDir, { recursive: true, force: true }));
+    await applyMigrations(db, options.migrations === undefined ? defaultMigrationDirs : options.migrations);
+    const google = options.google === undefined ? await googleFromEnv(env) : options.google;
+    const outbox = new MailOutbox(log, devMode);
     const settings: BackendSettings = {
       url: `http://${host}:${address.port}`,
       devMode,
@@ -91,11 +119,14 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       accessTokenSeconds: 3600,
       google,
     };
+    // The mailbox needs no key, so it is served only where no one but this machine can reach it.
+    const mailbox = devMode && isLoopback(address.address);
     const app = createBackendApp({
       db,
       keys,
       settings,
       outbox,
+      mailbox,
       storageDir: tempDir ?? path.join(dataDir as string, 'storage'),
       functionsDir: options.functionsDir ?? path.resolve(here, '../functions'),
       env,
@@ -103,24 +134,21 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     handler = app.fetch;
     return {
       url: settings.url,
+      mailboxUrl: mailbox ? `${settings.url}${mailboxPath}` : null,
       anonKey: keys.anonKey,
       serviceRoleKey: keys.serviceRoleKey,
       jwtSecret: keys.secret,
       db,
       outbox,
-      async stop() {
-        await new Promise<void>((resolve) => {
-          server.close(() => resolve());
-          (server as { closeAllConnections?: () => void }).closeAllConnections?.();
-        });
-        await cleanUp();
-      },
+      stop: cleanUp,
     };
   } catch (e) {
     await cleanUp();
     throw e;
   }
 }
+
+const isLoopback = (address: string) => address === '::1' || address.startsWith('127.');
 
 /** Google sign-in is configured by its audience; keys default to Google's published set. */
 async function googleFromEnv(

@@ -1,36 +1,30 @@
-import { rm } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { startLocalBackend } from './local_backend';
+import { backendLines, chosenBackendPort, defaultBackendPort, startDevBackend } from './dev_backend';
 import { errorText } from './error_text';
 
-// `npm run backend [-- --fresh] [-- --port N]`: the local backend over the data in .data/.
+// `npm run backend [-- --fresh] [-- --port N]`: the local backend over the data in .data/ (or KELU_DATA_DIR),
+// on KELU_BACKEND_PORT when --port is not given.
 
 const { values } = parseArgs({
-  options: { fresh: { type: 'boolean', default: false }, port: { type: 'string', default: '54321' } },
+  options: {
+    fresh: { type: 'boolean', default: false },
+    port: { type: 'string', default: String(chosenBackendPort ?? defaultBackendPort) },
+  },
 });
 const port = Number(values.port);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`--port takes a port number, not "${values.port}"`);
   process.exit(2);
 }
-const dataDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../.data');
-
-if (values.fresh) {
-  if (process.env.DATABASE_URL) {
-    console.error(
-      '--fresh empties the embedded database only; with DATABASE_URL set, empty that database yourself',
-    );
-    process.exit(2);
-  }
-  // The JWT secret stays, so keys saved in the app's .env keep working.
-  await rm(path.join(dataDir, 'pg'), { recursive: true, force: true });
-  await rm(path.join(dataDir, 'storage'), { recursive: true, force: true });
+if (values.fresh && process.env.DATABASE_URL) {
+  console.error(
+    '--fresh empties the embedded database only; with DATABASE_URL set, empty that database yourself',
+  );
+  process.exit(2);
 }
 
-const backend = await startLocalBackend({ port, dataDir, devMode: process.env.NODE_ENV !== 'production' });
-console.log(`Local backend listening on ${backend.url}`);
+const backend = await startDevBackend({ port, fresh: values.fresh });
+for (const line of backendLines(backend)) console.log(line);
 console.log(`Anon key: ${backend.anonKey}`);
 
 let stopping = false;

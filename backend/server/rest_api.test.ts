@@ -1,8 +1,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from './local_backend';
-import { signedInClient, testClient } from './test_client';
+import type { LocalBackend } from './local_backend';
+import { startTestBackend } from './testing/test_backend';
+import { signedInClient, testClient } from './testing/test_client';
 
 const schema = `
   create table public.notes (
@@ -59,7 +60,7 @@ let bob: { client: SupabaseClient; userId: string; accessToken: string };
 let anon: SupabaseClient;
 
 beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, migrations: null, log: () => undefined });
+  backend = await startTestBackend({ port: 0, migrations: null, log: () => undefined });
   await backend.db.exec(schema);
   [alice, bob] = await Promise.all([
     signedInClient(backend, 'alice@example.com'),

@@ -4,8 +4,9 @@ import path from 'node:path';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from './local_backend';
-import { signedInClient, testClient } from './test_client';
+import type { LocalBackend } from './local_backend';
+import { startTestBackend } from './testing/test_backend';
+import { signedInClient, testClient } from './testing/test_client';
 
 // Test buckets with owner-folder policies like the project's own.
 const schema = `
@@ -30,7 +31,7 @@ let alice: { client: SupabaseClient; userId: string };
 let bob: { client: SupabaseClient; userId: string };
 
 beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, migrations: null, log: () => undefined });
+  backend = await startTestBackend({ port: 0, migrations: null, log: () => undefined });
   await backend.db.exec(schema);
   [alice, bob] = await Promise.all([
     signedInClient(backend, 'alice@example.com'),
@@ -272,7 +273,7 @@ describe('a removal whose bytes cannot be deleted', () => {
   let local: LocalBackend;
   beforeAll(async () => {
     dataDir = await mkdtemp(path.join(os.tmpdir(), 'kelu-storage-test-'));
-    local = await startLocalBackend({ port: 0, migrations: null, log: () => undefined, dataDir });
+    local = await startTestBackend({ port: 0, migrations: null, log: () => undefined, dataDir });
     await local.db.exec(schema);
   });
   afterAll(async () => {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { asCaller, callerFrom, type Caller } from './api_caller';
 import type { Database } from './database';
-import type { FileStore } from './file_store';
+import { ObjectPathError, type FileStore } from './file_store';
 import { TokenError, type JwtKeys } from './jwt_keys';
 import { restErrorFromPg } from './rest_error';
 
@@ -177,8 +177,8 @@ async function reply(c: Context, run: () => Promise<unknown>): Promise<Response>
     return result instanceof Response ? result : c.json(result as object, 200);
   } catch (e) {
     let err: StorageError | null = e instanceof StorageError ? e : null;
-    if (e instanceof TokenError)
-      err = new StorageError(e.message.startsWith('No API key') ? 401 : 400, 'InvalidJWT', e.message);
+    if (e instanceof TokenError) err = new StorageError(401, 'InvalidJWT', e.message);
+    if (e instanceof ObjectPathError) err = new StorageError(400, 'InvalidKey', e.message);
     if (!err) {
       const pg = restErrorFromPg(e, true);
       if (!pg) throw e;

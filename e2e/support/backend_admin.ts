@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { inject } from 'vitest';
-import { testClient } from '../../backend/server/test_client';
+import { testClient } from '../../backend/server/testing/test_client';
 
 /** A service-role client of the journeys' backend, for arranging rows a person could not set herself. */
 export function adminClient(): SupabaseClient {

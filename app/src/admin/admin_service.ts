@@ -1,5 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { BackendClient } from '../core/backend_client';
+import { BackendClient } from '../platform/backend_client';
 import { StaffCheck } from './staff_check';
 
 /** Community staff rights of the signed-in user. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsProperties } from '../platform/analytics_sinks';
 import { Analytics } from './analytics';
-import type { AuthState } from '../auth/auth_state';
+import type { AuthState } from '../session/auth_state';
 import type { AnalyticsAuthSource, AuthEvent, AuthSession, AuthUser } from './auth_events';
 import { RecordingFirebase, RecordingPostHog, settle } from './recording_sinks';
 import { createTrack, type TrackCatalogue } from './track';

@@ -1,6 +1,6 @@
-import type { AuthEventSource } from '../auth/auth_state';
+import type { AuthEventSource } from '../session/auth_state';
 
-export type { AuthEvent } from '../auth/auth_state';
+export type { AuthEvent } from '../session/auth_state';
 
 /** What analytics follows of the authentication stream. */
 export type AnalyticsAuthSource = Pick<AuthEventSource, 'currentUser' | 'onAuthStateChange'>;

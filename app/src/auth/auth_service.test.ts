@@ -7,7 +7,7 @@ import { startLocalBackend, type LocalBackend } from '../../../backend/server/lo
 import type { Settings } from '../core/settings';
 import { googleUnavailableMessage, type GoogleSignInPort } from '../platform/google_sign_in';
 import { AuthService } from './auth_service';
-import type { AuthEvent, AuthState } from './auth_state';
+import type { AuthEvent, AuthState } from '../session/auth_state';
 import { ControlledFetch, appClient, testPassword, uniqueEmail } from './testing/backend_fixture';
 
 const googleClientId = 'kelu-test.apps.googleusercontent.com';

@@ -5,12 +5,12 @@ import type {
   SupabaseClient,
   User,
 } from '@supabase/supabase-js';
-import { BackendClient } from '../core/backend_client';
+import { BackendClient } from '../platform/backend_client';
 import { devLog } from '../core/debug_log';
 import { setting, type Settings } from '../core/settings';
 import { PushService } from '../notifications/push_service';
 import { googleSignInFor, googleUnavailableMessage, type GoogleSignInPort } from '../platform/google_sign_in';
-import { authEventOf, type AuthEventSource, type AuthState } from './auth_state';
+import { authEventOf, type AuthEventSource, type AuthState } from '../session/auth_state';
 
 const log = (message: string, error?: unknown) => devLog('kelu.auth', message, error);
 

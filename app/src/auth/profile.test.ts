@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { USER, backendRows } from '../cache/test_rows';
+import { USER, backendRows } from '../cache/testing/test_rows';
 import { Profile } from './profile';
 
 describe('Profile', () => {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CareLog } from '../care_log/care_log';
 import { wasmSqliteStore } from './adapters/wasm_sqlite_store';
 import { CacheDb } from './cache_db';
-import { cacheSuite } from './cache_suite';
-import { USER, backendRows, withFields } from './test_rows';
+import { cacheSuite } from './testing/cache_suite';
+import { USER, backendRows, withFields } from './testing/test_rows';
 
 const run = `${Date.now()}`;
 let n = 0;

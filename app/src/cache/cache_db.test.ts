@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll } from 'vitest';
 import { nodeSqliteStore } from './adapters/node_sqlite_store';
-import { cacheSuite } from './cache_suite';
+import { cacheSuite } from './testing/cache_suite';
 
 const dir = mkdtempSync(join(tmpdir(), 'kelu-cache-'));
 let n = 0;

@@ -1,13 +1,10 @@
 import { Clock } from '../core/clock';
-import type { CacheRow } from '../core/fields';
-import { toUtcIso } from '../core/parse';
 import { wasmSqliteStore } from './adapters/wasm_sqlite_store';
 import { CacheChannels, type ChannelName, channelNames, channelTables } from './cache_channels';
 import { CacheFile } from './cache_file';
-import { tableSchema } from './cache_schema';
 import { CacheTables } from './cache_tables';
 import type { SqlitePort, SqliteStore } from './sqlite_port';
-import { type TableContext, insertStatements } from './table_ops';
+import type { TableContext } from './table_ops';
 
 export type CacheDbOptions = {
   readonly store: SqliteStore;
@@ -66,7 +63,7 @@ export class CacheDb extends CacheTables {
 
   /**
    * Runs several table writes in one transaction; each changed table's channel fires once, after the
-   * commit, and none fires when the work fails. `work` must write through the tables it is given: a
+   * commit, in the order the tables first changed, and none fires when the work fails. `work` must write through the tables it is given: a
    * statement on this cache itself would wait for the transaction to end.
    */
   async write<T>(work: (tables: CacheTables) => Promise<T>): Promise<T> {
@@ -75,49 +72,8 @@ export class CacheDb extends CacheTables {
     const result = await db.transaction((tx) =>
       work(new CacheTables(this.context(tx, (channel) => changed.add(channel)))),
     );
-    for (const name of channelNames) if (changed.has(name)) this.channels[name].notify();
+    for (const name of changed) this.channels[name].notify();
     return result;
-  }
-
-  /** Moves the table's `last_pulled_at` to now and, when a cursor is given, stores it as the cursor. */
-  async updateSyncMeta(table: string, cursor?: string | null): Promise<void> {
-    await (
-      await this.db()
-    ).run(
-      'INSERT INTO _sync_meta (table_name, last_pulled_at, server_max_updated_at) VALUES (?, ?, ?) ' +
-        'ON CONFLICT (table_name) DO UPDATE SET last_pulled_at = excluded.last_pulled_at, ' +
-        'server_max_updated_at = COALESCE(excluded.server_max_updated_at, server_max_updated_at)',
-      [table, toUtcIso(this.clock.now()), cursor ?? null],
-    );
-  }
-
-  /** The stored cursor text exactly as it was written, or null. */
-  async getServerMaxUpdatedAt(table: string): Promise<string | null> {
-    const [row] = await (
-      await this.db()
-    ).query('SELECT server_max_updated_at AS m FROM _sync_meta WHERE table_name = ? LIMIT 1', [table]);
-    return typeof row?.m === 'string' ? row.m : null;
-  }
-
-  /**
-   * In one transaction, deletes the user's rows of `table` and inserts `rows` (INSERT OR REPLACE).
-   * Fires no channel: the caller notifies.
-   */
-  async replaceUserRows(table: string, userId: string, rows: readonly CacheRow[]): Promise<void> {
-    const schema = tableSchema(table);
-    const columns = new Set(schema.columns.map(([name]) => name));
-    const owner = table === 'profiles' ? 'id' : 'user_id';
-    if (table.endsWith('_catalog') || !columns.has(owner)) throw new Error(`${table} holds no user rows`);
-    for (const row of rows) {
-      const unknown = Object.keys(row).find((c) => !columns.has(c));
-      if (unknown) throw new Error(`${table} has no column "${unknown}"`);
-    }
-    await (
-      await this.db()
-    ).transaction(async (tx) => {
-      await tx.run(`DELETE FROM ${table} WHERE ${owner} = ?`, [userId]);
-      if (rows.length > 0) await tx.batch(insertStatements('INSERT OR REPLACE', table, rows));
-    });
   }
 
   /** Empties every table, catalogues and cursors included; then every channel fires once. */

@@ -2,9 +2,9 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../core/fields';
 import type { CacheDb } from './cache_db';
 import { cacheTables } from './cache_schema';
-import { roundTrips } from './cache_suite_tables';
-import { openTestCacheDb } from './test_cache_db';
-import { USER } from './test_rows';
+import { roundTrips } from './testing/cache_suite_tables';
+import { openTestCacheDb } from './testing/test_cache_db';
+import { USER } from './testing/test_rows';
 
 // Far from UTC on both sides: a day key that goes through UTC on the way lands on another day.
 const ZONES = ['Asia/Tokyo', 'America/Los_Angeles'] as const;

@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { CareLog } from '../care_log/care_log';
 import { nodeSqliteStore } from './adapters/node_sqlite_store';
 import { CacheDb } from './cache_db';
-import { USER, backendRows } from './test_rows';
+import { USER, backendRows } from './testing/test_rows';
 
 const dir = mkdtempSync(join(tmpdir(), 'kelu-cache-file-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

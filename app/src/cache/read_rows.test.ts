@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CareLog } from '../care_log/care_log';
 import { UnreadableRowError, readRows } from './read_rows';
-import { readActivityDay } from './tables/user_activity_days_cache';
-import { USER, backendRows, withFields } from './test_rows';
+import { readActivityDay } from '../streak/activity_day';
+import { USER, backendRows, withFields } from './testing/test_rows';
 
 describe('readRows', () => {
   it('reads every row in order', () => {

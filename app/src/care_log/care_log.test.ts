@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backendRows, withFields } from '../cache/test_rows';
+import { backendRows, withFields } from '../cache/testing/test_rows';
 import { careActionLabel, habitKindsForActions } from './care_action';
 import { CareLog } from './care_log';
 

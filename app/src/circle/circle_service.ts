@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import type { AuthEventSource } from '../auth/auth_state';
+import type { AuthEventSource } from '../session/auth_state';
 import { AuthService } from '../auth/auth_service';
-import { BackendClient } from '../core/backend_client';
+import { BackendClient } from '../platform/backend_client';
 import { devLog } from '../core/debug_log';
 
 /** An integer, or an integer written as text; anything else is unreadable. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { USER, backendRows, withFields } from '../cache/test_rows';
+import { USER, backendRows, withFields } from '../cache/testing/test_rows';
 import { toUtcIso } from '../core/parse';
 import { Conversation, StoredMsg } from './conversation';
 

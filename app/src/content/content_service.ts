@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { StaffCheck } from '../admin/staff_check';
-import { BackendClient } from '../core/backend_client';
+import { BackendClient } from '../platform/backend_client';
 
 /** The article library's rights of the signed-in user. */
 export class ContentService {

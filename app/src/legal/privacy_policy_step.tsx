@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ProfileService } from '../auth/profile_service';
+import { ProfileService } from '../profile/profile_service';
 import { appSitePage } from '../core/app_site';
 import { devLog } from '../core/debug_log';
 import { browser } from '../platform/browser';
@@ -9,7 +9,7 @@ import { rem } from '../theme/rem';
 import { zc } from '../theme/zuvar_colors';
 import { bodyFont } from '../theme/zuvar_text';
 import { ZuvarShadows } from '../theme/zuvar_surface';
-import { KeluIcon } from '../widgets/kelu_icon';
+import { KeluIcon } from '../theme/kelu_icon';
 import { ObEyebrow } from '../widgets/onboarding/ob_eyebrow';
 import { ObH1 } from '../widgets/onboarding/ob_h1';
 import { ObPrimaryButton } from '../widgets/onboarding/ob_primary_button';

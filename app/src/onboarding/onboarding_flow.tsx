@@ -2,7 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AuthService } from '../auth/auth_service';
 import { Profile } from '../auth/profile';
-import { ProfileService } from '../auth/profile_service';
+import { ProfileService } from '../profile/profile_service';
 import { devLog } from '../core/debug_log';
 import { PrivacyPolicyStep } from '../legal/privacy_policy_step';
 import { namedRoute } from '../analytics/screen_observer';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from './file_store';
-import { FileInputGallery } from './gallery';
+import { FileInputGallery, NotAPictureError } from './gallery';
 
 /** The file inputs the gallery makes, kept from opening the browser's real file chooser. */
 function madeInputs(): HTMLInputElement[] {
@@ -48,6 +48,20 @@ describe('the browser gallery', () => {
     const picked = new FileInputGallery(files).pickImage();
     end(inputs[0]);
     expect(await picked).toBeNull();
+    expect(files.paths).toEqual([]);
+  });
+
+  it.each([
+    ['notes.txt', 'text/plain'],
+    ['scan.pdf', 'application/pdf'],
+    ['unknown', ''],
+  ])('refuses %s (%j) at once and keeps nothing', async (name, type) => {
+    const inputs = madeInputs();
+    const files = new MemoryFileStore();
+    const picked = new FileInputGallery(files).pickImage();
+    choose(inputs[0], [new File(['not a picture'], name, { type })]);
+    await expect(picked).rejects.toThrow(NotAPictureError);
+    await expect(picked).rejects.toThrow("That file isn't a picture. Choose a photo.");
     expect(files.paths).toEqual([]);
   });
 });

@@ -20,6 +20,13 @@ export interface GalleryPort {
 
 const chooseMediaCancelled = 'OS-PLUG-CAMR-0020';
 
+/** The chosen file is no picture this device can show, so there is nothing to crop. */
+export class NotAPictureError extends Error {
+  constructor() {
+    super("That file isn't a picture. Choose a photo.");
+  }
+}
+
 /** The `code` a Capacitor plugin puts on its errors. */
 export const platformErrorCode = (e: unknown): string | undefined =>
   typeof e === 'object' && e !== null && 'code' in e && typeof e.code === 'string' ? e.code : undefined;
@@ -57,13 +64,16 @@ export class FileInputGallery implements GalleryPort {
   constructor(private readonly files: MemoryFileStore) {}
 
   pickImage(): Promise<ImageFile | null> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        resolve(file ? this.files.adopt(file, file.name) : null);
+        if (!file) resolve(null);
+        // The chooser's "all files" choice lets anything through; the crop screen could show none of it.
+        else if (!file.type.startsWith('image/')) reject(new NotAPictureError());
+        else resolve(this.files.adopt(file, file.name));
       });
       input.addEventListener('cancel', () => resolve(null));
       input.click();

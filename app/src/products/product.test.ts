@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backendRows, withFields } from '../cache/test_rows';
+import { backendRows, withFields } from '../cache/testing/test_rows';
 import { Ingredient, IngredientCategoryMeta } from './ingredient';
 import { Product, ProductStatusMeta } from './product';
 import { ProductCategory } from './product_category';

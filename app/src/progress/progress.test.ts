@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backendRows, withFields } from '../cache/test_rows';
+import { backendRows, withFields } from '../cache/testing/test_rows';
 import { ProgressPhoto } from './progress_photo';
 
 describe('ProgressPhoto', () => {

@@ -1,5 +1,5 @@
 import type { Profile } from '../auth/profile';
-import { currentPrivacyVersion } from '../auth/profile_service';
+import { currentPrivacyVersion } from '../profile/profile_service';
 import { devLog } from '../core/debug_log';
 import { withTimeout } from '../core/with_timeout';
 

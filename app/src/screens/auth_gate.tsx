@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { AuthEventSource } from '../auth/auth_state';
+import type { AuthEventSource } from '../session/auth_state';
 import { AuthService } from '../auth/auth_service';
-import { ProfileService } from '../auth/profile_service';
+import { ProfileService } from '../profile/profile_service';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { devLog } from '../core/debug_log';
 import { PrivacyReacceptGate } from '../legal/privacy_reaccept_gate';

@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ScreenRouteObserver } from '../analytics/screen_route_observer';
-import { SyncStateHolder } from '../cache/sync/sync_state';
+import { SyncStateHolder } from '../core/sync_state';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { MediaOverride } from '../theme/media_query';
 import { NotificationService } from '../notifications/notification_service';

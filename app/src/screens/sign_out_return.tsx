@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { AuthEventSource } from '../auth/auth_state';
+import type { AuthEventSource } from '../session/auth_state';
 import { AuthService } from '../auth/auth_service';
 import { rootPath } from './app_paths';
 

@@ -1,5 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { BackendClient } from '../core/backend_client';
+import { BackendClient } from '../platform/backend_client';
 import { devLog } from '../core/debug_log';
 import { preferences, type PreferencesPort } from '../platform/preferences';
 import { imageDiskCache, type ImageDiskCache } from './image_disk_cache';

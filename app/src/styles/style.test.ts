@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { backendRows, withFields } from '../cache/test_rows';
+import { backendRows, withFields } from '../cache/testing/test_rows';
 import { DateTime } from '../core/date_time';
 import { Style } from './style';
 import { StyleKind } from './style_kind';

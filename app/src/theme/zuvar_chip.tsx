@@ -1,4 +1,4 @@
-import { KeluIcon } from '../widgets/kelu_icon';
+import { KeluIcon } from './kelu_icon';
 import { argb, type ZuvarTone } from './zuvar_colors';
 
 /** The tone-tinted icon badge that heads rows and sections; plain shows the icon alone. */

@@ -1,4 +1,4 @@
-import { KeluIcon } from '../widgets/kelu_icon';
+import { KeluIcon } from './kelu_icon';
 import { rem } from './rem';
 import { argb, zc, type ZuvarTone } from './zuvar_colors';
 

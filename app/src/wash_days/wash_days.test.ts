@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { backendRows, withFields } from '../cache/test_rows';
+import { backendRows, withFields } from '../cache/testing/test_rows';
 import { RoutineStep } from './routine_step';
 import { WashSession } from './wash_session';
 import { WashSessionStep } from './wash_session_step';

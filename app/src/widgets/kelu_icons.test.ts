@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { washStepSlugs } from '../../../backend/schema_tests/wash_step_slugs';
 import { habitKinds } from '../habits/habit';
-import { KeluIcon } from './kelu_icon';
+import { KeluIcon } from '../theme/kelu_icon';
 import { KeluIcons } from './kelu_icons';
 
 describe('icon tables', () => {

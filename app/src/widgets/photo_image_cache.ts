@@ -29,6 +29,15 @@ export class PhotoImageCache {
     return job;
   }
 
+  /** The photo already kept under `key`, without the network; null when it was never downloaded. */
+  async storedUrl(key: string): Promise<string | null> {
+    const ready = this.shown.get(key);
+    if (ready) return ready;
+    const started = this.generation;
+    const blob = await this.store.get(key);
+    return blob ? this.show(key, blob, started) : null;
+  }
+
   async evict(key: string): Promise<void> {
     const url = this.shown.get(key);
     if (url) URL.revokeObjectURL(url);
@@ -58,6 +67,10 @@ export class PhotoImageCache {
         await this.store.put(key, blob).catch((e: unknown) => devLog('kelu.photos', 'photo not cached', e));
       }
     }
+    return this.show(key, blob, started);
+  }
+
+  private show(key: string, blob: Blob, started: number): string {
     const objectUrl = URL.createObjectURL(blob);
     if (started === this.generation) this.shown.set(key, objectUrl);
     return objectUrl;

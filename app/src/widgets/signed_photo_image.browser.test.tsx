@@ -105,6 +105,31 @@ describe('SignedPhotoImage', () => {
     expect(downloads).toEqual([]);
   });
 
+  it('offline shows a photo kept on disk, and one not kept once the backend answers again', async () => {
+    const { cache, downloads, store } = loader();
+    store.entries.set('u1/avatar/kept.webp', await png('#0f0'));
+    let backendUp = false;
+    const source: SignedUrlSource = {
+      getSignedUrl: async (_, path) => {
+        if (!backendUp) throw new TypeError('Failed to fetch');
+        return `https://storage.test/blue?path=${path}`;
+      },
+    };
+    const r = await render(
+      <SignedUrlProvider source={source}>
+        <SignedPhotoImage path="u1/avatar/kept.webp" width={50} height={50} imageCache={cache} />
+        <SignedPhotoImage path="u1/care/new.webp" width={50} height={50} imageCache={cache} />
+      </SignedUrlProvider>,
+    );
+    const shown = (path: string) =>
+      document.querySelector(`[data-path="${path}"] [data-testid="photo-image"]`) !== null;
+    await expect.poll(() => shown('u1/avatar/kept.webp')).toBe(true);
+    await expect.element(r.getByTestId('photo-error')).toBeVisible();
+    backendUp = true;
+    await expect.poll(() => shown('u1/care/new.webp')).toBe(true);
+    expect(downloads).toEqual(['https://storage.test/blue?path=u1/care/new.webp']);
+  });
+
   it('shows the error box when no signed URL can be had, clipped to its radius', async () => {
     const source: SignedUrlSource = { getSignedUrl: () => Promise.reject(new Error('403')) };
     const r = await render(

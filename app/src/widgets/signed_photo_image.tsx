@@ -41,6 +41,9 @@ const LoadingBox = () => (
   <div data-testid="photo-loading" style={{ width: '100%', height: '100%', background: boxColor }} />
 );
 
+/** 2 s, doubling up to a minute. */
+const retryDelayMs = (attempt: number) => Math.min(2000 * 2 ** attempt, 60_000);
+
 interface Resolved {
   readonly path: string;
   readonly src: string | null;
@@ -80,15 +83,27 @@ export function SignedPhotoImage({
     setLoaded(false);
     if (isLocalPhotoPath(path)) return;
     let current = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
     const { bucket: b, source: s, imageCache: cache } = latest.current;
-    s.getSignedUrl(b, path)
-      .then((url) => cache.objectUrl(path, url))
-      .then(
-        (src) => current && setResolved({ path, src, failed: false }),
-        () => current && setResolved({ path, src: null, failed: true }),
-      );
+    // Without a signed URL (offline, backend down) a photo kept on disk is still shown; one that is
+    // not is asked for again later, so it appears once the backend answers.
+    const load = (attempt: number) =>
+      s
+        .getSignedUrl(b, path)
+        .then((url) => cache.objectUrl(path, url))
+        .catch(async (e: unknown) => (await cache.storedUrl(path)) ?? Promise.reject(e))
+        .then(
+          (src) => current && setResolved({ path, src, failed: false }),
+          () => {
+            if (!current) return;
+            setResolved({ path, src: null, failed: true });
+            retry = setTimeout(() => load(attempt + 1), retryDelayMs(attempt));
+          },
+        );
+    void load(0);
     return () => {
       current = false;
+      clearTimeout(retry);
     };
   }, [path]);
 

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { SyncState, SyncStateHolder } from '../cache/sync/sync_state';
+import type { SyncFailure } from '../core/sync_failure';
+import { SyncState, SyncStateHolder } from '../core/sync_state';
 import { ManualClock } from '../theme/manual_clock';
 import { SyncStatusBar, syncStripFor, type SyncStatusSource, type SyncStrip } from './sync_status_bar';
+
+const offline: SyncFailure = { kind: 'offline', message: 'fetch failed', cause: null };
 
 class FakeSync implements SyncStatusSource {
   readonly state = new SyncStateHolder();
@@ -22,7 +25,7 @@ class FakeSync implements SyncStatusSource {
     this.set({ isSyncing: false, hasBootstrapped: true, lastError: null, lastSuccessAt: new Date() });
   }
   fail() {
-    this.set({ isSyncing: false, hasBootstrapped: true, lastError: new Error('offline') });
+    this.set({ isSyncing: false, hasBootstrapped: true, lastError: offline });
   }
 }
 
@@ -45,14 +48,9 @@ async function setUp(initial: Partial<SyncState> = {}) {
 describe('syncStripFor', () => {
   const s = (c: Partial<SyncState>) => ({ ...SyncState.initial, ...c });
   it.each<[string, SyncState, boolean, SyncStrip]>([
-    [
-      'a running pull',
-      s({ isSyncing: true, lastError: new Error('x'), hasBootstrapped: true }),
-      true,
-      'syncing',
-    ],
-    ['a failed pull', s({ lastError: new Error('x'), hasBootstrapped: true }), true, 'failed'],
-    ['an error before any pull finished', s({ lastError: new Error('x') }), false, 'idle'],
+    ['a running pull', s({ isSyncing: true, lastError: offline, hasBootstrapped: true }), true, 'syncing'],
+    ['a failed pull', s({ lastError: offline, hasBootstrapped: true }), true, 'failed'],
+    ['an error before any pull finished', s({ lastError: offline }), false, 'idle'],
     ['a pull that just ended well', s({ hasBootstrapped: true }), true, 'done'],
     ['nothing going on', s({ hasBootstrapped: true }), false, 'idle'],
   ])('%s', (_, state, showDone, strip) => {
@@ -109,7 +107,7 @@ describe('SyncStatusBar', () => {
 
   it('shows nothing for an error that no finished pull stands behind', async () => {
     const { sync, settle } = await setUp();
-    sync.set({ lastError: new Error('x') });
+    sync.set({ lastError: offline });
     await settle();
     expect(shownStrip()).toBe('idle');
   });

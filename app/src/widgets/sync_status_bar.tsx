@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { SyncState, SyncStateHolder } from '../cache/sync/sync_state';
+import type { SyncState, SyncStateHolder } from '../core/sync_state';
 import { SyncCoordinator } from '../cache/sync/sync_coordinator';
 import { FadeSlideSwitcher } from '../theme/fade_slide_switcher';
 import { MaterialIcon, type MaterialIconName } from '../theme/material_icon';
@@ -24,7 +24,7 @@ export const syncDoneMs = 1400;
 /** The strip to show, first match wins. A failure shows once any pull has finished. */
 export function syncStripFor(state: SyncState, showDone: boolean): SyncStrip {
   if (state.isSyncing) return 'syncing';
-  if (state.lastError != null && state.hasBootstrapped) return 'failed';
+  if (state.lastError !== null && state.hasBootstrapped) return 'failed';
   if (showDone) return 'done';
   return 'idle';
 }
@@ -67,7 +67,7 @@ function useSyncStrip(source: SyncStatusSource, clock: MotionClock): SyncStrip {
       timer = null;
     };
     const seen = (next: SyncState) => {
-      if (wasSyncing.current && !next.isSyncing && next.lastError == null) {
+      if (wasSyncing.current && !next.isSyncing && next.lastError === null) {
         stopTimer();
         setShowDone(true);
         timer = clock.setTimeout(() => {

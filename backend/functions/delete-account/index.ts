@@ -4,7 +4,7 @@ import { purgeUserObjects } from './purge_user_objects';
 
 const json = (body: unknown, status: number) => Response.json(body, { status });
 
-// Node 20 has no WebSocket; the realtime part of the client is never used here, so a stand-in suffices.
+// The realtime part of the client is never used here: a stand-in keeps it from opening a socket.
 class NoRealtime {
   constructor() {
     throw new Error('realtime is not used by delete-account');

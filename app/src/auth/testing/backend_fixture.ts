@@ -1,6 +1,6 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { LocalBackend } from '../../../../backend/server/local_backend';
-import { NoWebSocket } from '../../../../backend/server/test_client';
+import { NoWebSocket } from '../../../../backend/server/testing/test_client';
 import { MemoryPreferences } from '../../platform/preferences';
 
 /** A client as the app makes it (session kept in preferences), over a fetch the test may wrap. */

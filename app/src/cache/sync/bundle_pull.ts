@@ -1,10 +1,11 @@
 import { type JsonMap, isJsonMap } from '../../core/fields';
+import type { CacheTables } from '../cache_tables';
 import {
   foldActivityDays,
   foldHabits,
   foldMilestones,
   foldProfile,
-  writeCursor,
+  foldReply,
   writeUserTable,
 } from './folds';
 import { type PullEnv, type PullRun, withDeadline } from './pull_run';
@@ -34,32 +35,43 @@ export async function pullViaBundle(run: PullRun, env: PullEnv): Promise<void> {
   if (error) throw error;
   if (!isJsonMap(data)) throw new Error(`sync_pull returned ${typeName(data)}`);
   // Decided once: writes landing during the fold are not seen.
-  const raced = run.writeMark() !== mark;
-  await foldBundle(run, env, data, raced);
-  if (typeof data._server_now === 'string') await writeCursor(run, env, bundleCursorRow, data._server_now);
+  await foldBundle(run, env, data, run.writeMark() !== mark);
+}
+
+/** Folds one reply in one transaction, its cursor included. */
+export async function foldBundle(run: PullRun, env: PullEnv, bundle: JsonMap, raced: boolean): Promise<void> {
+  const companionSyncOn = Array.isArray(bundle.companion_conversations) && (await env.companionSyncOn());
+  await foldReply(run, env, async (tx) => {
+    await foldTables(tx, run, bundle, { raced, companionSyncOn });
+    if (typeof bundle._server_now === 'string') await tx.updateSyncMeta(bundleCursorRow, bundle._server_now);
+  });
 }
 
 /** Folds one reply into the cache, table by table in a fixed order. */
-export async function foldBundle(run: PullRun, env: PullEnv, bundle: JsonMap, raced: boolean): Promise<void> {
-  if (isJsonMap(bundle.profile)) await foldProfile(run, env, bundle.profile);
+async function foldTables(
+  tx: CacheTables,
+  run: PullRun,
+  bundle: JsonMap,
+  { raced, companionSyncOn }: { readonly raced: boolean; readonly companionSyncOn: boolean },
+): Promise<void> {
+  if (isJsonMap(bundle.profile)) await foldProfile(tx, bundle.profile);
   for (const table of bundleUserTables) {
     const rows = bundle[table.name];
     if (!Array.isArray(rows)) continue;
-    if (table === userTables.companionConversations && !(await env.companionSyncOn())) continue;
+    if (table === userTables.companionConversations && !companionSyncOn) continue;
     const replace = run.force && table.reconcile && !raced;
-    await writeUserTable(run, env, table, table.read(rows), replace);
-    await writeCursor(run, env, table.name);
+    await writeUserTable(tx, run.userId, table, table.read(rows), replace);
+    await tx.updateSyncMeta(table.name);
   }
-  if (Array.isArray(bundle.habits)) await foldHabits(run, env, bundle.habits, raced);
-  if (Array.isArray(bundle.user_activity_days)) await foldActivityDays(run, env, bundle.user_activity_days);
+  if (Array.isArray(bundle.habits)) await foldHabits(tx, run.userId, bundle.habits, raced);
+  if (Array.isArray(bundle.user_activity_days)) await foldActivityDays(tx, bundle.user_activity_days);
   if (Array.isArray(bundle.length_milestones_achieved)) {
-    await foldMilestones(run, env, bundle.length_milestones_achieved);
+    await foldMilestones(tx, bundle.length_milestones_achieved);
   }
   for (const catalog of bundleCatalogs) {
     const rows = bundle[catalog.name];
     if (!Array.isArray(rows)) continue;
-    run.guard();
-    await catalog.replace(env.cache, rows);
-    await writeCursor(run, env, catalog.name);
+    await catalog.replace(tx, rows);
+    await tx.updateSyncMeta(catalog.name);
   }
 }

@@ -1,69 +1,65 @@
 import { Profile } from '../../auth/profile';
 import { Habit } from '../../habits/habit';
 import { LengthMilestone } from '../../length/length_milestone';
+import type { CacheTables } from '../cache_tables';
 import { readRows } from '../read_rows';
-import { readActivityDay } from '../tables/user_activity_days_cache';
+import { readActivityDay } from '../../streak/activity_day';
 import type { PullEnv, PullRun } from './pull_run';
 import type { ReadBatch, UserTable } from './sync_tables';
 
-// Each write below is preceded by `run.guard()`: a pull never writes once its user is gone.
+/**
+ * Folds one reply in one transaction: its rows, deletions and cursors land together or not at all,
+ * and the channel of each table it changed fires once, after the commit. A pull whose user is gone
+ * by the end of the fold rolls it back, so nothing of hers lands once another (or nobody) is signed in.
+ */
+export async function foldReply(run: PullRun, env: PullEnv, fold: (tx: CacheTables) => Promise<void>) {
+  run.guard();
+  await env.cache.write(async (tx) => {
+    await fold(tx);
+    run.guard();
+  });
+}
 
 /** Replaces the user's rows of the table with the batch, or upserts the batch. */
 export async function writeUserTable(
-  run: PullRun,
-  env: PullEnv,
+  tx: CacheTables,
+  userId: string,
   table: UserTable,
   batch: ReadBatch,
   replace: boolean,
 ): Promise<void> {
-  run.guard();
   if (replace) {
-    await env.cache.replaceUserRows(table.name, run.userId, batch.cacheRows());
-    env.cache.channels[table.channel].notify();
+    await tx.replaceUserRows(table.name, userId, batch.cacheRows());
+    tx.markChanged(table.channel);
   } else if (batch.count > 0) {
-    await batch.upsert(env.cache);
+    await batch.upsert(tx);
   }
 }
 
-export async function writeCursor(run: PullRun, env: PullEnv, table: string, cursor?: string | null) {
-  run.guard();
-  await env.cache.updateSyncMeta(table, cursor);
-}
-
-export async function foldProfile(run: PullRun, env: PullEnv, row: unknown): Promise<void> {
+export async function foldProfile(tx: CacheTables, row: unknown): Promise<void> {
   const [profile] = readRows('profiles', [row], Profile.fromJson);
-  if (profile) {
-    run.guard();
-    await env.cache.profiles.upsert(profile);
-  }
-  await writeCursor(run, env, 'profiles');
+  if (profile) await tx.profiles.upsert(profile);
+  await tx.updateSyncMeta('profiles');
 }
 
 /** Habits always come whole; a write during the fetch makes this an upsert so the new habit stays. */
-export async function foldHabits(run: PullRun, env: PullEnv, rows: readonly unknown[], raced: boolean) {
+export async function foldHabits(tx: CacheTables, userId: string, rows: readonly unknown[], raced: boolean) {
   const habits = readRows('habits', rows, Habit.fromJson);
-  run.guard();
-  if (raced) await env.cache.habits.upsertMany(habits);
-  else await env.cache.habits.replaceAllFor(run.userId, habits);
-  await writeCursor(run, env, 'habits');
+  if (raced) await tx.habits.upsertMany(habits);
+  else await tx.habits.replaceAllFor(userId, habits);
+  await tx.updateSyncMeta('habits');
 }
 
 /** Activity days are only ever added. */
-export async function foldActivityDays(run: PullRun, env: PullEnv, rows: readonly unknown[]) {
-  const days = readRows('user_activity_days', rows, readActivityDay);
-  if (days.length > 0) {
-    run.guard();
-    await env.cache.activityDays.upsertMany(days);
-  }
-  await writeCursor(run, env, 'user_activity_days');
+export async function foldActivityDays(tx: CacheTables, rows: readonly unknown[]) {
+  await tx.activityDays.upsertMany(readRows('user_activity_days', rows, readActivityDay));
+  await tx.updateSyncMeta('user_activity_days');
 }
 
 /** Milestones are only ever added. */
-export async function foldMilestones(run: PullRun, env: PullEnv, rows: readonly unknown[]) {
-  const milestones = readRows('length_milestones_achieved', rows, LengthMilestone.fromJson);
-  if (milestones.length > 0) {
-    run.guard();
-    await env.cache.lengthMilestones.upsertMany(milestones);
-  }
-  await writeCursor(run, env, 'length_milestones_achieved');
+export async function foldMilestones(tx: CacheTables, rows: readonly unknown[]) {
+  await tx.lengthMilestones.upsertMany(
+    readRows('length_milestones_achieved', rows, LengthMilestone.fromJson),
+  );
+  await tx.updateSyncMeta('length_milestones_achieved');
 }

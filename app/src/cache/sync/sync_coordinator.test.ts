@@ -1,13 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../../backend/server/local_backend';
 import type { AuthService } from '../../auth/auth_service';
-import type { AuthEvent, AuthEventSource, AuthState } from '../../auth/auth_state';
+import type { AuthEvent, AuthEventSource, AuthState } from '../../session/auth_state';
 import { CareLog } from '../../care_log/care_log';
+import type { JsonMap } from '../../core/fields';
 import { parseTs } from '../../core/parse';
 import { Habit } from '../../habits/habit';
 import { channelNames } from '../cache_channels';
-import { PullRun } from './pull_run';
-import { SyncState } from './sync_state';
+import { recordChannels } from '../testing/cache_suite_env';
+import { foldBundle } from './bundle_pull';
+import { type PullEnv, PullRun } from './pull_run';
+import { SyncState } from '../../core/sync_state';
 import { userTables } from './sync_tables';
 import { syncUserTable } from './table_pulls';
 import { seedAccount, serverRowCounts } from './testing/account_seed';
@@ -51,6 +54,21 @@ async function cachedIds(device: SyncDevice, table: string, userId: string): Pro
   ).query(`SELECT id FROM ${table} WHERE user_id = ? ORDER BY id`, [userId]);
   return rows.map((r) => String(r.id));
 }
+
+/** Every `_sync_meta` row, pull times included. */
+async function syncMetaDump(device: SyncDevice): Promise<string[]> {
+  const rows = await (await device.cache.db()).query('SELECT * FROM _sync_meta ORDER BY table_name');
+  return rows.map((r) => JSON.stringify(r));
+}
+
+const pullEnv = (device: SyncDevice): PullEnv => ({
+  client: device.client,
+  cache: device.cache,
+  companionSyncOn: async () => true,
+  log: () => undefined,
+  timeoutMs: 10_000,
+  pageSize: 1000,
+});
 
 /** Saves a care log without photo as the app does: the write is marked, sent, then cached. */
 async function saveCareLogLocally(device: SyncDevice): Promise<CareLog> {
@@ -208,7 +226,8 @@ describe('pulling into the cache', () => {
       [user.id],
     );
     expect(await device.sync.pullAll(true)).toBe(false);
-    expect(String(device.sync.state.value.lastError)).toContain(
+    expect(device.sync.state.value.lastError?.kind).toBe('unreadableRow');
+    expect(device.sync.state.value.lastError?.message).toContain(
       'companion_conversations row bad-row is unreadable',
     );
     expect(await device.cache.getServerMaxUpdatedAt('__sync_pull__')).toBe(before);
@@ -274,7 +293,7 @@ describe('pulling into the cache', () => {
     await (await device.cache.db()).run('DELETE FROM care_logs');
     const release = device.net.hold(isTable('care_logs'));
     expect(await device.sync.pullAll(true)).toBe(false);
-    expect((device.sync.state.value.lastError as Error).name).toBe('TimeoutError');
+    expect(device.sync.state.value.lastError?.kind).toBe('timedOut');
     release();
     await device.settle();
     expect(await cachedIds(device, 'care_logs', user.id)).toEqual(await serverIds('care_logs', user.id));
@@ -297,6 +316,48 @@ describe('pulling into the cache', () => {
     expect(device.logs.filter((l) => l.startsWith('a per-table pull failed'))).toHaveLength(
       timeoutMs < 30_000 ? 2 : 1,
     );
+  });
+});
+
+describe('a reply is folded whole or not at all', () => {
+  type Reply = Record<string, unknown>;
+  type Spoil = [what: string, spoil: (reply: Reply) => void];
+  it.each<Spoil>([
+    // Read while folding, after a dozen tables of the reply were already written.
+    [
+      'a row the reader rejects',
+      (reply) => void (reply.companion_conversations = [{ id: 'bad-row', title: 'Bad', messages: [1] }]),
+    ],
+    // Refused by the cache itself, in the last table of the fold.
+    [
+      'a row the cache refuses at write time',
+      (reply) => {
+        const [first] = reply.ingredients_catalog as unknown[];
+        reply.ingredients_catalog = [first, first];
+      },
+    ],
+  ])('%s leaves every row and cursor as it was, and fires no channel', async (_, spoil) => {
+    const { device, user } = await syncedDevice(2);
+    const { data } = await device.client.rpc('sync_pull', { p_want_catalogs: true });
+    const reply: Reply = { ...(data as JsonMap), _server_now: '2099-01-01T00:00:00Z' };
+    // A reply that would change what the cache holds: another name, half the care logs.
+    reply.profile = { ...(reply.profile as JsonMap), name: 'Someone else' };
+    reply.care_logs = (reply.care_logs as unknown[]).slice(1);
+    spoil(reply);
+    const before = { rows: await cacheDump(device.cache), cursors: await syncMetaDump(device) };
+    const fired = recordChannels(device.cache);
+
+    const run = new PullRun(
+      user.id,
+      true,
+      () => user.id,
+      () => 0,
+    );
+    await expect(foldBundle(run, pullEnv(device), reply, false)).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+
+    expect({ rows: await cacheDump(device.cache), cursors: await syncMetaDump(device) }).toEqual(before);
+    expect(fired).toEqual([]);
   });
 });
 
@@ -421,6 +482,21 @@ describe('follow-up pulls', () => {
     ]);
     await device.sync.pullActivityDays({ force, day: parseTs(rows[0].d) });
     expect(await cachedDays()).toHaveLength(2);
+  });
+
+  it('wait on the job chain for the pull before them', async () => {
+    const { device } = await syncedDevice(1);
+    const release = device.net.hold(isBundle);
+    const pull = device.sync.pullAll(true);
+    await vi.waitFor(() => expect(device.net.sent.some((r) => isBundle(r.url))).toBe(true));
+    const followUp = device.sync.pullLengthMilestones();
+    // A pull that may start now has started well before this.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(device.net.sent.some((r) => isTable('length_milestones_achieved')(r.url))).toBe(false);
+    release();
+    expect(await pull).toBe(true);
+    await followUp;
+    expect(device.net.sent.some((r) => isTable('length_milestones_achieved')(r.url))).toBe(true);
   });
 
   it('bring a length milestone the server derived from a reading', async () => {

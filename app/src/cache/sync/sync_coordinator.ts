@@ -1,22 +1,17 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { AdminService } from '../../admin/admin_service';
-import { AuthService } from '../../auth/auth_service';
-import type { AuthEvent, AuthEventSource } from '../../auth/auth_state';
-import { CircleDraftStore } from '../../circle/circle_draft_store';
-import { CompanionSyncPrefs } from '../../companion/companion_sync_prefs';
-import { NotificationEngagement } from '../../companion/notification_engagement';
-import { BackendClient } from '../../core/backend_client';
 import { Clock } from '../../core/clock';
 import { devLog } from '../../core/debug_log';
-import { NotificationPrefs } from '../../notifications/notification_prefs';
-import { NotificationScheduler } from '../../notifications/notification_scheduler';
-import { SendTimeLearner } from '../../notifications/send_time_learner';
+import { syncFailureOf } from '../../core/sync_failure';
 import { appLifecycle, type AppLifecyclePort } from '../../platform/app_lifecycle';
-import { SignedUrlCache } from '../../storage/signed_url_cache';
+import { BackendClient } from '../../platform/backend_client';
+import type { AuthEvent, AuthEventSource } from '../../session/auth_state';
+import { CurrentUser } from '../../session/current_user';
+import { LocalWrites } from '../../session/local_writes';
+import { SessionResets } from '../../session/session_resets';
 import { CacheDb } from '../cache_db';
 import { pullViaBundle } from './bundle_pull';
 import { type PullEnv, PullRun, PullStopped } from './pull_run';
-import { SyncState, SyncStateHolder } from './sync_state';
+import { SyncState, SyncStateHolder } from '../../core/sync_state';
 import type { Log } from './sync_tables';
 import { pullActivityDays, pullAllTables, pullLengthMilestones } from './table_pulls';
 
@@ -29,42 +24,45 @@ export type SyncCoordinatorDeps = {
   readonly client: SupabaseClient;
   readonly auth: AuthEventSource;
   readonly cache: CacheDb;
+  /** Whether the user keeps her conversations in the backend (and so they are pulled). */
+  readonly companionSync: { ensureLoaded(): Promise<boolean> };
   readonly lifecycle?: AppLifecyclePort;
   readonly clock?: Clock;
-  readonly signedUrls?: { clear(): void };
-  readonly admin?: { forgetCachedAnswer(): void };
-  readonly companionSync?: { ensureLoaded(): Promise<boolean> };
-  /** Device-local stores of the user that sign-out empties, started without waiting. */
-  readonly localResets?: readonly (() => Promise<void>)[];
+  /** The device-local stores that sign-out and deletion empty after the cache. */
+  readonly resets?: Pick<SessionResets, 'run'>;
+  readonly localWrites?: LocalWrites;
   readonly log?: Log;
   readonly timeoutMs?: number;
   readonly pageSize?: number;
 };
 
-const log: Log = (message, error) => devLog('kelu.sync', message, error);
+/** What the boot sequence hands the app's coordinator; the rest are the app's own instances. */
+export type SyncCoordinatorWiring = Pick<SyncCoordinatorDeps, 'companionSync'>;
 
-function appLocalResets(): (() => Promise<void>)[] {
-  return [
-    () => NotificationPrefs.instance.resetAll(),
-    () => SendTimeLearner.instance.clear(),
-    () => NotificationScheduler.instance.clearRecentKeys(),
-    () => NotificationEngagement.instance.clear(),
-    () => CircleDraftStore.instance.clear(),
-  ];
-}
+const log: Log = (message, error) => devLog('kelu.sync', message, error);
 
 /**
  * Keeps the cache in step with the backend for the signed-in user: pulls on sign-in, token refresh
- * and resume, one job after another, and empties every user-owned local store on sign-out.
+ * and resume, one job after another; on sign-out and deletion it empties the cache, then runs the
+ * session resets the features registered.
  */
 export class SyncCoordinator {
   private static current: SyncCoordinator | null = null;
+  private static wiring: SyncCoordinatorWiring | null = null;
+
+  /** Sets what `instance` is built with; the boot sequence calls it before the first use. */
+  static configure(wiring: SyncCoordinatorWiring): void {
+    if (SyncCoordinator.current) throw new Error('SyncCoordinator.configure after it was first used');
+    SyncCoordinator.wiring = wiring;
+  }
 
   static get instance(): SyncCoordinator {
+    if (!SyncCoordinator.wiring) throw new Error('SyncCoordinator used before the boot sequence wired it');
     SyncCoordinator.current ??= new SyncCoordinator({
       client: BackendClient.instance,
-      auth: AuthService.instance,
+      auth: CurrentUser.events,
       cache: CacheDb.instance,
+      ...SyncCoordinator.wiring,
     });
     return SyncCoordinator.current;
   }
@@ -76,9 +74,11 @@ export class SyncCoordinator {
   private readonly env: PullEnv;
   private started = false;
   private pulling: PullRun | null = null;
+  /** The outcome of the latest `pullAll`; it never rejects. */
+  private pullEnded: Promise<boolean> = Promise.resolve(true);
   /** A forced pull asked for while an incremental one ran: it follows that one. */
   private forcedPullWaiting = false;
-  private localWriteSeq = 0;
+  private readonly localWrites: LocalWrites;
   private lastForcedPullAt: Date | null = null;
   private chain: Promise<void> = Promise.resolve();
   /** Running pulls, each with the promise of its end. */
@@ -88,11 +88,11 @@ export class SyncCoordinator {
     this.deps = deps;
     this.clock = deps.clock ?? Clock.system;
     this.log = deps.log ?? log;
-    const companionSync = deps.companionSync ?? CompanionSyncPrefs.instance;
+    this.localWrites = deps.localWrites ?? LocalWrites.instance;
     this.env = {
       client: deps.client,
       cache: deps.cache,
-      companionSyncOn: () => companionSync.ensureLoaded(),
+      companionSyncOn: () => deps.companionSync.ensureLoaded(),
       log: this.log,
       timeoutMs: deps.timeoutMs ?? pullTimeoutMs,
       pageSize: deps.pageSize ?? pullPageSize,
@@ -111,7 +111,7 @@ export class SyncCoordinator {
 
   /** Returns the sequence before the bump; call it right before a backend write a forced pull must not undo. */
   markLocalWrite(): number {
-    return this.localWriteSeq++;
+    return this.localWrites.markLocalWrite();
   }
 
   private currentUserId(): string | null {
@@ -152,12 +152,8 @@ export class SyncCoordinator {
     this.forcedPullWaiting = false;
     for (const run of this.runs.keys()) run.stop();
     await Promise.all(this.runs.values());
-    (this.deps.admin ?? AdminService.instance).forgetCachedAnswer();
     await this.deps.cache.clear();
-    (this.deps.signedUrls ?? SignedUrlCache.instance).clear();
-    for (const reset of this.deps.localResets ?? appLocalResets()) {
-      reset().catch((e: unknown) => this.log('sign-out reset of a local store failed', e));
-    }
+    await (this.deps.resets ?? SessionResets.instance).run();
     this.state.value = SyncState.initial;
   }
 
@@ -174,14 +170,20 @@ export class SyncCoordinator {
    * Pulls now and tells whether it succeeded. While a pull runs this returns at once with the outcome
    * of the last finished one; a forced pull asked for then runs after an incremental one.
    */
-  async pullAll(force: boolean): Promise<boolean> {
+  pullAll(force: boolean): Promise<boolean> {
     if (this.pulling) {
       if (force && !this.pulling.force) this.forcedPullWaiting = true;
-      return this.state.value.lastError === null;
+      return Promise.resolve(this.state.value.lastError === null);
     }
     const run = this.newRun(force);
-    if (!run) return false;
+    if (!run) return Promise.resolve(false);
     this.pulling = run;
+    this.pullEnded = this.runPull(run);
+    return this.pullEnded;
+  }
+
+  private async runPull(run: PullRun): Promise<boolean> {
+    const { force } = run;
     this.state.value = SyncState.copyWith(this.state.value, { isSyncing: true });
     try {
       await this.track(run, async () => {
@@ -202,11 +204,12 @@ export class SyncCoordinator {
       });
       return true;
     } catch (e) {
-      this.log(e instanceof PullStopped ? e.message : 'SyncCoordinator pullAll error', e);
+      const failure = syncFailureOf(e);
+      this.log(`pull failed (${failure.kind}): ${failure.message}`, e);
       this.state.value = SyncState.copyWith(this.state.value, {
         isSyncing: false,
         hasBootstrapped: true,
-        lastError: e,
+        lastError: failure,
       });
       return false;
     } finally {
@@ -220,13 +223,24 @@ export class SyncCoordinator {
 
   /** Activity days after a write the backend derives them from; `day` is the day written (it may be past). */
   pullActivityDays(options: { force?: boolean; day?: Date } = {}): Promise<void> {
-    const run = this.newRun(options.force ?? false);
-    return run ? this.track(run, () => pullActivityDays(run, this.env, options.day)) : Promise.resolve();
+    return this.followUp(options.force ?? false, (run) => pullActivityDays(run, this.env, options.day));
   }
 
   pullLengthMilestones(options: { force?: boolean } = {}): Promise<void> {
-    const run = this.newRun(options.force ?? false);
-    return run ? this.track(run, () => pullLengthMilestones(run, this.env)) : Promise.resolve();
+    return this.followUp(options.force ?? false, (run) => pullLengthMilestones(run, this.env));
+  }
+
+  /** A pull of one derived table, on the job chain like every other; its failure goes to the caller. */
+  private followUp(force: boolean, pull: (run: PullRun) => Promise<void>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      void this.enqueue(async () => {
+        // A pull asked for directly (a retry, a refresh) runs beside the chain: this waits for it too.
+        await this.pullEnded;
+        const run = this.newRun(force);
+        if (run) await this.track(run, () => pull(run)).then(resolve, reject);
+        else resolve();
+      });
+    });
   }
 
   private newRun(force: boolean): PullRun | null {
@@ -236,7 +250,7 @@ export class SyncCoordinator {
       userId,
       force,
       () => this.currentUserId(),
-      () => this.localWriteSeq,
+      () => this.localWrites.count,
     );
   }
 

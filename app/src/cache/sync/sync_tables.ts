@@ -18,8 +18,9 @@ import { WashSessionStep } from '../../wash_days/wash_session_step';
 import { WashStep } from '../../wash_days/wash_step';
 import { WashSummary } from '../../wash_days/wash_summary';
 import type { ChannelName } from '../cache_channels';
-import type { CacheDb } from '../cache_db';
+import type { CacheTables } from '../cache_tables';
 import { readRows } from '../read_rows';
+import { type RecordOf, tableDef } from '../table_registry';
 
 export type Log = (message: string, error?: unknown) => void;
 
@@ -27,7 +28,7 @@ export type Log = (message: string, error?: unknown) => void;
 export type ReadBatch = {
   readonly count: number;
   cacheRows(): CacheRow[];
-  upsert(cache: CacheDb): Promise<void>;
+  upsert(cache: CacheTables): Promise<void>;
 };
 
 /** One of the user's tables that a pull folds row by row. */
@@ -40,138 +41,63 @@ export type UserTable = {
   /** Forced pulls remove the rows the server no longer has. */
   readonly reconcile: boolean;
   /** When set, the per-table cursor is the newest cached value instead of the `_sync_meta` row. */
-  readonly cachedCursor?: (cache: CacheDb, userId: string) => Promise<string | null>;
+  readonly cachedCursor?: (cache: CacheTables, userId: string) => Promise<string | null>;
   read(rows: readonly unknown[]): ReadBatch;
 };
 
-type Spec<R> = Omit<UserTable, 'read' | 'cursorColumn' | 'reconcile'> & {
+type Spec<K extends ChannelName> = Pick<UserTable, 'cachedCursor'> & {
   readonly cursorColumn?: string;
   readonly reconcile?: boolean;
-  readonly fromJson: (row: JsonMap) => R;
-  readonly toCacheRow: (record: R) => CacheRow;
-  readonly upsertMany: (cache: CacheDb, records: readonly R[]) => Promise<void>;
+  /** Reads a backend row into the table's record. */
+  readonly fromJson: (row: JsonMap) => RecordOf<K>;
 };
 
-function userTable<R>(spec: Spec<R>): UserTable {
-  const { fromJson, toCacheRow, upsertMany, ...rest } = spec;
+/** A user table as the pulls see it; name, rows and writes come from its declaration in the registry. */
+function userTable<K extends ChannelName>(channel: K, spec: Spec<K>): UserTable {
+  const { fromJson, ...rest } = spec;
+  const def = tableDef(channel);
   return {
+    name: def.name,
+    channel,
     cursorColumn: 'updated_at',
     reconcile: true,
     ...rest,
     read(rows) {
-      const records = readRows(spec.name, rows, fromJson);
+      const records = readRows(def.name, rows, fromJson);
       return {
         count: records.length,
-        cacheRows: () => records.map(toCacheRow),
-        upsert: (cache) => upsertMany(cache, records),
+        cacheRows: () => records.map(def.toRow),
+        upsert: (cache) => cache.upsertRecords(channel, records),
       };
     },
   };
 }
 
-const styles = userTable({
-  name: 'styles',
-  channel: 'styles',
-  fromJson: Style.fromJson,
-  toCacheRow: Style.toCacheRow,
-  upsertMany: (c, r) => c.styles.upsertMany(r),
-});
-const washSessions = userTable({
-  name: 'wash_sessions',
-  channel: 'washSessions',
-  fromJson: WashSession.fromJson,
-  toCacheRow: WashSession.toCacheRow,
-  upsertMany: (c, r) => c.washSessions.upsertMany(r),
-});
-const selfAssessments = userTable({
-  name: 'self_assessments',
-  channel: 'selfAssessments',
-  fromJson: SelfAssessment.fromJson,
-  toCacheRow: SelfAssessment.toCacheRow,
-  upsertMany: (c, r) => c.selfAssessments.upsertMany(r),
-});
-const progressCheckins = userTable({
-  name: 'progress_checkins',
-  channel: 'progressCheckins',
-  fromJson: ProgressCheckin.fromJson,
-  toCacheRow: ProgressCheckin.toCacheRow,
-  upsertMany: (c, r) => c.progressCheckins.upsertMany(r),
-});
-const lengthMeasurements = userTable({
-  name: 'length_measurements',
-  channel: 'lengthMeasurements',
-  fromJson: LengthMeasurement.fromJson,
-  toCacheRow: LengthMeasurement.toCacheRow,
-  upsertMany: (c, r) => c.lengthMeasurements.upsertMany(r),
-});
-const routineSteps = userTable({
-  name: 'routine_steps',
-  channel: 'routineSteps',
-  fromJson: RoutineStep.fromJson,
-  toCacheRow: RoutineStep.toCacheRow,
-  upsertMany: (c, r) => c.routineSteps.upsertMany(r),
-});
-const washSessionSteps = userTable({
-  name: 'wash_session_steps',
-  channel: 'washSessionSteps',
-  fromJson: WashSessionStep.fromJson,
-  toCacheRow: WashSessionStep.toCacheRow,
-  upsertMany: (c, r) => c.washSessionSteps.upsertMany(r),
-});
-const washSummaries = userTable({
-  name: 'wash_summaries',
-  channel: 'washSummaries',
-  fromJson: WashSummary.fromJson,
-  toCacheRow: WashSummary.toCacheRow,
-  upsertMany: (c, r) => c.washSummaries.upsertMany(r),
-});
-const journalNotes = userTable({
-  name: 'journal_notes',
-  channel: 'journalNotes',
-  fromJson: JournalNote.fromJson,
-  toCacheRow: JournalNote.toCacheRow,
-  upsertMany: (c, r) => c.journalNotes.upsertMany(r),
-});
-const products = userTable({
-  name: 'products',
-  channel: 'products',
-  fromJson: Product.fromJson,
-  toCacheRow: Product.toCacheRow,
-  upsertMany: (c, r) => c.products.upsertMany(r),
-});
-const careLogs = userTable({
-  name: 'care_logs',
-  channel: 'careLogs',
-  fromJson: CareLog.fromJson,
-  toCacheRow: CareLog.toCacheRow,
-  upsertMany: (c, r) => c.careLogs.upsertMany(r),
-});
-const habitLogs = userTable({
-  name: 'habit_logs',
-  channel: 'habitLogs',
+const styles = userTable('styles', { fromJson: Style.fromJson });
+const washSessions = userTable('washSessions', { fromJson: WashSession.fromJson });
+const selfAssessments = userTable('selfAssessments', { fromJson: SelfAssessment.fromJson });
+const progressCheckins = userTable('progressCheckins', { fromJson: ProgressCheckin.fromJson });
+const lengthMeasurements = userTable('lengthMeasurements', { fromJson: LengthMeasurement.fromJson });
+const routineSteps = userTable('routineSteps', { fromJson: RoutineStep.fromJson });
+const washSessionSteps = userTable('washSessionSteps', { fromJson: WashSessionStep.fromJson });
+const washSummaries = userTable('washSummaries', { fromJson: WashSummary.fromJson });
+const journalNotes = userTable('journalNotes', { fromJson: JournalNote.fromJson });
+const products = userTable('products', { fromJson: Product.fromJson });
+const careLogs = userTable('careLogs', { fromJson: CareLog.fromJson });
+const habitLogs = userTable('habitLogs', {
   cursorColumn: 'completed_at',
   cachedCursor: (c, userId) => c.habitLogs.getMaxCompletedAt(userId),
   fromJson: HabitLog.fromJson,
-  toCacheRow: HabitLog.toCacheRow,
-  upsertMany: (c, r) => c.habitLogs.upsertMany(r),
 });
-const progressPhotos = userTable({
-  name: 'progress_photos',
-  channel: 'progressPhotos',
+const progressPhotos = userTable('progressPhotos', {
   cursorColumn: 'created_at',
   cachedCursor: (c, userId) => c.progressPhotos.getMaxCreatedAt(userId),
   fromJson: ProgressPhoto.fromJson,
-  toCacheRow: ProgressPhoto.toCacheRow,
-  upsertMany: (c, r) => c.progressPhotos.upsertMany(r),
 });
 /** Kept only while the user keeps conversations in the backend; never reconciled. */
-const companionConversations = userTable({
-  name: 'companion_conversations',
-  channel: 'companionConversations',
+const companionConversations = userTable('companionConversations', {
   reconcile: false,
   fromJson: (row) => Conversation.fromSupabase(row),
-  toCacheRow: Conversation.toCacheRow,
-  upsertMany: (c, r) => c.companionConversations.upsertMany(r),
 });
 
 /** The user tables, in the order the bundle folds them. */
@@ -199,15 +125,15 @@ export type Catalog = {
   readonly name: string;
   /** The backend order of the per-table fetch. */
   readonly orderColumn: string;
-  count(cache: CacheDb): Promise<number>;
-  replace(cache: CacheDb, rows: readonly unknown[]): Promise<void>;
+  count(cache: CacheTables): Promise<number>;
+  replace(cache: CacheTables, rows: readonly unknown[]): Promise<void>;
 };
 
 function catalog<R>(
   name: string,
   orderColumn: string,
   fromJson: (row: JsonMap) => R,
-  table: (cache: CacheDb) => { replaceAll(list: readonly R[]): Promise<void>; count(): Promise<number> },
+  table: (cache: CacheTables) => { replaceAll(list: readonly R[]): Promise<void>; count(): Promise<number> },
 ): Catalog {
   return {
     name,

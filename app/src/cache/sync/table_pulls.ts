@@ -7,7 +7,7 @@ import {
   foldHabits,
   foldMilestones,
   foldProfile,
-  writeCursor,
+  foldReply,
   writeUserTable,
 } from './folds';
 import type { PullEnv, PullRun } from './pull_run';
@@ -87,13 +87,13 @@ export async function syncUserTable(run: PullRun, env: PullEnv, table: UserTable
       `reconcile race guard: a local write landed mid-fetch for "${table.name}" — upserting (not replacing) this round so it cannot be wiped`,
     );
   }
-  await writeUserTable(run, env, table, batch, reconcile && !raced);
-  await writeCursor(
-    run,
-    env,
-    table.name,
-    table.cachedCursor ? undefined : newestCursor(rows, table.cursorColumn),
-  );
+  await foldReply(run, env, async (tx) => {
+    await writeUserTable(tx, run.userId, table, batch, reconcile && !raced);
+    await tx.updateSyncMeta(
+      table.name,
+      table.cachedCursor ? undefined : newestCursor(rows, table.cursorColumn),
+    );
+  });
 }
 
 export async function pullProfile(run: PullRun, env: PullEnv): Promise<void> {
@@ -106,8 +106,7 @@ export async function pullProfile(run: PullRun, env: PullEnv): Promise<void> {
     .maybeSingle();
   run.guard();
   if (error) throw error;
-  if (data) await foldProfile(run, env, data);
-  else await writeCursor(run, env, 'profiles');
+  await foldReply(run, env, (tx) => (data ? foldProfile(tx, data) : tx.updateSyncMeta('profiles')));
 }
 
 export async function pullHabits(run: PullRun, env: PullEnv): Promise<void> {
@@ -116,7 +115,8 @@ export async function pullHabits(run: PullRun, env: PullEnv): Promise<void> {
     ['created_at', false],
     ['id', true],
   ]);
-  await foldHabits(run, env, rows, run.writeMark() !== mark);
+  const raced = run.writeMark() !== mark;
+  await foldReply(run, env, (tx) => foldHabits(tx, run.userId, rows, raced));
 }
 
 /**
@@ -133,7 +133,7 @@ export async function pullActivityDays(run: PullRun, env: PullEnv, day?: Date): 
         ? ['gte', 'activity_date', written]
         : ['gt', 'activity_date', newest];
   const rows = await fetchRows(run, env, 'user_activity_days', [['activity_date', true]], filter);
-  await foldActivityDays(run, env, rows);
+  await foldReply(run, env, (tx) => foldActivityDays(tx, rows));
 }
 
 export async function pullLengthMilestones(run: PullRun, env: PullEnv): Promise<void> {
@@ -148,7 +148,7 @@ export async function pullLengthMilestones(run: PullRun, env: PullEnv): Promise<
     ],
     newest === null ? undefined : ['gt', 'achieved_at', newest],
   );
-  await foldMilestones(run, env, rows);
+  await foldReply(run, env, (tx) => foldMilestones(tx, rows));
 }
 
 /** A catalogue is fetched whole when forced or while its cached copy is empty. */
@@ -158,9 +158,10 @@ async function pullCatalog(run: PullRun, env: PullEnv, catalog: Catalog): Promis
     [catalog.orderColumn, false],
     ['id', true],
   ]);
-  run.guard();
-  await catalog.replace(env.cache, rows);
-  await writeCursor(run, env, catalog.name);
+  await foldReply(run, env, async (tx) => {
+    await catalog.replace(tx, rows);
+    await tx.updateSyncMeta(catalog.name);
+  });
 }
 
 async function pullCompanionConversations(run: PullRun, env: PullEnv): Promise<void> {

@@ -1,47 +1,18 @@
-import { toUtcIso } from '../../core/parse';
-import { LengthMilestone } from '../../length/length_milestone';
-import { type TableContext, maxText, selectAll, upsertRows } from '../table_ops';
+import type { LengthMilestone } from '../../length/length_milestone';
+import { UserTable } from '../cache_table';
 
-export class LengthMilestonesCache {
-  constructor(private readonly ctx: TableContext) {}
-
-  upsertMany(list: readonly LengthMilestone[]): Promise<void> {
-    return upsertRows(
-      this.ctx,
-      'length_milestones_achieved',
-      'lengthMilestones',
-      list.map((m) => ({
-        user_id: m.userId,
-        milestone: m.milestone,
-        achieved_at: toUtcIso(m.achievedAt),
-        measurement_id: m.measurementId,
-      })),
-    );
-  }
-
+export class LengthMilestonesCache extends UserTable<'lengthMilestones'> {
   /** The cursor of the incremental pull. */
   getMaxAchievedAt(userId: string): Promise<string | null> {
-    return maxText(
-      this.ctx,
-      'SELECT MAX(achieved_at) AS m FROM length_milestones_achieved WHERE user_id = ?',
-      [userId],
-    );
+    return this.newest('achieved_at', userId);
   }
 
   /** In stage order. */
   getAll(userId: string): Promise<LengthMilestone[]> {
-    return selectAll(
-      this.ctx,
-      'SELECT * FROM length_milestones_achieved WHERE user_id = ? ORDER BY milestone ASC',
-      [userId],
-      LengthMilestone.fromCacheRow,
-    );
+    return this.ofUser(userId, '', [], 'ORDER BY milestone ASC');
   }
 
   async getAchievedSet(userId: string): Promise<Set<number>> {
-    const rows = await (
-      await this.ctx.db()
-    ).query('SELECT milestone FROM length_milestones_achieved WHERE user_id = ?', [userId]);
-    return new Set(rows.map((r) => Number(r.milestone)));
+    return new Set((await this.ofUser(userId)).map((m) => m.milestone));
   }
 }

@@ -1,44 +1,19 @@
-import { ProgressCheckin } from '../../progress/progress_checkin';
-import { type TableContext, selectAll, selectFirst, upsertRow, upsertRows } from '../table_ops';
+import type { ProgressCheckin } from '../../progress/progress_checkin';
+import { UserTable } from '../cache_table';
 
-export class ProgressCheckinsCache {
-  constructor(private readonly ctx: TableContext) {}
-
-  upsert(c: ProgressCheckin): Promise<void> {
-    return upsertRow(this.ctx, 'progress_checkins', 'progressCheckins', ProgressCheckin.toCacheRow(c));
-  }
-
-  upsertMany(list: readonly ProgressCheckin[]): Promise<void> {
-    return upsertRows(
-      this.ctx,
-      'progress_checkins',
-      'progressCheckins',
-      list.map(ProgressCheckin.toCacheRow),
-    );
-  }
-
+export class ProgressCheckinsCache extends UserTable<'progressCheckins'> {
   /** Newest first. */
   getAll(userId: string): Promise<ProgressCheckin[]> {
-    return selectAll(
-      this.ctx,
-      'SELECT * FROM progress_checkins WHERE user_id = ? ORDER BY checked_at DESC, created_at DESC',
-      [userId],
-      ProgressCheckin.fromCacheRow,
-    );
+    return this.ofUser(userId, '', [], 'ORDER BY checked_at DESC, created_at DESC');
   }
 
   /** One of the signed-in user's check-ins. */
-  async getById(id: string): Promise<ProgressCheckin | null> {
-    return selectFirst(
-      this.ctx,
-      'SELECT * FROM progress_checkins WHERE id = ? AND user_id = ? LIMIT 1',
-      [id, await this.ctx.currentUserId()],
-      ProgressCheckin.fromCacheRow,
-    );
+  getById(id: string): Promise<ProgressCheckin | null> {
+    return this.firstOfSignedInUser('id = ?', [id]);
   }
 
   /** Removes the check-in and its photos together; notifies both tables only when a check-in went. */
-  async delete(id: string): Promise<void> {
+  override async delete(id: string): Promise<void> {
     const removed = await (
       await this.ctx.db()
     ).transaction(async (tx) => {

@@ -1,26 +1,11 @@
 import { formatDateOnly } from '../../core/parse';
-import { SelfAssessment } from '../../self_assessment/self_assessment';
-import { type TableContext, selectFirst, upsertRow, upsertRows } from '../table_ops';
+import type { SelfAssessment } from '../../self_assessment/self_assessment';
+import { UserTable } from '../cache_table';
 
-export class SelfAssessmentsCache {
-  constructor(private readonly ctx: TableContext) {}
-
-  /** Replaces the user's assessment of the same day, whatever its id. */
-  upsert(a: SelfAssessment): Promise<void> {
-    return upsertRow(this.ctx, 'self_assessments', 'selfAssessments', SelfAssessment.toCacheRow(a));
-  }
-
-  upsertMany(list: readonly SelfAssessment[]): Promise<void> {
-    return upsertRows(this.ctx, 'self_assessments', 'selfAssessments', list.map(SelfAssessment.toCacheRow));
-  }
-
+/** One assessment a day: an upsert replaces the user's assessment of that day, whatever its id. */
+export class SelfAssessmentsCache extends UserTable<'selfAssessments'> {
   getForDate(userId: string, day: Date): Promise<SelfAssessment | null> {
-    return selectFirst(
-      this.ctx,
-      'SELECT * FROM self_assessments WHERE user_id = ? AND assessed_for = ? LIMIT 1',
-      [userId, formatDateOnly(day)],
-      SelfAssessment.fromCacheRow,
-    );
+    return this.firstOfUser(userId, 'assessed_for = ?', [formatDateOnly(day)]);
   }
 
   getToday(userId: string): Promise<SelfAssessment | null> {
@@ -28,11 +13,6 @@ export class SelfAssessmentsCache {
   }
 
   getLatest(userId: string): Promise<SelfAssessment | null> {
-    return selectFirst(
-      this.ctx,
-      'SELECT * FROM self_assessments WHERE user_id = ? ORDER BY assessed_for DESC LIMIT 1',
-      [userId],
-      SelfAssessment.fromCacheRow,
-    );
+    return this.firstOfUser(userId, '', [], 'ORDER BY assessed_for DESC');
   }
 }

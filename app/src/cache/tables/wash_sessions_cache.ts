@@ -1,49 +1,28 @@
 import { formatDateOnly } from '../../core/parse';
-import { WashSession } from '../../wash_days/wash_session';
-import { type TableContext, deleteRows, selectAll, selectFirst, upsertRow, upsertRows } from '../table_ops';
+import type { WashSession } from '../../wash_days/wash_session';
+import { UserTable } from '../cache_table';
 
-export class WashSessionsCache {
-  constructor(private readonly ctx: TableContext) {}
-
-  upsert(s: WashSession): Promise<void> {
-    return upsertRow(this.ctx, 'wash_sessions', 'washSessions', WashSession.toCacheRow(s));
-  }
-
-  upsertMany(list: readonly WashSession[]): Promise<void> {
-    return upsertRows(this.ctx, 'wash_sessions', 'washSessions', list.map(WashSession.toCacheRow));
-  }
-
-  delete(id: string): Promise<void> {
-    return deleteRows(this.ctx, 'wash_sessions', 'washSessions', { sql: 'id = ?', params: [id] });
-  }
-
+export class WashSessionsCache extends UserTable<'washSessions'> {
   getAll(userId: string): Promise<WashSession[]> {
-    return selectAll(
-      this.ctx,
-      'SELECT * FROM wash_sessions WHERE user_id = ? ORDER BY created_at DESC',
-      [userId],
-      WashSession.fromCacheRow,
-    );
+    return this.ofUser(userId, '', [], 'ORDER BY created_at DESC');
   }
 
   /** The next planned wash day, today's included (day keys compare as text). */
   getNextScheduled(userId: string): Promise<WashSession | null> {
-    return selectFirst(
-      this.ctx,
-      "SELECT * FROM wash_sessions WHERE user_id = ? AND status = 'scheduled' " +
-        'AND scheduled_for IS NOT NULL AND scheduled_for >= ? ORDER BY scheduled_for ASC LIMIT 1',
-      [userId, formatDateOnly(this.ctx.clock.now())],
-      WashSession.fromCacheRow,
+    return this.firstOfUser(
+      userId,
+      "status = 'scheduled' AND scheduled_for IS NOT NULL AND scheduled_for >= ?",
+      [formatDateOnly(this.ctx.clock.now())],
+      'ORDER BY scheduled_for ASC',
     );
   }
 
   getLastCompleted(userId: string): Promise<WashSession | null> {
-    return selectFirst(
-      this.ctx,
-      "SELECT * FROM wash_sessions WHERE user_id = ? AND status = 'completed' " +
-        'AND completed_at IS NOT NULL ORDER BY completed_at DESC LIMIT 1',
-      [userId],
-      WashSession.fromCacheRow,
+    return this.firstOfUser(
+      userId,
+      "status = 'completed' AND completed_at IS NOT NULL",
+      [],
+      'ORDER BY completed_at DESC',
     );
   }
 }

@@ -1,43 +1,18 @@
-import { WashSummary } from '../../wash_days/wash_summary';
-import { type TableContext, selectAll, selectFirst, upsertRow, upsertRows } from '../table_ops';
+import type { WashSummary } from '../../wash_days/wash_summary';
+import { UserTable } from '../cache_table';
 
-export class WashSummariesCache {
-  constructor(private readonly ctx: TableContext) {}
-
-  /** Replaces the summary of the same session, whatever its id. */
-  upsert(s: WashSummary): Promise<void> {
-    return upsertRow(this.ctx, 'wash_summaries', 'washSummaries', WashSummary.toCacheRow(s));
-  }
-
-  upsertMany(list: readonly WashSummary[]): Promise<void> {
-    return upsertRows(this.ctx, 'wash_summaries', 'washSummaries', list.map(WashSummary.toCacheRow));
-  }
-
+/** One summary a session: an upsert replaces the summary of the same session, whatever its id. */
+export class WashSummariesCache extends UserTable<'washSummaries'> {
   getAll(userId: string): Promise<WashSummary[]> {
-    return selectAll(
-      this.ctx,
-      'SELECT * FROM wash_summaries WHERE user_id = ? ORDER BY created_at DESC',
-      [userId],
-      WashSummary.fromCacheRow,
-    );
+    return this.ofUser(userId, '', [], 'ORDER BY created_at DESC');
   }
 
   getLatest(userId: string): Promise<WashSummary | null> {
-    return selectFirst(
-      this.ctx,
-      'SELECT * FROM wash_summaries WHERE user_id = ? ORDER BY created_at DESC LIMIT 1',
-      [userId],
-      WashSummary.fromCacheRow,
-    );
+    return this.firstOfUser(userId, '', [], 'ORDER BY created_at DESC');
   }
 
   /** The signed-in user's summary of a session. */
-  async getForSession(sessionId: string): Promise<WashSummary | null> {
-    return selectFirst(
-      this.ctx,
-      'SELECT * FROM wash_summaries WHERE session_id = ? AND user_id = ? LIMIT 1',
-      [sessionId, await this.ctx.currentUserId()],
-      WashSummary.fromCacheRow,
-    );
+  getForSession(sessionId: string): Promise<WashSummary | null> {
+    return this.firstOfSignedInUser('session_id = ?', [sessionId]);
   }
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { crownPictures } from '../../widgets/crown_behavior';
-import { KeluIcon } from '../../widgets/kelu_icon';
+import { KeluIcon } from '../../theme/kelu_icon';
 import { FilterPill } from '../../widgets/filter_pill';
 import { PhotoSlot } from '../../widgets/photo_slot';
 import { PillButton } from '../../widgets/pill_button';

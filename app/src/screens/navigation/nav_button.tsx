@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Pressable } from '../../theme/pressable';
 import { zc, ZuvarColors } from '../../theme/zuvar_colors';
 import { ZuvarText } from '../../theme/zuvar_text';
-import { KeluIcon } from '../../widgets/kelu_icon';
+import { KeluIcon } from '../../theme/kelu_icon';
 import { NavBadge } from './nav_badge';
 
 /** One button of the bottom bar; `anchorRef` marks it for the navigation tour. */

@@ -1,7 +1,7 @@
 import { Pressable } from '../../theme/pressable';
 import { zc, ZuvarColors } from '../../theme/zuvar_colors';
 import { ZuvarText } from '../../theme/zuvar_text';
-import { KeluIcon } from '../../widgets/kelu_icon';
+import { KeluIcon } from '../../theme/kelu_icon';
 import { tabTestId } from '../home_tabs';
 import { NavBadge } from './nav_badge';
 import { badgeFor, type NavProps } from './nav_props';

@@ -1,7 +1,8 @@
 import '../../widgets/ionic_test_setup';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { ProfileFields } from '../../auth/profile_service';
+import type { ProfileFields } from '../../profile/profile_service';
+import { NotAPictureError } from '../../platform/gallery';
 import {
   closeLeftOverlays,
   deferred,
@@ -275,6 +276,15 @@ describe('profile editors', () => {
         null,
       ]);
       expect(document.querySelector('[data-testid="profile-photo-busy"]')).toBeNull();
+    });
+
+    it('says at once that a chosen file is no picture, and opens no crop', async () => {
+      f.photos.pick = () => Promise.reject(new NotAPictureError());
+      const r = await renderProfileScreen(f);
+      await r.getByTestId('profile-avatar-button').click();
+      await expect.poll(() => snackText(f)).toBe("That file isn't a picture. Choose a photo.");
+      expect([f.photos.calls, f.storage.uploads, f.profiles.writes]).toEqual([[], [], []]);
+      await expect.element(r.getByTestId('profile-avatar-button')).not.toHaveAttribute('aria-disabled');
     });
 
     it('goes on with the picked picture when the crop hands it back', async () => {

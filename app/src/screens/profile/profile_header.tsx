@@ -7,7 +7,7 @@ import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { bodyFont } from '../../theme/zuvar_text';
 import { cssGradient, ZuvarGradients, ZuvarShadows } from '../../theme/zuvar_surface';
-import { KeluIcon } from '../../widgets/kelu_icon';
+import { KeluIcon } from '../../theme/kelu_icon';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
 
 const months = [

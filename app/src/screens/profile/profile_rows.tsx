@@ -5,7 +5,7 @@ import { rem } from '../../theme/rem';
 import { argb, withAlpha, zc, ZuvarColors } from '../../theme/zuvar_colors';
 import { bodyFont } from '../../theme/zuvar_text';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
-import { KeluIcon } from '../../widgets/kelu_icon';
+import { KeluIcon } from '../../theme/kelu_icon';
 
 export interface TileRowSpec {
   /** Names the row's test id: "profile-row-<key>". */

@@ -1,8 +1,8 @@
 import { IonSpinner, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { HairProfileVocab as Vocab } from '../../auth/hair_profile_vocab';
-import type { Profile } from '../../auth/profile';
 import { devLog } from '../../core/debug_log';
+import { useWatch } from '../../core/use_watch';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { bodyFont } from '../../theme/zuvar_text';
@@ -50,21 +50,17 @@ export function ProfileScreen({
   const routerNavigation = useRouterNavigation();
   const nav = navigation ?? routerNavigation;
   const shown = useShownRef();
-  const [profile, setProfile] = useState<Profile | null>(null);
   const [isAdmin, setIsAdmin] = useState(false);
   const [isAuthor, setIsAuthor] = useState(false);
   const [version, setVersion] = useState('');
   const editors = useProfileEditors(deps, shown);
   const account = useAccountActions(deps, shown, () => nav.toStart());
 
-  useEffect(
-    () =>
-      deps.profiles.watchProfile().subscribe({
-        next: setProfile,
-        error: (e) => log('profile read failed', e),
-      }),
-    [deps],
-  );
+  const watched = useWatch(() => deps.profiles.watchProfile(), [deps]);
+  const profile = watched.data ?? null;
+  useEffect(() => {
+    if (watched.error) log('profile read failed', watched.error);
+  }, [watched.error]);
 
   // Light status-bar icons over the dark header while the page shows, the usual dark ones once it goes.
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { AdminService } from '../../admin/admin_service';
 import { AuthService } from '../../auth/auth_service';
 import type { Profile } from '../../auth/profile';
-import { ProfileService, type ProfileFields } from '../../auth/profile_service';
-import type { Watch } from '../../cache/multi_watch';
+import { ProfileService, type ProfileFields } from '../../profile/profile_service';
+import type { Watch } from '../../core/multi_watch';
 import { ContentService } from '../../content/content_service';
 import { appVersionName } from '../../platform/package_info';
 import { StorageService } from '../../storage/storage_service';

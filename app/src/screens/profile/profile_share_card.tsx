@@ -4,7 +4,7 @@ import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { bodyFont } from '../../theme/zuvar_text';
 import { cssGradient, ZuvarGradients, ZuvarShadows, ZuvarSurface } from '../../theme/zuvar_surface';
-import { KeluIcon } from '../../widgets/kelu_icon';
+import { KeluIcon } from '../../theme/kelu_icon';
 
 /** The card that invites a friend; its pill runs the share action. */
 export function ProfileShareCard({ onShare }: { readonly onShare: () => void }) {

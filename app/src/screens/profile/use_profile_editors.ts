@@ -1,8 +1,9 @@
 import { useRef, useState, type RefObject } from 'react';
 import { HairProfileVocab } from '../../auth/hair_profile_vocab';
 import type { Profile } from '../../auth/profile';
-import type { ProfileFields } from '../../auth/profile_service';
+import type { ProfileFields } from '../../profile/profile_service';
 import { devLog } from '../../core/debug_log';
+import { NotAPictureError } from '../../platform/gallery';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { showChoiceSheet, takeQuiz } from './choice_sheet';
 import { showLengthSheet } from './length_sheet';
@@ -105,9 +106,14 @@ export function useProfileEditors(deps: ProfileScreenDeps, shown: RefObject<bool
 
     changePhoto: async (p) => {
       if (photoRunning.current) return;
-      // A failing gallery (other than a cancel) is not the screen's to report: it reaches the app's handler.
+      // A failing gallery (other than a cancel or a file that is no picture) is not the screen's to
+      // report: it reaches the app's handler.
       const framed = await alone(async () => {
-        const picked = await deps.photos.pick();
+        const picked = await deps.photos.pick().catch((e: unknown) => {
+          if (!(e instanceof NotAPictureError)) throw e;
+          if (shown.current) showErrorSnack(e.message, deps.snacks);
+          return null;
+        });
         if (!picked || !shown.current) return null;
         return deps.photos.crop(picked.path, () => shown.current);
       });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { namedRoute } from '../../analytics/screen_observer';
 import { AuthService } from '../../auth/auth_service';
 import type { Profile } from '../../auth/profile';
-import { ProfileService } from '../../auth/profile_service';
+import { ProfileService } from '../../profile/profile_service';
 import { SignInErrors } from '../../auth/sign_in_errors';
 import type { EmailAuthMode } from '../../auth/sign_in_rules';
 import { devLog } from '../../core/debug_log';

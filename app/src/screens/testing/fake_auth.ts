@@ -1,4 +1,4 @@
-import type { AuthEvent, AuthEventSource, AuthState } from '../../auth/auth_state';
+import type { AuthEvent, AuthEventSource, AuthState } from '../../session/auth_state';
 
 type Session = NonNullable<AuthEventSource['currentSession']>;
 type User = NonNullable<AuthEventSource['currentUser']>;

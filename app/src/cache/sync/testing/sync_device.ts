@@ -4,8 +4,10 @@ import { ControlledFetch, appClient, testPassword, uniqueEmail } from '../../../
 import { Clock, type ManualClock } from '../../../core/clock';
 import type { AppLifecyclePort, AppLifecycleState } from '../../../platform/app_lifecycle';
 import { channelTables } from '../../cache_channels';
+import { tableRegistry } from '../../table_registry';
 import type { CacheDb } from '../../cache_db';
-import { openTestCacheDb } from '../../test_cache_db';
+import { openTestCacheDb } from '../../testing/test_cache_db';
+import { SessionResets } from '../../../session/session_resets';
 import { SyncCoordinator, type SyncCoordinatorDeps } from '../sync_coordinator';
 
 /** App resumes on demand. */
@@ -61,13 +63,24 @@ export class SyncDevice {
       cache: this.cache,
       lifecycle: this.lifecycle,
       clock: this.clock,
-      signedUrls: { clear: () => void this.resets.push('signedUrls') },
-      admin: { forgetCachedAnswer: () => void this.resets.push('admin') },
       companionSync: { ensureLoaded: async () => this.companionSync },
-      localResets: [async () => void this.resets.push('device prefs')],
-      log: (message, error) => this.logs.push(error === undefined ? message : `${message}: ${String(error)}`),
+      resets: this.sessionResets(),
+      log: (message, error) => this.log(message, error),
       ...options,
     });
+  }
+
+  private log(message: string, error?: unknown): void {
+    this.logs.push(error === undefined ? message : `${message}: ${String(error)}`);
+  }
+
+  /** Stores as the app registers them, each recording its name when emptied. */
+  private sessionResets(): SessionResets {
+    const resets = new SessionResets((message, error) => this.log(message, error));
+    for (const name of ['admin', 'signedUrls', 'device prefs']) {
+      resets.register(name, () => void this.resets.push(name));
+    }
+    return resets;
   }
 
   /** Signs a new account up (which signs it in) and returns its id. */
@@ -91,17 +104,19 @@ export class SyncDevice {
   }
 }
 
-export const userOwnedTables = Object.values(channelTables).filter((t) => !t.endsWith('_catalog'));
-export const catalogTables = Object.values(channelTables).filter((t) => t.endsWith('_catalog'));
+const owned = Object.values(tableRegistry).filter((t) => t.owner !== null);
+export const userOwnedTables = owned.map((t) => t.name);
+export const catalogTables = Object.values(tableRegistry)
+  .filter((t) => t.owner === null)
+  .map((t) => t.name);
 
 /** The cached rows of one user, per table. */
 export async function cachedRowCounts(cache: CacheDb, userId: string): Promise<Record<string, number>> {
   const db = await cache.db();
   const counts: Record<string, number> = {};
-  for (const table of userOwnedTables) {
-    const owner = table === 'profiles' ? 'id' : 'user_id';
-    const [row] = await db.query(`SELECT COUNT(*) AS n FROM ${table} WHERE ${owner} = ?`, [userId]);
-    counts[table] = Number(row.n);
+  for (const { name, owner } of owned) {
+    const [row] = await db.query(`SELECT COUNT(*) AS n FROM ${name} WHERE ${owner} = ?`, [userId]);
+    counts[name] = Number(row.n);
   }
   return counts;
 }

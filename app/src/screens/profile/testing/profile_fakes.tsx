@@ -1,9 +1,9 @@
 import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Profile } from '../../../auth/profile';
-import type { ProfileFields } from '../../../auth/profile_service';
-import { ChangeChannel } from '../../../cache/change_channel';
-import { multiWatch } from '../../../cache/multi_watch';
+import type { ProfileFields } from '../../../profile/profile_service';
+import { ChangeChannel } from '../../../core/change_channel';
+import { multiWatch } from '../../../core/multi_watch';
 import { ManualClock } from '../../../theme/manual_clock';
 import { OverlayHost } from '../../../widgets/overlay_host';
 import { OverlayStack } from '../../../widgets/overlay_stack';

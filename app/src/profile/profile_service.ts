@@ -1,18 +1,19 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { BackendClient } from '../core/backend_client';
+import { BackendClient } from '../platform/backend_client';
 import { Clock } from '../core/clock';
 import { devLog } from '../core/debug_log';
 import { toUtcIso } from '../core/parse';
 import { CacheDb } from '../cache/cache_db';
-import { multiWatch, type Watch } from '../cache/multi_watch';
-import { SyncCoordinator } from '../cache/sync/sync_coordinator';
-import { Profile } from './profile';
+import { multiWatch, type Watch } from '../core/multi_watch';
+import { Profile } from '../auth/profile';
+import { CurrentUser } from '../session/current_user';
+import { LocalWrites } from '../session/local_writes';
 
 /** The privacy terms' current version; an older accepted version asks for acceptance again. */
 export const currentPrivacyVersion = '2026-05-27';
 
 /** Tells a forced pull running meanwhile to upsert instead of replacing the user's rows. */
-export type LocalWriteMarker = Pick<SyncCoordinator, 'markLocalWrite'>;
+export type LocalWriteMarker = Pick<LocalWrites, 'markLocalWrite'>;
 
 /** The columns a profile editor may change one at a time. */
 export type ProfileFields = Readonly<
@@ -36,7 +37,7 @@ export class ProfileService {
     ProfileService.shared ??= new ProfileService(
       BackendClient.instance,
       CacheDb.instance,
-      SyncCoordinator.instance,
+      LocalWrites.instance,
     );
     return ProfileService.shared;
   }
@@ -46,15 +47,11 @@ export class ProfileService {
     private readonly cache: CacheDb,
     private readonly localWrites: LocalWriteMarker,
     private readonly clock: Clock = Clock.system,
+    private readonly currentUserId: () => string | null = CurrentUser.id,
   ) {}
 
-  private async userId(): Promise<string | null> {
-    const { data } = await this.client.auth.getSession();
-    return data.session?.user.id ?? null;
-  }
-
   async currentProfile(): Promise<Profile | null> {
-    const id = await this.userId();
+    const id = this.currentUserId();
     return id ? this.cache.profiles.getById(id) : null;
   }
 
@@ -93,7 +90,7 @@ export class ProfileService {
    * before the call would undo another write that landed meanwhile.
    */
   async updateFields(fields: ProfileFields): Promise<void> {
-    const id = await this.userId();
+    const id = this.currentUserId();
     if (!id) return;
     this.localWrites.markLocalWrite();
     const { data, error } = await this.client
@@ -112,7 +109,7 @@ export class ProfileService {
 
   /** Stored even when the user has no profile row yet: then the row starts with these columns. */
   async recordPrivacyAcceptance(): Promise<void> {
-    const id = await this.userId();
+    const id = this.currentUserId();
     if (!id) return;
     const accepted = {
       privacy_accepted_at: toUtcIso(this.clock.now()),
@@ -141,7 +138,7 @@ export class ProfileService {
   /** Where the user heard of the app; never fails. */
   async setReferralSource(source: string): Promise<void> {
     try {
-      const id = await this.userId();
+      const id = this.currentUserId();
       if (!id) return;
       const { error } = await this.client.from('profiles').update({ referral_source: source }).eq('id', id);
       if (error) throw error;

@@ -1,6 +1,6 @@
-import type { Clock } from '../core/clock';
-import { nodeSqliteStore } from './adapters/node_sqlite_store';
-import { CacheDb } from './cache_db';
+import type { Clock } from '../../core/clock';
+import { nodeSqliteStore } from '../adapters/node_sqlite_store';
+import { CacheDb } from '../cache_db';
 
 export type TestCacheDbOptions = {
   /** The signed-in user; a function may change its answer as the test signs in and out. */

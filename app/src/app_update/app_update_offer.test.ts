@@ -4,7 +4,7 @@ import { appClient } from '../auth/testing/backend_fixture';
 import { MemoryPreferences, type PreferencesPort } from '../platform/preferences';
 import { updateToOffer } from './app_update_offer';
 import { AppUpdateService } from './app_update_service';
-import { Clock } from './clock';
+import { Clock } from '../core/clock';
 
 const store = 'https://play.google.com/store/apps/details?id=app.kelu.hair';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CareLog } from '../care_log/care_log';
-import { Clock } from '../core/clock';
-import { Habit } from '../habits/habit';
-import { WashStep } from '../wash_days/wash_step';
-import { channelNames } from './cache_channels';
+import { CareLog } from '../../care_log/care_log';
+import { Clock } from '../../core/clock';
+import { Habit } from '../../habits/habit';
+import { WashStep } from '../../wash_days/wash_step';
+import { channelNames } from '../cache_channels';
 import {
   type CacheSuiteEnv,
   cleanUp,

@@ -5,10 +5,10 @@ import {
   cacheTables,
   createIndexSql,
   createTableSql,
-} from './cache_schema';
+} from '../cache_schema';
 import { type CacheSuiteEnv, cleanUp, countingStore, freshStore, openCache } from './cache_suite_env';
-import type { CacheDb } from './cache_db';
-import type { SqlValue, SqliteDriver, SqlitePort } from './sqlite_port';
+import type { CacheDb } from '../cache_db';
+import type { SqlValue, SqliteDriver, SqlitePort } from '../sqlite_port';
 import { USER } from './test_rows';
 
 type Port = Pick<SqlitePort, 'query'> | Pick<SqliteDriver, 'query'>;

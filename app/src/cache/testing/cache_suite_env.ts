@@ -1,8 +1,8 @@
 // What the shared cache suite needs of an adapter; the Node and the browser test files provide it.
-import type { Clock } from '../core/clock';
-import { type ChannelName, channelNames } from './cache_channels';
-import { CacheDb } from './cache_db';
-import type { SqliteStore } from './sqlite_port';
+import type { Clock } from '../../core/clock';
+import { type ChannelName, channelNames } from '../cache_channels';
+import { CacheDb } from '../cache_db';
+import type { SqliteStore } from '../sqlite_port';
 import { USER } from './test_rows';
 
 export type CacheSuiteEnv = {

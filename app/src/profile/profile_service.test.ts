@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
-import { openTestCacheDb } from '../cache/test_cache_db';
+import { openTestCacheDb } from '../cache/testing/test_cache_db';
 import type { CacheDb } from '../cache/cache_db';
 import { Clock } from '../core/clock';
-import { Profile } from './profile';
-import { appClient, testPassword, uniqueEmail } from './testing/backend_fixture';
+import { AuthService } from '../auth/auth_service';
+import { Profile } from '../auth/profile';
+import { appClient, testPassword, uniqueEmail } from '../auth/testing/backend_fixture';
 import { currentPrivacyVersion, ProfileService } from './profile_service';
 
 /** A fetch that counts table requests and can be told to reject profile writes. */
@@ -56,6 +57,8 @@ describe('ProfileService', () => {
   beforeEach(async () => {
     control = controlledFetch();
     client = appClient(backend, control.fetchFn);
+    // The session as the app keeps it: the auth service follows the client's events.
+    const auth = new AuthService({ client, settings: () => ({}) });
     const { data, error } = await client.auth.signUp({
       email: uniqueEmail('profile'),
       password: testPassword,
@@ -64,7 +67,13 @@ describe('ProfileService', () => {
     userId = data.user!.id;
     cache = openTestCacheDb({ userId });
     marks = 0;
-    service = new ProfileService(client, cache, { markLocalWrite: () => marks++ }, clock);
+    service = new ProfileService(
+      client,
+      cache,
+      { markLocalWrite: () => marks++ },
+      clock,
+      () => auth.currentSession?.user.id ?? null,
+    );
     control.state.restCalls = 0;
   });
 

@@ -1,17 +1,19 @@
+import type { SyncFailure } from './sync_failure';
+
 /** The sync coordinator's observable progress. */
 export type SyncState = {
   /** A pull has finished, successfully or not, since the coordinator was made or last reset. */
   readonly hasBootstrapped: boolean;
   readonly isSyncing: boolean;
-  /** The error of the last failed pull; cleared by the next successful one. */
-  readonly lastError: unknown;
+  /** Why the last pull failed; cleared by the next successful one. */
+  readonly lastError: SyncFailure | null;
   readonly lastSuccessAt: Date | null;
 };
 
 export type SyncStateChange = {
   readonly isSyncing: boolean;
   readonly hasBootstrapped?: boolean;
-  readonly lastError?: unknown;
+  readonly lastError?: SyncFailure;
   /** Makes `lastError` null whatever else is given. */
   readonly clearError?: boolean;
   readonly lastSuccessAt?: Date;

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ChangeChannel } from './change_channel';
-import { useCacheQuery } from './use_cache_query';
+import { multiWatch } from './multi_watch';
+import { useWatch } from './use_watch';
 
 function Count({ load, channel }: { load: () => Promise<string>; channel: ChangeChannel }) {
-  const { data, error, loading } = useCacheQuery(load, [load], [channel]);
+  const { data, error, loading } = useWatch(() => multiWatch(load, channel), [load, channel]);
   return (
     <p data-testid="out">
       {loading ? 'loading ' : ''}
@@ -14,7 +15,7 @@ function Count({ load, channel }: { load: () => Promise<string>; channel: Change
   );
 }
 
-describe('useCacheQuery', () => {
+describe('useWatch', () => {
   it('shows the first load, reloads when its channel fires, and keeps the newest result', async () => {
     const channel = new ChangeChannel();
     let n = 0;
@@ -48,6 +49,17 @@ describe('useCacheQuery', () => {
     fail = false;
     channel.notify();
     await expect.element(r.getByTestId('out')).toHaveTextContent('fine');
+  });
+
+  it('shows a watch that cannot be made as a failed load', async () => {
+    function Unreachable() {
+      const { error, loading } = useWatch<string>(() => {
+        throw new Error('not started');
+      }, []);
+      return <p data-testid="out">{loading ? 'loading' : `error:${(error as Error).message}`}</p>;
+    }
+    const r = await render(<Unreachable />);
+    await expect.element(r.getByTestId('out')).toHaveTextContent('error:not started');
   });
 
   it('stops listening when unmounted', async () => {

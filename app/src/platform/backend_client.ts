@@ -1,5 +1,5 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { preferences as devicePreferences, type PreferencesPort } from '../platform/preferences';
+import { preferences as devicePreferences, type PreferencesPort } from './preferences';
 
 /** The session is kept in device preferences so it survives launches. */
 function sessionStorage(prefs: PreferencesPort) {

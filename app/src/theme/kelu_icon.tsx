@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { MaterialIcon, type MaterialIconName } from '../theme/material_icon';
+import { MaterialIcon, type MaterialIconName } from './material_icon';
 
 /** Names drawn as rounded material symbols. */
 const materialNames: Readonly<Record<string, MaterialIconName>> = {

@@ -10,9 +10,9 @@ import {
   updateStatusFor,
   type AppUpdateStatus,
 } from './app_update_rules';
-import { BackendClient } from './backend_client';
-import { Clock } from './clock';
-import { devLog } from './debug_log';
+import { BackendClient } from '../platform/backend_client';
+import { Clock } from '../core/clock';
+import { devLog } from '../core/debug_log';
 
 const log = (message: string, error: unknown) => devLog('kelu.update', message, error);
 

@@ -1,7 +1,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import type { LocalBackend } from './local_backend';
+import type { LocalBackend } from '../local_backend';
 
-/** The local backend serves no realtime; Node 20 has no WebSocket for supabase-js to probe for. */
+/** The local backend serves no realtime: a transport that refuses keeps supabase-js from opening a socket. */
 export class NoWebSocket {
   constructor() {
     throw new Error('realtime is not served by the local backend');

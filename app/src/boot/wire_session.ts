@@ -1,0 +1,30 @@
+import { AdminService } from '../admin/admin_service';
+import { AuthService } from '../auth/auth_service';
+import { CacheDb } from '../cache/cache_db';
+import { SyncCoordinator } from '../cache/sync/sync_coordinator';
+import { CircleDraftStore } from '../circle/circle_draft_store';
+import { CompanionSyncPrefs } from '../companion/companion_sync_prefs';
+import { NotificationEngagement } from '../companion/notification_engagement';
+import { NotificationPrefs } from '../notifications/notification_prefs';
+import { NotificationScheduler } from '../notifications/notification_scheduler';
+import { SendTimeLearner } from '../notifications/send_time_learner';
+import { CurrentUser } from '../session/current_user';
+import { SessionResets } from '../session/session_resets';
+import { SignedUrlCache } from '../storage/signed_url_cache';
+
+/**
+ * Ties the session to the app's services before anything reads them: who is signed in, the cache and
+ * sync that follow her, and every device-local store that sign-out and deletion empty, in this order.
+ */
+export function wireSession(resets: SessionResets = SessionResets.instance): void {
+  CurrentUser.follow(AuthService.instance);
+  CacheDb.configure({ currentUserId: CurrentUser.id });
+  SyncCoordinator.configure({ companionSync: CompanionSyncPrefs.instance });
+  resets.register('admin answer', () => AdminService.instance.forgetCachedAnswer());
+  resets.register('signed photo links', () => SignedUrlCache.instance.clear());
+  resets.register('notification prefs', () => NotificationPrefs.instance.resetAll());
+  resets.register('send-time learner', () => SendTimeLearner.instance.clear());
+  resets.register('recent notification keys', () => NotificationScheduler.instance.clearRecentKeys());
+  resets.register('notification engagement', () => NotificationEngagement.instance.clear());
+  resets.register('circle drafts', () => CircleDraftStore.instance.clear());
+}

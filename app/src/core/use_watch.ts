@@ -1,0 +1,38 @@
+import { type DependencyList, useEffect, useState } from 'react';
+import type { Watch } from './multi_watch';
+
+export type Watched<T> = {
+  /** The latest value; undefined until the first load has finished. */
+  readonly data: T | undefined;
+  /** The failure of the latest load, or null. */
+  readonly error: unknown;
+  readonly loading: boolean;
+};
+
+/**
+ * The one way from a service's watch to a screen: follows `watch()` while mounted, keeping its newest
+ * value and the failure of its latest load (the value before it stays). `deps` are the values `watch`
+ * reads (checked by the hooks lint rule); a change starts a new watch.
+ */
+export function useWatch<T>(watch: () => Watch<T>, deps: DependencyList): Watched<T> {
+  const [state, setState] = useState<Watched<T>>({ data: undefined, error: null, loading: true });
+  useEffect(() => {
+    const failed = (error: unknown) => setState((s) => ({ data: s.data, error, loading: false }));
+    setState((s) => (s.loading ? s : { ...s, loading: true }));
+    // A service that cannot be reached yet fails like a load, instead of taking the screen down.
+    let source: Watch<T>;
+    try {
+      source = watch();
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    return source.subscribe({
+      next: (data) => setState({ data, error: null, loading: false }),
+      error: failed,
+    });
+    // The caller's deps stand for `watch`, exactly as with useCallback.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return state;
+}

@@ -1,0 +1,58 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { BackendStartError } from './backend_start_error';
+import { startLocalBackend, type LocalBackend } from './local_backend';
+
+/** KELU_BACKEND_PORT when set. */
+export const chosenBackendPort = process.env.KELU_BACKEND_PORT ? Number(process.env.KELU_BACKEND_PORT) : null;
+export const defaultBackendPort = 54321;
+
+/** KELU_DATA_DIR, else the repository's .data folder. */
+export const devDataDir = path.resolve(
+  process.env.KELU_DATA_DIR ?? path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../.data'),
+);
+
+export interface DevBackendOptions {
+  /** The port asked for; with `anyPortWhenBusy` a busy one gives way to a free one. */
+  readonly port: number;
+  readonly anyPortWhenBusy?: boolean;
+  readonly fresh?: boolean;
+}
+
+/**
+ * The local backend for a developer's machine (`npm start`, `npm run backend`): on the data folder,
+ * in development mode unless NODE_ENV is production. A start that cannot go on ends the process
+ * with one line that says why.
+ */
+export async function startDevBackend(options: DevBackendOptions): Promise<LocalBackend> {
+  const start = (port: number) =>
+    startLocalBackend({
+      port,
+      dataDir: devDataDir,
+      fresh: options.fresh,
+      devMode: process.env.NODE_ENV !== 'production',
+    });
+  try {
+    try {
+      return await start(options.port);
+    } catch (e) {
+      if (!(e instanceof BackendStartError && e.reason === 'port_busy' && options.anyPortWhenBusy)) throw e;
+      console.log(`Port ${options.port} is busy; the backend takes a free one.`);
+      return await start(0);
+    }
+  } catch (e) {
+    if (!(e instanceof BackendStartError)) throw e;
+    console.error(
+      e.reason === 'port_busy' ? `${e.message}; choose another with KELU_BACKEND_PORT=<port>` : e.message,
+    );
+    process.exit(1);
+  }
+}
+
+/** What a developer needs to know once the backend runs. */
+export function backendLines(backend: LocalBackend): string[] {
+  return [
+    `Local backend listening on ${backend.url}`,
+    ...(backend.mailboxUrl ? [`Mailbox (sign-up and password-reset codes): ${backend.mailboxUrl}`] : []),
+  ];
+}
