@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from './local_backend';
-import { testClient } from './test_client';
+import type { LocalBackend } from './local_backend';
+import { startTestBackend } from './testing/test_backend';
+import { testClient } from './testing/test_client';
 
 // Request -> status, body and headers, as the hosted REST service documents them. What this server
 // does not build is refused with a 4xx saying so, never answered differently.
@@ -82,7 +83,7 @@ const seed = `
 let backend: LocalBackend;
 
 beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, migrations: null, log: () => undefined });
+  backend = await startTestBackend({ migrations: null });
   await backend.db.exec(schema);
 });
 afterAll(() => backend?.stop());
@@ -207,7 +208,7 @@ const wrongAnswersFixed: Case[] = [
       status: 200,
       body: [{ id: 3, message: 'hi' }],
       headers: { 'preference-applied': 'return=representation, tx=rollback' },
-      after: ['select id from public.messages order by id', [{ id: 1 }, { id: 2 }, { id: 3 }]],
+      after: ['select id::int from public.messages order by id', [{ id: 1 }, { id: 2 }, { id: 3 }]],
     },
   ],
   [
@@ -551,7 +552,7 @@ const featuresQueried: Case[] = [
       status: 204,
       body: null,
       headers: { 'preference-applied': 'handling=strict, max-affected=2' },
-      after: ['select id from public.messages', [{ id: 3 }]],
+      after: ['select id::int from public.messages', [{ id: 3 }]],
     },
   ],
   [
