@@ -1,4 +1,4 @@
-import { parseError } from './rest_error';
+import { parseError, RestError, unsupported } from './rest_error';
 
 // The query-string grammar supabase-js emits, parsed into plain trees. Names are only parsed
 // here; they are checked against the catalog when the SQL is built.
@@ -39,8 +39,9 @@ export const filterOps = {
   ov: '&&',
   sl: '<<',
   sr: '>>',
-  nxl: '&<',
-  nxr: '&>',
+  // Does not extend to the right (nxr) or left (nxl) of the value.
+  nxr: '&<',
+  nxl: '&>',
   adj: '-|-',
   fts: 'to_tsquery',
   plfts: 'plainto_tsquery',
@@ -99,6 +100,7 @@ function selectItem(p: { s: string; i: number }, depth: number): SelectItem {
     p.i++;
     return { kind: 'star' };
   }
+  if (p.s.startsWith('...', p.i)) throw unsupported('spread embeds (...)');
   let name = selectName(p);
   let alias: string | null = null;
   if (p.s[p.i] === ':' && p.s[p.i + 1] !== ':') {
@@ -119,8 +121,11 @@ function selectItem(p: { s: string; i: number }, depth: number): SelectItem {
     const items = p.s[p.i] === ')' ? [] : selectList(p, depth + 1);
     if (p.s[p.i] !== ')') throw parseError(`failed to parse select parameter (${p.s})`, 'missing ")"');
     p.i++;
+    if (items.length === 0 && /(^|\.)(count|sum|avg|min|max)$/.test(name))
+      throw unsupported('aggregate functions');
     return { kind: 'embed', relation: name, alias, hint, inner, items };
   }
+  noJsonPath(name);
   if (hint !== null || inner)
     throw parseError(`failed to parse select parameter (${p.s})`, `"${name}" is not an embedded resource`);
   let cast: string | null = null;
@@ -149,8 +154,14 @@ function selectName(p: { s: string; i: number }): string {
   return m[0];
 }
 
+/** JSON paths (`->`, `->>`) are not built; a name holding one is refused rather than looked up as a column. */
+export function noJsonPath(name: string): void {
+  if (name.includes('->')) throw unsupported('JSON paths (-> and ->>)');
+}
+
 /** `eq.5`, `not.in.(1,2)`, `like(any).{a*,b*}`, `fts(english).cat` for the column `column`. */
 export function parseFilter(column: string, text: string): Condition {
+  noJsonPath(column);
   const m = /^(not\.)?([a-z]+)(?:\(([a-z_][a-z0-9_]*)\))?\.([\s\S]*)$/i.exec(text);
   const op = m?.[2] as FilterOp | undefined;
   if (!m || !op || !Object.hasOwn(filterOps, op)) {
@@ -202,6 +213,8 @@ export function parseOrder(text: string): OrderTerm[] {
   return splitTopLevel(text).map((term) => {
     const parts = term.split('.');
     const column = parts.shift() ?? '';
+    noJsonPath(column);
+    if (column.includes('(')) throw unsupported("ordering by an embedded resource's column");
     let desc = false;
     let nulls: OrderTerm['nulls'] = null;
     for (const part of parts) {
@@ -226,26 +239,66 @@ export function parseCount(name: string, text: string): number {
   return Number(text);
 }
 
+export type CountKind = 'exact' | 'planned' | 'estimated';
+
 export interface Preferences {
   readonly return: 'representation' | 'minimal' | 'headers-only' | null;
-  readonly count: boolean;
+  readonly count: CountKind | null;
   readonly resolution: 'merge-duplicates' | 'ignore-duplicates' | null;
   readonly missingDefault: boolean;
+  readonly rollback: boolean;
+  readonly strict: boolean;
+  /** Only binding under `handling=strict`. */
+  readonly maxAffected: number | null;
+  /** The `Preference-Applied` value: the preferences this server acted on. */
+  readonly applied: string | null;
 }
+
+// In the order the hosted service lists them in Preference-Applied.
+const known: Readonly<Record<string, readonly string[] | null>> = {
+  resolution: ['merge-duplicates', 'ignore-duplicates'],
+  missing: ['default', 'null'],
+  return: ['representation', 'minimal', 'headers-only'],
+  count: ['exact', 'planned', 'estimated'],
+  tx: ['commit', 'rollback'],
+  handling: ['strict', 'lenient'],
+  'max-affected': null,
+};
 
 export function parsePrefer(header: string | null | undefined): Preferences {
   const prefs = new Map<string, string>();
+  const invalid: string[] = [];
   for (const part of (header ?? '').split(',')) {
-    const [k, v = ''] = part.trim().split('=');
-    if (k) prefs.set(k.trim(), v.trim());
+    const text = part.trim();
+    if (!text) continue;
+    const [k, v = ''] = text.split('=').map((x) => x.trim());
+    const values = Object.hasOwn(known, k) ? known[k] : undefined;
+    const valid = values === null ? /^\d{1,9}$/.test(v) : values?.includes(v);
+    if (valid) prefs.set(k, v);
+    else invalid.push(text);
   }
-  const ret = prefs.get('return');
-  const resolution = prefs.get('resolution');
+  const strict = prefs.get('handling') === 'strict';
+  if (strict && invalid.length) {
+    throw new RestError(
+      400,
+      'PGRST122',
+      'Invalid preferences given with handling=strict',
+      `Invalid preferences: ${invalid.join(', ')}`,
+    );
+  }
+  const maxAffected = strict && prefs.has('max-affected') ? Number(prefs.get('max-affected')) : null;
+  const applied = Object.keys(known)
+    .filter((k) => prefs.has(k) && (k !== 'max-affected' || maxAffected !== null))
+    .map((k) => `${k}=${prefs.get(k)}`);
   return {
-    return: ret === 'representation' || ret === 'minimal' || ret === 'headers-only' ? ret : null,
-    count: ['exact', 'planned', 'estimated'].includes(prefs.get('count') ?? ''),
-    resolution: resolution === 'merge-duplicates' || resolution === 'ignore-duplicates' ? resolution : null,
+    return: (prefs.get('return') as Preferences['return']) ?? null,
+    count: (prefs.get('count') as CountKind | undefined) ?? null,
+    resolution: (prefs.get('resolution') as Preferences['resolution']) ?? null,
     missingDefault: prefs.get('missing') === 'default',
+    rollback: prefs.get('tx') === 'rollback',
+    strict,
+    maxAffected,
+    applied: applied.length ? applied.join(', ') : null,
   };
 }
 

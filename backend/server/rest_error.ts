@@ -4,7 +4,7 @@ export class RestError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
-    readonly details: string | null = null,
+    readonly details: string | readonly Readonly<Record<string, string>>[] | null = null,
     readonly hint: string | null = null,
   ) {
     super(message);
@@ -17,6 +17,10 @@ export class RestError extends Error {
 
 export const parseError = (message: string, details: string | null = null) =>
   new RestError(400, 'PGRST100', message, details);
+
+/** What the hosted service answers but this server does not build: refused, never answered differently. */
+export const unsupported = (what: string, status = 400) =>
+  new RestError(status, 'PGRST127', `The local server does not support ${what}`);
 
 export const invalidJson = (details: string | null = null) =>
   new RestError(400, 'PGRST102', 'Empty or invalid json', details);

@@ -1,6 +1,6 @@
 import type { Condition, OrderTerm, SelectItem } from './postgrest_grammar';
-import { RestError } from './rest_error';
-import type { Catalog, ColumnInfo, TableInfo } from './schema_cache';
+import { RestError, unsupported } from './rest_error';
+import { takesRow, type Catalog, type ColumnInfo, type TableInfo } from './schema_cache';
 
 // The state one REST request's SQL is built with. Every identifier it writes comes from the catalog
 // and is quoted; every value the client sent travels as a bound parameter.
@@ -30,6 +30,8 @@ export interface BuiltQuery {
   readonly params: unknown[];
   /** Counts every matching row, ignoring limit and offset. */
   readonly countSql: string | null;
+  /** A write that answers no row: only the number it changed. */
+  readonly bare?: boolean;
 }
 
 export interface Rel {
@@ -93,6 +95,7 @@ export class RestQueryBuilder {
 
   column(rel: Rel, name: string): ColumnInfo {
     const c = rel.columns.get(name);
+    if (!c && rel.table && takesRow(this.catalog, rel.table.name, name)) throw unsupported('computed fields');
     if (!c) throw new UnknownNameError(400, '42703', `column ${rel.label}.${name} does not exist`);
     return c;
   }
@@ -114,11 +117,11 @@ export class RestQueryBuilder {
   }
 
   /** The reply: the rows of `inner` as one JSON array, with their number. */
-  wrap(inner: string, cte = ''): string {
+  wrap(inner: string, cte = '', extra = ''): string {
     const agg = this.shape.stripNulls
       ? `json_strip_nulls(coalesce(json_agg(_r), '[]'))`
       : `coalesce(json_agg(_r), '[]')`;
-    return `${cte}select ${agg}::text as body, count(*)::int as n from (${inner}) as _r`;
+    return `${cte}select ${agg}::text as body, count(*)::int as n${extra ? `, ${extra}` : ''} from (${inner}) as _r`;
   }
 }
 

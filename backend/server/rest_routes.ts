@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { asCaller, callerFrom, type Caller } from './api_caller';
-import type { Database } from './database';
-import { isJsonObject } from './is_json_object';
+import { checkMedia } from './check_media';
+import type { Database, Queryable } from './database';
 import { TokenError, type JwtKeys } from './jwt_keys';
 import {
   parseColumns,
@@ -12,12 +12,15 @@ import {
   parsePrefer,
   parseSelect,
   type Condition,
+  type CountKind,
+  type Preferences,
   type OrderTerm,
   type SelectItem,
 } from './postgrest_grammar';
-import { invalidJson, RestError, restErrorFromPg } from './rest_error';
+import { invalidJson, RestError, restErrorFromPg, unsupported } from './rest_error';
+import { pickOverload } from './pick_overload';
 import { RestSql, UnknownNameError, type BuiltQuery, type QueryShape, type WriteShape } from './rest_sql';
-import type { Catalog, FunctionInfo, SchemaCache } from './schema_cache';
+import type { Catalog, SchemaCache } from './schema_cache';
 
 export interface RestDeps {
   readonly db: Database;
@@ -38,6 +41,7 @@ export function restRoutes(deps: RestDeps): Hono {
   app.on(methods, '/:table', (c) =>
     handle(c, deps, (caller, req) => table(deps, caller, req, c.req.param('table'))),
   );
+  app.put('*', (c) => c.json(unsupported('PUT upserts', 405).toJSON(), 405));
   app.all('*', (c) =>
     c.json(new RestError(404, 'PGRST125', 'Invalid path specified in request URL').toJSON(), 404),
   );
@@ -60,11 +64,20 @@ async function handle(
     caller = await callerFrom(c.req.raw.headers, deps.keys);
     const profile = c.req.header('accept-profile') ?? c.req.header('content-profile');
     if (profile && profile !== 'public') {
-      throw new RestError(406, 'PGRST106', 'The schema must be one of the following: public', null, null);
+      throw new RestError(
+        406,
+        'PGRST106',
+        `The local server does not support the schema '${profile}'`,
+        null,
+        'Only the following schemas are exposed: public',
+      );
     }
+    checkMedia(c.req.raw);
     const reply = await run(caller, c.req.raw);
     const headers: Record<string, string> = { ...reply.headers };
-    if (reply.body !== null) headers['content-type'] = 'application/json; charset=utf-8';
+    // HEAD answers the headers its GET would, the body's type among them.
+    const head = c.req.method === 'HEAD' && reply.status !== 204;
+    if (reply.body !== null || head) headers['content-type'] = 'application/json; charset=utf-8';
     return new Response(c.req.method === 'HEAD' ? null : reply.body, { status: reply.status, headers });
   } catch (e) {
     const err =
@@ -171,8 +184,10 @@ async function table(deps: RestDeps, caller: Caller, req: Request, name: string)
   const prefer = parsePrefer(req.headers.get('prefer'));
   if (req.method === 'GET' || req.method === 'HEAD') {
     const built = await build(deps.schema, (cat) => RestSql.read(cat, name, q.shape));
-    return run(deps, caller, built, readOptions(req, q.shape));
+    return run(deps, caller, built, readOptions(req, q.shape, prefer));
   }
+  // The hosted service answers a Location header for it, which this server does not build.
+  if (prefer.return === 'headers-only') throw unsupported('Prefer: return=headers-only');
   const returning = prefer.return === 'representation';
   let built: BuiltQuery;
   if (req.method === 'POST') {
@@ -190,78 +205,152 @@ async function table(deps: RestDeps, caller: Caller, req: Request, name: string)
   } else {
     built = await build(deps.schema, (cat) => RestSql.remove(cat, name, q.shape, returning));
   }
-  const status = req.method === 'POST' ? 201 : returning ? 200 : 204;
   return run(deps, caller, built, {
-    status,
+    status: req.method === 'POST' ? 201 : returning ? 200 : 204,
     single: wantsObject(req),
     count: prefer.count,
     offset: 0,
     body: returning,
     write: true,
+    prefer,
+    maxAffected: req.method === 'POST' ? null : prefer.maxAffected,
   });
 }
 
 interface RunOptions {
   readonly status: number;
   readonly single: boolean;
-  readonly count: boolean;
+  readonly count: CountKind | null;
   readonly offset: number;
-  /** Whether the statement answers rows (else only the number it changed). */
+  /** Whether the reply carries the rows (HEAD and minimal writes do not). */
   readonly body: boolean;
-  readonly write?: boolean;
+  readonly write: boolean;
+  readonly prefer: Preferences;
+  readonly maxAffected: number | null;
 }
 
 const wantsObject = (req: Request) => (req.headers.get('accept') ?? '').includes(objectMedia);
 
-/** A read answers rows, or for HEAD only their count. */
-function readOptions(req: Request, shape: QueryShape): RunOptions {
-  const head = req.method === 'HEAD';
+function readOptions(req: Request, shape: QueryShape, prefer: Preferences): RunOptions {
   return {
     status: 200,
     single: wantsObject(req),
-    count: head || parsePrefer(req.headers.get('prefer')).count,
+    count: prefer.count,
     offset: shape.offset.get('') ?? 0,
-    body: !head,
+    body: req.method !== 'HEAD',
+    write: false,
+    prefer,
+    maxAffected: null,
   };
 }
 
 async function run(deps: RestDeps, caller: Caller, built: BuiltQuery, o: RunOptions): Promise<Reply> {
-  return asCaller(deps.db, caller, async (tx) => {
-    if (!o.body && !o.write) {
-      // HEAD: only the count.
-      const { rows } = await tx.query<{ n: number }>(built.countSql!, built.params);
-      const n = rows[0]?.n ?? 0;
-      return { status: o.status, body: null, headers: { 'content-range': `*/${n}` } };
+  return transact(deps, caller, o.prefer, async (tx) => {
+    let n: number;
+    let body: string | null = null;
+    let inserted: number | null = null;
+    if (built.bare) {
+      n = (await tx.query(built.sql, built.params)).affectedRows ?? 0;
+    } else {
+      const { rows } = await tx.query<{ body: string | null; n: number; inserted?: number | null }>(
+        built.sql,
+        built.params,
+      );
+      n = rows[0]?.n ?? 0;
+      if (o.body) body = rows[0]?.body ?? '[]';
+      inserted = rows[0]?.inserted ?? null;
     }
-    if (!o.body) {
-      const r = await tx.query(built.sql, built.params);
-      if (o.single && r.affectedRows !== 1) throw notOne(r.affectedRows);
-      const headers: Record<string, string> = o.count ? { 'content-range': `*/${r.affectedRows}` } : {};
-      return { status: o.status, body: null, headers };
+    if (o.maxAffected !== null && n > o.maxAffected) {
+      throw new RestError(
+        400,
+        'PGRST124',
+        'Query result exceeds max-affected preference constraint',
+        `The query affects ${n} rows`,
+      );
     }
-    const { rows } = await tx.query<{ body: string; n: number }>(built.sql, built.params);
-    const n = rows[0]?.n ?? 0;
-    let body = rows[0]?.body ?? '[]';
     if (o.single) {
       if (n !== 1) throw notOne(n);
-      body = JSON.stringify((JSON.parse(body) as unknown[])[0]);
+      if (body !== null) body = JSON.stringify((JSON.parse(body) as unknown[])[0]);
     }
-    let total: number | null = null;
-    if (o.count)
-      total =
-        o.write || !built.countSql
-          ? n
-          : ((await tx.query<{ n: number }>(built.countSql, built.params)).rows[0]?.n ?? 0);
-    const range = n === 0 ? `*/${total ?? '*'}` : `${o.offset}-${o.offset + n - 1}/${total ?? '*'}`;
-    return { status: o.status, body, headers: { 'content-range': range } };
+    const total = o.count === null ? null : o.write ? n : await countRows(tx, built, o.count, n);
+    // A merging upsert that inserted nothing only updated; asked for a count, the hosted service says 201 still.
+    let status = inserted === 0 && o.count === null ? 200 : o.status;
+    if (!o.write && total !== null) {
+      if (o.offset > total) {
+        throw new RestError(
+          416,
+          'PGRST103',
+          'Requested range not satisfiable',
+          `An offset of ${o.offset} was requested, but there are only ${total} rows.`,
+        );
+      }
+      if (n < total) status = 206;
+    }
+    const shown = total ?? '*';
+    const headers: Record<string, string> = {};
+    // A write that answers no rows tells only the count it was asked for.
+    const minimalWrite = o.write && !o.body;
+    if (!minimalWrite || o.count !== null)
+      headers['content-range'] =
+        n === 0 || minimalWrite ? `*/${shown}` : `${o.offset}-${o.offset + n - 1}/${shown}`;
+    return { status, body, headers };
   });
+}
+
+/** The count a `Prefer: count=` asks for: exact, or the planner's estimate for `planned`. */
+async function countRows(tx: Queryable, built: BuiltQuery, kind: CountKind, n: number): Promise<number> {
+  if (!built.countSql) return n;
+  // With no row cap here, an estimated count is never past the cap, so it is the exact one.
+  if (kind !== 'planned')
+    return (await tx.query<{ n: number }>(built.countSql, built.params)).rows[0]?.n ?? 0;
+  const { rows } = await tx.query<Record<string, unknown>>(
+    `explain (format json) ${built.countSql}`,
+    built.params,
+  );
+  const raw = Object.values(rows[0] ?? {})[0];
+  const [{ Plan: plan }] = (typeof raw === 'string' ? JSON.parse(raw) : raw) as [{ Plan: PlanNode }];
+  return Math.round((plan.Plans?.[0] ?? plan)['Plan Rows']);
+}
+
+interface PlanNode {
+  readonly 'Plan Rows': number;
+  readonly Plans?: readonly PlanNode[];
+}
+
+/** Stands for a finished request whose changes `Prefer: tx=rollback` undoes. */
+class RolledBack extends Error {
+  constructor(readonly reply: Reply) {
+    super('rolled back on request');
+  }
+}
+
+/** One transaction as the caller, its reply carrying the preferences it applied. */
+async function transact(
+  deps: RestDeps,
+  caller: Caller,
+  prefer: Preferences,
+  fn: (tx: Queryable) => Promise<Reply>,
+): Promise<Reply> {
+  let reply: Reply;
+  try {
+    reply = await asCaller(deps.db, caller, async (tx) => {
+      const r = await fn(tx);
+      if (prefer.rollback) throw new RolledBack(r);
+      return r;
+    });
+  } catch (e) {
+    if (!(e instanceof RolledBack)) throw e;
+    reply = e.reply;
+  }
+  if (!prefer.applied) return reply;
+  return { ...reply, headers: { ...reply.headers, 'preference-applied': prefer.applied } };
 }
 
 const notOne = (n: number) =>
   new RestError(
     406,
     'PGRST116',
-    'JSON object requested, multiple (or no) rows returned',
+    'Cannot coerce the result to a single JSON object',
     `The result contains ${n} rows`,
   );
 
@@ -269,53 +358,25 @@ async function rpc(deps: RestDeps, caller: Caller, req: Request, name: string): 
   const url = new URL(req.url);
   const byUrl = req.method === 'GET' || req.method === 'HEAD';
   const body = byUrl ? {} : await readJson(req, {});
-  if (!isJsonObject(body)) throw invalidJson('Procedures take a JSON object of named arguments');
+  const prefer = parsePrefer(req.headers.get('prefer'));
   const { q, built } = await build(deps.schema, (cat) => {
     const overloads = cat.functions.get(name) ?? [];
-    const argNames = byUrl ? new Set(overloads.flatMap((f) => f.args.map((a) => a.name))) : new Set<string>();
+    const argNames = byUrl
+      ? new Set(overloads.flatMap((f) => f.args.map((a) => a.name).filter(Boolean)))
+      : new Set<string>();
     const q = parseQuery(url, req, argNames);
-    const args: Record<string, unknown> = byUrl ? q.args : body;
-    const fn = pickOverload(name, overloads, Object.keys(args));
-    return { q, built: RestSql.rpc(cat, fn, args, q.shape) };
+    const args = byUrl ? q.args : body;
+    const { fn, whole } = pickOverload(name, overloads, args, !byUrl);
+    return { q, built: RestSql.rpc(cat, fn, args as Record<string, unknown>, q.shape, whole) };
   });
-  if (built.kind === 'void') {
-    await asCaller(deps.db, caller, (tx) => tx.query(built.sql, built.params));
-    return { status: 204, body: null };
+  if (built.kind === 'rows') {
+    const options = readOptions(req, q.shape, prefer);
+    return run(deps, caller, built, { ...options, maxAffected: prefer.maxAffected });
   }
-  if (built.kind === 'value') {
-    const { rows } = await asCaller(deps.db, caller, (tx) =>
-      tx.query<{ body: string | null }>(built.sql, built.params),
-    );
-    return { status: 200, body: rows[0]?.body ?? 'null' };
-  }
-  return run(deps, caller, built, readOptions(req, q.shape));
-}
-
-/** The one overload that takes exactly these named arguments (the others having defaults). */
-function pickOverload(
-  name: string,
-  overloads: readonly FunctionInfo[],
-  given: readonly string[],
-): FunctionInfo {
-  const fits = overloads.filter(
-    (f) =>
-      given.every((g) => f.args.some((a) => a.name === g)) &&
-      f.args.every((a) => a.hasDefault || given.includes(a.name)),
-  );
-  if (fits.length === 1) return fits[0];
-  const signature = `public.${name}(${[...given].sort().join(', ')})`;
-  if (fits.length === 0) {
-    throw new UnknownNameError(
-      404,
-      'PGRST202',
-      `Could not find the function ${signature} in the schema cache`,
-      null,
-      'Check the function name and its named arguments',
-    );
-  }
-  throw new RestError(
-    300,
-    'PGRST203',
-    `Could not choose the best candidate function between several for ${signature}`,
-  );
+  return transact(deps, caller, prefer, async (tx) => {
+    const { rows } = await tx.query<{ body: string | null }>(built.sql, built.params);
+    if (built.kind === 'void') return { status: 204, body: null };
+    const range = `0-0/${prefer.count ? 1 : '*'}`;
+    return { status: 200, body: rows[0]?.body ?? 'null', headers: { 'content-range': range } };
+  });
 }

@@ -1,14 +1,8 @@
 import type { SelectItem } from './postgrest_grammar';
-import { RestError } from './rest_error';
+import { RestError, unsupported } from './rest_error';
 import { orderSql, pageSql, whereSql } from './rest_filters';
-import {
-  ident,
-  RestQueryBuilder,
-  UnknownNameError,
-  type BuiltQuery,
-  type QueryShape,
-  type Rel,
-} from './rest_query_builder';
+import { findRelationship, isToOne } from './rest_relationships';
+import { ident, RestQueryBuilder, type BuiltQuery, type QueryShape, type Rel } from './rest_query_builder';
 import type { Catalog, ForeignKey, FunctionInfo } from './schema_cache';
 
 // Reads: the select list with its embedded resources, over a table or a procedure's result.
@@ -25,21 +19,27 @@ export function readSql(catalog: Catalog, tableName: string, shape: QueryShape):
   };
 }
 
-/** `void` answers no row; a scalar answers its JSON value; sets and rows answer a relation. */
+/**
+ * `void` answers no row; a scalar answers its JSON value; sets and rows answer a relation. A
+ * function whose one parameter is unnamed json takes the whole body (`whole`) as it.
+ */
 export function rpcSql(
   catalog: Catalog,
   fn: FunctionInfo,
   args: Readonly<Record<string, unknown>>,
   shape: QueryShape,
+  whole = false,
 ): BuiltQuery & { readonly kind: 'void' | 'value' | 'rows' } {
   const b = new RestQueryBuilder(catalog, shape);
-  const given = fn.args.filter((a) => Object.hasOwn(args, a.name));
+  const given = whole ? [] : fn.args.filter((a) => a.name !== '' && Object.hasOwn(args, a.name));
   const named = given.map((a) => `${ident(a.name)} := _a.${ident(a.name)}`).join(', ');
   const argsFrom =
     given.length === 0
       ? ''
       : `json_to_record(${b.param(JSON.stringify(args))}::json) as _a(${given.map((a) => `${ident(a.name)} ${a.type}`).join(', ')}), lateral `;
-  const call = `${argsFrom}public.${ident(fn.name)}(${named})`;
+  const call = whole
+    ? `public.${ident(fn.name)}(${b.param(JSON.stringify(args))}::${fn.args[0].type})`
+    : `${argsFrom}public.${ident(fn.name)}(${named})`;
   if (fn.returns === 'void')
     return { kind: 'void', sql: `select 1 from ${call} as _t0`, params: b.params, countSql: null };
   if (fn.returns === 'scalar') {
@@ -80,18 +80,28 @@ export function selectList(
 ): { list: string; inner: string[] } {
   const parts: string[] = [];
   const inner: string[] = [];
+  const embedNames = new Set<string>();
   for (const item of items) {
     if (item.kind === 'star') parts.push(`${rel.alias}.*`);
     else if (item.kind === 'column') {
       const out = ident(item.alias ?? item.name);
       parts.push(`${b.ref(rel, item.name)}${item.cast ? `::${item.cast}` : ''} as ${out}`);
     } else {
+      const name = item.alias ?? item.relation;
+      if (embedNames.has(name)) {
+        const depth = path === '' ? 1 : path.split('.').length + 1;
+        throw new RestError(
+          400,
+          '42712',
+          `table name "${rel.label}_${name}_${depth}" specified more than once`,
+        );
+      }
+      embedNames.add(name);
       const embedded = embed(b, rel, item, path);
-      parts.push(`${embedded.sql} as ${ident(item.alias ?? item.relation)}`);
+      if (embedded.sql) parts.push(`${embedded.sql} as ${ident(name)}`);
       if (embedded.exists) inner.push(embedded.exists);
     }
   }
-  if (parts.length === 0) throw new RestError(400, 'PGRST100', 'select names no columns');
   return { list: parts.join(', '), inner };
 }
 
@@ -100,68 +110,34 @@ function embed(
   parent: Rel,
   item: Extract<SelectItem, { kind: 'embed' }>,
   parentPath: string,
-): { sql: string; exists: string | null } {
-  if (!parent.table) throw new RestError(400, 'PGRST200', `${parent.label} has no relationships to embed`);
-  const { fk, toOne, forward } = relationship(b.catalog, parent.table.name, item.relation, item.hint);
+): { sql: string | null; exists: string | null } {
+  if (!parent.table) throw unsupported('embedding on the results of a procedure');
+  const r = findRelationship(b.catalog, parent.table, item.relation, item.hint);
   const path = parentPath ? `${parentPath}.${item.alias ?? item.relation}` : (item.alias ?? item.relation);
   const target = b.tableRel(item.relation);
-  const join = (rel: Rel) =>
-    fk.columns
-      .map((col, i) => {
-        const ref = fk.refColumns[i];
-        return forward
-          ? `${rel.alias}.${ident(ref)} = ${parent.alias}.${ident(col)}`
-          : `${rel.alias}.${ident(col)} = ${parent.alias}.${ident(ref)}`;
-      })
-      .join(' and ');
-  const { list, inner } = selectList(b, target, item.items.length ? item.items : [{ kind: 'star' }], path);
-  const where = whereSql(b, target, path, [join(target), ...inner]);
-  const body = `select ${list} from public.${ident(item.relation)} as ${target.alias}${where}`;
-  const sql = toOne
-    ? `(select to_json(_s) from (${body} limit 1) as _s)`
-    : `coalesce((select json_agg(_s) from (${body}${orderSql(b, target, path)}${pageSql(b, path)}) as _s), '[]')`;
+  const pairs = (fk: ForeignKey, near: string, far: string) =>
+    fk.columns.map((col, i) => `${near}.${ident(col)} = ${far}.${ident(fk.refColumns[i])}`).join(' and ');
+  const join = (rel: Rel) => {
+    if (r.kind === 'many-to-many') {
+      const j = b.alias();
+      return `exists (select 1 from public.${ident(r.junction)} as ${j} where ${pairs(r.toTarget, j, rel.alias)} and ${pairs(r.toParent, j, parent.alias)})`;
+    }
+    return r.forward ? pairs(r.fk, parent.alias, rel.alias) : pairs(r.fk, rel.alias, parent.alias);
+  };
+  let sql: string | null = null;
+  // An empty embed adds no key to the row: it only filters, with !inner.
+  if (item.items.length) {
+    const { list, inner } = selectList(b, target, item.items, path);
+    const where = whereSql(b, target, path, [join(target), ...inner]);
+    const body = `select ${list} from public.${ident(item.relation)} as ${target.alias}${where}`;
+    sql = isToOne(r)
+      ? `(select to_json(_s) from (${body} limit 1) as _s)`
+      : `coalesce((select json_agg(_s) from (${body}${orderSql(b, target, path)}${pageSql(b, path)}) as _s), '[]')`;
+  }
   if (!item.inner) return { sql, exists: null };
   const probe = { ...target, alias: b.alias() };
   return {
     sql,
     exists: `exists (select 1 from public.${ident(item.relation)} as ${probe.alias}${whereSql(b, probe, path, [join(probe)])})`,
   };
-}
-
-function relationship(
-  catalog: Catalog,
-  table: string,
-  relation: string,
-  hint: string | null,
-): { fk: ForeignKey; toOne: boolean; forward: boolean } {
-  const none = () =>
-    new UnknownNameError(
-      400,
-      'PGRST200',
-      `Could not find a relationship between '${table}' and '${relation}' in the schema cache`,
-    );
-  if (!catalog.tables.has(relation)) throw none();
-  const fits = (fk: ForeignKey) => hint === null || fk.name === hint || fk.columns.includes(hint);
-  const found: { fk: ForeignKey; toOne: boolean; forward: boolean }[] = [];
-  for (const fk of catalog.foreignKeys) {
-    if (!fits(fk)) continue;
-    if (fk.table === table && fk.refTable === relation) found.push({ fk, toOne: true, forward: true });
-    else if (fk.table === relation && fk.refTable === table) {
-      const unique = catalog.tables
-        .get(relation)!
-        .uniqueKeys.some((k) => k.length === fk.columns.length && k.every((c) => fk.columns.includes(c)));
-      found.push({ fk, toOne: unique, forward: false });
-    }
-  }
-  if (found.length === 0) throw none();
-  if (found.length > 1) {
-    throw new RestError(
-      300,
-      'PGRST201',
-      `Could not embed because more than one relationship was found for '${table}' and '${relation}'`,
-      found.map((f) => f.fk.name).join(', '),
-      `Try '${relation}!<constraint name>'`,
-    );
-  }
-  return found[0];
 }

@@ -1,5 +1,5 @@
 import { isJsonObject } from './is_json_object';
-import { invalidJson, RestError } from './rest_error';
+import { invalidJson, RestError, unsupported } from './rest_error';
 import { orderSql, requiredWhere } from './rest_filters';
 import { ident, RestQueryBuilder, type BuiltQuery, type QueryShape, type Rel } from './rest_query_builder';
 import { selectList } from './rest_select';
@@ -26,7 +26,9 @@ export function insertSql(
   const table = rel.table!;
   const rows = Array.isArray(body) ? body : [body];
   if (!rows.every(isJsonObject)) throw invalidJson('An insert takes a JSON object or an array of objects');
-  const names = write.columns ?? [...new Set(rows.flatMap((r) => Object.keys(r)))];
+  const named = new Set(rows.flatMap((r) => Object.keys(r)));
+  // With defaults for missing keys, a column no object names is left to its default altogether.
+  const names = (write.columns ?? [...named]).filter((n) => !write.missingDefault || named.has(n));
   const columns = names.map((n) => b.payloadColumn(rel, n));
   const target = `public.${ident(table.name)}`;
   const colList = columns.map((c) => ident(c.name)).join(', ');
@@ -59,7 +61,8 @@ export function insertSql(
     source = `select ${colList} from json_populate_recordset(null::${target}, ${payload}::json)`;
   }
   const into = columns.length === 0 ? '' : ` (${colList})`;
-  return written(b, rel, `insert into ${target} as ${rel.alias}${into} ${source}${conflict}`, returning);
+  const statement = `insert into ${target} as ${rel.alias}${into} ${source}${conflict}`;
+  return written(b, rel, statement, returning, write.resolution === 'merge-duplicates');
 }
 
 export function updateSql(
@@ -77,7 +80,7 @@ export function updateSql(
     // Nothing to change, so nothing is written or returned.
     const { list } = selectList(b, rel, shape.select, '');
     return {
-      sql: b.wrap(`select ${list} from ${target} as ${rel.alias} where false`),
+      sql: b.wrap(`select ${list} from ${target} as ${rel.alias} where false`, '', 'null::int as inserted'),
       params: b.params,
       countSql: null,
     };
@@ -99,19 +102,39 @@ export function deleteSql(
   return written(b, rel, statement, returning);
 }
 
-/** The write statement, or the select of what it wrote when the caller wants the rows back. */
-function written(b: RestQueryBuilder, rel: Rel, statement: string, returning: boolean): BuiltQuery {
+/**
+ * The write and what it answers: its rows as `body` when the caller wants them back, their number
+ * `n`, and for a merging upsert how many it `inserted`. A bare write (no rows asked for) is sent as
+ * is: a RETURNING clause would make Postgres apply the select policy to rows the caller may only write.
+ */
+function written(
+  b: RestQueryBuilder,
+  rel: Rel,
+  statement: string,
+  returning: boolean,
+  merging = false,
+): BuiltQuery {
   // A limited write would change rows the caller cannot name; order only sorts the reply.
   if (b.shape.limit.has('') || b.shape.offset.has('')) {
-    throw new RestError(400, 'PGRST100', 'limit and offset are not supported on writes');
+    throw unsupported('limit and offset on writes');
   }
-  if (!returning) return { sql: statement, params: b.params, countSql: null };
+  if (!returning && !merging) return { sql: statement, params: b.params, countSql: null, bare: true };
+  const cte = `with _w as (${statement} returning ${rel.alias} as _row${merging ? `, ${rel.alias}.xmax = 0 as _ins` : ''}) `;
+  const inserted = merging ? '(select count(*) from _w where _ins)::int' : 'null::int';
+  if (!returning) {
+    return {
+      sql: `${cte}select null::text as body, count(*)::int as n, ${inserted} as inserted from _w`,
+      params: b.params,
+      countSql: null,
+    };
+  }
   const out: Rel = { ...rel, alias: b.alias() };
   const { list } = selectList(b, out, b.shape.select, '');
   return {
     sql: b.wrap(
-      `select ${list} from _w as ${out.alias}${orderSql(b, out, '')}`,
-      `with _w as (${statement} returning ${rel.alias}.*) `,
+      `select ${list} from (select (_row).* from _w) as ${out.alias}${orderSql(b, out, '')}`,
+      cte,
+      `${inserted} as inserted`,
     ),
     params: b.params,
     countSql: null,

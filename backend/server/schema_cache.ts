@@ -4,7 +4,7 @@ export interface ColumnInfo {
   readonly name: string;
   /** `format_type` text: valid SQL for a cast or a column definition. */
   readonly type: string;
-  /** The default expression, as the catalog prints it. */
+  /** The default expression, as the catalog prints it (an identity column's is its sequence's next value). */
   readonly defaultSql: string | null;
 }
 
@@ -13,6 +13,8 @@ export interface TableInfo {
   readonly columns: ReadonlyMap<string, ColumnInfo>;
   readonly primaryKey: readonly string[];
   readonly uniqueKeys: readonly (readonly string[])[];
+  /** A view (or materialized view): it has no foreign keys of its own to embed through. */
+  readonly isView: boolean;
 }
 
 export interface ForeignKey {
@@ -67,6 +69,13 @@ export class SchemaCache {
   }
 }
 
+/** Whether `name` is a function over a row of `table`: a computed field or relationship there. */
+export function takesRow(catalog: Catalog, table: string, name: string): boolean {
+  return (catalog.functions.get(name) ?? []).some(
+    (f) => f.args.length > 0 && f.args[0].type.replace(/^public\./, '').replace(/"/g, '') === table,
+  );
+}
+
 /** The names, in key order, of the columns an attribute-number array of relation `rel` lists. */
 const columnNames = (keys: string, rel: string) =>
   `array(select a.attname::text from unnest(${keys}) with ordinality x(attnum, ord)
@@ -75,12 +84,16 @@ const columnNames = (keys: string, rel: string) =>
 async function loadCatalog(db: Queryable): Promise<Catalog> {
   const { rows: cols } = await db.query<{
     table: string;
+    is_view: boolean;
     name: string;
     type: string;
     default_sql: string | null;
   }>(`
-    select c.relname as table, a.attname as name, format_type(a.atttypid, a.atttypmod) as type,
-           pg_get_expr(d.adbin, d.adrelid) as default_sql
+    select c.relname as table, c.relkind in ('v', 'm') as is_view, a.attname as name,
+           format_type(a.atttypid, a.atttypmod) as type,
+           case when a.attidentity <> ''
+                then format('nextval(%L::regclass)', pg_get_serial_sequence(format('public.%I', c.relname), a.attname))
+                else pg_get_expr(d.adbin, d.adrelid) end as default_sql
     from pg_class c
     join pg_namespace n on n.oid = c.relnamespace
     join pg_attribute a on a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped
@@ -109,7 +122,8 @@ async function loadCatalog(db: Queryable): Promise<Catalog> {
     join pg_namespace n on n.oid = c.relnamespace
     join pg_class r on r.oid = k.confrelid
     join pg_namespace rn on rn.oid = r.relnamespace
-    where k.contype = 'f' and n.nspname = 'public' and rn.nspname = 'public'`);
+    where k.contype = 'f' and n.nspname = 'public' and rn.nspname = 'public'
+    order by k.conname`);
   const { rows: fns } = await db.query<{
     name: string;
     arg_names: string[] | null;
@@ -132,15 +146,17 @@ async function loadCatalog(db: Queryable): Promise<Catalog> {
     from pg_proc p
     join pg_namespace n on n.oid = p.pronamespace
     join pg_type rt on rt.oid = p.prorettype
-    where n.nspname = 'public' and p.prokind = 'f'`);
+    where n.nspname = 'public' and p.prokind = 'f'
+    order by p.oid`);
 
   const tables = new Map<
     string,
-    { columns: Map<string, ColumnInfo>; primaryKey: string[]; uniqueKeys: string[][] }
+    { columns: Map<string, ColumnInfo>; primaryKey: string[]; uniqueKeys: string[][]; isView: boolean }
   >();
   for (const c of cols) {
     let t = tables.get(c.table);
-    if (!t) tables.set(c.table, (t = { columns: new Map(), primaryKey: [], uniqueKeys: [] }));
+    if (!t)
+      tables.set(c.table, (t = { columns: new Map(), primaryKey: [], uniqueKeys: [], isView: c.is_view }));
     t.columns.set(c.name, { name: c.name, type: c.type, defaultSql: c.default_sql });
   }
   for (const k of keys) {
