@@ -26,16 +26,38 @@ function sqlite3(): Promise<Sqlite3Static> {
   return sqlite;
 }
 
+// While a page reloads, the worker of the page it replaces can still hold the pool's access handles
+// for a moment; opening waits for them this long before it settles for memory.
+const HANDLE_WAIT_MS = 3000;
+const HANDLE_RETRY_MS = 150;
+
 /** The SAH pool, or the reason it is unavailable. */
 function sahPool(s: Sqlite3Static): Promise<SAHPoolUtil | string> {
-  pool ??= s
-    .installOpfsSAHPoolVfs({ directory: '.kelu-sahpool', preserveOnInitFailure: true })
-    .then(async (p) => {
+  pool ??= installPool(s, Date.now() + HANDLE_WAIT_MS);
+  return pool;
+}
+
+async function installPool(s: Sqlite3Static, deadline: number): Promise<SAHPoolUtil | string> {
+  for (let retry = false; ; retry = true) {
+    try {
+      // A failed install is cached by the library; the force flag (untyped there) lets it try again.
+      // Its console lines stay off: its failures reach the caller as errors, a wait for the handles is
+      // expected, and giving up is logged by the cache.
+      const options = {
+        directory: '.kelu-sahpool',
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: retry,
+        verbosity: 0,
+      };
+      const p = await s.installOpfsSAHPoolVfs(options);
       await p.reserveMinimumCapacity(8);
       return p;
-    })
-    .catch((e: unknown) => (e instanceof Error ? e.message : String(e)));
-  return pool;
+    } catch (e: unknown) {
+      const held = e instanceof Error && e.name === 'NoModificationAllowedError';
+      if (!held || Date.now() >= deadline) return e instanceof Error ? e.message : String(e);
+      await new Promise((resolve) => setTimeout(resolve, HANDLE_RETRY_MS));
+    }
+  }
 }
 
 async function openDb(filename: string): Promise<WasmOpened> {
