@@ -81,4 +81,19 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Logs go through the app's logger (and the browser's crash sink) and the local server's log.
+    files: ['app/src/**/*.{ts,tsx}', 'backend/server/**/*.ts'],
+    ignores: [
+      '**/*.test.*',
+      '**/testing/**',
+      'app/src/core/debug_log.ts',
+      'app/src/platform/crash_reporter.ts',
+      'backend/server/server_log.ts',
+      // Command-line entries print to the terminal they run in.
+      'backend/server/main.ts',
+      'backend/server/dev_backend.ts',
+    ],
+    rules: { 'no-console': 'error' },
+  },
 );

@@ -12,6 +12,7 @@ import { restRoutes } from './rest_routes';
 import { SchemaCache } from './schema_cache';
 import { storageRoutes } from './storage_routes';
 import { errorText } from './error_text';
+import { serverLog } from './server_log';
 
 export interface BackendDeps extends AuthDeps {
   /** Serve the mailbox page (local development on loopback only). */
@@ -94,7 +95,7 @@ export function createBackendApp(deps: BackendDeps): Hono {
   );
   if (deps.mailbox) app.route(mailboxPath, mailboxPage(outbox));
   app.onError((e, c) => {
-    console.error(`${c.req.method} ${new URL(c.req.url).pathname} failed: ${errorText(e)}`);
+    serverLog.error(`${c.req.method} ${new URL(c.req.url).pathname} failed: ${errorText(e)}`);
     return c.json({ code: 500, message: 'Internal server error' }, 500);
   });
   return app;

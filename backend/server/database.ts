@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
+import { serverLog } from './server_log';
 
 export interface QueryResult<T> {
   readonly rows: T[];
@@ -59,7 +60,7 @@ async function openPglite(dataDir: string | null): Promise<Database> {
 async function openPostgres(url: string): Promise<Database> {
   const pool = new pg.Pool({ connectionString: url, options: '-c TimeZone=UTC' });
   // An idle client's error (server restart) must not crash the process; the next query reports it.
-  pool.on('error', (e) => console.error('postgres pool:', e.message));
+  pool.on('error', (e) => serverLog.error(`postgres pool: ${e.message}`));
   const wrap = (q: pg.Pool | pg.PoolClient): Queryable => ({
     async query<T>(sql: string, params: readonly unknown[] = []) {
       const r = await q.query(sql, params as unknown[]);

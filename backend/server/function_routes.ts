@@ -6,6 +6,7 @@ import { callerFrom, type Caller } from './api_caller';
 import type { Database } from './database';
 import { TokenError, type JwtKeys } from './jwt_keys';
 import { errorText } from './error_text';
+import { serverLog } from './server_log';
 
 /** What the local server hands a server function besides its request. */
 export interface FunctionContext {
@@ -60,7 +61,7 @@ async function invoke(deps: FunctionDeps, name: string, request: Request): Promi
   try {
     return await handler(request, { caller, db: deps.db, env });
   } catch (e) {
-    console.error(`function ${name} failed: ${errorText(e)}`);
+    serverLog.error(`function ${name} failed: ${errorText(e)}`);
     return Response.json({ error: 'internal' }, { status: 500 });
   }
 }

@@ -19,6 +19,7 @@ import { lockDataFolder } from './data_folder_lock';
 import { JwtKeys } from './jwt_keys';
 import { MailOutbox } from './mail_outbox';
 import { mailboxPath } from './mailbox_page';
+import { serverLog } from './server_log';
 
 export interface LocalBackendOptions {
   /** Default 54321; 0 picks a free port. */
@@ -46,7 +47,7 @@ export interface LocalBackendOptions {
   readonly google?: GoogleSettings | null;
   /** Default 60. */
   readonly emailCooldownSeconds?: number;
-  /** Where mails and start-up lines go; default console.log. */
+  /** Where mails and start-up lines go; default the server log. */
   readonly log?: (line: string) => void;
 }
 
@@ -68,7 +69,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const env = options.env ?? process.env;
   const dataDir = options.dataDir ?? null;
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = options.log ?? serverLog.info;
   const port = options.port ?? 54321;
   const devMode = options.devMode ?? true;
   const releaseDataDir = dataDir ? await lockDataFolder(dataDir) : null;

@@ -1,3 +1,4 @@
+import { devLog } from '../core/debug_log';
 import { isTransientNetworkError } from '../core/transient_error';
 import type { CrashReporter } from '../platform/crash_reporter';
 
@@ -5,7 +6,7 @@ import type { CrashReporter } from '../platform/crash_reporter';
 export function installCrashHooks(reporter: CrashReporter, target: Window = window): void {
   const report = (error: unknown) => {
     reporter.recordError(error, { fatal: !isTransientNetworkError(error) }).catch((e: unknown) => {
-      console.error('Crash report failed: ', e);
+      devLog('kelu.crash', 'crash report failed', e);
     });
   };
   target.addEventListener('error', (event) => report(event.error ?? event.message));

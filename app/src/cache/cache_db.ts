@@ -1,4 +1,5 @@
 import { Clock } from '../core/clock';
+import { devLog } from '../core/debug_log';
 import { wasmSqliteStore } from './adapters/wasm_sqlite_store';
 import { CacheChannels, type ChannelName, channelNames } from './cache_channels';
 import { CacheFile } from './cache_file';
@@ -47,7 +48,7 @@ export class CacheDb extends CacheScope {
 
   constructor(options: CacheDbOptions) {
     const channels = CacheChannels.create();
-    const file = new CacheFile(options.store, options.log ?? ((line) => console.warn(line)));
+    const file = new CacheFile(options.store, options.log ?? ((line) => devLog('kelu.cache', line)));
     const clock = options.clock ?? Clock.system;
     const currentUserId = async () => (await options.currentUserId?.()) ?? null;
     super({ db: () => file.db(), changed: (channel) => channels[channel].notify(), currentUserId, clock });

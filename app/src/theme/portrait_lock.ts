@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { devLog } from '../core/debug_log';
 import { orientation as defaultOrientation, type OrientationPort } from '../platform/orientation';
 import { Responsive } from './responsive';
 
@@ -27,7 +28,7 @@ export class PortraitLock {
 }
 
 function logFailure(error: unknown) {
-  console.warn('Orientation request failed: ', error);
+  devLog('kelu.orientation', 'orientation request failed', error);
 }
 
 /** Keeps the device upright while the calling screen is shown. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { devLog } from '../core/debug_log';
 import { orientation as defaultOrientation, type OrientationPort } from '../platform/orientation';
 import { useMedia } from './media_query';
 import { Responsive } from './responsive';
@@ -18,7 +19,7 @@ export function RotationGate({
     if (decided.current || !(shortest > 0)) return;
     decided.current = true;
     if (shortest >= Responsive.tabletShortestSide) {
-      port.allow('tablet').catch((e: unknown) => console.warn('Orientation request failed: ', e));
+      port.allow('tablet').catch((e: unknown) => devLog('kelu.orientation', 'orientation request failed', e));
     }
   }, [shortest, port]);
   return <>{children}</>;
