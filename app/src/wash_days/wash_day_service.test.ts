@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../../../backend/server/local_backend';
-import { startTestBackend } from '../../../backend/server/testing/test_backend';
 import type { JsonMap } from '../core/fields';
 import { formatDateOnlyOrNull } from '../core/parse';
 import { WashSession } from './wash_session';
 import { WashSessionStep } from './wash_session_step';
 import { WashStepChime } from './wash_step_chime';
 import { WashSummariesCache } from './wash_summaries_cache';
-import { WashDevice, serverRows } from './testing/wash_device';
+import { type SignedUpWashDevice, WashDevice, serverRows, washSuite } from './testing/wash_device';
 
 // Local dates below are New York dates; set before any of them is built.
 const savedTz = process.env.TZ;
@@ -17,18 +16,13 @@ const coWash = 'af2af01f-fecb-5f79-a03e-d9a5231f5e64';
 const deepCondition = 'c43c643e-fcae-58ec-9a91-bfcc16c25b4f';
 
 let backend: LocalBackend;
-let device: WashDevice & { user: { id: string; email: string } };
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  await backend?.stop();
-  process.env.TZ = savedTz;
-});
-beforeEach(async () => {
-  device = await WashDevice.signedUp(backend);
+let device: SignedUpWashDevice;
+washSuite((b, d) => {
+  [backend, device] = [b, d];
   device.clock.set(new Date(2026, 2, 7, 9, 0));
+});
+afterAll(() => {
+  process.env.TZ = savedTz;
 });
 
 const minutes = (n: number) => n * 60_000;

@@ -1,4 +1,6 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { LocalBackend } from '../../../../backend/server/local_backend';
+import { startTestBackend } from '../../../../backend/server/testing/test_backend';
 import { testPassword } from '../../auth/testing/backend_fixture';
 import { SyncDevice } from '../../cache/sync/testing/sync_device';
 import type { JsonMap } from '../../core/fields';
@@ -6,6 +8,8 @@ import { RecordingLocalNotifications } from '../../platform/local_notifications'
 import { MemoryImageDiskCache } from '../../storage/image_disk_cache';
 import { StorageService } from '../../storage/storage_service';
 import { WashDayService } from '../wash_day_service';
+import { WashRoutineService } from '../wash_routine_service';
+import { WashSummaryService } from '../wash_summary_service';
 import { WashStepChime } from '../wash_step_chime';
 
 /** One phone signed in to a fresh account, with the wash services built on it and everything observable. */
@@ -16,10 +20,15 @@ export class WashDevice extends SyncDevice {
     this.chimeLogs.push(message),
   );
   readonly tracked: string[] = [];
-  readonly localWriteMarks: number[] = [];
+  localWriteCount = 0;
   readonly storage = new StorageService({ client: this.client, diskCache: new MemoryImageDiskCache() });
   readonly userId = () => this.auth.currentSession?.user.id ?? null;
-  readonly localWrites = { markLocalWrite: () => this.sync.markLocalWrite() };
+  readonly localWrites = {
+    markLocalWrite: () => {
+      this.localWriteCount += 1;
+      return this.sync.markLocalWrite();
+    },
+  };
   readonly days = new WashDayService({
     client: this.client,
     cache: this.cache,
@@ -31,6 +40,20 @@ export class WashDevice extends SyncDevice {
       washCompleted: () => void this.tracked.push('wash_completed'),
     },
     clock: this.clock,
+    currentUserId: this.userId,
+  });
+
+  readonly routine = new WashRoutineService({
+    client: this.client,
+    cache: this.cache,
+    localWrites: this.localWrites,
+    currentUserId: this.userId,
+  });
+  readonly summaries = new WashSummaryService({
+    client: this.client,
+    cache: this.cache,
+    localWrites: this.localWrites,
+    sync: this.sync,
     currentUserId: this.userId,
   });
 
@@ -58,6 +81,20 @@ export class WashDevice extends SyncDevice {
   requestsTo(table: string): number {
     return this.net.sent.filter((r) => r.url.includes(`/rest/v1/${table}`)).length;
   }
+}
+
+export type SignedUpWashDevice = WashDevice & {
+  readonly user: { readonly id: string; readonly email: string };
+};
+
+/** One backend for the suite and, handed to `each`, a freshly signed-up device for every test. */
+export function washSuite(each: (backend: LocalBackend, device: SignedUpWashDevice) => void): void {
+  let backend: LocalBackend | undefined;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend?.stop());
+  beforeEach(async () => each(backend!, await WashDevice.signedUp(backend!)));
 }
 
 /** The server's rows of a table for one user, oldest first. */
