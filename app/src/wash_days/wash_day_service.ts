@@ -129,7 +129,7 @@ export class WashDayService {
   async completeSession(session: WashSession): Promise<WashSession> {
     const done = await this.updateSession(session.id, { status: 'completed', completed_at: this.now() });
     await this.cancelChimes(done.id);
-    const day = done.scheduledFor ?? (done.completedAt && DateTime.local(done.completedAt));
+    const day = done.scheduledFor ?? (done.completedAt ? DateTime.local(done.completedAt) : null);
     if (day) await this.clearScheduledDuplicates(done.id, formatDateOnly(day));
     this.deps.track.washCompleted();
     return done;
