@@ -347,13 +347,15 @@ describe('WashDayService reads', () => {
 });
 
 describe('WashDayService across accounts', () => {
-  it("refuses a step under another user's day and leaves that user's steps alone", async () => {
+  it("refuses writes to another user's day and its steps", async () => {
     const { session, steps } = await runningDay(10);
     const other = await WashDevice.signedUp(backend);
     await expect(
       other.days.addStepToSession({ sessionId: session.id, stepId: coWash, stepName: 'Mine' }),
     ).rejects.toBeTruthy();
     await expect(other.days.markStepStarted(steps[0])).rejects.toBeTruthy();
+    await expect(other.days.completeSession(session)).rejects.toBeTruthy();
+    expect((await serverRows(backend, 'wash_sessions', device.user.id))[0].status).toBe('in_progress');
     expect((await serverRows(backend, 'wash_session_steps', device.user.id))[0].step_started_at).toBeNull();
     expect(await serverRows(backend, 'wash_session_steps', other.user.id)).toEqual([]);
   });
