@@ -7,14 +7,11 @@ import { CacheDb } from '../cache/cache_db';
 import { multiWatch, type Watch } from '../core/multi_watch';
 import { Profile } from '../auth/profile';
 import { CurrentUser } from '../session/current_user';
-import { LocalWrites } from '../session/local_writes';
+import { LocalWrites, type LocalWriteMarker } from '../session/local_writes';
 import { ProfilesCache } from './profiles_cache';
 
 /** The privacy terms' current version; an older accepted version asks for acceptance again. */
 export const currentPrivacyVersion = '2026-05-27';
-
-/** Tells a forced pull running meanwhile to upsert instead of replacing the user's rows. */
-export type LocalWriteMarker = Pick<LocalWrites, 'markLocalWrite'>;
 
 /** The columns a profile editor may change one at a time. */
 export type ProfileFields = Readonly<

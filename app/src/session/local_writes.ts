@@ -16,3 +16,6 @@ export class LocalWrites {
     return this.seq;
   }
 }
+
+/** Tells a forced pull running meanwhile to upsert instead of replacing the user's rows. */
+export type LocalWriteMarker = Pick<LocalWrites, 'markLocalWrite'>;

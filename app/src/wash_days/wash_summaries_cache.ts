@@ -18,4 +18,8 @@ export class WashSummariesCache extends UserTable<WashSummary> {
   getForSession(sessionId: string): Promise<WashSummary | null> {
     return this.firstOfSignedInUser('session_id = ?', [sessionId]);
   }
+
+  deleteForSession(sessionId: string): Promise<void> {
+    return this.deleteWhere({ sql: 'session_id = ?', params: [sessionId] });
+  }
 }
