@@ -1,5 +1,7 @@
 import { CareLog } from '../../care_log/care_log';
 import { backendRows, withFields } from '../../cache/testing/test_rows';
+import { Habit } from '../../habits/habit';
+import { HabitLog } from '../../habits/habit_log';
 import { LengthMeasurement } from '../../length/length_measurement';
 import { Style } from '../../styles/style';
 import { StyleKind } from '../../styles/style_kind';
@@ -23,6 +25,15 @@ export const careRecords = {
       withFields(backendRows.style, { taken_down_at: null, expected_takedown_at: null, ...fields }),
     ),
   kind: (id: string, name: string) => StyleKind.fromJson(withFields(backendRows.styleKind, { id, name })),
+  habit: (id: string, label: string) => Habit.fromJson(withFields(backendRows.habit, { id, label })),
+  habitLog: (habitId: string, loggedFor: string) =>
+    HabitLog.fromJson(
+      withFields(backendRows.habitLog, {
+        id: `${habitId}-${loggedFor}`,
+        habit_id: habitId,
+        logged_for: loggedFor,
+      }),
+    ),
   careLog: (logDate: string, actions: string[], fields: Record<string, unknown> = {}) =>
     CareLog.fromJson(
       withFields(backendRows.careLog, { id: `c-${logDate}`, log_date: logDate, actions, ...fields }),
