@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { subDays } from 'date-fns';
 import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
-import { SyncDevice } from '../cache/sync/testing/sync_device';
+import { signedInDevice } from '../cache/sync/testing/signed_in_device';
+import type { SyncDevice } from '../cache/sync/testing/sync_device';
 import { userWritesOf } from '../cache/sync/testing/user_writes_of';
 import { formatDateOnly } from '../core/parse';
 import { HabitLogService } from '../habits/habit_log_service';
@@ -28,10 +29,7 @@ describe('CareLogService', () => {
   const today = () => device.clock.now();
 
   beforeEach(async () => {
-    device = new SyncDevice(backend);
-    device.sync.start();
-    userId = (await device.signUp('care')).id;
-    await device.settle();
+    ({ device, userId } = await signedInDevice(backend, 'care'));
     const deps = userWritesOf(device);
     habits = new HabitService(deps);
     care = new CareLogService(deps, habits, new HabitLogService(deps), {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
-import { SyncDevice } from '../cache/sync/testing/sync_device';
+import { signedInDevice } from '../cache/sync/testing/signed_in_device';
+import type { SyncDevice } from '../cache/sync/testing/sync_device';
 import { userWritesOf } from '../cache/sync/testing/user_writes_of';
 import { HabitLogService } from './habit_log_service';
 import { HabitLogsCache } from './habit_logs_cache';
@@ -23,10 +24,7 @@ describe('HabitService and HabitLogService', () => {
   const day = new Date(2026, 2, 5);
 
   beforeEach(async () => {
-    device = new SyncDevice(backend);
-    device.sync.start();
-    userId = (await device.signUp('habit')).id;
-    await device.settle();
+    ({ device, userId } = await signedInDevice(backend, 'habit'));
     logged = [];
     habits = new HabitService(userWritesOf(device));
     logs = new HabitLogService(userWritesOf(device), { habitLogged: (id) => void logged.push(id) });

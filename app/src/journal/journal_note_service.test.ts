@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
-import { SyncDevice } from '../cache/sync/testing/sync_device';
+import { signedInDevice } from '../cache/sync/testing/signed_in_device';
+import type { SyncDevice } from '../cache/sync/testing/sync_device';
 import { userWritesOf } from '../cache/sync/testing/user_writes_of';
 import { GoalService } from '../goals/goal_service';
 import { JournalNoteService } from './journal_note_service';
@@ -17,10 +18,7 @@ describe('JournalNoteService and GoalService', () => {
   let saved: number;
 
   beforeEach(async () => {
-    device = new SyncDevice(backend);
-    device.sync.start();
-    await device.signUp('journal');
-    await device.settle();
+    ({ device } = await signedInDevice(backend, 'journal'));
     saved = 0;
     notes = new JournalNoteService(userWritesOf(device), { noteSaved: () => void saved++ });
   });

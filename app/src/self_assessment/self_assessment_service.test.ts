@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
-import { SyncDevice } from '../cache/sync/testing/sync_device';
+import { signedInDevice } from '../cache/sync/testing/signed_in_device';
+import type { SyncDevice } from '../cache/sync/testing/sync_device';
 import { userWritesOf } from '../cache/sync/testing/user_writes_of';
 import { formatDateOnly } from '../core/parse';
 import { SelfAssessmentService } from './self_assessment_service';
@@ -17,10 +18,7 @@ describe('SelfAssessmentService', () => {
   let events: [string | null, string | null][];
 
   beforeEach(async () => {
-    device = new SyncDevice(backend);
-    device.sync.start();
-    await device.signUp('assess');
-    await device.settle();
+    ({ device } = await signedInDevice(backend, 'assess'));
     events = [];
     service = new SelfAssessmentService(userWritesOf(device), {
       assessmentLogged: (m, e) => void events.push([m, e]),
