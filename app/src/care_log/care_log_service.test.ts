@@ -139,6 +139,26 @@ describe('CareLogService', () => {
     expect(rows).toHaveLength(2);
   });
 
+  it('keeps a care log and a habit saved while a forced pull fetched', async () => {
+    const isBundle = (url: string) => url.includes('/rest/v1/rpc/sync_pull');
+    const release = device.net.hold(isBundle);
+    const pull = device.sync.pullAll(true);
+    await vi.waitFor(() => expect(device.net.sent.some((r) => isBundle(r.url))).toBe(true));
+    const log = await care.save(['oil']);
+    const habit = await habits.createHabit({
+      kind: 'stretching',
+      label: 'S',
+      cadence: 'daily',
+      intervalCount: null,
+      intervalUnit: null,
+    });
+    release();
+    expect(await pull).toBe(true);
+    await device.sync.whenIdle();
+    expect(await care.listAll()).toEqual([log]);
+    expect(await habits.listAll()).toEqual([habit]);
+  });
+
   it('counts actions over 90 days in the order first met', async () => {
     expect(await care.actionCounts()).toEqual(new Map());
     await care.save(['oil', 'oil', 'cream'], { date: subDays(today(), 89) });

@@ -92,8 +92,13 @@ describe('HabitService and HabitLogService', () => {
     expect(await habits.listAll()).toEqual([]);
   });
 
-  it("refuses a log under another user's habit", async () => {
+  it("refuses a log under another user's habit, and a change to her care log", async () => {
     const h = await habits.createHabit({ kind: 'stretching', label: 'S', cadence: 'daily', ...noInterval });
+    const { data: care } = await device.client
+      .from('care_logs')
+      .insert({ log_date: '2026-03-05', actions: ['oil'] })
+      .select()
+      .single();
     await device.sync.whenIdle();
     await device.auth.signOut();
     await device.settle();
@@ -101,5 +106,15 @@ describe('HabitService and HabitLogService', () => {
     await device.signUp('other');
     await device.settle();
     await expect(logs.logFor(h.id, day)).rejects.toMatchObject({ code: '42501' });
+    const changed = await device.client
+      .from('care_logs')
+      .update({ actions: ['cream'] })
+      .eq('id', (care as { id: string }).id)
+      .select();
+    expect(changed.data).toEqual([]);
+    const { rows } = await backend.db.query('select actions from public.care_logs where user_id = $1', [
+      userId,
+    ]);
+    expect(rows).toEqual([{ actions: ['oil'] }]);
   });
 });
