@@ -11,6 +11,7 @@ import { SendTimeLearner } from '../notifications/send_time_learner';
 import { CurrentUser } from '../session/current_user';
 import { SessionResets } from '../session/session_resets';
 import { SignedUrlCache } from '../storage/signed_url_cache';
+import { StreakService } from '../streak/streak_service';
 import { cachedTables } from './cached_tables';
 
 /**
@@ -28,4 +29,5 @@ export function wireSession(resets: SessionResets = SessionResets.instance): voi
   resets.register('recent notification keys', () => NotificationScheduler.instance.clearRecentKeys());
   resets.register('notification engagement', () => NotificationEngagement.instance.clear());
   resets.register('circle drafts', () => CircleDraftStore.instance.clear());
+  resets.register('streak shield sent', () => StreakService.instance.reset());
 }

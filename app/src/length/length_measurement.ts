@@ -1,3 +1,4 @@
+import { roundHalfAway } from '../core/round_half_away';
 import { type CacheRow, type JsonMap, intOrNull, realOrNull, text, textOrNull } from '../core/fields';
 import { formatDateOnly, parseTs, toUtcIso } from '../core/parse';
 
@@ -54,8 +55,7 @@ export const LengthMeasurement = {
   shrinkagePercent(m: LengthMeasurement): number | null {
     const { stretchedInches: s, naturalInches: n } = m;
     if (s === null || n === null || s === 0) return null;
-    const p = (1 - n / s) * 100;
-    return Math.sign(p) * Math.round(Math.abs(p));
+    return roundHalfAway((1 - n / s) * 100);
   },
 
   isEvent(m: LengthMeasurement): boolean {

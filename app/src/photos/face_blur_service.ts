@@ -3,7 +3,8 @@ import { withTimeout } from '../core/with_timeout';
 import { faceDetector, type FaceDetectorOptions, type FaceDetectorPort } from '../platform/face_detection';
 import { fileStore, imageFile, type FileStore, type ImageFile } from '../platform/file_store';
 import { decodePicture, drawnCanvas, encodeCanvas, reencodePicture } from './image_codec';
-import { blurFaceOval, largestFace, roundHalfAway } from './oval_blur';
+import { roundHalfAway } from '../core/round_half_away';
+import { blurFaceOval, largestFace } from './oval_blur';
 
 /** What `blurXFile` gives back. */
 export interface FaceBlurResult {

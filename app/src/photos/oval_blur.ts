@@ -1,4 +1,5 @@
 import type { FaceBox } from '../platform/face_detection';
+import { roundHalfAway } from '../core/round_half_away';
 
 /** RGBA pixels, 8 bits a channel, row by row: the shape of `ImageData`. */
 export interface Pixels {
@@ -21,8 +22,6 @@ const pixelCells = 8;
 /** Inside this normalised distance the oval is opaque; it fades out to 1. */
 const solidRadius = 0.92;
 
-/** Rounds halves away from zero. */
-export const roundHalfAway = (v: number): number => Math.sign(v) * Math.round(Math.abs(v));
 const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
 
 export const newPixels = (width: number, height: number): Pixels => ({

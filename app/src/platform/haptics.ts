@@ -4,11 +4,15 @@ import { Haptics, ImpactStyle } from '@capacitor/haptics';
 /** Haptic feedback. */
 export interface HapticsPort {
   lightImpact(): Promise<void>;
+  heavyImpact(): Promise<void>;
 }
 
 class CapacitorHaptics implements HapticsPort {
   async lightImpact(): Promise<void> {
     await Haptics.impact({ style: ImpactStyle.Light });
+  }
+  async heavyImpact(): Promise<void> {
+    await Haptics.impact({ style: ImpactStyle.Heavy });
   }
 }
 
@@ -16,6 +20,9 @@ class CapacitorHaptics implements HapticsPort {
 class BrowserHaptics implements HapticsPort {
   async lightImpact(): Promise<void> {
     if (typeof navigator.vibrate === 'function') navigator.vibrate(10);
+  }
+  async heavyImpact(): Promise<void> {
+    if (typeof navigator.vibrate === 'function') navigator.vibrate(30);
   }
 }
 
@@ -28,5 +35,9 @@ export class RecordingHaptics implements HapticsPort {
   lightImpacts = 0;
   async lightImpact(): Promise<void> {
     this.lightImpacts += 1;
+  }
+  heavyImpacts = 0;
+  async heavyImpact(): Promise<void> {
+    this.heavyImpacts += 1;
   }
 }
