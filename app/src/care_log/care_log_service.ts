@@ -1,6 +1,7 @@
 import { startOfDay, subDays } from 'date-fns';
 import { Track, type TrackCatalogue } from '../analytics/track';
-import { type UserWrites, UserWrites as Writes, requireUser, rowOf } from '../cache/sync/user_writes';
+import { type UserWrites, UserWrites as Writes, requireUser } from '../cache/sync/user_writes';
+import { rowOf, rowOrNullOf, throwIfFailed } from '../core/backend_reply';
 import { devLog } from '../core/debug_log';
 import { multiWatch, type Watch } from '../core/multi_watch';
 import { formatDateOnly } from '../core/parse';
@@ -57,7 +58,7 @@ export class CareLogService {
     const row = (await this.updateDay(userId, day, fields)) ?? (await this.insert(day, fields));
     const log = CareLog.fromJson(row);
     await this.logs.upsert(log);
-    pullActivityDays(this.deps, day);
+    pullActivityDays(this.deps.sync, day);
     void this.tickHabits(actions, day);
     this.track.careLogged(log.actions.length);
     return log;
@@ -67,7 +68,7 @@ export class CareLogService {
     const [newest, ...others] = await this.logs.getForDate(userId, day);
     if (!newest) return null;
     this.deps.sync.markLocalWrite();
-    const row = rowOf(
+    const row = rowOrNullOf(
       await this.deps.client.from('care_logs').update(fields).eq('id', newest.id).select().maybeSingle(),
     );
     if (!row) {
@@ -76,7 +77,7 @@ export class CareLogService {
     }
     for (const dup of others) {
       this.deps.sync.markLocalWrite();
-      rowOf(await this.deps.client.from('care_logs').delete().eq('id', dup.id));
+      throwIfFailed(await this.deps.client.from('care_logs').delete().eq('id', dup.id));
       await this.logs.delete(dup.id);
     }
     return row;
@@ -89,7 +90,7 @@ export class CareLogService {
       .insert({ log_date: formatDateOnly(day), ...fields })
       .select()
       .single();
-    return rowOf(await reply)!;
+    return rowOf(await reply);
   }
 
   // Every habit the actions complete, of any cadence; no event for these ticks.

@@ -1,7 +1,7 @@
 import type { JsonMap } from './fields';
 
 /** What the backend client answers to a query: its data, or the error it failed with. */
-type Reply = { readonly data: unknown; readonly error: unknown };
+export type Reply = { readonly data: unknown; readonly error: unknown };
 
 /** The one row a write asked back; a failed request throws its error. */
 export function rowOf(reply: Reply): JsonMap {
@@ -15,6 +15,11 @@ export function rowOf(reply: Reply): JsonMap {
 /** The row a read may find; none is null, a failed request throws its error. */
 export function rowOrNullOf(reply: Reply): JsonMap | null {
   return reply.data === null && !reply.error ? null : rowOf(reply);
+}
+
+/** A request that asks no row back (a delete, say); a failed one throws its error. */
+export function throwIfFailed(reply: Reply): void {
+  if (reply.error) throw reply.error;
 }
 
 /** The rows a request asked back (none is an empty list); a failed request throws its error. */

@@ -1,4 +1,5 @@
-import { type UserWrites, UserWrites as Writes, requireUser, rowOf } from '../cache/sync/user_writes';
+import { type UserWrites, UserWrites as Writes, requireUser } from '../cache/sync/user_writes';
+import { rowOf, throwIfFailed } from '../core/backend_reply';
 import { Track, type TrackCatalogue } from '../analytics/track';
 import { multiWatch, type Watch } from '../core/multi_watch';
 import { formatDateOnly } from '../core/parse';
@@ -37,16 +38,16 @@ export class HabitLogService {
         .select()
         .single(),
     );
-    const log = HabitLog.fromJson(row!);
+    const log = HabitLog.fromJson(row);
     await this.logs.upsert(log);
-    pullActivityDays(this.deps, day);
+    pullActivityDays(this.deps.sync, day);
     return log;
   }
 
   async unlogFor(habitId: string, day: Date): Promise<void> {
     if (!this.deps.currentUserId()) return;
     this.deps.sync.markLocalWrite();
-    rowOf(
+    throwIfFailed(
       await this.deps.client
         .from('habit_logs')
         .delete()

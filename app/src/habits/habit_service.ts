@@ -1,10 +1,5 @@
-import {
-  type Reply,
-  type UserWrites,
-  UserWrites as Writes,
-  requireUser,
-  rowOf,
-} from '../cache/sync/user_writes';
+import { type UserWrites, UserWrites as Writes, requireUser } from '../cache/sync/user_writes';
+import { type Reply, rowOf, throwIfFailed } from '../core/backend_reply';
 import type { JsonMap } from '../core/fields';
 import { multiWatch, type Watch } from '../core/multi_watch';
 import { toUtcIso } from '../core/parse';
@@ -81,7 +76,7 @@ export class HabitService {
   /** The backend erases the habit's logs with it; the cache drops them here. */
   async delete(id: string): Promise<void> {
     this.deps.sync.markLocalWrite();
-    rowOf(await this.table.delete().eq('id', id));
+    throwIfFailed(await this.table.delete().eq('id', id));
     await this.habits.delete(id);
     await HabitLogsCache.on(this.deps.cache).deleteForHabit(id);
   }
@@ -106,7 +101,7 @@ export class HabitService {
   // A query builder sends only when awaited, so the mark still comes right before the request.
   private async stored(query: PromiseLike<Reply>): Promise<Habit> {
     this.deps.sync.markLocalWrite();
-    const habit = Habit.fromJson(rowOf(await query)!);
+    const habit = Habit.fromJson(rowOf(await query));
     await this.habits.upsert(habit);
     return habit;
   }

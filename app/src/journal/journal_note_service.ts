@@ -1,5 +1,6 @@
 import { Track, type TrackCatalogue } from '../analytics/track';
-import { type UserWrites, UserWrites as Writes, requireUser, rowOf } from '../cache/sync/user_writes';
+import { type UserWrites, UserWrites as Writes, requireUser } from '../cache/sync/user_writes';
+import { rowOf } from '../core/backend_reply';
 import { multiWatch, type Watch } from '../core/multi_watch';
 import { pullActivityDays } from '../streak/pull_activity_days';
 import { JournalNote, type JournalLinkKind } from './journal_note';
@@ -44,9 +45,9 @@ export class JournalNoteService {
     };
     this.deps.sync.markLocalWrite();
     const row = rowOf(await this.deps.client.from('journal_notes').insert(payload).select().single());
-    const note = JournalNote.fromJson(row!);
+    const note = JournalNote.fromJson(row);
     await JournalNotesCache.on(this.deps.cache).upsert(note);
-    pullActivityDays(this.deps, this.deps.clock.now());
+    pullActivityDays(this.deps.sync, this.deps.clock.now());
     this.track.noteSaved();
     return note;
   }

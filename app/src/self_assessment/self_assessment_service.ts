@@ -1,5 +1,6 @@
 import { Track, type TrackCatalogue } from '../analytics/track';
-import { type UserWrites, UserWrites as Writes, requireUser, rowOf } from '../cache/sync/user_writes';
+import { type UserWrites, UserWrites as Writes, requireUser } from '../cache/sync/user_writes';
+import { rowOf } from '../core/backend_reply';
 import { multiWatch, type Watch } from '../core/multi_watch';
 import { formatDateOnly } from '../core/parse';
 import { pullActivityDays } from '../streak/pull_activity_days';
@@ -48,9 +49,9 @@ export class SelfAssessmentService {
       ? table.update(given).eq('id', cached.id)
       : table.upsert({ assessed_for: formatDateOnly(day), ...given }, { onConflict: 'user_id,assessed_for' });
     this.deps.sync.markLocalWrite();
-    const stored = SelfAssessment.fromJson(rowOf(await query.select().single())!);
+    const stored = SelfAssessment.fromJson(rowOf(await query.select().single()));
     await this.assessments.upsert(stored);
-    pullActivityDays(this.deps, day);
+    pullActivityDays(this.deps.sync, day);
     this.track.assessmentLogged(stored.moistureRating, stored.edgesRating);
     return stored;
   }

@@ -1,4 +1,5 @@
-import { type UserWrites, UserWrites as Writes, rowOf } from '../cache/sync/user_writes';
+import { type UserWrites, UserWrites as Writes } from '../cache/sync/user_writes';
+import { rowOrNullOf, throwIfFailed } from '../core/backend_reply';
 import type { ChangeStream } from '../core/change_channel';
 import { mergeStreams } from '../core/change_channel';
 import { devLog } from '../core/debug_log';
@@ -108,7 +109,7 @@ export class StreakService {
     }
     if (this.profileReadFor === userId) return StreakShield.empty;
     try {
-      const row = rowOf(
+      const row = rowOrNullOf(
         await this.deps.client.from('profiles').select('streak_shield').eq('id', userId).maybeSingle(),
       );
       // Before the first pull the profile is read again next time, since nothing may be stored yet.
@@ -139,7 +140,7 @@ export class StreakService {
       .from('profiles')
       .update({ streak_shield: json })
       .eq('id', userId)
-      .then(rowOf)
+      .then(throwIfFailed)
       .then(undefined, (e: unknown) => {
         logged('profile shield write failed')(e);
         if (this.lastSent === text) this.lastSent = null;

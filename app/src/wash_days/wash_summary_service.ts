@@ -3,13 +3,11 @@ import { CacheDb } from '../cache/cache_db';
 import { SyncCoordinator } from '../cache/sync/sync_coordinator';
 import { rowOf } from '../core/backend_reply';
 import { DateTime } from '../core/date_time';
-import { devLog } from '../core/debug_log';
 import { multiWatch, type Watch } from '../core/multi_watch';
-import { formatDateOnly } from '../core/parse';
 import { BackendClient } from '../platform/backend_client';
 import { CurrentUser } from '../session/current_user';
 import { LocalWrites, type LocalWriteMarker } from '../session/local_writes';
-import { UserActivityDaysCache } from '../streak/user_activity_days_cache';
+import { pullActivityDays } from '../streak/pull_activity_days';
 import { WashSummariesCache } from './wash_summaries_cache';
 import { WashSummary } from './wash_summary';
 
@@ -75,10 +73,7 @@ export class WashSummaryService {
       rowOf(await this.deps.client.from('wash_summaries').insert(row).select('*').single()),
     );
     await this.summaries.upsert(summary);
-    const day = formatDateOnly(DateTime.local(summary.createdAt));
-    void this.deps.sync
-      .pullTable(UserActivityDaysCache.table, { from: day })
-      .catch((e: unknown) => devLog('kelu.sync', 'activity days pull after a wash summary failed', e));
+    pullActivityDays(this.deps.sync, DateTime.local(summary.createdAt));
     return summary;
   }
 

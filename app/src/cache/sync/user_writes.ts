@@ -1,6 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Clock } from '../../core/clock';
-import type { JsonMap } from '../../core/fields';
 import { BackendClient } from '../../platform/backend_client';
 import { CurrentUser } from '../../session/current_user';
 import { CacheDb } from '../cache_db';
@@ -30,13 +29,4 @@ export function requireUser(deps: UserWrites, message: string): string {
   const id = deps.currentUserId();
   if (!id) throw new Error(message);
   return id;
-}
-
-/** A backend reply as supabase-js gives it. */
-export type Reply = { readonly data: unknown; readonly error: unknown };
-
-/** Throws the backend's error, else hands back the row (null when the reply held none). */
-export function rowOf(reply: Reply): JsonMap | null {
-  if (reply.error) throw reply.error;
-  return (reply.data ?? null) as JsonMap | null;
 }
