@@ -6,6 +6,7 @@ import {
   LandmarkMode,
   PerformanceMode,
 } from '@capacitor-mlkit/face-detection';
+import type * as FaceApiModule from '@vladmandic/face-api';
 import manifestUrl from '@vladmandic/face-api/model/tiny_face_detector_model-weights_manifest.json?url';
 import weightsUrl from '@vladmandic/face-api/model/tiny_face_detector_model.bin?url';
 import { blobOf, browserFileStore, type FileStore } from './file_store';
@@ -51,7 +52,8 @@ export class MlKitFaceDetector implements FaceDetectorPort {
   }
 }
 
-type FaceApi = typeof import('@vladmandic/face-api');
+// Type only: the library itself is loaded when a photo is first checked.
+type FaceApi = typeof FaceApiModule;
 type WeightSpecs = Parameters<FaceApi['tf']['io']['decodeWeights']>[1];
 
 /**

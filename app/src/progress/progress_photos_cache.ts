@@ -1,6 +1,6 @@
 import { UserTable } from '../cache/cache_table';
 import { userRowsTable } from '../cache/table_def';
-import { ProgressPhoto, ProgressPhotoKind } from './progress_photo';
+import { ProgressPhoto, type ProgressPhotoKind } from './progress_photo';
 
 export class ProgressPhotosCache extends UserTable<ProgressPhoto> {
   static readonly table = userRowsTable('progress_photos', 'progressPhotos', ProgressPhoto, {
