@@ -1,12 +1,12 @@
-import { devLog } from '../core/debug_log';
-import { haptics as defaultHaptics, type HapticsPort } from '../platform/haptics';
-import { showShareCard } from '../share/show_share_card';
-import { StreakShareCard } from '../share/streak_share_card';
-import { argb, ZuvarColors } from '../theme/zuvar_colors';
-import { cssGradient, ZuvarGradients } from '../theme/zuvar_surface';
-import { bodyFont, displayFont } from '../theme/zuvar_text';
-import { OverlayStack } from '../widgets/overlay_stack';
-import { StreakCelebrationLines } from './streak_celebration_lines';
+import { devLog } from '../../core/debug_log';
+import { haptics as defaultHaptics, type HapticsPort } from '../../platform/haptics';
+import { showShareCard } from '../../share/show_share_card';
+import { StreakShareCard } from '../../share/streak_share_card';
+import { argb, ZuvarColors } from '../../theme/zuvar_colors';
+import { cssGradient, ZuvarGradients } from '../../theme/zuvar_surface';
+import { bodyFont, displayFont } from '../../theme/zuvar_text';
+import { OverlayStack } from '../../widgets/overlay_stack';
+import { StreakCelebrationLines } from '../../streak/streak_celebration_lines';
 import './streak_celebration.css';
 
 function StreakCelebration({

@@ -1,10 +1,10 @@
-import '../widgets/ionic_test_setup';
+import '../../widgets/ionic_test_setup';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { RecordingHaptics } from '../platform/haptics';
-import { OverlayHost } from '../widgets/overlay_host';
-import { OverlayStack } from '../widgets/overlay_stack';
+import { RecordingHaptics } from '../../platform/haptics';
+import { OverlayHost } from '../../widgets/overlay_host';
+import { OverlayStack } from '../../widgets/overlay_stack';
 import { showStreakCelebration } from './streak_celebration';
 
 async function open(days: number, earnedShield: boolean) {
