@@ -7,6 +7,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { StorageService } from '../storage/storage_service';
 import { CircleService } from './circle_service';
 import { CircleSettings } from './circle_settings';
+import { LinkPreview } from './link_preview';
 
 type Member = {
   readonly id: string;
@@ -211,6 +212,41 @@ describe('CircleService', () => {
         b.id,
       ]);
       expect(rows).toHaveLength(2);
+    });
+  });
+
+  describe('link previews', () => {
+    it('asks again after a refused link, and keeps an unsafe answer for the run', async () => {
+      const a = await member();
+      const calls = () => a.net.sent.filter((s) => s.url.includes('/functions/v1/link-preview')).length;
+      expect(await a.service.fetchLinkPreview('http://169.254.169.254/')).toBeNull();
+      expect(await a.service.fetchLinkPreview('http://169.254.169.254/')).toBeNull();
+      expect(calls()).toBe(2);
+
+      const unsafe: typeof fetch = async () =>
+        Response.json({ url: 'https://bad.example/', domain: 'bad.example', status: 'unsafe', title: 'Win' });
+      const client = appClient(backend, unsafe);
+      const service = new CircleService(client, a.auth);
+      const first = await service.fetchLinkPreview('https://bad.example/');
+      expect(first && [LinkPreview.blocked(first), LinkPreview.hasCard(first)]).toEqual([true, false]);
+      expect(await service.fetchLinkPreview('https://bad.example/')).toBe(first);
+    });
+  });
+
+  describe('reports and the badge', () => {
+    it.each([
+      ['   ', null],
+      ['  rude words  ', 'rude words'],
+    ])('sends details %j as %j', async (details, stored) => {
+      const a = await member();
+      const b = await member();
+      const [post] = await posts(a, 1);
+      await b.service.report(details, 'harassment', post.id, 'post');
+      const { rows } = await backend.db.query<{ details: string | null }>(
+        'select details from circle_reports where reporter_id = $1',
+        [b.id],
+      );
+      expect(rows).toEqual([{ details: stored }]);
     });
   });
 
