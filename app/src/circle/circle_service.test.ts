@@ -8,6 +8,9 @@ import { StorageService } from '../storage/storage_service';
 import { CircleService } from './circle_service';
 import { CircleSettings } from './circle_settings';
 import { LinkPreview } from './link_preview';
+import { openTestCacheDb } from '../cache/testing/test_cache_db';
+import { Clock } from '../core/clock';
+import { ProfileService } from '../profile/profile_service';
 
 type Member = {
   readonly id: string;
@@ -247,6 +250,67 @@ describe('CircleService', () => {
         [b.id],
       );
       expect(rows).toEqual([{ details: stored }]);
+    });
+  });
+
+  describe('identity and inbox', () => {
+    async function withProfiles(m: Member) {
+      const cache = openTestCacheDb({ userId: m.id });
+      const profiles = new ProfileService(
+        m.client,
+        cache,
+        { markLocalWrite: () => 0 },
+        Clock.system,
+        () => m.id,
+      );
+      return { profiles, service: new CircleService(m.client, m.auth, { profiles }) };
+    }
+
+    it('saves a nickname, refreshes the cached profile and reads the switches', async () => {
+      const a = await member();
+      await backend.db.query('update public.profiles set circle_handle = null where id = $1', [a.id]);
+      const { profiles, service } = await withProfiles(a);
+      expect(await service.hasIdentity()).toBe(false);
+      await service.setIdentity(null, '  Coily Queen ');
+      expect((await profiles.currentProfile())?.circleHandle).toBe('Coily Queen');
+      expect(await service.hasIdentity()).toBe(true);
+      expect(await service.handleIsAuto()).toBe(false);
+      expect(await service.getReplyNotifications()).toBe(true);
+      await service.setHighlightNotifications(false);
+      expect(await service.getHighlightNotifications()).toBe(false);
+    });
+
+    it('claims an automatic nickname and caches the profile that carries it', async () => {
+      const a = await member();
+      await backend.db.query('update public.profiles set circle_handle = null where id = $1', [a.id]);
+      const { profiles, service } = await withProfiles(a);
+      const handle = await service.claimAutoHandle();
+      expect(handle).toBeTruthy();
+      expect((await profiles.currentProfile())?.circleHandle).toBe(handle);
+      expect(await service.handleIsAuto()).toBe(true);
+    });
+
+    it('pages the inbox, counts unread and marks them read', async () => {
+      const a = await member();
+      await backend.db.query(
+        "insert into public.circle_notifications (user_id, excerpt, created_at) select $1, 'n' || i, now() - i * interval '1 minute' from generate_series(1, 32) i",
+        [a.id],
+      );
+      const first = await a.service.fetchNotifications();
+      expect([first.length, first[0].excerpt]).toEqual([30, 'n1']);
+      expect(await a.service.fetchNotifications({ offset: 30 })).toHaveLength(2);
+      await a.service.markNotificationRead(first[0].id);
+      expect(await a.service.unreadNotificationCount()).toBe(31);
+      await a.service.markAllNotificationsRead();
+      expect(await a.service.unreadNotificationCount()).toBe(0);
+      expect((await a.service.fetchNotifications())[0].read).toBe(true);
+    });
+
+    it('edits a post and answers its status after the edit', async () => {
+      const a = await member();
+      const [post] = await posts(a, 1);
+      expect(await a.service.editPost('better words', post.id)).toBe('visible');
+      expect((await a.service.fetchPost(post.id))?.body).toBe('better words');
     });
   });
 
