@@ -49,8 +49,13 @@ export type CircleServiceDeps = {
 /** The one way the Circle screens read and write the community tables; nothing here is cached on disk. */
 export class CircleService {
   private static shared: CircleService | null = null;
+  /** The app's service; the server settings are fetched when it is first reached, at start-up. */
   static get instance(): CircleService {
-    return (CircleService.shared ??= new CircleService(BackendClient.instance, AuthService.instance));
+    if (!CircleService.shared) {
+      CircleService.shared = new CircleService(BackendClient.instance, AuthService.instance);
+      void CircleService.shared.loadSettings();
+    }
+    return CircleService.shared;
   }
 
   private readonly clock: Clock;
