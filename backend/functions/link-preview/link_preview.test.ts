@@ -164,6 +164,12 @@ describe('link-preview', () => {
     expect(seen.connections).toEqual(['www.example.com via 93.184.216.34']);
   });
 
+  it('connects to a public address literal as given, without a lookup', async () => {
+    const { body, seen } = await ask('http://93.184.216.40/plain');
+    expect(body).toMatchObject({ domain: '93.184.216.40', status: 'ok', title: 'Just a title' });
+    expect(seen.connections).toEqual(['93.184.216.40 via 93.184.216.40']);
+  });
+
   it('falls back to <title> and the description tag', async () => {
     const { body } = await ask('http://example.com/plain');
     expect(body).toMatchObject({ status: 'ok', title: 'Just a title', description: 'D' });

@@ -1,3 +1,4 @@
+import ipaddr from 'ipaddr.js';
 import { allowedUrl, hostOf } from './allowed_url';
 import { isPublicAddress } from './public_address';
 
@@ -43,7 +44,8 @@ export async function fetchPage(start: URL, deps: PageFetchDeps, signal: AbortSi
   for (let hop = 0; ; hop++) {
     const host = hostOf(url);
     if (deps.blocked(host)) return { kind: 'unsafe', url };
-    const addresses = await deps.resolve(host);
+    // An address literal was checked with the link; a name is resolved and every address checked.
+    const addresses = ipaddr.isValid(host) ? [host] : await deps.resolve(host);
     if (addresses.length === 0 || !addresses.every(isPublicAddress)) throw new NotAllowed(host);
     const res = await deps.connect({ url, address: addresses[0], signal });
     const location = res.header('location');
