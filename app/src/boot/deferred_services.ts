@@ -1,6 +1,7 @@
 import { initAnalytics } from '../analytics/analytics';
 import { captureInstallReferrer } from '../analytics/install_referrer_service';
 import { AuthService } from '../auth/auth_service';
+import { ComposeHintsService } from '../circle/compose_hints_service';
 import { SyncCoordinator } from '../cache/sync/sync_coordinator';
 import type { Settings } from '../core/settings';
 import { NotificationPrefs } from '../notifications/notification_prefs';
@@ -13,7 +14,7 @@ const done = async () => undefined;
 /** The app's second-stage services; the ones still to come resolve at once. */
 export function deferredServices(settings: Settings): DeferredServices {
   return {
-    startComposeHints: done,
+    startComposeHints: () => ComposeHintsService.instance.init(),
     configurePostHog: async () => {
       await configurePostHog(settings);
     },

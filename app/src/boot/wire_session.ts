@@ -3,6 +3,7 @@ import { AuthService } from '../auth/auth_service';
 import { CacheDb } from '../cache/cache_db';
 import { SyncCoordinator } from '../cache/sync/sync_coordinator';
 import { CircleDraftStore } from '../circle/circle_draft_store';
+import { CircleService } from '../circle/circle_service';
 import { CompanionSyncPrefs } from '../companion/companion_sync_prefs';
 import { NotificationEngagement } from '../companion/notification_engagement';
 import { NotificationPrefs } from '../notifications/notification_prefs';
@@ -29,5 +30,6 @@ export function wireSession(resets: SessionResets = SessionResets.instance): voi
   resets.register('recent notification keys', () => NotificationScheduler.instance.clearRecentKeys());
   resets.register('notification engagement', () => NotificationEngagement.instance.clear());
   resets.register('circle drafts', () => CircleDraftStore.instance.clear());
+  resets.register('circle hides', () => CircleService.instance.forgetMember());
   resets.register('streak shield sent', () => StreakService.instance.reset());
 }

@@ -108,3 +108,13 @@ export function slugOrNull<T extends string>(row: JsonMap, key: string, values: 
 export function fromSlug<T extends string>(values: readonly T[], slug: string | null | undefined): T | null {
   return values.find((v) => v === slug) ?? null;
 }
+
+/** A count: any number, truncated; absent or null is 0; another type throws. */
+export function count(row: JsonMap, key: string): number {
+  return Math.trunc(realOrNull(row, key) ?? 0);
+}
+
+/** Non-blank: something is left once white space is trimmed at both ends. */
+export function isNonBlank(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
