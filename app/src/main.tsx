@@ -19,6 +19,8 @@ import { crashReporter } from './platform/crash_reporter';
 import { startFirebase } from './platform/firebase';
 import { orientation } from './platform/orientation';
 import { setSystemBars } from './platform/system_bars';
+import { pagePreloads } from './screens/app_routes';
+import { prefetchWhenIdle } from './screens/prefetch_when_idle';
 
 async function main() {
   const root = createRoot(document.getElementById('root')!);
@@ -45,6 +47,7 @@ async function main() {
     </StrictMode>,
   );
   void bootstrapDeferred(deferredServices(outcome.settings));
+  prefetchWhenIdle(pagePreloads);
 }
 
 void main();
