@@ -6,6 +6,7 @@ import './theme/app_theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthService } from './auth/auth_service';
+import { CacheDb } from './cache/cache_db';
 import { installCrashHooks } from './boot/crash_hooks';
 import { bootstrapDeferred } from './boot/deferred_bootstrap';
 import { deferredServices } from './boot/deferred_services';
@@ -23,6 +24,8 @@ import { pagePreloads } from './screens/app_routes';
 import { prefetchWhenIdle } from './screens/prefetch_when_idle';
 
 async function main() {
+  // First, so the cache engine loads while the rest of the launch runs.
+  CacheDb.startEngine();
   const root = createRoot(document.getElementById('root')!);
   const outcome = await runFirstStage({
     lockPortrait: () => orientation.allow('portrait'),
