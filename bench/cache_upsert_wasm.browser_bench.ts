@@ -1,9 +1,11 @@
 // The same figure on the WebAssembly adapter, in Chromium: upsertMany of 10 000 care logs through the
 // cache's worker on the OPFS SAH pool, against a raw sqlite-wasm insert loop in one transaction in a
-// worker on the same VFS. Run with `npx vitest bench --run --config bench/vitest.browser.config.ts`.
+// worker on the same VFS, once with SQLite's default connection settings and once with the cache's.
+// Run with `npx vitest bench --run --config bench/vitest.browser.config.ts`.
 import { bench, describe } from 'vitest';
 import { wasmSqliteStore } from '../app/src/cache/adapters/wasm_sqlite_store';
 import { CacheDb } from '../app/src/cache/cache_db';
+import { cacheConnectionSettings } from '../app/src/cache/cache_file';
 import { insertStatement } from '../app/src/cache/table_ops';
 import { USER, backendRows, withFields } from '../app/src/cache/testing/test_rows';
 import { CareLog } from '../app/src/care_log/care_log';
@@ -37,9 +39,15 @@ describe('upsert 10 000 care logs (sqlite-wasm, OPFS SAH pool)', () => {
     await CareLogsCache.on(cache).upsertMany(logs);
   });
 
-  bench('raw sqlite-wasm insert loop in one transaction', async () => {
+  const rawInsert = (settings: string) => async () => {
     const done = reply();
-    raw.postMessage({ ...request, rows: logs.map((l) => Object.values(CareLog.toCacheRow(l))) });
+    raw.postMessage({ ...request, settings, rows: logs.map((l) => Object.values(CareLog.toCacheRow(l))) });
     await done;
-  });
+  };
+  // Default settings restated, since the connection keeps whatever the last run set.
+  bench(
+    'raw sqlite-wasm insert loop in one transaction, default settings',
+    rawInsert('PRAGMA journal_mode = DELETE; PRAGMA synchronous = FULL; PRAGMA cache_size = -2000;'),
+  );
+  bench('raw sqlite-wasm insert loop in one transaction, cache settings', rawInsert(cacheConnectionSettings));
 });

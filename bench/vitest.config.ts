@@ -5,6 +5,8 @@ export default defineConfig({
   root: import.meta.dirname,
   test: {
     include: [],
+    // One file at a time, so one benchmark's load does not show in another's figures.
+    fileParallelism: false,
     benchmark: { include: ['**/*.bench.ts'], exclude: ['**/node_modules/**'] },
   },
 });

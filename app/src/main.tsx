@@ -6,6 +6,7 @@ import './theme/app_theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthService } from './auth/auth_service';
+import { CacheDb } from './cache/cache_db';
 import { installCrashHooks } from './boot/crash_hooks';
 import { bootstrapDeferred } from './boot/deferred_bootstrap';
 import { deferredServices } from './boot/deferred_services';
@@ -19,8 +20,12 @@ import { crashReporter } from './platform/crash_reporter';
 import { startFirebase } from './platform/firebase';
 import { orientation } from './platform/orientation';
 import { setSystemBars } from './platform/system_bars';
+import { pagePreloads } from './screens/app_routes';
+import { prefetchWhenIdle } from './screens/prefetch_when_idle';
 
 async function main() {
+  // First, so the cache engine loads while the rest of the launch runs.
+  CacheDb.startEngine();
   const root = createRoot(document.getElementById('root')!);
   const outcome = await runFirstStage({
     lockPortrait: () => orientation.allow('portrait'),
@@ -45,6 +50,7 @@ async function main() {
     </StrictMode>,
   );
   void bootstrapDeferred(deferredServices(outcome.settings));
+  prefetchWhenIdle(pagePreloads);
 }
 
 void main();

@@ -1,6 +1,6 @@
 import { Clock } from '../core/clock';
 import { devLog } from '../core/debug_log';
-import { wasmSqliteStore } from './adapters/wasm_sqlite_store';
+import { startSqliteWorker, wasmSqliteStore } from './adapters/wasm_sqlite_store';
 import { CacheChannels, type ChannelName, channelNames } from './cache_channels';
 import { CacheFile } from './cache_file';
 import { cacheTables } from './cache_schema';
@@ -33,6 +33,11 @@ export class CacheDb extends CacheScope {
   static get instance(): CacheDb {
     CacheDb.shared ??= new CacheDb({ store: wasmSqliteStore(FILE_NAME), ...CacheDb.sharedOptions });
     return CacheDb.shared;
+  }
+
+  /** Starts loading the SQLite engine of `instance` without opening its file. */
+  static startEngine(): void {
+    startSqliteWorker();
   }
 
   /** Sets the session and clock of `instance`; the boot sequence calls it before the first use. */

@@ -3,6 +3,14 @@ import { SCHEMA_VERSION } from './cache_schema';
 import { SqliteConnection } from './sqlite_connection';
 import { type SqliteDriver, type SqliteStore, isCorruption, sqliteCode } from './sqlite_port';
 
+/**
+ * Write settings for a file that only mirrors the backend: a crash mid-write can at worst damage it,
+ * and a damaged file is rebuilt from the next pull, so the journal stays in memory, commits do not wait
+ * for the disk, and the page cache holds about 8 MB.
+ */
+export const cacheConnectionSettings =
+  'PRAGMA journal_mode = MEMORY; PRAGMA synchronous = NORMAL; PRAGMA cache_size = -8192;';
+
 class NewerSchemaError extends Error {
   constructor(readonly version: number) {
     super(`cache file has schema version ${version}, newer than ${SCHEMA_VERSION}`);
@@ -57,7 +65,7 @@ export class CacheFile {
     }
     const db = new SqliteConnection(driver);
     try {
-      await db.exec('PRAGMA foreign_keys = ON');
+      await db.exec(`PRAGMA foreign_keys = ON; ${cacheConnectionSettings}`);
       // Reading the schema fails here, not later, when the file is not a database or its schema is damaged.
       await db.query('SELECT COUNT(*) AS n FROM sqlite_master');
       const [row] = await db.query('PRAGMA user_version');

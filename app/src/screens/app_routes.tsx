@@ -1,11 +1,8 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { Navigate } from 'react-router-dom';
-import { OnboardingFlowPage } from './onboarding/onboarding_flow_page';
 import { homeShellPath, onboardingPath, profileScreenPath, rootPath, signInPath } from './app_paths';
 import { AuthGate } from './auth_gate';
-import { HomeShellPage } from './home_shell_page';
-import { ProfileScreenPage } from './profile/show_profile_screen';
-import { SignInScreen } from './sign_in/sign_in_screen';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
 
 /** One page of the root navigator. */
 export interface AppRoute {
@@ -13,34 +10,52 @@ export interface AppRoute {
   readonly element: ReactElement;
 }
 
+function lazyRoute(path: string, { Screen }: LazyScreen<object>): AppRoute {
+  return {
+    path,
+    element: (
+      <Suspense>
+        <Screen />
+      </Suspense>
+    ),
+  };
+}
+
+// Every page but the gate loads on demand: the gate is what a launch shows first.
+const lazyPages: readonly (readonly [string, LazyScreen<object>])[] = [
+  [homeShellPath, lazyScreen(async () => (await import('./home_shell_page')).HomeShellPage)],
+  [
+    onboardingPath,
+    lazyScreen(async () => (await import('./onboarding/onboarding_flow_page')).OnboardingFlowPage),
+  ],
+  [signInPath, lazyScreen(async () => (await import('./sign_in/sign_in_screen')).SignInScreen)],
+  [
+    profileScreenPath,
+    lazyScreen(async () => (await import('./profile/show_profile_screen')).ProfileScreenPage),
+  ],
+];
+
+/** Loads every on-demand page, for prefetching once the launch is idle. */
+export const pagePreloads: readonly (() => Promise<unknown>)[] = lazyPages.map(([, page]) => page.preload);
+
 /** The pages every build ships. */
 export const appRoutes: readonly AppRoute[] = [
   { path: rootPath, element: <AuthGate /> },
-  { path: homeShellPath, element: <HomeShellPage /> },
-  { path: onboardingPath, element: <OnboardingFlowPage /> },
-  { path: signInPath, element: <SignInScreen /> },
-  { path: profileScreenPath, element: <ProfileScreenPage /> },
+  ...lazyPages.map(([path, page]) => lazyRoute(path, page)),
 ];
 
 export const galleryPath = '/dev/gallery';
 
 /** Development pages: the component gallery ships only in development builds and the gallery's own build. */
 export const devRoutes: readonly AppRoute[] =
-  import.meta.env.DEV || import.meta.env.KELU_BUILD_GALLERY === '1' ? [galleryRoute()] : [];
-
-function galleryRoute(): AppRoute {
-  const ComponentGallery = lazy(async () => ({
-    default: (await import('./dev/component_gallery_screen')).ComponentGalleryScreen,
-  }));
-  return {
-    path: galleryPath,
-    element: (
-      <Suspense>
-        <ComponentGallery />
-      </Suspense>
-    ),
-  };
-}
+  import.meta.env.DEV || import.meta.env.KELU_BUILD_GALLERY === '1'
+    ? [
+        lazyRoute(
+          galleryPath,
+          lazyScreen(async () => (await import('./dev/component_gallery_screen')).ComponentGalleryScreen),
+        ),
+      ]
+    : [];
 
 /**
  * Every page of this build. The outlet renders this list as it is: Ionic's outlet reads each child's

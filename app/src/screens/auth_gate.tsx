@@ -1,12 +1,10 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { AuthEventSource } from '../session/auth_state';
 import { AuthService } from '../auth/auth_service';
 import { ProfileService } from '../profile/profile_service';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { devLog } from '../core/debug_log';
-import { PrivacyReacceptGate } from './legal/privacy_reaccept_gate';
-import { OnboardingFlow } from './onboarding/onboarding_flow';
 import {
   destinationFor,
   firstOnboardingStep,
@@ -16,7 +14,7 @@ import {
   type ProfileLookup,
 } from './auth_destination';
 import { AppStart } from './app_start';
-import { HomeShell } from './home_shell';
+import { lazyScreen } from './lazy_screen';
 import { LaunchLoader } from './launch_loader';
 
 export interface AuthGateDeps {
@@ -27,18 +25,27 @@ export interface AuthGateDeps {
   readonly fetchTimeoutMs: number;
   /** Draws a destination; tests pass their own. */
   readonly render: (destination: GateDestination) => ReactNode;
+  /** Fetches a destination's code, under the splash. */
+  readonly preload: (destination: GateDestination) => Promise<unknown>;
 }
 
 export const minimumSplashMs = 2500;
 
+// The destinations load on demand, fetched while the splash still shows.
+const screens = {
+  onboarding: lazyScreen(async () => (await import('./onboarding/onboarding_flow')).OnboardingFlow),
+  privacy: lazyScreen(async () => (await import('./legal/privacy_reaccept_gate')).PrivacyReacceptGate),
+  home: lazyScreen(async () => (await import('./home_shell')).HomeShell),
+};
+
 function renderDestination(d: GateDestination): ReactNode {
   switch (d.kind) {
     case 'onboarding':
-      return <OnboardingFlow startStep={d.step} profile={d.profile} />;
+      return <screens.onboarding.Screen startStep={d.step} profile={d.profile} />;
     case 'privacy':
-      return <PrivacyReacceptGate />;
+      return <screens.privacy.Screen />;
     case 'home':
-      return <HomeShell />;
+      return <screens.home.Screen />;
   }
 }
 
@@ -50,6 +57,7 @@ function withDefaults(given: Partial<AuthGateDeps>): AuthGateDeps {
     splashMs: given.splashMs ?? minimumSplashMs,
     fetchTimeoutMs: given.fetchTimeoutMs ?? profileFetchTimeoutMs,
     render: given.render ?? renderDestination,
+    preload: given.preload ?? ((d) => screens[d.kind].preload()),
   };
 }
 
@@ -81,7 +89,12 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
       const destination = await destinationFor(user, deps.profiles, deps.fetchTimeoutMs);
       if (!mounted) return;
       const rest = deps.splashMs - (performance.now() - started);
+      // A destination whose code failed to load is fetched again when it renders.
+      const loaded = deps
+        .preload(destination)
+        .catch((e: unknown) => devLog('kelu.auth', 'Loading the destination failed', e));
       if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+      await loaded;
       if (!signedOut) show(destination);
     })().catch((e: unknown) => devLog('kelu.auth', 'AuthGate routing failed', e));
     let stop: () => void = () => undefined;
@@ -105,7 +118,7 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
     <IonPage data-testid="kelu-root">
       {shown ? (
         <div key={shown.key} data-destination={shown.destination.kind} style={{ height: '100%' }}>
-          {deps.render(shown.destination)}
+          <Suspense fallback={<LaunchLoader />}>{deps.render(shown.destination)}</Suspense>
         </div>
       ) : (
         <LaunchLoader />

@@ -18,6 +18,11 @@ function client(): WorkerClient {
   return shared;
 }
 
+/** Starts the worker, which begins loading SQLite at once, so it is ready by the first open. */
+export function startSqliteWorker(): void {
+  client();
+}
+
 class WasmSqliteDriver implements SqliteDriver {
   readonly storage: string;
   readonly fallbackReason?: string;

@@ -21,10 +21,19 @@ let pool: Promise<SAHPoolUtil | string> | undefined;
 const open = new Map<number, Open>();
 let nextHandle = 1;
 
+// Only the SAH pool is used: the library's own OPFS file systems would each start a helper worker.
+(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+  disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true } },
+};
+
 function sqlite3(): Promise<Sqlite3Static> {
   sqlite ??= sqlite3InitModule();
   return sqlite;
 }
+
+// The wasm loads as soon as the worker starts, not at the first open; a failure reaches that open,
+// which awaits this same promise.
+sqlite3().catch(() => undefined);
 
 // While a page reloads, the worker of the page it replaces can still hold the pool's access handles
 // for a moment; opening waits for them this long before it settles for memory.

@@ -187,6 +187,7 @@ export class SyncCoordinator {
 
   private async runPull(run: PullRun): Promise<boolean> {
     const { force } = run;
+    const started = performance.now();
     this.state.value = SyncState.copyWith(this.state.value, { isSyncing: true });
     try {
       await this.track(run, async () => {
@@ -199,6 +200,8 @@ export class SyncCoordinator {
         }
       });
       if (force) this.lastForcedPullAt = this.clock.now();
+      // A timing entry, so a profile or the launch benchmark can read how long the pull took.
+      performance.measure(force ? 'kelu.sync.forced-pull' : 'kelu.sync.pull', { start: started });
       this.state.value = SyncState.copyWith(this.state.value, {
         isSyncing: false,
         hasBootstrapped: true,

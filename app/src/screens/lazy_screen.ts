@@ -1,0 +1,34 @@
+import { createElement, lazy, useState, type ComponentType } from 'react';
+
+/** A screen whose code loads on first use, or earlier through `preload`. */
+export interface LazyScreen<P extends object> {
+  readonly Screen: ComponentType<P>;
+  readonly preload: () => Promise<unknown>;
+}
+
+/**
+ * Loads the screen's chunk once; a failed load is tried again at the next use. A screen whose code is
+ * already in renders at once: suspending would hold it back behind React's fallback throttle.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const Lazy = lazy(preload);
+  function Screen(props: P) {
+    // Chosen once per mount, so a load finishing later never swaps the type under a mounted screen.
+    const [component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return createElement(component, props);
+  }
+  return { Screen, preload };
+}

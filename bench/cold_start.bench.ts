@@ -1,0 +1,172 @@
+// Cold start of the production build against Ionic's blank React tabs app on the same versions, in
+// Chromium at 4× CPU slowdown, launches of the two interleaved, medians of ROUNDS. The app launches
+// signed in, with a two-year account (about 10 000 rows) already in its cache, as a returning user's
+// phone does; every launch runs the forced pull of that account.
+import react from '@vitejs/plugin-react';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { bench, describe } from 'vitest';
+import { startLocalBackend } from '../backend/server/local_backend';
+import { testClient } from '../backend/server/testing/test_client';
+import { seedAccount } from '../app/src/cache/sync/testing/account_seed';
+import { HomeShellPage } from '../e2e/pages/home_shell_page';
+import { OnboardingPage } from '../e2e/pages/onboarding_page';
+import { launchBrowser, openApp } from '../e2e/support/browser';
+import { serveStatic } from '../e2e/support/static_server';
+
+const ROUNDS = 5;
+const CPU_SLOWDOWN = 4;
+const PULL_WAIT_MS = 60_000;
+const appDir = resolve(import.meta.dirname, '../app');
+const blankDir = resolve(import.meta.dirname, 'blank_tabs_app');
+
+type Launch = {
+  readonly readyMs: number;
+  readonly fcpMs: number;
+  readonly pullMs?: number;
+  readonly pullBlockedMs?: number;
+};
+
+/** Both builds as they ship; Vitest's NODE_ENV=test would make Vite build the development flavour. */
+async function buildBoth(out: string): Promise<{ app: string; blank: string }> {
+  process.env.NODE_ENV = 'production';
+  const app = join(out, 'app');
+  const blank = join(out, 'blank');
+  const common = { mode: 'production', logLevel: 'error' as const };
+  await build({ ...common, configFile: resolve(appDir, 'vite.config.ts'), build: { outDir: app } });
+  await build({
+    ...common,
+    configFile: false,
+    root: blankDir,
+    base: '/',
+    plugins: [react()],
+    build: { target: 'es2022', outDir: blank, emptyOutDir: true },
+  });
+  return { app, blank };
+}
+
+/** The gzip size of the scripts index.html loads before anything runs: the entry and its preloads. */
+async function initialJsGzip(dir: string): Promise<number> {
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const sizes = await Promise.all(files.map(async (f) => gzipSync(await readFile(join(dir, f))).length));
+  return sizes.reduce((a, b) => a + b, 0);
+}
+
+// Installed before any page script: notes when the ready element first appears and every long task.
+function recordLaunch(readySelector: string) {
+  const w = window as unknown as { coldStart: { ready: number | null; longTasks: [number, number][] } };
+  w.coldStart = { ready: null, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.coldStart.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    if (w.coldStart.ready === null && document.querySelector(readySelector))
+      w.coldStart.ready = performance.now();
+  }).observe(document, { subtree: true, childList: true });
+}
+
+async function slowPage(context: BrowserContext, readySelector: string): Promise<Page> {
+  await context.addInitScript(recordLaunch, readySelector);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** One launch: a fresh navigation, then the figures once the ready element and, if asked, the pull are in. */
+async function launch(page: Page, url: string, readySelector: string, withPull: boolean): Promise<Launch> {
+  await page.goto(url);
+  await page.locator(readySelector).first().waitFor({ state: 'attached', timeout: PULL_WAIT_MS });
+  if (withPull) {
+    await page.waitForFunction(() => performance.getEntriesByName('kelu.sync.forced-pull').length > 0, null, {
+      timeout: PULL_WAIT_MS,
+    });
+  }
+  return page.evaluate(() => {
+    const w = window as unknown as { coldStart: { ready: number; longTasks: [number, number][] } };
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const pull = performance.getEntriesByName('kelu.sync.forced-pull')[0];
+    if (!pull) return { readyMs: w.coldStart.ready, fcpMs: fcp };
+    const end = pull.startTime + pull.duration;
+    const blocked = w.coldStart.longTasks
+      .filter(([start]) => start >= pull.startTime && start < end)
+      .reduce((sum, [, duration]) => sum + duration, 0);
+    return { readyMs: w.coldStart.ready, fcpMs: fcp, pullMs: pull.duration, pullBlockedMs: blocked };
+  });
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function coldStart(): Promise<void> {
+  const out = await mkdtemp(join(tmpdir(), 'kelu-cold-start-'));
+  const backend = await startLocalBackend({ port: 0, log: () => undefined });
+  const dirs = await buildBoth(out);
+  const [app, blank] = await Promise.all([serveStatic(dirs.app), serveStatic(dirs.blank)]);
+  const browser = await launchBrowser();
+  try {
+    const settings = { SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey };
+    const email = `cold.${Date.now().toString(36)}@example.test`;
+    const password = 'correct-horse-9';
+    const { context: appContext, page: first } = await openApp(browser, app.url, settings);
+    const onboarding = new OnboardingPage(first);
+    await onboarding.waitForWelcome();
+    await onboarding.signUp(email, password);
+    await new HomeShellPage(first).waitForShown();
+    const { data, error } = await testClient(backend).auth.signInWithPassword({ email, password });
+    if (error || !data.user) throw new Error(`sign-in of the bench account failed: ${error?.message}`);
+    await seedAccount(backend.db, data.user.id, 730);
+
+    const shell = '[data-testid="home-shell"]';
+    const tab = '[data-testid="blank-tab1"]';
+    const appPage = await slowPage(appContext, shell);
+    // The first launch after seeding fills the cache; the measured ones start from it.
+    await launch(appPage, app.url, shell, true);
+    const blankPage = await slowPage(await browser.newContext(), tab);
+    await launch(blankPage, blank.url, tab, false);
+
+    const apps: Launch[] = [];
+    const blanks: Launch[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      apps.push(await launch(appPage, app.url, shell, true));
+      blanks.push(await launch(blankPage, blank.url, tab, false));
+    }
+    const m = (list: readonly Launch[], key: keyof Launch) => median(list.map((l) => l[key] ?? NaN));
+    const [appJs, blankJs] = await Promise.all([initialJsGzip(dirs.app), initialJsGzip(dirs.blank)]);
+    const ms = (v: number) => `${v.toFixed(0)} ms`;
+    console.log(
+      [
+        `cold start at ${CPU_SLOWDOWN}× CPU, medians of ${ROUNDS} interleaved launches`,
+        `  shell ready ${ms(m(apps, 'readyMs'))} / blank first render ${ms(m(blanks, 'readyMs'))} = ` +
+          `${(m(apps, 'readyMs') / m(blanks, 'readyMs')).toFixed(2)}× (goal ≤ 1.0×)`,
+        `  first contentful paint ${ms(m(apps, 'fcpMs'))} / ${ms(m(blanks, 'fcpMs'))} = ` +
+          `${(m(apps, 'fcpMs') / m(blanks, 'fcpMs')).toFixed(2)}×`,
+        `  initial JS gzip: app ${(appJs / 1000).toFixed(0)} kB, blank ${(blankJs / 1000).toFixed(0)} kB (goal ≤ 350 kB)`,
+        `  main thread blocked during the launch pull: ${ms(m(apps, 'pullBlockedMs'))} (goal ≤ 50 ms)`,
+        `  in-app forced pull of the two-year account: ${ms(m(apps, 'pullMs'))} (goal ≤ 1500 ms)`,
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), blank.close(), backend.stop()]);
+    await rm(out, { recursive: true, force: true });
+  }
+}
+
+describe('cold start against a blank Ionic tabs app', () => {
+  // One sample: the interleaved rounds and their medians happen inside, where the figures are printed.
+  bench('interleaved launches, figures printed above', coldStart, {
+    iterations: 1,
+    warmupIterations: 0,
+    time: 0,
+    warmupTime: 0,
+  });
+});
