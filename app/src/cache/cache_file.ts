@@ -4,12 +4,12 @@ import { SqliteConnection } from './sqlite_connection';
 import { type SqliteDriver, type SqliteStore, isCorruption, sqliteCode } from './sqlite_port';
 
 /**
- * Write settings for a file that only mirrors the backend: a crash mid-write can at worst damage it,
- * and a damaged file is rebuilt from the next pull, so the journal stays in memory, commits do not wait
- * for the disk, and the page cache holds about 8 MB.
+ * Write settings for a file that only mirrors the backend: commits do not wait for the disk (a power
+ * cut can at worst lose the last pull, which the next one brings back) and the page cache holds about
+ * 8 MB. The journal stays on disk, so an app killed mid-write still rolls back to a whole file.
  */
 export const cacheConnectionSettings =
-  'PRAGMA journal_mode = MEMORY; PRAGMA synchronous = NORMAL; PRAGMA cache_size = -8192;';
+  'PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = NORMAL; PRAGMA cache_size = -8192;';
 
 class NewerSchemaError extends Error {
   constructor(readonly version: number) {
