@@ -6,10 +6,10 @@ import { type SqliteDriver, type SqliteStore, isCorruption, sqliteCode } from '.
 /**
  * Write settings for a file that only mirrors the backend: commits do not wait for the disk (a power
  * cut can at worst lose the last pull, which the next one brings back) and the page cache holds about
- * 8 MB. The journal stays on disk, so an app killed mid-write still rolls back to a whole file.
+ * 8 MB. The rollback journal stays on disk (and is deleted after each commit, so it holds no slot of the
+ * file pool), so an app killed mid-write still rolls back to a whole file.
  */
-export const cacheConnectionSettings =
-  'PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = NORMAL; PRAGMA cache_size = -8192;';
+export const cacheConnectionSettings = 'PRAGMA synchronous = NORMAL; PRAGMA cache_size = -8192;';
 
 class NewerSchemaError extends Error {
   constructor(readonly version: number) {
