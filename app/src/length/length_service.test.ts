@@ -6,7 +6,7 @@ import { userWritesOf } from '../cache/sync/testing/user_writes_of';
 import { ProfileService } from '../profile/profile_service';
 import { LocalWrites } from '../session/local_writes';
 import { LengthGoal } from './length_goal';
-import { LengthGoalService } from './length_goal_service';
+import { LengthGoalService } from '../profile/length_goal_service';
 import { LengthMilestoneService } from './length_milestone_service';
 import { LengthService, type LengthReadingExtras } from './length_service';
 

@@ -1,7 +1,7 @@
 import { Track, type TrackCatalogue } from '../analytics/track';
 import type { Watch } from '../core/multi_watch';
-import { ProfileService } from '../profile/profile_service';
-import { LengthGoal } from './length_goal';
+import { ProfileService } from './profile_service';
+import { LengthGoal } from '../length/length_goal';
 
 type Profiles = Pick<ProfileService, 'currentProfile' | 'updateFields' | 'watchProfile'>;
 
