@@ -2,7 +2,6 @@ import '../../widgets/ionic_test_setup';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { backendRows, withFields } from '../../cache/testing/test_rows';
 import { LengthGoal } from '../../length/length_goal';
 import { LengthMeasurement } from '../../length/length_measurement';
 import { LengthMilestone } from '../../length/length_milestone';
@@ -13,9 +12,17 @@ import { showInchGainCelebration } from './inch_gain_celebration';
 import { showMilestoneCelebration, type MilestoneSources } from './milestone_celebration';
 
 const reading = (day: string, stretched: number) =>
-  LengthMeasurement.fromJson(
-    withFields(backendRows.lengthMeasurement, { measured_at: day, stretched_inches: stretched }),
-  );
+  LengthMeasurement.fromJson({
+    id: day,
+    user_id: 'u1',
+    measured_at: day,
+    stretched_inches: stretched,
+    created_at: day,
+    updated_at: day,
+  });
+
+const stageAt = (milestone: number) =>
+  LengthMilestone.fromJson({ user_id: 'u1', milestone, achieved_at: '2026-01-31T10:00:00Z' });
 
 async function host() {
   const stack = new OverlayStack();
@@ -33,7 +40,7 @@ describe('milestone celebration', () => {
   it('shows the stage, its figures, and shares the win after closing', async () => {
     const { stack, haptics } = await host();
     const share = vi.fn(async () => undefined);
-    const stage = LengthMilestone.fromJson(withFields(backendRows.lengthMilestone, { milestone: 4 }));
+    const stage = stageAt(4);
     const closed = showMilestoneCelebration(stage, {
       stack,
       haptics,
@@ -55,7 +62,7 @@ describe('milestone celebration', () => {
 
   it('a failed photo read leaves the stage and the buttons working', async () => {
     const { stack, haptics } = await host();
-    const stage = LengthMilestone.fromJson(withFields(backendRows.lengthMilestone, { milestone: 3 }));
+    const stage = stageAt(3);
     const closed = showMilestoneCelebration(stage, {
       stack,
       haptics,
