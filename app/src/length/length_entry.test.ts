@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backendRows, withFields } from '../cache/testing/test_rows';
-import { goalDateRange, lengthSaveErrorText, measurementDateRange, parseInchesText } from './length_entry';
+import { goalDateRange, measurementDateRange, parseInchesText } from './length_entry';
 import { LengthGoal } from './length_goal';
 import {
   goalCardFacts,
@@ -28,16 +28,6 @@ describe('typed inches', () => {
   ])('%j reads %s as a reading and %s as a goal', (text, reading, goal) => {
     expect(parseInchesText(text)).toBe(reading);
     expect(parseGoalInches(text)).toBe(goal);
-  });
-
-  it.each([
-    [new TypeError('fetch failed'), "Couldn't reach the server. Try again in a moment."],
-    [new Error('Connection refused'), "Couldn't reach the server. Try again in a moment."],
-    [new Error('request timed out'), "Couldn't reach the server. Try again in a moment."],
-    [{ message: 'TypeError: fetch failed' }, "Couldn't reach the server. Try again in a moment."],
-    [{ message: 'new row violates row-level security' }, "Couldn't save. Try again?"],
-  ])('a failure %o reads %s', (error, text) => {
-    expect(lengthSaveErrorText(error)).toBe(text);
   });
 });
 

@@ -9,19 +9,6 @@ export function parseInchesText(text: string): number | null {
 /** What an inch field accepts while typing. */
 export const inchCharacters = (text: string): string => text.replace(/[^0-9.,]/g, '');
 
-/** The two texts of a failed length save: one for a network failure, one for anything else. */
-export function lengthSaveErrorText(e: unknown): string {
-  const text =
-    e instanceof Error
-      ? `${e.name}: ${e.message}`
-      : typeof e === 'object' && e !== null && 'message' in e
-        ? String(e.message)
-        : String(e);
-  return /SocketException|Connection|timed out|fetch failed|Failed to fetch|NetworkError/.test(text)
-    ? "Couldn't reach the server. Try again in a moment."
-    : "Couldn't save. Try again?";
-}
-
 export type DateRange = { readonly initial: Date; readonly min: Date; readonly max: Date };
 
 /** Keeps the initial date inside the range, so the picker always opens on a date it can show. */

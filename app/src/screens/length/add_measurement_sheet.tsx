@@ -1,8 +1,9 @@
 import { startOfDay } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { Clock } from '../../core/clock';
+import { saveFailureMessage } from '../../core/connection_failure';
 import { devLog } from '../../core/debug_log';
-import { lengthSaveErrorText, measurementDateRange, parseInchesText } from '../../length/length_entry';
+import { measurementDateRange, parseInchesText } from '../../length/length_entry';
 import type { LengthMeasurement } from '../../length/length_measurement';
 import { LengthService } from '../../length/length_service';
 import { trimInches } from '../../length/trim_inches';
@@ -98,7 +99,7 @@ export function AddMeasurementSheet({
       devLog('kelu.length', 'measurement save failed', e);
       if (!shown.current) return;
       setSaving(false);
-      setError(lengthSaveErrorText(e));
+      setError(saveFailureMessage(e, "Couldn't save. Try again?"));
     }
   };
 

@@ -11,7 +11,7 @@ import {
 } from '../../length/milestone_celebration_facts';
 import { haptics as defaultHaptics, type HapticsPort } from '../../platform/haptics';
 import type { ProgressPhoto } from '../../progress/progress_photo';
-import { ProgressReads } from '../../progress/progress_reads';
+import { ProgressCheckinService } from '../../progress/progress_checkin_service';
 import { LengthShareCard } from '../../share/length_share_card';
 import { showShareCard } from '../../share/show_share_card';
 import { KeluIcon } from '../../theme/kelu_icon';
@@ -23,7 +23,7 @@ import { CelebrationFrame, CtaButton, EyebrowPill, OutlinePill, type BlobSpec } 
 import { PhotoPair } from './photo_pair';
 
 export type MilestoneSources = {
-  readonly photos: Pick<ProgressReads, 'listAllPhotos'>;
+  readonly photos: Pick<ProgressCheckinService, 'listAllPhotos'>;
   readonly lengths: Pick<LengthService, 'listChronological'>;
   readonly now: () => Date;
 };
@@ -139,7 +139,7 @@ export function MilestoneCelebrationSheet({
 }
 
 const defaultSources = (): MilestoneSources => ({
-  photos: ProgressReads.instance,
+  photos: ProgressCheckinService.instance,
   lengths: LengthService.instance,
   now: () => new Date(),
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Clock } from '../../core/clock';
+import { saveFailureMessage } from '../../core/connection_failure';
 import { devLog } from '../../core/debug_log';
-import { goalDateRange, lengthSaveErrorText } from '../../length/length_entry';
+import { goalDateRange } from '../../length/length_entry';
 import { LengthGoal } from '../../length/length_goal';
 import { goalPreviewText, initialExactTarget, parseGoalInches } from '../../length/length_goal_card_facts';
 import { lengthStageAt } from '../../length/length_stage';
@@ -63,7 +64,7 @@ export function SetLengthGoalSheet({
       devLog('kelu.length', 'goal save failed', e);
       if (!shown.current) return;
       setSaving(false);
-      setError(lengthSaveErrorText(e));
+      setError(saveFailureMessage(e, "Couldn't save. Try again?"));
     }
   };
   const save = () => {
