@@ -59,51 +59,36 @@ export function CelebrationFrame({
   );
 }
 
-/** The dark pill that ends a celebration. */
-export function CtaButton({
+/** A full-width pill: dark for the closing action, outlined for a share. */
+export function CelebrationPill({
   label,
   onTap,
   testId,
+  outline = false,
+  icon,
 }: {
   readonly label: string;
   readonly onTap: () => void;
   readonly testId?: string;
+  readonly outline?: boolean;
+  readonly icon?: ReactNode;
 }) {
-  return (
-    <button
-      type="button"
-      className="kelu-cta-pill"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ background: zc.ink, color: zc.white, boxShadow: '0 8px 20px rgba(51, 36, 26, 0.25)' }}
-    >
-      {label}
-    </button>
-  );
-}
-
-/** The light outlined pill of a share action. */
-export function OutlinePill({
-  label,
-  onTap,
-  testId,
-}: {
-  readonly label: string;
-  readonly onTap: () => void;
-  readonly testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className="kelu-cta-pill"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
+  const look = outline
+    ? {
         background: 'rgba(255, 255, 255, 0.7)',
         color: zc.terracottaDeep,
         border: `1px solid ${zc.terracotta}`,
-      }}
+      }
+    : { background: zc.ink, color: zc.white, boxShadow: '0 8px 20px rgba(51, 36, 26, 0.25)' };
+  return (
+    <button
+      type="button"
+      className="kelu-cta-pill"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ ...look, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8 }}
     >
+      {icon}
       {label}
     </button>
   );

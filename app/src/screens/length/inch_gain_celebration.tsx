@@ -7,7 +7,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { displayFont } from '../../theme/zuvar_text';
 import { CrownKelu } from '../../widgets/crown_kelu';
 import { OverlayStack } from '../../widgets/overlay_stack';
-import { CelebrationFrame, CtaButton, EyebrowPill, type BlobSpec } from './celebration_frame';
+import { CelebrationFrame, CelebrationPill, EyebrowPill, type BlobSpec } from './celebration_frame';
 
 const CONFETTI_MS = 2800;
 
@@ -101,7 +101,7 @@ export function InchGainCelebrationSheet({
           {texts.line}
         </div>
       </div>
-      <CtaButton label={texts.button} onTap={onClose} testId="inch-done" />
+      <CelebrationPill label={texts.button} onTap={onClose} testId="inch-done" />
     </CelebrationFrame>
   );
 }

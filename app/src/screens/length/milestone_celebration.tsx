@@ -19,7 +19,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { displayFont } from '../../theme/zuvar_text';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { useShownRef } from '../../widgets/use_shown_ref';
-import { CelebrationFrame, CtaButton, EyebrowPill, OutlinePill, type BlobSpec } from './celebration_frame';
+import { CelebrationFrame, CelebrationPill, EyebrowPill, type BlobSpec } from './celebration_frame';
 import { PhotoPair } from './photo_pair';
 
 export type MilestoneSources = {
@@ -131,8 +131,8 @@ export function MilestoneCelebrationSheet({
         )}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <OutlinePill label="Share this win" onTap={onShare} testId="milestone-share" />
-        <CtaButton label="Beautiful" onTap={onClose} testId="milestone-done" />
+        <CelebrationPill outline label="Share this win" onTap={onShare} testId="milestone-share" />
+        <CelebrationPill label="Beautiful" onTap={onClose} testId="milestone-done" />
       </div>
     </CelebrationFrame>
   );
