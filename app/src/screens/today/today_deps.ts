@@ -1,0 +1,34 @@
+import { createContext, useContext } from 'react';
+import type { ImageFile } from '../../platform/file_store';
+import { appTodayServices, type TodayServices } from '../../today/today_services';
+import { OverlayStack } from '../../widgets/overlay_stack';
+import { SnackQueue } from '../../widgets/snack_queue';
+import { pickCarePhoto } from './pick_care_photo';
+
+/** What the Today tab and its sheets and pages work with; tests provide their own. */
+export type TodayDeps = TodayServices & {
+  /** The care photo: the photo-source sheet's file, or null when cancelled. */
+  readonly pickPhoto: () => Promise<ImageFile | null>;
+  readonly overlays: OverlayStack;
+  readonly snacks: SnackQueue;
+};
+
+let appDeps: TodayDeps | null = null;
+
+/** The app's own collaborators, made on first use. */
+export function appTodayDeps(): TodayDeps {
+  appDeps ??= {
+    ...appTodayServices(),
+    pickPhoto: pickCarePhoto,
+    overlays: OverlayStack.instance,
+    snacks: SnackQueue.instance,
+  };
+  return appDeps;
+}
+
+export const TodayDepsContext = createContext<TodayDeps | null>(null);
+
+/** The provided collaborators, else the app's own. */
+export function useTodayDeps(): TodayDeps {
+  return useContext(TodayDepsContext) ?? appTodayDeps();
+}
