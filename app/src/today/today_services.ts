@@ -17,6 +17,8 @@ import { StorageService } from '../storage/storage_service';
 import { StreakService } from '../streak/streak_service';
 import type { Style } from '../styles/style';
 import { watchCurrentStyle } from './current_style';
+import { appTodayCoach, type TodayCoachPort } from './today_coach_port';
+import { appGrowthSources, type GrowthSources } from './growth_sources';
 import { WashDayService } from '../wash_days/wash_day_service';
 
 /** The services and ports the Today tab works with; tests provide their own. */
@@ -48,6 +50,8 @@ export interface TodayServices {
   readonly wash: Pick<WashDayService, 'watchSummary'>;
   readonly profile: { watchProfile(): Watch<Profile | null>; currentProfile(): Promise<Profile | null> };
   readonly currentStyle: () => Watch<Style | null>;
+  readonly growth: GrowthSources;
+  readonly coach: TodayCoachPort;
   readonly content: Pick<ContentService, 'fetchLatest'>;
   readonly storage: Pick<StorageService, 'uploadCareLogPhoto'>;
   readonly compress: (path: string) => Promise<Uint8Array | null>;
@@ -72,6 +76,8 @@ export function appTodayServices(): TodayServices {
     wash: WashDayService.instance,
     profile: ProfileService.instance,
     currentStyle: () => watchCurrentStyle(),
+    growth: appGrowthSources(),
+    coach: appTodayCoach,
     content: ContentService.instance,
     storage: StorageService.instance,
     compress: (path) => ImageCompressor.compressFile(path),

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ImageFile } from '../../platform/file_store';
 import { appTodayServices, type TodayServices } from '../../today/today_services';
+import { systemClock, type MotionClock } from '../../theme/motion_clock';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { SnackQueue } from '../../widgets/snack_queue';
 import { pickCarePhoto } from './pick_care_photo';
@@ -11,6 +12,8 @@ export type TodayDeps = TodayServices & {
   readonly pickPhoto: () => Promise<ImageFile | null>;
   readonly overlays: OverlayStack;
   readonly snacks: SnackQueue;
+  /** Drives the Today tab's animations and timers. */
+  readonly motion: MotionClock;
 };
 
 let appDeps: TodayDeps | null = null;
@@ -22,6 +25,7 @@ export function appTodayDeps(): TodayDeps {
     pickPhoto: pickCarePhoto,
     overlays: OverlayStack.instance,
     snacks: SnackQueue.instance,
+    motion: systemClock,
   };
   return appDeps;
 }

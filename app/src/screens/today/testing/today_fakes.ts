@@ -9,6 +9,8 @@ import { SyncState, SyncStateHolder } from '../../../core/sync_state';
 import type { Habit } from '../../../habits/habit';
 import type { HabitFields } from '../../../habits/habit_service';
 import type { HabitLog } from '../../../habits/habit_log';
+import type { LengthGoal } from '../../../length/length_goal';
+import type { LengthMeasurement } from '../../../length/length_measurement';
 import { RecordingHaptics } from '../../../platform/haptics';
 import { MemoryPreferences } from '../../../platform/preferences';
 import type { AssessmentFields } from '../../../self_assessment/self_assessment_service';
@@ -65,6 +67,8 @@ export class TodayFakes {
   profileValue: Profile | null = null;
   outlook: WashDayOutlook = { lastCompleted: null, nextScheduled: null };
   style: Style | null = null;
+  goal: LengthGoal | null = null;
+  readings: LengthMeasurement[] = [];
   failing = new Set<string>();
   holds = new Map<string, Promise<void>>();
   readonly saves: { actions: readonly string[]; extras: CareLogExtras }[] = [];
@@ -89,6 +93,9 @@ export class TodayFakes {
   readonly snacks = new SnackQueue(this.motion);
   readonly haptics = new RecordingHaptics();
   readonly prefs = new MemoryPreferences();
+  /** The first-run flow's answers, and what the Today tab asked of it in order. */
+  coachFlags = { pending: false, shouldShow: false, tutorialDone: false, celebrate: false };
+  readonly coachCalls: string[] = [];
 
   constructor() {
     const show = this.snacks.show.bind(this.snacks);
@@ -226,6 +233,22 @@ export class TodayFakes {
       currentProfile: async () => this.profileValue,
     },
     currentStyle: () => multiWatch(async () => this.style, this.channels.wash),
+    coach: {
+      pendingThisRun: () => this.coachFlags.pending,
+      shouldShow: async () => this.coachFlags.shouldShow,
+      tutorialDone: async () => this.coachFlags.tutorialDone,
+      recordShown: async () => void this.coachCalls.push('recordShown'),
+      complete: async () => void this.coachCalls.push('complete'),
+      markTutorialDone: async () => void this.coachCalls.push('markTutorialDone'),
+      tutorialStarted: () => void this.coachCalls.push('tutorialStarted'),
+      shouldCelebrateFirstCare: async () => this.coachFlags.celebrate,
+      celebrateFirstCare: async (name) => void this.coachCalls.push(`celebrate:${name}`),
+      maybePromptReview: (source) => void this.coachCalls.push(`review:${source}`),
+    },
+    growth: {
+      watchGoal: () => multiWatch(async () => this.goal, this.channels.profile),
+      watchReadings: () => multiWatch(async () => this.readings, this.channels.profile),
+    },
     content: { fetchLatest: async () => [] },
     storage: {
       uploadCareLogPhoto: async (bytes) => {
@@ -249,6 +272,7 @@ export class TodayFakes {
     haptics: this.haptics,
     overlays: this.overlays,
     snacks: this.snacks,
+    motion: this.motion,
   };
 
   /** The texts of every snack shown so far, in order. */
