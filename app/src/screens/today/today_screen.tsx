@@ -234,7 +234,7 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
   const forYou = <ForYouRow />;
 
   return (
-    <div ref={screen} data-testid="today-screen" style={{ height: '100%' }}>
+    <section ref={screen} aria-label="Today" data-testid="tab-today" style={{ height: '100%' }}>
       <IonContent ref={content} style={{ ['--background' as string]: zc.canvas }}>
         <KeluRefresh onRefresh={onRefresh} clock={deps.motion}>
           <KeluLoadGate ready={sync.hasBootstrapped} clock={deps.motion}>
@@ -259,7 +259,7 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
       </IonContent>
       {coach &&
         createPortal(<FirstRunCoachOverlay steps={coach} onDone={() => void onCareSaved()} />, document.body)}
-    </div>
+    </section>
   );
 }
 
