@@ -271,6 +271,16 @@ describe('the camera screen when the camera is not available', () => {
     expect(await result).toBeNull();
   });
 
+  it("the browser's own permission, granted by the browser, starts the camera", async () => {
+    const { fake, result } = await openCamera({
+      permission: new BrowserCameraPermission(navigator.mediaDevices),
+    });
+    await live();
+    expect(fake.opened).toEqual(['cam-back']);
+    await tap('camera-close');
+    await result;
+  });
+
   it('"Allow camera" asks again and starts the camera once allowed', async () => {
     const permission = new ScriptedPermission(['refused', 'granted']);
     const { fake, result } = await openCamera({ permission });
