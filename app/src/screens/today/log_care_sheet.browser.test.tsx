@@ -93,6 +93,22 @@ describe('LogCareSheet', () => {
     expect(f.snackTexts).toEqual(["Your care was saved, but the photo didn't upload."]);
   });
 
+  it.each<[string, (f: TodayFakes) => void]>([
+    ['compression fails', (f) => void (f.compressed = null)],
+    [
+      'the photo source rejects',
+      (f) => void (f.deps.pickPhoto = () => Promise.reject(new Error('not a picture'))),
+    ],
+  ])('when %s the photo is not taken and the user is told', async (_, breakIt) => {
+    f.picked = { path: '/tmp/p.jpg' };
+    breakIt(f);
+    const r = await open();
+    await r.getByTestId('log-care-photo-button').click();
+    await expect.poll(() => f.snackTexts).toEqual(["Couldn't process that photo. Try again."]);
+    expect(document.querySelector('[data-testid="log-care-photo"]')).toBeNull();
+    await expect.element(r.getByTestId('log-care-photo-button')).toHaveTextContent(/^Photo$/);
+  });
+
   it.each([
     ['Connection refused', "Couldn't reach the server. Try again in a moment."],
     ['row rejected', "Couldn't save. Try again?"],

@@ -2,6 +2,7 @@ import { differenceInCalendarDays, getDay, isSameDay, startOfDay, subDays } from
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { careActionGroups, type CareAction } from '../../care_log/care_action';
 import { saveCareDay } from '../../care_log/save_care_day';
+import { devLog } from '../../core/debug_log';
 import type { Habit } from '../../habits/habit';
 import { blobOf } from '../../platform/file_store';
 import type { SelfRating } from '../../self_assessment/self_assessment';
@@ -171,7 +172,14 @@ export function LogCareSheet({
   };
 
   const capturePhoto = async () => {
-    const file = await deps.pickPhoto();
+    let file;
+    try {
+      file = await deps.pickPhoto(() => shown.current);
+    } catch (e) {
+      devLog('kelu.storage', 'care photo pick failed', e);
+      if (shown.current) showErrorSnack("Couldn't process that photo. Try again.", deps.snacks);
+      return;
+    }
     if (!file || !shown.current) return;
     const bytes = await deps.compress(file.path);
     if (!shown.current) return;

@@ -9,7 +9,7 @@ import { pickCarePhoto } from './pick_care_photo';
 /** What the Today tab and its sheets and pages work with; tests provide their own. */
 export type TodayDeps = TodayServices & {
   /** The care photo: the photo-source sheet's file, or null when cancelled. */
-  readonly pickPhoto: () => Promise<ImageFile | null>;
+  readonly pickPhoto: (stillShown: () => boolean) => Promise<ImageFile | null>;
   readonly overlays: OverlayStack;
   readonly snacks: SnackQueue;
   /** Drives the Today tab's animations and timers. */

@@ -148,24 +148,27 @@ describe('TodayScreen', () => {
     ['three days ahead', 3, 'Saturday', 'in 3 days'],
     ['two days ago', -2, 'Monday', 'today'],
     ['unscheduled', null, 'Not scheduled yet', 'Set ›'],
-  ])('a wash day %s (%s days off) reads %s / %s, and taps lead to the Wash Day tab', async (_, days, subtitle, right) => {
-    f.outlook = {
-      lastCompleted: null,
-      nextScheduled:
-        days === null
-          ? null
-          : ({ scheduledFor: addDays(new Date(2026, 4, 13), days) } as NonNullable<
-              typeof f.outlook.nextScheduled
-            >),
-    };
-    const r = await show();
-    await expect.element(r.getByTestId('reminder-wash')).toHaveTextContent(subtitle);
-    await expect.element(r.getByTestId('reminder-wash-right')).toHaveTextContent(right);
-    const rows = [...document.querySelectorAll('[data-testid^="reminder-"][data-testid$="-right"]')];
-    expect(rows.at(-1)!.textContent).toBe('weekly');
-    await r.getByTestId('reminder-deep').click();
-    expect(switched).toEqual([1]);
-  });
+  ])(
+    'a wash day %s (%s days off) reads %s / %s, and taps lead to the Wash Day tab',
+    async (_, days, subtitle, right) => {
+      f.outlook = {
+        lastCompleted: null,
+        nextScheduled:
+          days === null
+            ? null
+            : ({ scheduledFor: addDays(new Date(2026, 4, 13), days) } as NonNullable<
+                typeof f.outlook.nextScheduled
+              >),
+      };
+      const r = await show();
+      await expect.element(r.getByTestId('reminder-wash')).toHaveTextContent(subtitle);
+      await expect.element(r.getByTestId('reminder-wash-right')).toHaveTextContent(right);
+      const rows = [...document.querySelectorAll('[data-testid^="reminder-"][data-testid$="-right"]')];
+      expect(rows.at(-1)!.textContent).toBe('weekly');
+      await r.getByTestId('reminder-deep').click();
+      expect(switched).toEqual([1]);
+    },
+  );
 
   it('a look on its last planned day reads "due" and leads to Looks', async () => {
     f.style = {
