@@ -95,10 +95,7 @@ describe('LogCareSheet', () => {
 
   it.each<[string, (f: TodayFakes) => void]>([
     ['compression fails', (f) => void (f.compressed = null)],
-    [
-      'the photo source rejects',
-      (f) => void (f.deps.pickPhoto = () => Promise.reject(new Error('not a picture'))),
-    ],
+    ['the photo source rejects', (f) => void (f.pickFails = new Error('not a picture'))],
   ])('when %s the photo is not taken and the user is told', async (_, breakIt) => {
     f.picked = { path: '/tmp/p.jpg' };
     breakIt(f);

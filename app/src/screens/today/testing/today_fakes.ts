@@ -87,6 +87,8 @@ export class TodayFakes {
   pulls = 0;
   pullResult = true;
   picked: { path: string } | null = null;
+  /** Set to make the photo source reject. */
+  pickFails: Error | null = null;
   compressed: Uint8Array | null = new Uint8Array([1]);
   readonly overlays = new OverlayStack();
   readonly motion = new ManualClock();
@@ -257,8 +259,10 @@ export class TodayFakes {
         return `${userId}/care/new.webp`;
       },
     },
-    pickPhoto: async () =>
-      this.picked ? { path: this.picked.path, readBytes: async () => new Uint8Array() } : null,
+    pickPhoto: async () => {
+      if (this.pickFails) throw this.pickFails;
+      return this.picked ? { path: this.picked.path, readBytes: async () => new Uint8Array() } : null;
+    },
     compress: async () => this.compressed,
     sync: {
       state: this.syncState,
