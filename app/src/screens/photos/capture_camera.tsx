@@ -177,10 +177,12 @@ function CapturedPreview({
   readonly onRetake: () => void;
   readonly onUse: () => void;
 }) {
-  const url = useFileUrl(file);
+  const picture = useFileUrl(file);
   return (
     <>
-      {url ? <img className="kelu-camera-fill" src={url} alt="" data-testid="camera-captured" /> : null}
+      {picture ? (
+        <img className="kelu-camera-fill" src={picture.url} alt="" data-testid="camera-captured" />
+      ) : null}
       <div className="kelu-camera-top">
         <GlassChip icon="chevron_left" size={44} label="Retake" testId="camera-back" onTap={onRetake} />
         <Heading eyebrow={eyebrow} title={title} />

@@ -142,19 +142,19 @@ export function PhotoBlurReviewScreen({
   const loading = result === null;
   const failed = result?.failed === true;
   const shownFile = useBlurred && result?.blurred ? result.file : file;
-  const url = useFileUrl(shownFile);
+  const picture = useFileUrl(shownFile);
   const veiled = loading || failed;
 
   return (
     <div className="kelu-review" data-route="PhotoBlurReviewScreen" data-testid="blur-review">
-      {url ? (
+      {picture ? (
         <img
-          key={url}
+          key={picture.url}
           className="kelu-review-photo"
-          src={url}
+          src={picture.url}
           alt=""
           data-testid="review-photo"
-          data-shown={shownFile.path}
+          data-shown={picture.file.path}
           // The filter sits on the picture itself, so not one frame of it is drawn sharp.
           style={veiled ? { filter: 'blur(22px)' } : undefined}
         />
