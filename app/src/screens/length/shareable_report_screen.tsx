@@ -12,6 +12,7 @@ import type { ProgressPhoto } from '../../progress/progress_photo';
 import { Pressable } from '../../theme/pressable';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarShadows } from '../../theme/zuvar_surface';
+import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { PhotoImageCache } from '../../widgets/photo_image_cache';
 import { SignedPhotoImage } from '../../widgets/signed_photo_image';
@@ -234,22 +235,8 @@ export function ShareableReportScreen({ deps }: { readonly deps: ReportDeps }) {
 
   if (failed) {
     return (
-      <div data-testid="report-failed" style={{ margin: 'auto', textAlign: 'center', color: zc.muted }}>
-        <div>Couldn't load this. Try again?</div>
-        <button
-          type="button"
-          onClick={() => void load()}
-          style={{
-            marginTop: 10,
-            border: 0,
-            background: 'transparent',
-            color: zc.terracotta,
-            fontWeight: 700,
-            fontSize: 15,
-          }}
-        >
-          Retry
-        </button>
+      <div style={{ margin: 'auto' }}>
+        <LoadFailedLine onRetry={() => void load()} testId="report-failed" />
       </div>
     );
   }
