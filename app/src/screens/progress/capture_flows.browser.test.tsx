@@ -24,7 +24,6 @@ beforeEach(async () => {
   stack = new OverlayStack();
   files = new MemoryFileStore();
   backend = new CaptureBackend();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   await render(<OverlayHost stack={stack} />);
 });
 afterEach(() => {
