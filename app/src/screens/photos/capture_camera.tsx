@@ -192,7 +192,10 @@ function CenteredMessage({
     <>
       <div className="kelu-camera-message" data-testid="camera-message">
         <div className="kelu-camera-message-icon">
-          <KeluIcon name={icon} size={30} color={zc.white} />
+          {/* Picture icons have colours of their own; the filter turns them white, keeping their shapes. */}
+          <div style={{ filter: 'grayscale(1) brightness(2.4)' }}>
+            <KeluIcon name={icon} size={30} color={zc.white} />
+          </div>
         </div>
         <div className="kelu-camera-message-title">{title}</div>
         <div className="kelu-camera-message-body">{body}</div>
