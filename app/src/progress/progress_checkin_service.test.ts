@@ -138,13 +138,14 @@ describe('ProgressCheckinService', () => {
     expect(await cachedState(id)).toEqual({ checkin: 0, photos: 0 });
   });
 
-  it('refuses photos outside the user’s own folder before writing anything', async () => {
+  it.each([
+    ['another user’s folder', (id: string) => `someone/progress/${id}/a.webp`],
+    ['another check-in’s folder', () => `${userId}/progress/${crypto.randomUUID()}/a.webp`],
+  ])('refuses a photo in %s before writing anything', async (_, pathOf) => {
     const id = crypto.randomUUID();
     await expect(
-      service.createCheckin(device.clock.now(), id, [
-        { kind: 'nape', storagePath: `someone/progress/${id}/a.webp` },
-      ]),
-    ).rejects.toThrow('own folder');
+      service.createCheckin(device.clock.now(), id, [{ kind: 'nape', storagePath: pathOf(id) }]),
+    ).rejects.toThrow('must lie in its own folder');
     expect(await serverState(id)).toEqual({ checkins: 0, photos: 0, objects: 0 });
   });
 

@@ -62,9 +62,10 @@ export class ProgressCheckinService {
     photos: readonly NewProgressPhoto[],
   ): Promise<ProgressCheckin> {
     const userId = requireUser(this.deps, noUserForCheckin);
-    const foreign = photos.find((p) => !p.storagePath.startsWith(`${userId}/`));
+    const folder = `${userId}/progress/${id}/`;
+    const foreign = photos.find((p) => !p.storagePath.startsWith(folder));
     if (foreign)
-      throw new Error(`A check-in photo must lie in the user's own folder: ${foreign.storagePath}`);
+      throw new Error(`A check-in photo must lie in its own folder ${folder}: ${foreign.storagePath}`);
     const { client, sync } = this.deps;
     sync.markLocalWrite();
     const checkin = ProgressCheckin.fromJson(

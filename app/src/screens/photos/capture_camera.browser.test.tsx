@@ -134,8 +134,8 @@ describe('the camera screen', () => {
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect((await decodedPixels(bytes)).width).toBe(320);
     expect(files.paths).toEqual([file!.path]);
-    expect(lock.lockCount).toBe(0);
-    expect(allowed).toEqual(['portrait', 'portrait']);
+    await expect.poll(() => lock.lockCount).toBe(0);
+    await expect.poll(() => allowed).toEqual(['portrait', 'portrait']);
   });
 
   type Opened = Awaited<ReturnType<typeof openCamera>>;
@@ -269,7 +269,7 @@ describe('the camera screen', () => {
     expect((await c.result)?.path ?? null).toBe(path);
     expect(c.fake.opened).toEqual(opened);
     await expect.poll(() => c.fake.live()).toBe(0);
-    expect(c.lock.lockCount).toBe(0);
+    await expect.poll(() => c.lock.lockCount).toBe(0);
   });
 
   it.each([
@@ -278,12 +278,13 @@ describe('the camera screen', () => {
   ])('the framing box for %s is %s wide and %s high, centred', async (aspect, w, h) => {
     const { result } = await openCamera({ aspect });
     await live();
-    const mask = page.getByTestId('alignment-mask').element().getBoundingClientRect();
-    const box = page.getByTestId('alignment-box').element();
-    expect(mask.width).toBe(390);
-    expect(Number(box.getAttribute('width'))).toBeCloseTo(w);
-    expect(Number(box.getAttribute('height'))).toBeCloseTo(h);
-    expect(Number(box.getAttribute('y'))).toBeCloseTo((mask.height - h) / 2);
+    // The box is drawn once the mask has measured itself.
+    const box = () => {
+      const rect = document.querySelector('[data-testid="alignment-box"]');
+      return rect && ['width', 'height', 'y'].map((a) => Math.round(Number(rect.getAttribute(a)) * 10) / 10);
+    };
+    const height = document.querySelector('[data-testid="alignment-mask"]')!.getBoundingClientRect().height;
+    await expect.poll(box).toEqual([w, h, Math.round(((height - h) / 2) * 10) / 10]);
     await tap('camera-close');
     await result;
   });

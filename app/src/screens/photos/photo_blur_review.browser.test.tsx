@@ -84,7 +84,7 @@ describe('the photo blur review', () => {
     answer();
     await expect.element(page.getByText('Face blurred')).toBeVisible();
     await expect.element(page.getByText('Your face is hidden in this photo')).toBeVisible();
-    expect(onScreen()).toEqual({ path: blurred.path, veiled: false });
+    await expect.poll(onScreen).toEqual({ path: blurred.path, veiled: false });
     if (switchOff) {
       await tap('review-blur-switch');
       await expect.element(page.getByText('Face visible')).toBeVisible();
@@ -125,7 +125,7 @@ describe('the photo blur review', () => {
     await expect.element(page.getByText("Couldn't check this photo for faces")).toBeVisible();
     await expect.element(page.getByText("Couldn't blur your face in this photo.")).toBeVisible();
     expect(document.body.textContent).not.toContain('No face detected');
-    expect(onScreen()).toEqual({ path: picked.path, veiled: true });
+    await expect.poll(onScreen).toEqual({ path: picked.path, veiled: true });
     await expect.element(page.getByTestId('review-use')).toHaveTextContent('Use without blur');
     await tap(button);
     expect(await result).toBe(expected === 'picked' ? picked : 'retake');

@@ -4,12 +4,11 @@ import { devLog } from '../../core/debug_log';
 import type { ImageFile } from '../../platform/file_store';
 import { FaceBlurService, type FaceBlurResult } from '../../photos/face_blur_service';
 import { MaterialIcon, type MaterialIconName } from '../../theme/material_icon';
-import { Pressable } from '../../theme/pressable';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarIconButton } from '../../theme/zuvar_icon_button';
-import { cssGradient, ZuvarGradients, ZuvarShadows } from '../../theme/zuvar_surface';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { useShownRef } from '../../widgets/use_shown_ref';
+import { SoftActionButton } from './soft_action_button';
 import { useFileUrl } from './use_file_url';
 import './photo_blur_review.css';
 
@@ -79,33 +78,6 @@ function BlurToggle({ on, onChange }: { readonly on: boolean; readonly onChange:
         <span className="kelu-review-switch-knob" />
       </button>
     </DarkPill>
-  );
-}
-
-function SoftActionButton({
-  label,
-  testId,
-  onTap,
-  glass = false,
-}: {
-  readonly label: string;
-  readonly testId: string;
-  readonly onTap?: () => void;
-  readonly glass?: boolean;
-}) {
-  return (
-    <Pressable onTap={onTap} testId={testId} style={{ flex: 1, display: 'block', opacity: onTap ? 1 : 0.5 }}>
-      <div
-        className="kelu-review-action"
-        style={
-          glass
-            ? { background: 'rgba(255, 255, 255, 0.16)' }
-            : { background: cssGradient(ZuvarGradients.primary), boxShadow: ZuvarShadows.glow }
-        }
-      >
-        {label}
-      </div>
-    </Pressable>
   );
 }
 
@@ -201,13 +173,25 @@ export function PhotoBlurReviewScreen({
         <div className="kelu-review-actions">
           {failed ? (
             <>
-              <SoftActionButton label="Retake" testId="review-retake" glass onTap={() => onClose('retake')} />
-              <SoftActionButton label="Use without blur" testId="review-use" onTap={() => onClose(file)} />
+              <SoftActionButton
+                label="Retake"
+                testId="review-retake"
+                glass
+                grow
+                onTap={() => onClose('retake')}
+              />
+              <SoftActionButton
+                label="Use without blur"
+                testId="review-use"
+                grow
+                onTap={() => onClose(file)}
+              />
             </>
           ) : (
             <SoftActionButton
               label="Use this photo"
               testId="review-use"
+              grow
               onTap={loading ? undefined : () => onClose(shownFile)}
             />
           )}

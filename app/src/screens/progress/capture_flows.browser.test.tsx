@@ -1,5 +1,5 @@
 import '../../widgets/ionic_test_setup';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MemoryFileStore, type ImageFile } from '../../platform/file_store';
@@ -24,11 +24,9 @@ beforeEach(async () => {
   stack = new OverlayStack();
   files = new MemoryFileStore();
   backend = new CaptureBackend();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   await render(<OverlayHost stack={stack} />);
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   for (const e of stack.entries) stack.close(e.id);
 });
 

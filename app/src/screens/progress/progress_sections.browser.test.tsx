@@ -1,5 +1,5 @@
 import '../../widgets/ionic_test_setup';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { ReactNode } from 'react';
@@ -84,11 +84,9 @@ describe('CheckinDetailScreen', () => {
     stack = new OverlayStack();
     progress = new FakeProgress();
     light.length = 0;
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await show(<OverlayHost stack={stack} />);
   });
   afterEach(async () => {
-    vi.restoreAllMocks();
     await closeLeftOverlays('ion-alert');
   });
 
