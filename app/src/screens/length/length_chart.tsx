@@ -90,10 +90,16 @@ export const LengthChartPaint = memo(function LengthChartPaint({
           ),
         )}
         {s.points.map((p, i) => (
-          <g key={i}>
-            <circle cx={p.x} cy={p.y} r={stretched ? 4.5 : 3.5} fill={color} />
-            <circle cx={p.x} cy={p.y} r={(stretched ? 4.5 : 3.5) - 1.6} fill="#ffffff" />
-          </g>
+          // A white dot with a ring of the series colour, 1.6 px wide, out to the point's radius.
+          <circle
+            key={i}
+            cx={p.x}
+            cy={p.y}
+            r={(stretched ? 4.5 : 3.5) - 0.8}
+            fill="#ffffff"
+            stroke={color}
+            strokeWidth={1.6}
+          />
         ))}
       </g>
     );
