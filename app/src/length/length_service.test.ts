@@ -138,6 +138,17 @@ describe('length services', () => {
     expect(events).toEqual(['goal', 'goal']);
   });
 
+  it('watch emits the goal again after any profile change', async () => {
+    const profiles = new ProfileService(device.client, device.cache, device.sync, device.clock, () => userId);
+    await goals.setGoal(LengthGoal.from(new Date(), 4, null));
+    const seen: (number | null)[] = [];
+    const stop = goals.watch().subscribe({ next: (g) => void seen.push(g?.targetInches ?? null) });
+    await expect.poll(() => seen.length).toBe(1);
+    await profiles.updateFields({ name: 'Nia' });
+    await expect.poll(() => seen).toEqual([12, 12]);
+    stop();
+  });
+
   it('a failed goal write throws and records no event', async () => {
     device.net.failing = (url) => url.includes('/rest/v1/profiles');
     await expect(goals.setGoal(LengthGoal.from(new Date(), 4, null))).rejects.toBeTruthy();
