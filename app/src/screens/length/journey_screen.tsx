@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { Profile } from '../../auth/profile';
 import { useWatch } from '../../core/use_watch';
@@ -255,66 +256,68 @@ export function JourneyScreen({ deps }: { readonly deps: JourneyDeps }) {
 
   const empty = checkins.length === 0 && readings.length === 0;
   return (
-    <KeluRefresh onRefresh={refresh}>
-      <KeluLoadGate
-        ready={ready}
-        messages={['Tracing your journey', 'Gathering your milestones', 'Looking back with you']}
-      >
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 14,
-            padding: '8px 16px 120px',
-            minHeight: 'calc(100% + 1px)',
-          }}
+    <IonContent style={{ flex: 1, ['--background' as string]: zc.canvas }}>
+      <KeluRefresh onRefresh={refresh}>
+        <KeluLoadGate
+          ready={ready}
+          messages={['Tracing your journey', 'Gathering your milestones', 'Looking back with you']}
         >
-          {empty ? (
-            <EmptyState onCapture={() => void capture()} />
-          ) : (
-            <>
-              <ProgressCard
-                profile={profile}
-                photos={photos}
-                checkins={checkins.length}
-                readings={readings.length}
-              />
-              <LengthSection
-                readings={readings}
-                achieved={achieved}
-                goal={goal}
-                onAddReading={() => void addReading()}
-                onGoal={() => void deps.setGoal(goal)}
-              />
-              <EntryCard
-                icon="insights"
-                title="Your insights"
-                subtitle="Growth, wash rhythm, shrinkage"
-                onTap={() => void deps.insights()}
-                testId="journey-insights"
-              />
-              <EntryCard
-                icon="share"
-                title="Share your progress"
-                subtitle="A before & after card to share"
-                onTap={() => void deps.report()}
-                testId="journey-share"
-              />
-              <FocusAreasSection photos={photos} />
-              {checkins.length > 0 ? (
-                <PhotoTimelineSection
-                  checkins={checkins}
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 14,
+              padding: '8px 16px 120px',
+              minHeight: 'calc(100% + 1px)',
+            }}
+          >
+            {empty ? (
+              <EmptyState onCapture={() => void capture()} />
+            ) : (
+              <>
+                <ProgressCard
+                  profile={profile}
                   photos={photos}
-                  onStartCheckin={() => void capture()}
+                  checkins={checkins.length}
+                  readings={readings.length}
                 />
-              ) : (
-                <PhotoNudge onCapture={() => void capture()} />
-              )}
-            </>
-          )}
-        </div>
-      </KeluLoadGate>
-    </KeluRefresh>
+                <LengthSection
+                  readings={readings}
+                  achieved={achieved}
+                  goal={goal}
+                  onAddReading={() => void addReading()}
+                  onGoal={() => void deps.setGoal(goal)}
+                />
+                <EntryCard
+                  icon="insights"
+                  title="Your insights"
+                  subtitle="Growth, wash rhythm, shrinkage"
+                  onTap={() => void deps.insights()}
+                  testId="journey-insights"
+                />
+                <EntryCard
+                  icon="share"
+                  title="Share your progress"
+                  subtitle="A before & after card to share"
+                  onTap={() => void deps.report()}
+                  testId="journey-share"
+                />
+                <FocusAreasSection photos={photos} />
+                {checkins.length > 0 ? (
+                  <PhotoTimelineSection
+                    checkins={checkins}
+                    photos={photos}
+                    onStartCheckin={() => void capture()}
+                  />
+                ) : (
+                  <PhotoNudge onCapture={() => void capture()} />
+                )}
+              </>
+            )}
+          </div>
+        </KeluLoadGate>
+      </KeluRefresh>
+    </IonContent>
   );
 }
 

@@ -89,9 +89,17 @@ function journeyDeps(
   };
 }
 
+/** The screen in a phone-sized page, as its pushed page gives it. */
+const renderJourney = (deps: JourneyDeps) =>
+  render(
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <JourneyScreen deps={deps} />
+    </div>,
+  );
+
 describe('Journey screen', () => {
   it('without readings or check-ins shows only the empty state', async () => {
-    await render(<JourneyScreen deps={journeyDeps()} />);
+    await renderJourney(journeyDeps());
     await expect.element(page.getByText('Take four quick photos')).toBeVisible();
     expect(page.getByTestId('length-section').query()).toBeNull();
     expect(page.getByTestId('journey-insights').query()).toBeNull();
@@ -99,7 +107,7 @@ describe('Journey screen', () => {
 
   it('with readings but no check-in shows the length section, the entry cards and the photo nudge', async () => {
     const insights = vi.fn(async () => undefined);
-    await render(<JourneyScreen deps={journeyDeps({ readings: [reading('2026-03-01', 12)], insights })} />);
+    await renderJourney(journeyDeps({ readings: [reading('2026-03-01', 12)], insights }));
     await expect
       .element(page.getByText("You've got the numbers. Photos make them visible. Try one this week."))
       .toBeVisible();
@@ -111,7 +119,7 @@ describe('Journey screen', () => {
   });
 
   it('with check-ins but no reading shows the empty length section and the photos line', async () => {
-    await render(<JourneyScreen deps={journeyDeps({ checkins: [checkin] })} />);
+    await renderJourney(journeyDeps({ checkins: [checkin] }));
     await expect
       .element(page.getByText('Photos in. Add a length next time you wash. Even rough inches help.'))
       .toBeVisible();
@@ -120,7 +128,7 @@ describe('Journey screen', () => {
 
   it('keeps the loading gate up until the first pull has finished', async () => {
     const deps = journeyDeps({ readings: [reading('2026-03-01', 12)], bootstrapped: false });
-    await render(<JourneyScreen deps={deps} />);
+    await renderJourney(deps);
     await expect.element(page.getByText('Tracing your journey')).toBeVisible();
     expect(page.getByTestId('length-section').query()).toBeNull();
     deps.sync.state.value = { ...SyncState.initial, hasBootstrapped: true };
@@ -132,10 +140,8 @@ describe('Journey screen', () => {
     [null, []],
   ])('a saved reading says so, a dismissed sheet says nothing (%#)', async (saved, shownSnacks) => {
     const show = snacks();
-    await render(
-      <JourneyScreen
-        deps={journeyDeps({ readings: [reading('2026-03-01', 12)], addReading: async () => saved })}
-      />,
+    await renderJourney(
+      journeyDeps({ readings: [reading('2026-03-01', 12)], addReading: async () => saved }),
     );
     await page.getByTestId('add-measurement').click();
     await new Promise((r) => setTimeout(r, 20));
