@@ -12,9 +12,10 @@ import { showInchGainCelebration } from './inch_gain_celebration';
 
 /** Celebrates each new whole inch and a reached length goal; shows its child unchanged. */
 export function InchGainWatcher({ children }: { readonly children: ReactNode }) {
-  useEffect(
-    () =>
-      new InchGainCelebrator({
+  useEffect(() => {
+    // Without its services (a shell shown before the app has started) the watcher stays inert.
+    try {
+      return new InchGainCelebrator({
         readings: LengthService.instance,
         currentGoal: () => LengthGoalService.instance.current(),
         currentUserId: CurrentUser.id,
@@ -25,8 +26,11 @@ export function InchGainWatcher({ children }: { readonly children: ReactNode }) 
         wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
         afterFrame,
         log: (message, e) => devLog('kelu.inchgain', message, e),
-      }).start(),
-    [],
-  );
+      }).start();
+    } catch (e) {
+      devLog('kelu.inchgain', 'InchGainWatcher start error', e);
+      return undefined;
+    }
+  }, []);
   return <>{children}</>;
 }

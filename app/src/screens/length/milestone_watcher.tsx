@@ -10,9 +10,10 @@ import { showMilestoneCelebration } from './milestone_celebration';
 
 /** Celebrates each newly achieved length milestone; shows its child unchanged. */
 export function MilestoneWatcher({ children }: { readonly children: ReactNode }) {
-  useEffect(
-    () =>
-      new MilestoneCelebrator({
+  useEffect(() => {
+    // Without its services (a shell shown before the app has started) the watcher stays inert.
+    try {
+      return new MilestoneCelebrator({
         milestones: LengthMilestoneService.instance,
         currentUserId: CurrentUser.id,
         prefs: preferences,
@@ -20,8 +21,11 @@ export function MilestoneWatcher({ children }: { readonly children: ReactNode })
         celebrate: (m) => showMilestoneCelebration(m),
         afterFrame,
         log: (message, e) => devLog('kelu.milestones', message, e),
-      }).start(),
-    [],
-  );
+      }).start();
+    } catch (e) {
+      devLog('kelu.milestones', 'MilestoneWatcher start error', e);
+      return undefined;
+    }
+  }, []);
   return <>{children}</>;
 }
