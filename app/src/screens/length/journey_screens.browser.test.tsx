@@ -19,6 +19,7 @@ import { showHairniversaryRecap, type RecapSources } from './hairniversary_recap
 import { showInsights } from './insights_screen';
 import { JourneyScreen, type JourneyDeps } from './journey_screen';
 import { showShareableReport, type ReportDeps } from './shareable_report_screen';
+import { ThenAndNowCard } from './then_and_now_card';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -334,5 +335,24 @@ describe('hairniversary recap', () => {
     expect(page.getByTestId('recap-share').query()).toBeNull();
     await page.getByTestId('recap-done').click();
     await closed;
+  });
+});
+
+describe('then-and-now card', () => {
+  it('compares the newest front stretched photo with the one nearest the chosen window', async () => {
+    const ago = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+    await render(
+      <ThenAndNowCard
+        photos={[
+          photo('a', 'stretched', 'front', ago(200)),
+          photo('b', 'stretched', 'front', ago(7)),
+          photo('c', 'stretched', 'front', ago(0)),
+          photo('n', 'crown', null, ago(0)),
+        ]}
+      />,
+    );
+    await expect.element(page.getByTestId('then-now-caption')).toHaveTextContent('7 months apart.');
+    await page.getByTestId('then-window-1m').click();
+    await expect.element(page.getByTestId('then-now-caption')).toHaveTextContent('7 days apart.');
   });
 });

@@ -9,6 +9,7 @@ import { OverlayHost } from '../../widgets/overlay_host';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { closeLeftOverlays } from '../profile/testing/profile_fakes';
 import { showAddMeasurementSheet, type MeasurementSheetDeps } from './add_measurement_sheet';
+import { pickDate } from './pick_date';
 import { showSetLengthGoalSheet } from './set_length_goal_sheet';
 
 afterEach(() => closeLeftOverlays('ion-modal'));
@@ -163,5 +164,29 @@ describe('goal sheet', () => {
       .element(page.getByTestId('length-sheet-error'))
       .toHaveTextContent("Couldn't reach the server. Try again in a moment.");
     await expect.element(page.getByText('Set my goal')).toBeVisible();
+  });
+});
+
+describe('date picker', () => {
+  it.each([
+    ['OK', new Date(2026, 2, 5)],
+    ['Cancel', null],
+  ])('%s answers %s, opening on a day inside its range', async (button, answer) => {
+    const stack = new OverlayStack();
+    await render(<OverlayHost stack={stack} />);
+    const picked = pickDate(
+      'When did you measure?',
+      {
+        initial: new Date(2026, 2, 5),
+        min: new Date(2023, 2, 11),
+        max: new Date(2026, 2, 8),
+      },
+      stack,
+    );
+    await expect.element(page.getByText('When did you measure?')).toBeVisible();
+    const datetime = page.getByTestId('date-picker').element().querySelector('ion-datetime')!;
+    expect([datetime.min, datetime.max]).toEqual(['2023-03-11', '2026-03-08']);
+    await page.getByRole('button', { name: button, exact: true }).click();
+    expect(await picked).toEqual(answer);
   });
 });
