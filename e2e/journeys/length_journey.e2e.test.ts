@@ -23,7 +23,7 @@ describe('length journey', () => {
     await browser?.close();
   });
 
-  /** A new person with a 9.5″ goal and a first reading of 8″, on her Journey screen. */
+  /** A new person with a 20″ goal and a first reading of 8″, on her Journey screen. */
   async function onJourney(prefix: string) {
     const { context, page, email } = await newUserAtHome(browser, journeyEmail(prefix));
     // The share sheet of a phone browser, recording what it was handed.
@@ -42,7 +42,7 @@ describe('length journey', () => {
     const admin = adminClient();
     await admin
       .from('profiles')
-      .update({ length_goal: { target_inches: 9.5 } })
+      .update({ length_goal: { target_inches: 20 } })
       .eq('id', id);
     await admin
       .from('length_measurements')
@@ -56,6 +56,11 @@ describe('length journey', () => {
 
   it('logs a length, draws it, celebrates the reached goal once and a new stage', async () => {
     const { context, page } = await onJourney('length');
+    // She brings her goal closer through the goal sheet.
+    await page.getByTestId('length-goal-card').click();
+    await page.getByTestId('goal-inches').fill('9.5');
+    await page.getByText('Save goal').click();
+    await expect.poll(() => page.getByTestId('goal-title').textContent()).toBe('Goal: Neck · 9.5 in');
     await logLength(page, '9.6');
     await expect.poll(() => page.getByTestId('chart-stretched').locator('circle').count()).toBe(2);
     const goal = celebration(page, 'InchGainCelebrationSheet');
