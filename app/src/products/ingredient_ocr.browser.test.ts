@@ -36,6 +36,11 @@ describe('IngredientOcr over tesseract.js', () => {
     },
     120_000,
   );
+
+  it('reads a blank photo to no words, without an error', async () => {
+    const path = await storedPhoto(await labelPhotoBytes('', photographed));
+    expect(await new IngredientOcr(tesseract, files).extractFromFile(path)).not.toMatch(/[a-z]{3}/i);
+  }, 60_000);
 });
 
 describe('IngredientOcr fallbacks', () => {
