@@ -14,6 +14,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { ZuvarIconButton } from '../../theme/zuvar_icon_button';
 import { ZuvarShadows, ZuvarSurface } from '../../theme/zuvar_surface';
 import { Pressable } from '../../theme/pressable';
+import { openForResult } from '../../widgets/open_for_result';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { showCaptureCamera } from '../photos/capture_camera';
@@ -479,18 +480,8 @@ export function CaptureGuidedFlow({
 }
 
 /** Opens the guided check-in; the saved check-in, or null when she closed it. */
-export async function showCaptureGuidedFlow(
-  deps: GuidedFlowDeps = appDeps(),
-): Promise<ProgressCheckin | null> {
-  let saved = null as ProgressCheckin | null;
-  await deps.stack.open('CaptureGuidedFlow', (close) => (
-    <CaptureGuidedFlow
-      deps={deps}
-      onClose={(result) => {
-        saved = result;
-        close();
-      }}
-    />
+export function showCaptureGuidedFlow(deps: GuidedFlowDeps = appDeps()): Promise<ProgressCheckin | null> {
+  return openForResult<ProgressCheckin>(deps.stack, 'CaptureGuidedFlow', (done) => (
+    <CaptureGuidedFlow deps={deps} onClose={done} />
   ));
-  return saved;
 }
