@@ -95,7 +95,9 @@ function ShotSlot({
         {taken ? (
           <ShotThumb bytes={taken.bytes} />
         ) : (
-          <KeluIcon name={active ? 'camera' : 'looks'} size={22} color={active ? zc.terracotta : zc.faint} />
+          <span style={{ opacity: active ? 1 : 0.35 }}>
+            <KeluIcon name="camera" size={22} />
+          </span>
         )}
       </div>
       <div
