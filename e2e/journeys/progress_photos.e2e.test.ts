@@ -60,7 +60,7 @@ describe('progress photos', () => {
 
     await photos.guidedCheckIn(startFromNudge(page), faces);
     await page.getByText("Check-in saved. Look how you're showing up.").waitFor();
-    await expect.poll(() => photos.timelineRows().count()).toBe(1);
+    await eventually(async () => expect(await photos.timelineRows().count()).toBe(1));
     expect(await photos.timelineRows().first().getByTestId('timeline-thumb').count()).toBe(4);
     const saved = await stored(userId);
     expect(saved.photos.map((p) => `${p.kind}/${p.angle}`).sort()).toEqual([
@@ -74,21 +74,23 @@ describe('progress photos', () => {
     await photos.openThumb(0, 1);
     expect(await photos.viewerLine()).toBe('Stretched · Side · 2 of 4');
     await photos.swipeViewerTo(3);
-    await expect.poll(() => photos.viewerLine()).toBe('Stretched · 4 of 4');
+    await eventually(async () => expect(await photos.viewerLine()).toBe('Stretched · 4 of 4'));
     await photos.closeViewer();
 
     expect(await photos.zoneSubline('crown').textContent()).toBe('Tap to capture');
     await photos.shootZone('crown', faces[0]);
-    await expect.poll(() => photos.zoneSubline('crown').textContent()).toBe('1 photo');
-    await expect.poll(() => photos.timelineRows().count()).toBe(2);
+    await eventually(async () => expect(await photos.zoneSubline('crown').textContent()).toBe('1 photo'));
+    await eventually(async () => expect(await photos.timelineRows().count()).toBe(2));
     await eventually(async () => expect((await stored(userId)).objects).toHaveLength(5));
 
     // The close-up is the newest check-in; deleting it takes it off the zone card, the timeline and the server.
     await photos.openThumb(0, 0);
     expect(await photos.viewerLine()).toBe('Crown · 1 of 1');
     await photos.deleteOpenCheckin();
-    await expect.poll(() => photos.timelineRows().count()).toBe(1);
-    await expect.poll(() => photos.zoneSubline('crown').textContent()).toBe('Tap to capture');
+    await eventually(async () => expect(await photos.timelineRows().count()).toBe(1));
+    await eventually(async () =>
+      expect(await photos.zoneSubline('crown').textContent()).toBe('Tap to capture'),
+    );
     await eventually(async () => {
       const left = await stored(userId);
       expect(left.checkins).toHaveLength(1);
@@ -97,7 +99,7 @@ describe('progress photos', () => {
 
     await photos.openThumb(0, 0);
     await photos.deleteOpenCheckin();
-    await expect.poll(() => photos.timelineRows().count()).toBe(0);
+    await eventually(async () => expect(await photos.timelineRows().count()).toBe(0));
     await page.getByText('Pair your numbers with photos').waitFor();
     await eventually(async () =>
       expect(await stored(userId)).toEqual({ checkins: [], photos: [], objects: [] }),

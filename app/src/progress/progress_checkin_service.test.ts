@@ -221,7 +221,7 @@ describe('ProgressCheckinService', () => {
     stop();
   });
 
-  it('reads nothing and refuses to create when signed out', async () => {
+  it('reads nothing and refuses to create or delete when signed out', async () => {
     const { id, photos } = await uploaded(guided.slice(0, 1));
     await service.createCheckin(device.clock.now(), id, photos);
     await device.auth.signOut();
@@ -237,5 +237,7 @@ describe('ProgressCheckinService', () => {
     await expect(service.createCheckin(device.clock.now(), crypto.randomUUID(), [])).rejects.toThrow(
       noUserForCheckin,
     );
+    await expect(service.deleteCheckin(id)).rejects.toThrow('Cannot delete a check-in — no signed-in user');
+    expect(await serverState(id)).toMatchObject({ checkins: 1, photos: 1 });
   });
 });

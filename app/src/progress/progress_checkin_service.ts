@@ -113,14 +113,14 @@ export class ProgressCheckinService {
    */
   async deleteCheckin(id: string): Promise<void> {
     const { client, sync } = this.deps;
-    const userId = this.deps.currentUserId();
+    const userId = requireUser(this.deps, 'Cannot delete a check-in — no signed-in user');
     const stored = rowsOf(await client.from('progress_photos').select('storage_path').eq('checkin_id', id));
     sync.markLocalWrite();
     throwIfFailed(await client.from('progress_checkins').delete().eq('id', id));
     await this.checkins.delete(id);
     const paths = stored
       .map((r) => r.storage_path)
-      .filter((p): p is string => typeof p === 'string' && userId !== null && p.startsWith(`${userId}/`));
+      .filter((p): p is string => typeof p === 'string' && p.startsWith(`${userId}/`));
     for (const path of paths) this.deps.signedUrls.forget(path);
     void this.deps.storage.deletePaths(paths);
   }

@@ -1,5 +1,5 @@
 import '../../widgets/ionic_test_setup';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MemoryFileStore, type ImageFile } from '../../platform/file_store';
@@ -19,14 +19,23 @@ type Answer = number | null | Error;
 let stack: OverlayStack;
 let files: MemoryFileStore;
 let backend: CaptureBackend;
+/** Every snack bar asked for, in order, whether or not the queue has shown it yet. */
+let snacks: string[];
 
 beforeEach(async () => {
   stack = new OverlayStack();
   files = new MemoryFileStore();
   backend = new CaptureBackend();
+  snacks = [];
+  const show = SnackQueue.instance.show.bind(SnackQueue.instance);
+  vi.spyOn(SnackQueue.instance, 'show').mockImplementation((message, ms) => {
+    snacks.push(message);
+    return show(message, ms);
+  });
   await render(<OverlayHost stack={stack} />);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const e of stack.entries) stack.close(e.id);
 });
 
@@ -91,6 +100,7 @@ describe('guided check-in', () => {
       },
     ]);
     expect(files.paths).toEqual([]);
+    expect(snacks).toEqual([]);
   });
 
   it('walks four camera shots with their framing, retakes the last, and saves early with three', async () => {
@@ -156,7 +166,7 @@ describe('guided check-in', () => {
       blur: async (file) => ({ file, blurred: false, failed: false }),
     });
     await tap('guided-use-camera');
-    await expect.poll(() => SnackQueue.instance.lastMessage, { timeout: 6000 }).toBe(message);
+    await expect.poll(() => snacks).toEqual([message]);
     expect(title()).toBe('Shot 1 of 4');
     expect(slots()).toEqual(['active', 'later', 'later', 'later']);
   });
@@ -276,16 +286,16 @@ describe('focus-zone shoot', () => {
       { id: 'chk-1', photos: [{ kind: 'crown', angle: null, storagePath: 'u1/progress/chk-1/1-40.webp' }] },
     ]);
     expect(files.paths).toEqual([]);
+    expect(snacks).toEqual([]);
   });
 
   it.each<[string, Answer, ((p: string) => Promise<Uint8Array | null>) | undefined, string | null]>([
     ['a dismissed sheet', null, undefined, null],
     ['a photo it cannot process', 40, async () => null, "Couldn't process that photo. Try again."],
   ])('closes with nothing after %s', async (_, answer, compress, snack) => {
-    const before = SnackQueue.instance.lastMessage;
     const { result } = shoot('edges', answer, compress);
     expect(await result).toBeNull();
-    expect(SnackQueue.instance.lastMessage).toBe(snack ?? before);
+    expect(snacks).toEqual(snack ? [snack] : []);
     expect(backend.uploads).toEqual([]);
   });
 

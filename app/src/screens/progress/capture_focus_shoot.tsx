@@ -6,6 +6,7 @@ import { focusZones, type FocusKind } from '../../progress/focus_zones';
 import type { ProgressCheckin } from '../../progress/progress_checkin';
 import { saveCapturedCheckin } from '../../progress/save_captured_checkin';
 import { usePortraitLock } from '../../theme/portrait_lock';
+import { openForResult } from '../../widgets/open_for_result';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { showPhotoSourceSheet } from '../photos/show_photo_source_sheet';
@@ -101,20 +102,11 @@ export function CaptureFocusShootFlow({
 }
 
 /** Opens the shoot for a zone; the saved check-in, or null when she gave up. */
-export async function showCaptureFocusShoot(
+export function showCaptureFocusShoot(
   kind: FocusKind,
   deps: FocusShootDeps = appDeps(),
 ): Promise<ProgressCheckin | null> {
-  let saved = null as ProgressCheckin | null;
-  await deps.stack.open('CaptureFocusShootFlow', (close) => (
-    <CaptureFocusShootFlow
-      kind={kind}
-      deps={deps}
-      onClose={(result) => {
-        saved = result;
-        close();
-      }}
-    />
+  return openForResult<ProgressCheckin>(deps.stack, 'CaptureFocusShootFlow', (done) => (
+    <CaptureFocusShootFlow kind={kind} deps={deps} onClose={done} />
   ));
-  return saved;
 }

@@ -14,6 +14,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { ZuvarIconButton } from '../../theme/zuvar_icon_button';
 import { ZuvarShadows, ZuvarSurface } from '../../theme/zuvar_surface';
 import { Pressable } from '../../theme/pressable';
+import { openForResult } from '../../widgets/open_for_result';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { showCaptureCamera } from '../photos/capture_camera';
@@ -94,7 +95,9 @@ function ShotSlot({
         {taken ? (
           <ShotThumb bytes={taken.bytes} />
         ) : (
-          <KeluIcon name={active ? 'camera' : 'looks'} size={22} color={active ? zc.terracotta : zc.faint} />
+          <span style={{ opacity: active ? 1 : 0.35 }}>
+            <KeluIcon name="camera" size={22} />
+          </span>
         )}
       </div>
       <div
@@ -479,18 +482,8 @@ export function CaptureGuidedFlow({
 }
 
 /** Opens the guided check-in; the saved check-in, or null when she closed it. */
-export async function showCaptureGuidedFlow(
-  deps: GuidedFlowDeps = appDeps(),
-): Promise<ProgressCheckin | null> {
-  let saved = null as ProgressCheckin | null;
-  await deps.stack.open('CaptureGuidedFlow', (close) => (
-    <CaptureGuidedFlow
-      deps={deps}
-      onClose={(result) => {
-        saved = result;
-        close();
-      }}
-    />
+export function showCaptureGuidedFlow(deps: GuidedFlowDeps = appDeps()): Promise<ProgressCheckin | null> {
+  return openForResult<ProgressCheckin>(deps.stack, 'CaptureGuidedFlow', (done) => (
+    <CaptureGuidedFlow deps={deps} onClose={done} />
   ));
-  return saved;
 }

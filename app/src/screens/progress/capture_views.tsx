@@ -52,6 +52,7 @@ export function CapturePrimaryButton({
         justifyContent: 'center',
         gap: 8,
         width: '100%',
+        boxSizing: 'border-box',
         padding: '16px 20px',
         borderRadius: 999,
         background: cssGradient(ZuvarGradients.primary),

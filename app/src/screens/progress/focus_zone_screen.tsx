@@ -4,7 +4,6 @@ import type { ProgressPhoto } from '../../progress/progress_photo';
 import { newestFirst } from '../../progress/progress_photo_display';
 import { devLog } from '../../core/debug_log';
 import { useWatch } from '../../core/use_watch';
-import { KeluIcon } from '../../theme/kelu_icon';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
 import { rem } from '../../theme/rem';
@@ -19,6 +18,7 @@ import { OverlayStack } from '../../widgets/overlay_stack';
 import { SignedPhotoImage } from '../../widgets/signed_photo_image';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
+import { CameraBadge } from './camera_badge';
 import { showCaptureFocusShoot } from './capture_focus_shoot';
 import { showCheckinDetail } from './checkin_detail_screen';
 
@@ -53,7 +53,7 @@ function CaptureCta({ label, onTap }: { readonly label: string; readonly onTap: 
         fontWeight: 700,
       }}
     >
-      <KeluIcon name="camera" size={18} color={zc.white} />
+      <CameraBadge size={24} />
       {label}
     </Pressable>
   );

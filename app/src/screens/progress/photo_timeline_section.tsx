@@ -2,13 +2,13 @@ import { Fragment } from 'react';
 import type { ProgressCheckin } from '../../progress/progress_checkin';
 import type { ProgressPhoto } from '../../progress/progress_photo';
 import { inDisplayOrder } from '../../progress/progress_photo_display';
-import { KeluIcon } from '../../theme/kelu_icon';
 import { Pressable } from '../../theme/pressable';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
 import { relativeDate, shortDate } from '../../widgets/formatters';
 import { SignedPhotoImage } from '../../widgets/signed_photo_image';
+import { CameraBadge } from './camera_badge';
 import { showCheckinDetail } from './checkin_detail_screen';
 
 export type OpenCheckin = (checkin: ProgressCheckin, photos: readonly ProgressPhoto[], index: number) => void;
@@ -115,7 +115,7 @@ export function PhotoTimelineSection({
             fontWeight: 700,
           }}
         >
-          <KeluIcon name="camera" size={16} color={zc.white} />
+          <CameraBadge size={20} />
           Add photos
         </Pressable>
       </div>
