@@ -69,7 +69,7 @@ describe('CareCalendarScreen', () => {
     const v = await open({ looks });
     await expect.element(v.getByTestId('calendar-upcoming')).toBeVisible();
     expect([...document.querySelectorAll('[data-testid="upcoming-when"]')].map((e) => e.textContent)).toEqual(
-      ['Jun 10', 'Jun 11', 'Jun 12', 'Jun 13', 'Jun 15'],
+      ['in 6d', 'Jun 11', 'Jun 12', 'Jun 13', 'Jun 15'],
     );
   });
 
