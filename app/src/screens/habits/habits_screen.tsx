@@ -2,6 +2,7 @@ import { addDays, isSameDay, startOfDay, startOfISOWeek, subDays } from 'date-fn
 import { useMemo, useRef, useState } from 'react';
 import type { Habit } from '../../habits/habit';
 import { habitStatLine } from '../../habits/habit_stat_line';
+import { CalendarNames } from '../../core/calendar_names';
 import { formatDateOnly } from '../../core/parse';
 import { useWatch } from '../../core/use_watch';
 import { KeluIcon } from '../../theme/kelu_icon';
@@ -17,7 +18,6 @@ import { useShownRef } from '../../widgets/use_shown_ref';
 import { showAddHabitSheet, showEditHabitSheet } from './habit_editor_sheet';
 import type { HabitsDeps } from './habits_deps';
 
-const letters = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 const weeks = 5;
 
 export function habitsHeader(
@@ -224,7 +224,7 @@ function HistoryGrid({
       data-testid="habit-grid"
       style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 6, marginTop: 12 }}
     >
-      {letters.map((l, i) => (
+      {CalendarNames.mondayFirstLetters.map((l, i) => (
         <div
           key={`h${i}`}
           style={{ textAlign: 'center', fontSize: rem(11), fontWeight: 700, color: zc.muted }}
