@@ -11,6 +11,7 @@ import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarIconButton } from '../../theme/zuvar_icon_button';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
+import { FullPage } from '../../widgets/full_page';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { CalendarNames } from '../../core/calendar_names';
 import { dayHeader, leadingBlanks, upcomingLabel } from './care_calendar_labels';
@@ -66,32 +67,14 @@ export function CareCalendarScreen({
   const upcoming = data?.upcoming.slice(0, 5) ?? [];
 
   return (
-    <div
-      data-route="CareCalendarScreen"
-      data-testid="care-calendar"
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, overflowY: 'auto', background: zc.canvas }}
+    <FullPage
+      routeName="CareCalendarScreen"
+      testId="care-calendar"
+      title="Care Calendar"
+      centred
+      backTestId="calendar-back"
+      onBack={onBack}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: 'calc(env(safe-area-inset-top) + 12px) 12px 8px',
-        }}
-      >
-        <ZuvarIconButton icon="chevron_left" tooltip="Back" testId="calendar-back" onTap={onBack} />
-        <div
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            fontSize: rem(18),
-            fontWeight: 800,
-            color: zc.ink,
-            marginRight: 38,
-          }}
-        >
-          Care Calendar
-        </div>
-      </div>
       <div style={{ padding: '8px 16px calc(env(safe-area-inset-bottom) + 32px)', display: 'grid', gap: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <ZuvarIconButton
@@ -280,7 +263,7 @@ export function CareCalendarScreen({
           </div>
         )}
       </div>
-    </div>
+    </FullPage>
   );
 }
 
