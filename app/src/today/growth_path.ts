@@ -7,18 +7,6 @@ import type { LengthMeasurement } from '../length/length_measurement';
 import { lengthStages } from '../length/length_stage';
 import { Style } from '../styles/style';
 
-export const stageNames = [
-  'TWA',
-  'Ear',
-  'Chin',
-  'Neck',
-  'Shoulder',
-  'Armpit',
-  'Bra strap',
-  'Mid-back',
-  'Waist',
-];
-
 /** 3″ for whole inches, 3.5″ otherwise. */
 export const inchLabel = (inches: number): string =>
   `${Number.isInteger(inches) ? inches : inches.toFixed(1)}″`;
