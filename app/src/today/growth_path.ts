@@ -4,19 +4,8 @@ import type { HabitLog } from '../habits/habit_log';
 import { roundHalfAway } from '../core/round_half_away';
 import { LengthGoal } from '../length/length_goal';
 import type { LengthMeasurement } from '../length/length_measurement';
+import { lengthStages } from '../length/length_stage';
 import { Style } from '../styles/style';
-
-export const stageNames = [
-  'TWA',
-  'Ear',
-  'Chin',
-  'Neck',
-  'Shoulder',
-  'Armpit',
-  'Bra strap',
-  'Mid-back',
-  'Waist',
-];
 
 /** 3″ for whole inches, 3.5″ otherwise. */
 export const inchLabel = (inches: number): string =>
@@ -41,7 +30,7 @@ export type GrowthHero =
 export function growthHero(goal: LengthGoal | null, readings: readonly LengthMeasurement[]): GrowthHero {
   if (!goal) return { kind: 'noGoal' };
   const stage = Math.min(8, Math.max(0, LengthGoal.effectiveStage(goal)));
-  const stageLabel = stageNames[stage];
+  const stageLabel = lengthStages[stage].name;
   const stretched = readings.filter((r) => r.stretchedInches !== null);
   const last = stretched.at(-1);
   if (!last) return { kind: 'noReading', stageLabel };

@@ -1,21 +1,7 @@
 import { differenceInCalendarDays } from 'date-fns';
+import { CalendarNames } from '../../core/calendar_names';
 
-const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-export const longMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const shortWeekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const { shortMonths, longMonths, shortWeekdays } = CalendarNames;
 
 /** How far off an upcoming item is: "today", "tomorrow", "in 3d", else "Jun 14". */
 export function upcomingLabel(date: Date, today: Date): string {

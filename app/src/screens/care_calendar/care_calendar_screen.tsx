@@ -1,5 +1,5 @@
 import { addMonths, getDaysInMonth, isSameMonth, startOfDay, startOfMonth } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { CareActivityType, CareMonthData } from '../../care_calendar/care_month_data';
 import { CareMonthData as MonthData } from '../../care_calendar/care_month_data';
 import type { Clock } from '../../core/clock';
@@ -11,8 +11,10 @@ import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarIconButton } from '../../theme/zuvar_icon_button';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
+import { FullPage } from '../../widgets/full_page';
 import { useShownRef } from '../../widgets/use_shown_ref';
-import { dayHeader, leadingBlanks, longMonths, upcomingLabel } from './care_calendar_labels';
+import { CalendarNames } from '../../core/calendar_names';
+import { dayHeader, leadingBlanks, upcomingLabel } from './care_calendar_labels';
 
 export const kinds: ReadonlyArray<{ type: CareActivityType; label: string; dot: string; tint: string }> = [
   { type: 'wash', label: 'Wash', dot: '#c2573b', tint: '#ffe9e1' },
@@ -23,7 +25,6 @@ export const kinds: ReadonlyArray<{ type: CareActivityType; label: string; dot: 
 ];
 const tintOf = (t: CareActivityType) => kinds.find((k) => k.type === t)!.tint;
 const planned = '#f2b265';
-const letters = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
 /** A month of the user's hair care, Monday first, with the next planned items and a day's detail. Only reads. */
 export function CareCalendarScreen({
@@ -66,32 +67,14 @@ export function CareCalendarScreen({
   const upcoming = data?.upcoming.slice(0, 5) ?? [];
 
   return (
-    <div
-      data-route="CareCalendarScreen"
-      data-testid="care-calendar"
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, overflowY: 'auto', background: zc.canvas }}
+    <FullPage
+      routeName="CareCalendarScreen"
+      testId="care-calendar"
+      title="Care Calendar"
+      centred
+      backTestId="calendar-back"
+      onBack={onBack}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: 'calc(env(safe-area-inset-top) + 12px) 12px 8px',
-        }}
-      >
-        <ZuvarIconButton icon="chevron_left" tooltip="Back" testId="calendar-back" onTap={onBack} />
-        <div
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            fontSize: rem(18),
-            fontWeight: 800,
-            color: zc.ink,
-            marginRight: 38,
-          }}
-        >
-          Care Calendar
-        </div>
-      </div>
       <div style={{ padding: '8px 16px calc(env(safe-area-inset-bottom) + 32px)', display: 'grid', gap: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <ZuvarIconButton
@@ -104,7 +87,7 @@ export function CareCalendarScreen({
             data-testid="calendar-month"
             style={{ flex: 1, textAlign: 'center', fontWeight: 800, color: zc.ink, fontSize: rem(17) }}
           >
-            {`${longMonths[month.getMonth()]} ${month.getFullYear()}`}
+            {`${CalendarNames.longMonths[month.getMonth()]} ${month.getFullYear()}`}
           </div>
           <ZuvarIconButton
             icon="chevron_right"
@@ -115,7 +98,7 @@ export function CareCalendarScreen({
         </div>
         <div style={{ ...ZuvarSurface.raised({ radius: 20 }), padding: 12 }}>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 4 }}>
-            {letters.map((l, i) => (
+            {CalendarNames.mondayFirstLetters.map((l, i) => (
               <div
                 key={`l${i}`}
                 style={{ textAlign: 'center', fontSize: rem(11), fontWeight: 700, color: zc.muted }}
@@ -226,39 +209,22 @@ export function CareCalendarScreen({
               style={{ ...ZuvarSurface.raised({ radius: 20 }), padding: '4px 14px' }}
             >
               {upcoming.map((u, i) => (
-                <div
+                <ItemRow
                   key={i}
-                  data-testid="upcoming-row"
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 10,
-                    padding: '10px 0',
-                    borderTop: i ? `1px solid ${zc.track}` : 'none',
-                  }}
+                  testId="upcoming-row"
+                  first={i === 0}
+                  icon={u.icon}
+                  tint={tintOf(u.type)}
+                  title={u.title}
+                  subtitle={u.subtitle}
                 >
-                  <IconTile icon={u.icon} tint={tintOf(u.type)} />
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div
-                      style={{
-                        fontWeight: 700,
-                        color: zc.ink,
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                      }}
-                    >
-                      {u.title}
-                    </div>
-                    <div style={{ fontSize: rem(12), color: zc.muted }}>{u.subtitle}</div>
-                  </div>
                   <span
                     data-testid="upcoming-when"
                     style={{ color: zc.terracotta, fontWeight: 700, fontSize: rem(12.5) }}
                   >
                     {upcomingLabel(u.date, today)}
                   </span>
-                </div>
+                </ItemRow>
               ))}
             </div>
           </div>
@@ -279,41 +245,72 @@ export function CareCalendarScreen({
                 <div style={{ padding: '12px 0', color: zc.muted }}>Nothing logged this day.</div>
               ) : (
                 details.map((d, i) => (
-                  <div
+                  <ItemRow
                     key={i}
-                    data-testid="detail-row"
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 10,
-                      padding: '10px 0',
-                      borderTop: i ? `1px solid ${zc.track}` : 'none',
-                    }}
+                    testId="detail-row"
+                    first={i === 0}
+                    icon={d.icon}
+                    tint={tintOf(d.type)}
+                    title={d.title}
+                    subtitle={d.subtitle}
+                    twoLines
                   >
-                    <IconTile icon={d.icon} tint={tintOf(d.type)} />
-                    <div style={{ flex: 1, minWidth: 0 }}>
-                      <div style={{ fontWeight: 700, color: zc.ink }}>{d.title}</div>
-                      <div
-                        style={{
-                          fontSize: rem(12),
-                          color: zc.muted,
-                          display: '-webkit-box',
-                          WebkitLineClamp: 2,
-                          WebkitBoxOrient: 'vertical',
-                          overflow: 'hidden',
-                        }}
-                      >
-                        {d.subtitle}
-                      </div>
-                    </div>
                     {d.done && <MaterialIcon name="check" size={18} color="#8fb89a" />}
-                  </div>
+                  </ItemRow>
                 ))
               )}
             </div>
           </div>
         )}
       </div>
+    </FullPage>
+  );
+}
+
+/** A row of the upcoming or the detail card: the kind's icon tile, the title over the subtitle, and a trailing mark. */
+function ItemRow({
+  testId,
+  first,
+  icon,
+  tint,
+  title,
+  subtitle,
+  twoLines = false,
+  children,
+}: {
+  readonly testId: string;
+  readonly first: boolean;
+  readonly icon: string;
+  readonly tint: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly twoLines?: boolean;
+  readonly children: ReactNode;
+}) {
+  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const clamp = {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '10px 0',
+        borderTop: first ? 'none' : `1px solid ${zc.track}`,
+      }}
+    >
+      <IconTile icon={icon} tint={tint} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontWeight: 700, color: zc.ink, ...oneLine }}>{title}</div>
+        <div style={{ fontSize: rem(12), color: zc.muted, ...(twoLines ? clamp : {}) }}>{subtitle}</div>
+      </div>
+      {children}
     </div>
   );
 }

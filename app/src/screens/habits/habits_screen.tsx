@@ -2,6 +2,7 @@ import { addDays, isSameDay, startOfDay, startOfISOWeek, subDays } from 'date-fn
 import { useMemo, useRef, useState } from 'react';
 import type { Habit } from '../../habits/habit';
 import { habitStatLine } from '../../habits/habit_stat_line';
+import { CalendarNames } from '../../core/calendar_names';
 import { formatDateOnly } from '../../core/parse';
 import { useWatch } from '../../core/use_watch';
 import { KeluIcon } from '../../theme/kelu_icon';
@@ -13,11 +14,11 @@ import { zc } from '../../theme/zuvar_colors';
 import { ZuvarIconButton } from '../../theme/zuvar_icon_button';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
 import { showErrorSnack } from '../../widgets/snack_queue';
+import { FullPage } from '../../widgets/full_page';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { showAddHabitSheet, showEditHabitSheet } from './habit_editor_sheet';
 import type { HabitsDeps } from './habits_deps';
 
-const letters = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 const weeks = 5;
 
 export function habitsHeader(
@@ -82,22 +83,13 @@ export function HabitsScreen({ deps, onBack }: { readonly deps: HabitsDeps; read
   const header = habitsHeader(active, done, today);
 
   return (
-    <div
-      data-route="HabitsScreen"
-      data-testid="habits-screen"
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, overflowY: 'auto', background: zc.canvas }}
+    <FullPage
+      routeName="HabitsScreen"
+      testId="habits-screen"
+      title="Your habits"
+      backTestId="habits-back"
+      onBack={onBack}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: 'calc(env(safe-area-inset-top) + 12px) 12px 8px',
-        }}
-      >
-        <ZuvarIconButton icon="chevron_left" tooltip="Back" testId="habits-back" onTap={onBack} />
-        <div style={{ fontSize: rem(20), fontWeight: 800, color: zc.ink }}>Your habits</div>
-      </div>
       {all.length === 0 ? (
         <div data-testid="habits-empty" style={{ textAlign: 'center', padding: '60px 24px' }}>
           <KeluIcon name="sparkle" size={48} />
@@ -205,7 +197,7 @@ export function HabitsScreen({ deps, onBack }: { readonly deps: HabitsDeps; read
           )}
         </div>
       )}
-    </div>
+    </FullPage>
   );
 }
 
@@ -224,7 +216,7 @@ function HistoryGrid({
       data-testid="habit-grid"
       style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 6, marginTop: 12 }}
     >
-      {letters.map((l, i) => (
+      {CalendarNames.mondayFirstLetters.map((l, i) => (
         <div
           key={`h${i}`}
           style={{ textAlign: 'center', fontSize: rem(11), fontWeight: 700, color: zc.muted }}

@@ -5,6 +5,7 @@ import { KeluIcon } from '../../theme/kelu_icon';
 import { Pressable } from '../../theme/pressable';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
+import { ZuvarSheetCta } from '../../theme/zuvar_sheet_cta';
 import { cssGradient, ZuvarGradients, ZuvarSurface } from '../../theme/zuvar_surface';
 import {
   firstName,
@@ -169,24 +170,12 @@ function GoalNoReadingCard({ stageLabel }: { readonly stageLabel: string }) {
       <div style={{ color: zc.body, fontSize: rem(13.5), marginBottom: 14 }}>
         {`Log your length to see where you are today and your projected date to reach ${stageLabel}.`}
       </div>
-      <Pressable
+      <ZuvarSheetCta
+        label="Log my length"
+        enabled
         onTap={journeyOpeners.addMeasurement}
         testId="growth-log-length"
-        style={{ display: 'block' }}
-      >
-        <div
-          style={{
-            borderRadius: 99,
-            padding: '14px 0',
-            textAlign: 'center',
-            color: zc.white,
-            fontWeight: 800,
-            background: cssGradient(ZuvarGradients.primary),
-          }}
-        >
-          Log my length
-        </div>
-      </Pressable>
+      />
     </div>
   );
 }

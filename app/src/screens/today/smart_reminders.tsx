@@ -1,3 +1,4 @@
+import { CalendarNames } from '../../core/calendar_names';
 import { useRetryWatch } from '../../core/use_retry_watch';
 import { Style } from '../../styles/style';
 import { KeluIcon } from '../../theme/kelu_icon';
@@ -8,7 +9,6 @@ import { ZuvarShadows } from '../../theme/zuvar_surface';
 import { WashSession } from '../../wash_days/wash_session';
 import type { WashDayOutlook } from '../../wash_days/wash_day_service';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
-import { longWeekdays } from './day_labels';
 import { TodaySectionHead } from './today_section_head';
 import { useTodayDeps } from './today_deps';
 
@@ -40,7 +40,8 @@ export function reminderRows(
     });
   } else {
     const n = WashSession.daysUntilScheduled(next, now) ?? 0;
-    const subtitle = n === 0 ? 'Today' : n === 1 ? 'Tomorrow' : longWeekdays[next.scheduledFor.getDay()];
+    const subtitle =
+      n === 0 ? 'Today' : n === 1 ? 'Tomorrow' : CalendarNames.longWeekdays[next.scheduledFor.getDay()];
     rows.push({
       key: 'wash',
       icon: 'wash_day',

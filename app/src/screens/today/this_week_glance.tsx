@@ -1,4 +1,5 @@
 import { addDays, isSameDay, startOfDay } from 'date-fns';
+import { CalendarNames } from '../../core/calendar_names';
 import { formatDateOnly } from '../../core/parse';
 import { useRetryWatch } from '../../core/use_retry_watch';
 import { KeluIcon } from '../../theme/kelu_icon';
@@ -7,7 +8,6 @@ import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { weekStart } from '../../today/growth_path';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
-import { mondayFirstLetters } from './day_labels';
 import { todayWhiteCard, TodaySectionHead } from './today_section_head';
 import { useTodayDeps } from './today_deps';
 
@@ -37,7 +37,7 @@ export function ThisWeekGlance({ onOpenCalendar }: { readonly onOpenCalendar: ()
           <LoadFailedLine onRetry={days.retry} />
         ) : (
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', marginTop: 14 }}>
-            {mondayFirstLetters.map((letter, i) => {
+            {CalendarNames.mondayFirstLetters.map((letter, i) => {
               const d = addDays(monday, i);
               const isToday = isSameDay(d, today);
               const checked = !isToday && d < today && active.has(formatDateOnly(d));

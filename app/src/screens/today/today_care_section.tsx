@@ -7,7 +7,8 @@ import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
-import { cssGradient, ZuvarGradients, ZuvarShadows } from '../../theme/zuvar_surface';
+import { ZuvarShadows } from '../../theme/zuvar_surface';
+import { ZuvarSheetCta } from '../../theme/zuvar_sheet_cta';
 import { devLog } from '../../core/debug_log';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
@@ -157,21 +158,12 @@ export function TodayCareSection({
       <div style={{ marginTop: 16 }}>
         {expanded ? (
           <div ref={saveButton}>
-            <Pressable testId="care-save-routine" onTap={() => void save()}>
-              <div
-                style={{
-                  borderRadius: 99,
-                  padding: '14px 0',
-                  textAlign: 'center',
-                  color: zc.white,
-                  fontWeight: 800,
-                  background: cssGradient(ZuvarGradients.primary),
-                  boxShadow: ZuvarShadows.glow,
-                }}
-              >
-                Save today&apos;s routine
-              </div>
-            </Pressable>
+            <ZuvarSheetCta
+              label="Save today's routine"
+              enabled
+              onTap={() => void save()}
+              testId="care-save-routine"
+            />
           </div>
         ) : (
           <Pressable testId="care-show-all" onTap={() => setExpanded(true)}>
