@@ -26,6 +26,7 @@ import {
   stageOptions,
 } from './length_form_parts';
 import { pickDate } from './pick_date';
+import './length_sheets.css';
 
 export type MeasurementSheetDeps = {
   readonly lengths: Pick<LengthService, 'add' | 'latestWithReading'>;
@@ -113,58 +114,60 @@ export function AddMeasurementSheet({
 
   return (
     <SheetPanel testId="add-measurement-sheet">
-      <LengthSheetHeader
-        title="Log a length"
-        subtitle="A fresh measurement, a trim, or any moment that matters."
-        onClose={onClose}
-      />
-      <ZuvarFormCard>
-        <ZuvarFormRow
-          icon="calendar"
-          tone={ZuvarTone.honey}
-          label="When?"
-          onTap={() => void chooseDate()}
-          testId="measurement-date"
-          trailing={<KeluIcon name="chevron_right" size={18} color={zc.faint} />}
-        >
-          <ZuvarFieldValue text={relativeDate(measuredAt, deps.clock)} />
-          <div style={{ fontSize: 12, color: zc.muted }}>{shortDate(measuredAt, deps.clock)}</div>
-        </ZuvarFormRow>
-        <ZuvarFormRow icon="length" tone={ZuvarTone.sage} label="Stretched">
-          <InchesField value={stretched} onChange={typeInto(setStretched)} testId="stretched-inches" />
-        </ZuvarFormRow>
-        <ZuvarFormRow icon="length" tone={ZuvarTone.sage} label="Natural">
-          <InchesField value={natural} onChange={typeInto(setNatural)} testId="natural-inches" />
-          {prefilled && (
-            <div style={{ fontSize: 12, color: zc.muted, marginTop: 4 }}>
-              From last time. Adjust to today’s.
-            </div>
-          )}
-        </ZuvarFormRow>
-        <ZuvarFormRow icon="trophy" tone={ZuvarTone.terra} label="Milestone (optional)">
-          <ChoiceChips options={stageOptions} selected={stage} onChange={setStage} />
-        </ZuvarFormRow>
-        <ZuvarFormRow icon="trim" tone={ZuvarTone.rose} label="What happened (optional)">
-          <ChoiceChips options={tags} selected={tag} onChange={setTag} />
-        </ZuvarFormRow>
-        <ZuvarFormRow icon="journal" tone={ZuvarTone.terra} label="Notes">
-          <ZuvarInlineField
-            value={note}
-            onChanged={setNote}
-            hint="A few words about this moment"
-            minLines={2}
-            testId="measurement-note"
-          />
-        </ZuvarFormRow>
-      </ZuvarFormCard>
-      <LengthSheetError text={error} />
-      <div style={{ height: 16 }} />
-      <ZuvarSheetCta
-        label={saving ? 'Saving…' : 'Save measurement'}
-        enabled={canSave}
-        onTap={() => void save()}
-        testId="save-measurement"
-      />
+      <div className="kelu-length-sheet-tall" style={{ ['--kelu-sheet-share' as string]: 0.92 }}>
+        <LengthSheetHeader
+          title="Log a length"
+          subtitle="A fresh measurement, a trim, or any moment that matters."
+          onClose={onClose}
+        />
+        <ZuvarFormCard>
+          <ZuvarFormRow
+            icon="calendar"
+            tone={ZuvarTone.honey}
+            label="When?"
+            onTap={() => void chooseDate()}
+            testId="measurement-date"
+            trailing={<KeluIcon name="chevron_right" size={18} color={zc.faint} />}
+          >
+            <ZuvarFieldValue text={relativeDate(measuredAt, deps.clock)} />
+            <div style={{ fontSize: 12, color: zc.muted }}>{shortDate(measuredAt, deps.clock)}</div>
+          </ZuvarFormRow>
+          <ZuvarFormRow icon="length" tone={ZuvarTone.sage} label="Stretched">
+            <InchesField value={stretched} onChange={typeInto(setStretched)} testId="stretched-inches" />
+          </ZuvarFormRow>
+          <ZuvarFormRow icon="length" tone={ZuvarTone.sage} label="Natural">
+            <InchesField value={natural} onChange={typeInto(setNatural)} testId="natural-inches" />
+            {prefilled && (
+              <div style={{ fontSize: 12, color: zc.muted, marginTop: 4 }}>
+                From last time. Adjust to today’s.
+              </div>
+            )}
+          </ZuvarFormRow>
+          <ZuvarFormRow icon="trophy" tone={ZuvarTone.terra} label="Milestone (optional)">
+            <ChoiceChips options={stageOptions} selected={stage} onChange={setStage} />
+          </ZuvarFormRow>
+          <ZuvarFormRow icon="trim" tone={ZuvarTone.rose} label="What happened (optional)">
+            <ChoiceChips options={tags} selected={tag} onChange={setTag} />
+          </ZuvarFormRow>
+          <ZuvarFormRow icon="journal" tone={ZuvarTone.terra} label="Notes">
+            <ZuvarInlineField
+              value={note}
+              onChanged={setNote}
+              hint="A few words about this moment"
+              minLines={2}
+              testId="measurement-note"
+            />
+          </ZuvarFormRow>
+        </ZuvarFormCard>
+        <LengthSheetError text={error} />
+        <div style={{ flex: 1, minHeight: 16 }} />
+        <ZuvarSheetCta
+          label={saving ? 'Saving…' : 'Save measurement'}
+          enabled={canSave}
+          onTap={() => void save()}
+          testId="save-measurement"
+        />
+      </div>
     </SheetPanel>
   );
 }

@@ -25,6 +25,7 @@ import {
   stageOptions,
 } from './length_form_parts';
 import { pickDate } from './pick_date';
+import './length_sheets.css';
 
 export type GoalSheetDeps = {
   readonly goals: Pick<LengthGoalService, 'setGoal' | 'clear'>;
@@ -80,94 +81,96 @@ export function SetLengthGoalSheet({
 
   return (
     <SheetPanel testId="set-length-goal-sheet">
-      <LengthSheetHeader
-        title={existing ? 'Your length goal' : 'Set a length goal'}
-        subtitle="Where do you want your hair to reach? We'll cheer you on every inch of the way."
-        onClose={onClose}
-      />
-      <ZuvarFormCard>
-        <ZuvarFormRow icon="length" tone={ZuvarTone.sage} label="Goal length">
-          <ChoiceChips options={stageOptions} selected={stage} onChange={setStage} />
-        </ZuvarFormRow>
-        <ZuvarFormRow icon="length" tone={ZuvarTone.honey} label="Exact target (optional)">
-          <InchesField value={inches} onChange={setInches} testId="goal-inches" />
-        </ZuvarFormRow>
-        <ZuvarFormRow
-          icon="calendar"
-          tone={ZuvarTone.terra}
-          label="Reach it by (optional)"
-          onTap={() => void chooseDate()}
-          testId="goal-date"
-          trailing={
-            date ? (
-              <button
-                type="button"
-                aria-label="Clear date"
-                data-testid="goal-date-clear"
-                style={{ border: 0, background: 'transparent', padding: 4 }}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  setDate(null);
-                }}
-              >
-                <KeluIcon name="close" size={16} color={zc.muted} />
-              </button>
-            ) : (
-              <KeluIcon name="chevron_right" size={18} color={zc.faint} />
-            )
-          }
-        >
-          <ZuvarFieldValue text={date ? shortDate(date, deps.clock) : 'No deadline'} placeholder={!date} />
-        </ZuvarFormRow>
-      </ZuvarFormCard>
-      {resolved !== null && (
-        <div
-          data-testid="goal-preview"
-          style={{
-            marginTop: 12,
-            padding: '12px 14px',
-            borderRadius: 16,
-            background: 'linear-gradient(to right, #fcebd9, #ddebdf)',
-            fontSize: 14,
-            color: zc.ink,
-            fontWeight: 600,
-          }}
-        >
-          🌱{' '}
-          {goalPreviewText(
-            lengthStageAt(stage)?.name ?? null,
-            resolved,
-            date ? shortDate(date, deps.clock) : null,
-          )}
-        </div>
-      )}
-      <LengthSheetError text={error} />
-      <div style={{ height: 16 }} />
-      <ZuvarSheetCta
-        label={saving ? 'Saving…' : existing ? 'Save goal' : 'Set my goal'}
-        enabled={canSave}
-        onTap={save}
-        testId="save-goal"
-      />
-      {existing && (
-        <button
-          type="button"
-          disabled={saving}
-          data-testid="remove-goal"
-          onClick={() => void run(() => deps.goals.clear())}
-          style={{
-            display: 'block',
-            margin: '12px auto 0',
-            border: 0,
-            background: 'transparent',
-            color: zc.body,
-            fontWeight: 700,
-            fontSize: 14,
-          }}
-        >
-          Remove goal
-        </button>
-      )}
+      <div className="kelu-length-sheet-tall" style={{ ['--kelu-sheet-share' as string]: 0.86 }}>
+        <LengthSheetHeader
+          title={existing ? 'Your length goal' : 'Set a length goal'}
+          subtitle="Where do you want your hair to reach? We'll cheer you on every inch of the way."
+          onClose={onClose}
+        />
+        <ZuvarFormCard>
+          <ZuvarFormRow icon="length" tone={ZuvarTone.sage} label="Goal length">
+            <ChoiceChips options={stageOptions} selected={stage} onChange={setStage} />
+          </ZuvarFormRow>
+          <ZuvarFormRow icon="length" tone={ZuvarTone.honey} label="Exact target (optional)">
+            <InchesField value={inches} onChange={setInches} testId="goal-inches" />
+          </ZuvarFormRow>
+          <ZuvarFormRow
+            icon="calendar"
+            tone={ZuvarTone.terra}
+            label="Reach it by (optional)"
+            onTap={() => void chooseDate()}
+            testId="goal-date"
+            trailing={
+              date ? (
+                <button
+                  type="button"
+                  aria-label="Clear date"
+                  data-testid="goal-date-clear"
+                  style={{ border: 0, background: 'transparent', padding: 4 }}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    setDate(null);
+                  }}
+                >
+                  <KeluIcon name="close" size={16} color={zc.muted} />
+                </button>
+              ) : (
+                <KeluIcon name="chevron_right" size={18} color={zc.faint} />
+              )
+            }
+          >
+            <ZuvarFieldValue text={date ? shortDate(date, deps.clock) : 'No deadline'} placeholder={!date} />
+          </ZuvarFormRow>
+        </ZuvarFormCard>
+        {resolved !== null && (
+          <div
+            data-testid="goal-preview"
+            style={{
+              marginTop: 12,
+              padding: '12px 14px',
+              borderRadius: 16,
+              background: 'linear-gradient(to right, #fcebd9, #ddebdf)',
+              fontSize: 14,
+              color: zc.ink,
+              fontWeight: 600,
+            }}
+          >
+            🌱{' '}
+            {goalPreviewText(
+              lengthStageAt(stage)?.name ?? null,
+              resolved,
+              date ? shortDate(date, deps.clock) : null,
+            )}
+          </div>
+        )}
+        <LengthSheetError text={error} />
+        <div style={{ flex: 1, minHeight: 16 }} />
+        <ZuvarSheetCta
+          label={saving ? 'Saving…' : existing ? 'Save goal' : 'Set my goal'}
+          enabled={canSave}
+          onTap={save}
+          testId="save-goal"
+        />
+        {existing && (
+          <button
+            type="button"
+            disabled={saving}
+            data-testid="remove-goal"
+            onClick={() => void run(() => deps.goals.clear())}
+            style={{
+              display: 'block',
+              margin: '12px auto 0',
+              border: 0,
+              background: 'transparent',
+              color: zc.body,
+              fontWeight: 700,
+              fontSize: 14,
+            }}
+          >
+            Remove goal
+          </button>
+        )}
+      </div>
     </SheetPanel>
   );
 }
