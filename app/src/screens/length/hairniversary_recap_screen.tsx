@@ -47,15 +47,14 @@ const blobs: readonly BlobSpec[] = [
 ];
 
 async function loadRecap(s: RecapSources): Promise<RecapData> {
-  const reads = [
+  // All four at once; a failure of any of them fails the recap.
+  const [photos, readings, milestones, washes] = await Promise.all([
     s.photos.listAllPhotos(),
     s.lengths.listChronological(),
     s.milestones.listAll(),
     s.washes.listAll(),
-  ] as const;
-  // All four run at once; a failure of any of them fails the recap.
-  reads.forEach((r) => r.catch(() => undefined));
-  return recapData(await reads[0], await reads[1], await reads[2], await reads[3]);
+  ]);
+  return recapData(photos, readings, milestones, washes);
 }
 
 const sectionLabel = (text: string) => (
