@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { Track } from '../../analytics/track';
+import { devLog } from '../../core/debug_log';
 import { CareInsightsService, type CareInsights } from '../../insights/care_insights_service';
 import {
   hasLoggedAnything,
@@ -146,7 +147,8 @@ export function InsightsScreen({ sources }: { readonly sources: InsightsSources 
       const insights = await sources.insights.load();
       const care = await sources.care.load();
       if (shown.current) setLoad({ state: 'ready', insights, care });
-    } catch {
+    } catch (e) {
+      devLog('kelu.journey', 'insights load failed', e);
       if (shown.current) setLoad({ state: 'failed' });
     }
   }, [sources, shown]);
