@@ -8,7 +8,7 @@ import { hairSignals } from './hair_signals';
 import { isolateIngredientList } from './label_isolation';
 import { labelTokens, looksLikeIngredient, normalizeIngredientText } from './label_tokens';
 
-interface TokenRecord {
+export interface TokenRecord {
   readonly match: Ingredient | null;
   readonly token: string;
 }
@@ -23,6 +23,8 @@ export interface LocatedIngredients {
   readonly unrecognized: string[];
   /** Slug → index of the token record at which it was first matched. */
   readonly positions: Map<string, number>;
+  /** Every token record left after the joins, in label order. */
+  readonly records: readonly TokenRecord[];
 }
 
 /** Matches label tokens in order, mending ingredients broken across two tokens. */
@@ -62,7 +64,7 @@ export function locateIngredients(
     }
   });
 
-  return { matched, unrecognized, positions };
+  return { matched, unrecognized, positions, records: records.filter((_, i) => !consumed.has(i)) };
 }
 
 /** Reads the free text of a product label against the ingredient catalogue. Stateless and synchronous. */
