@@ -1,17 +1,39 @@
+import { boundedLevenshtein } from './edit_distance';
+import { FuzzyWordIndex, wordAllowance } from './fuzzy_word_index';
 import type { Ingredient } from './ingredient';
+import {
+  DERIVATIVE_WORDS,
+  FORM_WORDS,
+  GENERIC_NAME_WORDS,
+  GENERIC_PART_WORDS,
+  INGREDIENT_ALIASES,
+} from './ingredient_words';
 import { normalizeIngredientText } from './label_tokens';
 
 interface Candidate {
   readonly ing: Ingredient;
-  readonly name: string;
-  readonly slugWords: string;
-  /** The botanical name inside the last pair of round brackets of the raw name, or ''. */
-  readonly binomial: string;
-  /** Ids of the words of 4 or more characters of `name` and of `slugWords`: the fuzzy pass's material. */
+  /** Catalogue order; lower wins a tie. Inventory names come after every synced entry. */
+  readonly order: number;
+  /** Every word of the name and the slug: what a label word must be found in to belong to this entry. */
+  readonly words: ReadonlySet<string>;
+  readonly forms: readonly string[];
+  readonly numbers: readonly string[];
+  /** Words under 4 letters of the name or slug (not numbers): the fuzzy pass cannot weigh them, so they must be there. */
+  readonly shortWords: readonly [readonly string[], readonly string[]];
+  /** Word ids of the words of 4 or more letters of the name and of the slug words. */
   readonly fuzzyTexts: readonly [readonly number[], readonly number[]];
 }
 
+/** A key of the exact or the containment pass, and how directly it names its entry (lower is more direct). */
+interface Keyed {
+  readonly c: number;
+  readonly rank: number;
+}
+
 const NO_MATCH = 999;
+const isNumber = (w: string): boolean => /^\d+$/.test(w);
+// Chemical word endings: a word like these left over beside a contained name makes another substance.
+const CHEMICAL_WORD = /(yl|ate|ite|ide|ium|ene|ol|one|ine|ane|ose|ic acid)$/;
 
 function lastBracketed(name: string): string {
   // The last innermost "(...)": the last ")" whose nearest bracket before it opens.
@@ -24,53 +46,45 @@ function lastBracketed(name: string): string {
   return '';
 }
 
-/** Levenshtein distance, exact up to `max`; any larger distance comes back as max + 1. */
-export function boundedLevenshtein(a: string, b: string, max: number): number {
-  if (Math.abs(a.length - b.length) > max) return max + 1;
-  if (a.length === 0 || b.length === 0) return Math.max(a.length, b.length);
-  let prev = Array.from({ length: b.length + 1 }, (_, j) => j);
-  let cur = new Array<number>(b.length + 1);
-  for (let i = 1; i <= a.length; i++) {
-    cur[0] = i;
-    let rowMin = i;
-    for (let j = 1; j <= b.length; j++) {
-      const cost = a.charCodeAt(i - 1) === b.charCodeAt(j - 1) ? 0 : 1;
-      cur[j] = Math.min(prev[j] + 1, cur[j - 1] + 1, prev[j - 1] + cost);
-      if (cur[j] < rowMin) rowMin = cur[j];
-    }
-    if (rowMin > max) return max + 1;
-    [prev, cur] = [cur, prev];
-  }
-  return Math.min(prev[b.length], max + 1);
+/** A label text as the passes compare it: normalised, an alias replaced by the name it stands for. */
+export function matchKey(raw: string): string {
+  const n = normalizeIngredientText(raw);
+  return INGREDIENT_ALIASES.get(n) ?? n;
 }
 
-const allowance = (word: string): number => (word.length <= 4 ? 1 : word.length <= 7 ? 2 : 3);
+const withoutBrackets = (raw: string): string => matchKey(raw.replace(/\([^)]*\)?/g, ' '));
 
 /**
- * The catalogue prepared for matching one label. Catalogue names share many words, so a fuzzy search
- * measures each distinct word once; the results are those of the plain word-by-word search.
+ * The catalogue prepared for matching labels: exact names in a map, contained names found by looking up
+ * the token's word runs, and fuzzy candidates through a word index. Prepared once per catalogue list.
  */
 export class IngredientCandidates {
-  // The scan screen re-reads a label after every pause in typing with the same catalogue list; preparing
-  // it is the larger part of a check, and the list and its records are immutable.
-  private static readonly prepared = new WeakMap<readonly Ingredient[], IngredientCandidates>();
+  // The scan screen re-reads a label after every pause in typing with the same catalogue list, and the
+  // list and its records are immutable; a loaded inventory makes a new preparation once.
+  private static readonly prepared = new WeakMap<
+    readonly Ingredient[],
+    { readonly extra: readonly Ingredient[]; readonly candidates: IngredientCandidates }
+  >();
 
-  static of(catalog: readonly Ingredient[]): IngredientCandidates {
-    let candidates = IngredientCandidates.prepared.get(catalog);
-    if (!candidates)
-      IngredientCandidates.prepared.set(catalog, (candidates = new IngredientCandidates(catalog)));
+  /** The candidates of `catalog` followed by `extra` (names recognised as neutral), prepared once. */
+  static of(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []): IngredientCandidates {
+    const hit = IngredientCandidates.prepared.get(catalog);
+    if (hit && hit.extra === extra) return hit.candidates;
+    const candidates = new IngredientCandidates(catalog, extra);
+    IngredientCandidates.prepared.set(catalog, { extra, candidates });
     return candidates;
   }
 
   private readonly candidates: Candidate[];
-  /** Every distinct fuzzy word of the catalogue, indexed by its id. */
-  private readonly words: string[];
-  private readonly exact = new Map<string, number>();
-  /** Texts a token may contain → earliest candidate; with the distinct lengths of those texts. */
-  private readonly contained = new Map<string, number>();
-  private readonly containedLengths: number[];
+  private readonly exact = new Map<string, Keyed>();
+  private readonly contained = new Map<string, Keyed>();
+  private readonly index: FuzzyWordIndex;
+  /** Word id → candidates whose rarest fuzzy word it is: a candidate is only near a token holding that word. */
+  private readonly byRarest = new Map<number, number[]>();
 
-  constructor(catalog: readonly Ingredient[]) {
+  constructor(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []) {
+    const seen = new Set(catalog.map((i) => i.slug));
+    const all = [...catalog, ...extra.filter((i) => !seen.has(i.slug))];
     const wordIds = new Map<string, number>();
     const idsOf = (text: string): number[] => {
       const ids: number[] = [];
@@ -82,109 +96,222 @@ export class IngredientCandidates {
       }
       return ids;
     };
-    this.candidates = catalog.map((ing) => {
+    const shortOf = (text: string) => text.split(' ').filter((w) => w !== '' && w.length < 4 && !isNumber(w));
+    // Earlier keys of a lower rank win; so does the earlier entry on an equal rank.
+    const put = (map: Map<string, Keyed>, key: string, c: number, rank: number) => {
+      const old = map.get(key);
+      if (!old || rank < old.rank) map.set(key, { c, rank });
+    };
+    this.candidates = all.map((ing, order) => {
       const name = normalizeIngredientText(ing.name);
       // Underscores are separators to the normalisation as well.
       const slugWords = normalizeIngredientText(ing.slug);
+      const binomial = lastBracketed(ing.name);
+      const bare = withoutBrackets(ing.name);
+      const words = new Set([...name.split(' '), ...slugWords.split(' ')]);
+      put(this.exact, name, order, 0);
+      put(this.exact, slugWords, order, 1);
+      if (bare !== name && bare !== '') put(this.exact, bare, order, 2);
+      if (binomial !== '') put(this.exact, binomial, order, 3);
+      if (name.length >= 4) put(this.contained, name, order, 0);
+      if (bare !== name && bare.length >= 4) put(this.contained, bare, order, 1);
+      if (slugWords.length >= 5) put(this.contained, slugWords, order, 1);
+      if (binomial.length >= 6) put(this.contained, binomial, order, 2);
       return {
         ing,
-        name,
-        slugWords,
-        binomial: lastBracketed(ing.name),
-        fuzzyTexts: [idsOf(name), idsOf(slugWords)],
+        order,
+        words,
+        forms: [...words].filter((w) => FORM_WORDS.has(w)),
+        numbers: name.split(' ').filter(isNumber),
+        shortWords: [shortOf(name), shortOf(slugWords)],
+        fuzzyTexts: [idsOf(bare || name), idsOf(slugWords)],
       };
     });
-    this.words = [...wordIds.keys()];
-    // Earliest candidate in catalogue order for each key of the exact and the containment pass.
-    const earliest = (map: Map<string, number>, key: string, i: number) => {
-      if (!map.has(key)) map.set(key, i);
-    };
+    const words = [...wordIds.keys()];
+    this.index = new FuzzyWordIndex(words);
+    const frequency = new Uint32Array(words.length);
+    for (const c of this.candidates) for (const id of new Set(c.fuzzyTexts.flat())) frequency[id]++;
     this.candidates.forEach((c, i) => {
-      for (const key of [c.name, c.slugWords, c.binomial]) if (key !== '') earliest(this.exact, key, i);
-      if (c.name.length >= 4) earliest(this.contained, c.name, i);
-      if (c.slugWords.length >= 5) earliest(this.contained, c.slugWords, i);
-      if (c.binomial.length >= 6) earliest(this.contained, c.binomial, i);
+      for (const ids of new Set(c.fuzzyTexts.map((t) => t.join()))) {
+        if (ids === '') continue;
+        const rarest = ids
+          .split(',')
+          .map(Number)
+          .reduce((a, b) => (frequency[b] < frequency[a] ? b : a));
+        const list = this.byRarest.get(rarest);
+        if (list) {
+          if (list[list.length - 1] !== i) list.push(i);
+        } else this.byRarest.set(rarest, [i]);
+      }
     });
-    this.containedLengths = [...new Set([...this.contained.keys()].map((k) => k.length))].sort(
-      (a, b) => a - b,
+  }
+
+  /** The entry a label token names by an exact name (also without brackets, or by slash names), or null. */
+  matchExactly(token: string, raw: string = token): Ingredient | null {
+    const exact = token === '' ? null : this.exactMatch(token, raw);
+    return exact === null ? null : this.candidates[exact].ing;
+  }
+
+  /** The catalogue entry a label token (`matchKey` of `raw`) names, or null: exact, contained, fuzzy. */
+  match(token: string, raw: string = token): Ingredient | null {
+    if (token === '') return null;
+    const exact = this.exactMatch(token, raw);
+    if (exact !== null) return this.candidates[exact].ing;
+    const contained = this.containedMatch(token);
+    if (contained !== null) return this.candidates[contained].ing;
+    const bare = raw.includes('(') ? withoutBrackets(raw) : token;
+    const fuzzy = this.fuzzy(bare || token);
+    return fuzzy !== null ? this.candidates[fuzzy].ing : null;
+  }
+
+  /** An exact name, else the token without its brackets, else the one entry all its slash names agree on. */
+  private exactMatch(token: string, raw: string): number | null {
+    const whole = this.exact.get(token);
+    if (whole) return whole.c;
+    if (raw.includes('(')) {
+      const bare = this.exact.get(withoutBrackets(raw));
+      if (bare) return bare.c;
+    }
+    if (!raw.includes('/')) return null;
+    // "Parfum/Fragrance", "Aqua/Water/Eau": names of one thing. Names of different things, or more
+    // unknown parts than known ones, are a compound name ("Acrylates/Steareth-20 Copolymer").
+    const parts = raw.split('/').map((p) => this.exact.get(matchKey(p))?.c ?? null);
+    const known = parts.filter((p) => p !== null);
+    if (known.length === 0 || known.length < parts.length - known.length) return null;
+    return known.every((p) => p === known[0]) ? known[0] : null;
+  }
+
+  /** The most specific entry whose name runs word for word through the token and fits it. */
+  private containedMatch(token: string): number | null {
+    const words = token.split(' ');
+    let best: Keyed | null = null;
+    let bestLength = 0;
+    const consider = (key: string, start: number, end: number) => {
+      const hit = this.contained.get(key);
+      if (!hit || !this.fits(hit.c, words, start, end, key)) return;
+      const better =
+        !best ||
+        key.length > bestLength ||
+        (key.length === bestLength && (hit.rank < best.rank || (hit.rank === best.rank && hit.c < best.c)));
+      if (better) [best, bestLength] = [hit, key.length];
+    };
+    for (let start = 0; start < words.length; start++) {
+      let key = '';
+      for (let end = start; end < words.length; end++) {
+        key = key === '' ? words[end] : `${key} ${words[end]}`;
+        consider(key, start, end);
+      }
+      // A doubled or stray letter at a word's edge ("glycerinn").
+      const w = words[start];
+      if (w.length >= 6) {
+        consider(w.slice(1), start, start);
+        consider(w.slice(0, -1), start, start);
+      }
+    }
+    return best === null ? null : (best as Keyed).c;
+  }
+
+  /**
+   * Whether the entry found at words[start..end] of the token is the token's ingredient: the run is
+   * more than generic words, the token holds the entry's numbers, and what is left of the token makes
+   * neither another form of the plant (its extract, not its oil) nor a derivative (PEG-40 hydrogenated
+   * castor oil, not castor oil).
+   */
+  private fits(c: number, words: readonly string[], start: number, end: number, key: string): boolean {
+    const cand = this.candidates[c];
+    if (
+      key
+        .split(' ')
+        .every(
+          (w) =>
+            GENERIC_NAME_WORDS.has(w) ||
+            FORM_WORDS.has(w) ||
+            DERIVATIVE_WORDS.has(w) ||
+            GENERIC_PART_WORDS.has(w) ||
+            isNumber(w),
+        )
+    ) {
+      return false;
+    }
+    return this.compatible(cand, words, (i) => i < start || i > end);
+  }
+
+  private compatible(cand: Candidate, words: readonly string[], leftover: (i: number) => boolean): boolean {
+    if (cand.numbers.some((n) => !words.includes(n))) return false;
+    const tokenForms = words.filter((w) => FORM_WORDS.has(w));
+    if (tokenForms.length > 0 && cand.forms.length > 0) {
+      if (tokenForms.some((f) => !cand.words.has(f)) || cand.forms.some((f) => !words.includes(f)))
+        return false;
+    }
+    return words.every(
+      (w, i) => !leftover(i) || cand.words.has(w) || !(DERIVATIVE_WORDS.has(w) || CHEMICAL_WORD.test(w)),
     );
   }
 
-  /** Exact, then containment, then fuzzy; the first candidate in catalogue order wins within a pass. */
-  match(token: string): Ingredient | null {
-    if (token === '') return null;
-    const exact = this.exact.get(token);
-    if (exact !== undefined) return this.candidates[exact].ing;
-    const contained = this.firstContained(token);
-    return contained !== null ? this.candidates[contained].ing : this.fuzzy(token);
-  }
-
-  /** The earliest candidate whose name (4+), slug words (5+) or binomial (6+) the token contains. */
-  private firstContained(token: string): number | null {
-    // Looking up the token's substrings finds what testing every candidate with includes() would.
-    let first: number | null = null;
-    for (let start = 0; start < token.length; start++) {
-      for (const length of this.containedLengths) {
-        if (start + length > token.length) break;
-        const i = this.contained.get(token.slice(start, start + length));
-        if (i !== undefined && (first === null || i < first)) first = i;
-      }
-    }
-    return first;
-  }
-
-  private fuzzy(token: string): Ingredient | null {
+  /**
+   * The candidate of the lowest fuzzy score, the more specific one (more words) on an equal score, then
+   * the earlier one. Only candidates whose rarest word is near a token word can score.
+   */
+  private fuzzy(token: string): number | null {
     if (token.length < 5) return null;
     const tokenWords = token.split(' ').filter((w) => w.length >= 3);
     if (tokenWords.length === 0) return null;
-    // Per catalogue word, computed on first need: its score as a text's only word, and its smallest
-    // distance to the token words (exact up to its allowance). -1 means not computed yet.
-    const single = new Int32Array(this.words.length).fill(-1);
-    const nearest = new Int32Array(this.words.length).fill(-1);
-    const singleScore = (id: number): number => {
-      if (single[id] < 0) {
-        const word = this.words[id];
-        let d = NO_MATCH;
-        if (word.length >= 6) {
-          for (const t of tokenWords) {
-            if (Math.abs(t.length - word.length) <= 2) d = Math.min(d, boundedLevenshtein(t, word, 1));
-          }
-        }
-        single[id] = d <= 1 ? d : NO_MATCH;
-      }
-      return single[id];
-    };
-    const nearestDistance = (id: number, max: number): number => {
-      if (nearest[id] < 0) {
-        let d = max + 1;
-        for (const t of tokenWords) d = Math.min(d, boundedLevenshtein(t, this.words[id], max));
-        nearest[id] = d;
-      }
-      return nearest[id];
-    };
-    const score = (ids: readonly number[]): number => {
+    const allWords = token.split(' ');
+    const nearest = new Map<number, number>();
+    for (const t of tokenWords) {
+      for (const [id, d] of this.index.near(t)) nearest.set(id, Math.min(d, nearest.get(id) ?? NO_MATCH));
+    }
+    const score = (ids: readonly number[], short: readonly string[]): number => {
       if (ids.length === 0) return NO_MATCH;
-      if (ids.length === 1) return singleScore(ids[0]);
+      if (short.some((w) => !allWords.includes(w))) return NO_MATCH;
+      if (
+        ids.every(
+          (id) => GENERIC_NAME_WORDS.has(this.index.words[id]) || FORM_WORDS.has(this.index.words[id]),
+        )
+      ) {
+        return NO_MATCH;
+      }
+      if (ids.length === 1) {
+        const word = this.index.words[ids[0]];
+        if (word.length < 6) return NO_MATCH;
+        let d = NO_MATCH;
+        for (const t of tokenWords) {
+          if (Math.abs(t.length - word.length) <= 2) d = Math.min(d, boundedLevenshtein(t, word, 1));
+        }
+        return d <= 1 ? d : NO_MATCH;
+      }
       let sum = 0;
       for (const id of ids) {
-        const max = allowance(this.words[id]);
-        const d = nearestDistance(id, max);
-        if (d > max) return NO_MATCH;
+        const d = nearest.get(id);
+        if (d === undefined || d > wordAllowance(this.index.words[id])) return NO_MATCH;
         sum += d;
       }
       return sum;
     };
-
-    let best: Candidate | null = null;
+    let best: number | null = null;
     let bestScore = NO_MATCH;
-    for (const c of this.candidates) {
-      const s = Math.min(score(c.fuzzyTexts[0]), score(c.fuzzyTexts[1]));
-      if (s < bestScore) {
-        best = c;
-        bestScore = s;
-        if (s === 0) break; // nothing later can score strictly lower
+    let bestWords = 0;
+    const reached = new Set<number>();
+    for (const id of nearest.keys()) for (const c of this.byRarest.get(id) ?? []) reached.add(c);
+    for (const c of [...reached].sort((a, b) => a - b)) {
+      const cand = this.candidates[c];
+      const [name, slug] = cand.fuzzyTexts;
+      const s = Math.min(score(name, cand.shortWords[0]), score(slug, cand.shortWords[1]));
+      if (s === NO_MATCH || !this.compatible(cand, allWords, () => false) || !this.covers(cand, tokenWords)) {
+        continue;
       }
+      const n = cand.words.size;
+      if (s < bestScore || (s === bestScore && n > bestWords)) [best, bestScore, bestWords] = [c, s, n];
     }
-    return best ? best.ing : null;
+    return best;
+  }
+
+  /** Every long word of the token is within reach of a word of the entry: no word of it is left unexplained. */
+  private covers(cand: Candidate, tokenWords: readonly string[]): boolean {
+    return tokenWords.every(
+      (t) =>
+        t.length < 4 ||
+        [...cand.words].some((w) => boundedLevenshtein(t, w, wordAllowance(w)) <= wordAllowance(w)),
+    );
   }
 }

@@ -1,22 +1,17 @@
 import { type ActiveIngredient, parseActives } from './active_ingredient';
 import type { Ingredient } from './ingredient';
 import { IngredientAnalysis } from './ingredient_analysis';
-import { IngredientCandidates } from './ingredient_candidates';
+import { IngredientCandidates, matchKey } from './ingredient_candidates';
 import { buildFlags } from './ingredient_flags';
-import { INGREDIENT_ALIASES } from './ingredient_words';
+import { IngredientInventory } from './ingredient_inventory';
 import { hairSignals } from './hair_signals';
 import { isolateIngredientList } from './label_isolation';
-import { labelTokens, looksLikeIngredient, normalizeIngredientText } from './label_tokens';
+import { labelTokens, looksLikeIngredient } from './label_tokens';
 
 export interface TokenRecord {
   readonly match: Ingredient | null;
   readonly token: string;
 }
-
-const matchKey = (raw: string): string => {
-  const n = normalizeIngredientText(raw);
-  return INGREDIENT_ALIASES.get(n) ?? n;
-};
 
 export interface LocatedIngredients {
   readonly matched: Ingredient[];
@@ -32,19 +27,29 @@ export function locateIngredients(
   tokens: readonly string[],
   catalog: readonly Ingredient[],
 ): LocatedIngredients {
-  const candidates = IngredientCandidates.of(catalog);
+  const candidates = IngredientCandidates.of(catalog, IngredientInventory.loaded() ?? []);
   const records: TokenRecord[] = [];
+  const exact: boolean[] = [];
   for (const token of tokens) {
     const key = matchKey(token);
-    if (key !== '') records.push({ match: candidates.match(key), token });
+    if (key === '') continue;
+    records.push({ match: candidates.match(key, token), token });
+    exact.push(candidates.matchExactly(key, token) !== null);
   }
 
-  // Two unmatched neighbours may be one ingredient broken across label lines ("Cetearyl" / "Alcohol").
+  // Neighbours may be one ingredient broken across label lines: two unmatched ones ("Cetearyl" /
+  // "Alcohol"), or a part that matched only loosely beside the rest of an exact name ("PEG-40
+  // Hydrogenated" / "Castor Oil", which alone would pass for castor oil).
   const consumed = new Set<number>();
   for (let j = 0; j < records.length - 1; j++) {
-    if (consumed.has(j) || records[j].match || records[j + 1].match) continue;
+    if (consumed.has(j)) continue;
     const joined = `${records[j].token} ${records[j + 1].token}`;
-    const match = candidates.match(matchKey(joined));
+    const bothUnmatched = !records[j].match && !records[j + 1].match;
+    const match = bothUnmatched
+      ? candidates.match(matchKey(joined), joined)
+      : !(exact[j] && exact[j + 1])
+        ? candidates.matchExactly(matchKey(joined), joined)
+        : null;
     if (match) {
       records[j] = { match, token: joined };
       consumed.add(j + 1);
@@ -67,8 +72,16 @@ export function locateIngredients(
   return { matched, unrecognized, positions, records: records.filter((_, i) => !consumed.has(i)) };
 }
 
-/** Reads the free text of a product label against the ingredient catalogue. Stateless and synchronous. */
+/**
+ * Reads the free text of a product label against the ingredient catalogue. Synchronous; once `load`
+ * has finished, the names of the ingredient inventory are recognised besides the catalogue.
+ */
 export class IngredientMatcher {
+  /** Fetches the inventory of ingredient names (a chunk of its own); callers await it before reading labels. */
+  static async load(): Promise<void> {
+    await IngredientInventory.load();
+  }
+
   static parseLabel(text: string): { actives: ActiveIngredient[]; listText: string } {
     return { actives: parseActives(text), listText: isolateIngredientList(text) };
   }

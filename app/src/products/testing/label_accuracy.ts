@@ -1,7 +1,7 @@
 import type { Ingredient } from '../ingredient';
 import { IngredientMatcher, locateIngredients } from '../ingredient_matcher';
 import { INGREDIENT_ALIASES } from '../ingredient_words';
-import { boundedLevenshtein } from '../ingredient_candidates';
+import { boundedLevenshtein } from '../edit_distance';
 import { labelTokens, normalizeIngredientText } from '../label_tokens';
 
 /** One label of the development set: its text and the ingredients a person reads in it. */
@@ -98,22 +98,30 @@ export function scoreLabel(label: DevLabel, catalog: readonly Ingredient[]): Lab
   const wrong: WrongMatch[] = [];
   const missed: string[] = [];
   let recognized = 0;
-  for (const listed of label.expected) {
-    const n = normalizeIngredientText(listed);
-    let best = -1;
+  const listed = label.expected.map(normalizeIngredientText);
+  // Each listed ingredient takes the token spelled as it is, else the most alike free token.
+  const holder: number[] = listed.map((n) => {
+    const i = tokens.findIndex((t, j) => t === n && !used.has(j));
+    if (i >= 0) used.add(i);
+    return i;
+  });
+  listed.forEach((n, k) => {
+    if (holder[k] >= 0 || actives.some((a) => sameName(normalizeIngredientText(a.name), n))) return;
     let bestSim = 0.6;
     tokens.forEach((t, i) => {
       if (used.has(i)) return;
       const s = t.includes(n) || n.includes(t) ? Math.max(0.61, similarity(t, n)) : similarity(t, n);
-      if (s > bestSim) [best, bestSim] = [i, s];
+      if (s > bestSim) [holder[k], bestSim] = [i, s];
     });
-    const match = best >= 0 ? records[best].match : null;
-    if (best >= 0) used.add(best);
-    if (match && isRightMatch(listed, match)) recognized++;
-    else if (match) wrong.push({ listed, matched: match.name });
-    else if (actives.some((a) => sameName(normalizeIngredientText(a.name), n))) recognized++;
-    else missed.push(listed);
-  }
+    if (holder[k] >= 0) used.add(holder[k]);
+  });
+  label.expected.forEach((name, k) => {
+    const match = holder[k] >= 0 ? records[holder[k]].match : null;
+    if (match && isRightMatch(name, match)) recognized++;
+    else if (match) wrong.push({ listed: name, matched: match.name });
+    else if (actives.some((a) => sameName(normalizeIngredientText(a.name), listed[k]))) recognized++;
+    else missed.push(name);
+  });
   records.forEach((r, i) => {
     if (r.match && !used.has(i)) wrong.push({ listed: r.token, matched: r.match.name });
   });

@@ -1,0 +1,54 @@
+import type { Ingredient } from './ingredient';
+
+/** Shown wherever the inventory's names are credited. */
+export const INVENTORY_ATTRIBUTION = 'Source: European Commission, CosIng database';
+
+let inventory: readonly Ingredient[] | null = null;
+let loading: Promise<readonly Ingredient[]> | null = null;
+
+const slugOf = (name: string): string =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_+|_+$/g, '');
+
+function neutral(name: string): Ingredient {
+  const slug = slugOf(name);
+  return {
+    id: `inventory:${slug}`,
+    name,
+    slug,
+    category: 'other',
+    porosityConcern: null,
+    notes: null,
+    hairRole: null,
+    goalTags: [],
+    benefitPorosity: null,
+    scalpEdgeFlag: null,
+    cgmOverride: null,
+    buildupOverride: null,
+    moistureProteinOverride: null,
+  };
+}
+
+/**
+ * The names of the cosmetic ingredient inventory that the synced catalogue leaves out, recognised as
+ * neutral ingredients. Shipped with the app in a chunk of its own, fetched on the first load.
+ */
+export const IngredientInventory = {
+  load(): Promise<readonly Ingredient[]> {
+    loading ??= import('./ingredient_inventory.json').then(
+      (m) => (inventory = m.default.map(neutral)),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  },
+
+  /** The inventory once a load has finished, else null. */
+  loaded(): readonly Ingredient[] | null {
+    return inventory;
+  },
+} as const;
