@@ -7,6 +7,7 @@ import {
   GENERIC_NAME_WORDS,
   GENERIC_PART_WORDS,
   INGREDIENT_ALIASES,
+  QUALIFIER_WORDS,
 } from './ingredient_words';
 import { normalizeIngredientText } from './label_tokens';
 
@@ -32,6 +33,12 @@ interface Keyed {
 
 const NO_MATCH = 999;
 const isNumber = (w: string): boolean => /^\d+$/.test(w);
+const isGeneric = (w: string): boolean =>
+  GENERIC_NAME_WORDS.has(w) ||
+  FORM_WORDS.has(w) ||
+  DERIVATIVE_WORDS.has(w) ||
+  GENERIC_PART_WORDS.has(w) ||
+  isNumber(w);
 // Chemical word endings: a word like these left over beside a contained name makes another substance.
 const CHEMICAL_WORD = /(yl|ate|ite|ide|ium|ene|ol|one|ine|ane|ose|ic acid)$/;
 
@@ -50,6 +57,20 @@ function lastBracketed(name: string): string {
 export function matchKey(raw: string): string {
   const n = normalizeIngredientText(raw);
   return INGREDIENT_ALIASES.get(n) ?? n;
+}
+
+const PLANT_PARTS = /\b(seed|leaf|fruit|kernel|flower|root|peel|nut|germ|bark|resin)\b/g;
+
+/**
+ * The names a label gives an entry of the form "Genus Species (Common) Rest": "Castor Seed Oil", and
+ * without the plant part "Castor Oil".
+ */
+function commonNames(name: string): string[] {
+  const m = /^[^(]+\(([^()]+)\)\s*([^()]*)$/.exec(name);
+  if (!m || m[2].trim() === '') return [];
+  const rest = normalizeIngredientText(m[2]);
+  const common = normalizeIngredientText(m[1]);
+  return [`${common} ${rest}`, normalizeIngredientText(`${common} ${rest.replace(PLANT_PARTS, ' ')}`)];
 }
 
 const withoutBrackets = (raw: string): string => matchKey(raw.replace(/\([^)]*\)?/g, ' '));
@@ -77,6 +98,9 @@ export class IngredientCandidates {
 
   private readonly candidates: Candidate[];
   private readonly exact = new Map<string, Keyed>();
+  /** The exact keys without their spaces, for text whose separators were lost ("WATERCETEARYL ALCOHOL"). */
+  private readonly flat = new Map<string, number>();
+  private longestFlat = 0;
   private readonly contained = new Map<string, Keyed>();
   private readonly index: FuzzyWordIndex;
   /** Word id → candidates whose rarest fuzzy word it is: a candidate is only near a token holding that word. */
@@ -113,6 +137,10 @@ export class IngredientCandidates {
       put(this.exact, slugWords, order, 1);
       if (bare !== name && bare !== '') put(this.exact, bare, order, 2);
       if (binomial !== '') put(this.exact, binomial, order, 3);
+      for (const common of commonNames(ing.name)) {
+        put(this.exact, common, order, 4);
+        put(this.contained, common, order, 3);
+      }
       if (name.length >= 4) put(this.contained, name, order, 0);
       if (bare !== name && bare.length >= 4) put(this.contained, bare, order, 1);
       if (slugWords.length >= 5) put(this.contained, slugWords, order, 1);
@@ -127,6 +155,13 @@ export class IngredientCandidates {
         fuzzyTexts: [idsOf(bare || name), idsOf(slugWords)],
       };
     });
+    // An alias stands for its target before any entry of its own spelling ("Parfum" is fragrance).
+    for (const [alias, target] of INGREDIENT_ALIASES) {
+      const hit = this.exact.get(target);
+      if (hit) this.addFlat(alias, hit.c);
+    }
+    // Names only: a bracketed common name ("Peppermint") is no name of its own to split a text by.
+    for (const [key, { c, rank }] of this.exact) if (rank <= 2) this.addFlat(key, c);
     const words = [...wordIds.keys()];
     this.index = new FuzzyWordIndex(words);
     const frequency = new Uint32Array(words.length);
@@ -157,11 +192,65 @@ export class IngredientCandidates {
     if (token === '') return null;
     const exact = this.exactMatch(token, raw);
     if (exact !== null) return this.candidates[exact].ing;
-    const contained = this.containedMatch(token);
+    const contained = this.containedMatch(token) ?? this.agreed(raw, (p) => this.containedMatch(matchKey(p)));
     if (contained !== null) return this.candidates[contained].ing;
     const bare = raw.includes('(') ? withoutBrackets(raw) : token;
     const fuzzy = this.fuzzy(bare || token);
     return fuzzy !== null ? this.candidates[fuzzy].ing : null;
+  }
+
+  private addFlat(key: string, c: number) {
+    const flat = key.replace(/ /g, '');
+    if (flat.length < 3 || this.flat.has(flat)) return;
+    this.flat.set(flat, c);
+    this.longestFlat = Math.max(this.longestFlat, flat.length);
+  }
+
+  /**
+   * The entries an unmatched token runs together, when it is nothing but exact names with their
+   * separators lost ("sodium laureth sulfate sodium lauryl sulfate", "Flower ExtractGlycyrrhiza"), or
+   * joined by "and"; the fewest names win. Null when any of it is left over. `beside`: the token has
+   * a looser match of its own.
+   */
+  segment(token: string, beside = false): Ingredient[] | null {
+    const byAnd = token.split(/ (?:and|&) /);
+    if (byAnd.length > 1) {
+      const parts = byAnd.map((p) => this.match(matchKey(p), p));
+      if (parts.every((p) => p !== null)) return parts as Ingredient[];
+    }
+    const text = token.replace(/ /g, '');
+    const wordEnds = new Set<number>();
+    for (let i = 0, at = 0; i < token.length; i++) {
+      if (token[i] === ' ') wordEnds.add(at);
+      else at++;
+    }
+    // fewest[i]: the fewest names covering text[0..i), with the start of the last one.
+    const fewest = new Array<number>(text.length + 1).fill(Infinity);
+    const from = new Array<number>(text.length + 1).fill(-1);
+    fewest[0] = 0;
+    for (let i = 0; i < text.length; i++) {
+      if (fewest[i] === Infinity) continue;
+      for (let j = i + 3; j <= Math.min(text.length, i + this.longestFlat); j++) {
+        if (fewest[i] + 1 < fewest[j] && this.flat.has(text.slice(i, j))) {
+          fewest[j] = fewest[i] + 1;
+          from[j] = i;
+        }
+      }
+    }
+    // One name alone is a misspelling, not lost separators ("Panthen'ol").
+    if (fewest[text.length] < 2 || fewest[text.length] === Infinity) return null;
+    // Beside a looser match of the whole token, two names split at a space are more likely one
+    // name the catalogue lacks ("Kaolin Clay") than two.
+    let glued = false;
+    for (let j = from[text.length]; j > 0; j = from[j]) glued ||= !wordEnds.has(j);
+    if (beside && !glued && fewest[text.length] < 3) return null;
+    const found: Ingredient[] = [];
+    for (let j = text.length; j > 0; j = from[j]) {
+      const ing = this.candidates[this.flat.get(text.slice(from[j], j)) as number].ing;
+      // Neighbours naming one entry are its names side by side ("PARFUM / FRAGRANCE").
+      if (found[0] !== ing) found.unshift(ing);
+    }
+    return found;
   }
 
   /** An exact name, else the token without its brackets, else the one entry all its slash names agree on. */
@@ -172,12 +261,19 @@ export class IngredientCandidates {
       const bare = this.exact.get(withoutBrackets(raw));
       if (bare) return bare.c;
     }
+    return this.agreed(raw, (p) => this.exact.get(matchKey(p))?.c ?? null);
+  }
+
+  /**
+   * The one entry the slash names of a token agree on: "Parfum/Fragrance", "Aqua/Water/Eau" are names
+   * of one thing. Names of different things, or as many unknown parts as known ones, are a compound
+   * name ("Acrylates/Steareth-20 Copolymer").
+   */
+  private agreed(raw: string, find: (part: string) => number | null): number | null {
     if (!raw.includes('/')) return null;
-    // "Parfum/Fragrance", "Aqua/Water/Eau": names of one thing. Names of different things, or more
-    // unknown parts than known ones, are a compound name ("Acrylates/Steareth-20 Copolymer").
-    const parts = raw.split('/').map((p) => this.exact.get(matchKey(p))?.c ?? null);
+    const parts = raw.split('/').map(find);
     const known = parts.filter((p) => p !== null);
-    if (known.length === 0 || known.length < parts.length - known.length) return null;
+    if (known.length === 0 || known.length <= parts.length - known.length) return null;
     return known.every((p) => p === known[0]) ? known[0] : null;
   }
 
@@ -219,21 +315,27 @@ export class IngredientCandidates {
    */
   private fits(c: number, words: readonly string[], start: number, end: number, key: string): boolean {
     const cand = this.candidates[c];
-    if (
-      key
-        .split(' ')
-        .every(
-          (w) =>
-            GENERIC_NAME_WORDS.has(w) ||
-            FORM_WORDS.has(w) ||
-            DERIVATIVE_WORDS.has(w) ||
-            GENERIC_PART_WORDS.has(w) ||
-            isNumber(w),
-        )
-    ) {
+    const leftover = (i: number) => i < start || i > end;
+    // A generic name ("Water", "Alcohol") stands only beside words of grade and origin ("Deionized Water").
+    if (key.split(' ').every(isGeneric) && !words.every((w, i) => !leftover(i) || QUALIFIER_WORDS.has(w))) {
       return false;
     }
-    return this.compatible(cand, words, (i) => i < start || i > end);
+    // Words before the name make another thing of it ("Maris Limus" is not "Limus"), unless they only
+    // grade it; words after it name its part or form, which the form check weighs.
+    const grading = (w: string) => QUALIFIER_WORDS.has(w) || cand.words.has(w);
+    for (let i = 0; i < start; i++) if (!grading(words[i])) return false;
+    // Before the token's form word, a word the entry lacks names another product of the plant
+    // ("agave nectar extract" is not agave leaf extract); after it, a common name may follow.
+    if (cand.forms.length > 0) {
+      let lastForm = -1;
+      words.forEach((w, i) => {
+        if (FORM_WORDS.has(w)) lastForm = i;
+      });
+      for (let i = end + 1; i < lastForm; i++) {
+        if (!grading(words[i]) && !GENERIC_NAME_WORDS.has(words[i])) return false;
+      }
+    }
+    return this.compatible(cand, words, leftover);
   }
 
   private compatible(cand: Candidate, words: readonly string[], leftover: (i: number) => boolean): boolean {
@@ -297,7 +399,14 @@ export class IngredientCandidates {
       const cand = this.candidates[c];
       const [name, slug] = cand.fuzzyTexts;
       const s = Math.min(score(name, cand.shortWords[0]), score(slug, cand.shortWords[1]));
-      if (s === NO_MATCH || !this.compatible(cand, allWords, () => false) || !this.covers(cand, tokenWords)) {
+      // A chemical word of the token must be spelled as the entry has it: octyl is not cetyl.
+      const exactChemistry = allWords.every((w) => !DERIVATIVE_WORDS.has(w) || cand.words.has(w));
+      if (
+        s === NO_MATCH ||
+        !exactChemistry ||
+        !this.compatible(cand, allWords, () => false) ||
+        !this.covers(cand, tokenWords)
+      ) {
         continue;
       }
       const n = cand.words.size;

@@ -52,6 +52,7 @@ export function locateIngredients(
         : null;
     if (match) {
       records[j] = { match, token: joined };
+      exact[j] = candidates.matchExactly(matchKey(joined), joined) !== null;
       consumed.add(j + 1);
     }
   }
@@ -59,17 +60,26 @@ export function locateIngredients(
   const matched: Ingredient[] = [];
   const unrecognized: string[] = [];
   const positions = new Map<string, number>();
+  const kept: TokenRecord[] = [];
   records.forEach((record, position) => {
     if (consumed.has(position)) return;
-    if (!record.match) {
+    // A token without an exact name may be several names whose separators were lost ("BENZYL
+    // ALCOHOLAMODIMETHICONE"); they share its position and win over a looser match of one of them.
+    const split = exact[position] ? null : candidates.segment(matchKey(record.token), record.match !== null);
+    const parts = split ?? (record.match ? [record.match] : []);
+    if (parts.length === 0) {
+      kept.push(record);
       if (looksLikeIngredient(record.token)) unrecognized.push(record.token);
-    } else if (!positions.has(record.match.slug)) {
-      matched.push(record.match);
-      positions.set(record.match.slug, position);
+    }
+    for (const match of parts) {
+      kept.push({ match, token: record.token });
+      if (positions.has(match.slug)) continue;
+      matched.push(match);
+      positions.set(match.slug, position);
     }
   });
 
-  return { matched, unrecognized, positions, records: records.filter((_, i) => !consumed.has(i)) };
+  return { matched, unrecognized, positions, records: kept };
 }
 
 /**

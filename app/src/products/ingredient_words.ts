@@ -134,7 +134,8 @@ export const DERIVATIVE_WORDS = set(
     'sodium|potassium|ammonium|disodium|magnesium|calcium|zinc|tea|mea|dea|mipa|amp|copolymer|crosspolymer|' +
     'polymer|quaternium|polyquaternium|dimethicone|methicone|ceteareth|laureth|oleth|steareth|isostearate|' +
     'maleated|oxidized|ozonized|epoxidized|hydroxylated|acetylated|methyl|ethyl|butyl|propyl|isopropyl|cetyl|' +
-    'stearyl|cetearyl|lauryl|decyl|octyl|hexyl|behenyl|myristyl|caprylyl|benzyl|phenyl|amino|amido|amine|oxide',
+    'stearyl|cetearyl|lauryl|decyl|octyl|hexyl|behenyl|myristyl|caprylyl|benzyl|phenyl|amino|amido|amine|oxide|' +
+    'esters|ester|glycerides|glyceride|unsaponifiables|acid|acids|alcohol|soap|salt',
 );
 
 /**
@@ -145,4 +146,10 @@ export const GENERIC_NAME_WORDS = set(
   'seed|seeds|leaf|leaves|root|bark|fruit|flower|peel|kernel|nut|stem|herb|plant|whole|sprout|bud|' +
     'sulfate|sulphate|chloride|citrate|phosphate|benzoate|stearate|lactate|gluconate|hydroxide|carbonate|' +
     'natural|organic|vegetable|essential|pure|fragrance|color|colour|complex|blend|and|with',
+);
+
+/** Words of grade and origin that leave an ingredient what it is ("Deionized Water", "Organic Coconut Oil"). */
+export const QUALIFIER_WORDS = set(
+  'deionized|deionised|purified|distilled|demineralized|demineralised|ultra|pure|organic|certified|natural|' +
+    'virgin|extra|cold|pressed|refined|unrefined|raw|fair|trade|wild|wildcrafted|filtered|fresh|premium',
 );

@@ -1,3 +1,4 @@
+import { withoutFootnoteLines } from './label_isolation';
 import {
   BOILERPLATE_PREFIXES,
   GENERIC_PART_WORDS,
@@ -6,6 +7,9 @@ import {
   REJECT_WORDS,
   STOP_WORDS,
 } from './ingredient_words';
+
+// The number of a numbered list line ("10 – Aqua", "3. Glycerin"); "1,2-Hexanediol" keeps its digits.
+const LIST_NUMBER = /^\s*\d{1,2}\s*(?:[\u2013\u2014.)]|-(?=\s))\s+/;
 
 /** The one normalisation every ingredient comparison goes through. */
 export function normalizeIngredientText(text: string): string {
@@ -36,11 +40,11 @@ export function isBoilerplate(token: string): boolean {
   );
 }
 
-/** The isolated list text cut into clean tokens, headings and packaging lines dropped. */
+/** The isolated list text cut into clean tokens, headings, footnote legends and packaging lines dropped. */
 export function labelTokens(listText: string): string[] {
-  return listText
+  return withoutFootnoteLines(listText)
     .split(/[,\n;\u2022\u00b7]+/)
-    .map(cleanToken)
+    .map((piece) => cleanToken(piece.replace(LIST_NUMBER, '')))
     .filter((token) => token !== '' && !isBoilerplate(token));
 }
 

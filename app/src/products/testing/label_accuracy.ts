@@ -1,6 +1,6 @@
 import type { Ingredient } from '../ingredient';
 import { IngredientMatcher, locateIngredients } from '../ingredient_matcher';
-import { INGREDIENT_ALIASES } from '../ingredient_words';
+import { INGREDIENT_ALIASES, QUALIFIER_WORDS } from '../ingredient_words';
 import { boundedLevenshtein } from '../edit_distance';
 import { labelTokens, normalizeIngredientText } from '../label_tokens';
 
@@ -36,14 +36,24 @@ export interface AccuracyReport {
 // bracketed part, each slash part, and what the alias map makes of each.
 function forms(name: string, extra: readonly string[] = []): Set<string> {
   const raw = [name, name.replace(/\([^)]*\)?/g, ' '), ...extra];
+
   // "Ricinus Communis (Castor) Seed Oil" is also "Castor Seed Oil" and "Castor Oil".
   const common = /^[^(]*\(([^)]+)\)\s*(.*)$/.exec(name);
   if (common) raw.push(`${common[1]} ${common[2]}`, `${common[1]} ${common[2].replace(PLANT_PARTS, ' ')}`);
   for (const m of name.matchAll(/\(([^)]*)\)?/g)) raw.push(m[1]);
   for (const r of [...raw]) if (r.includes('/')) raw.push(...r.split('/'));
+  // "Deionized Water" is water.
+  for (const r of [...raw])
+    raw.push(
+      r
+        .split(/\s+/)
+        .filter((w) => !QUALIFIER_WORDS.has(w.toLowerCase()))
+        .join(' '),
+    );
   const out = new Set<string>();
   for (const r of raw) {
-    const n = normalizeIngredientText(r);
+    // British and American spellings of one name.
+    const n = normalizeIngredientText(r).replace(/sulph/g, 'sulf');
     if (n === '') continue;
     out.add(n);
     const alias = INGREDIENT_ALIASES.get(n);
@@ -99,11 +109,24 @@ export function scoreLabel(label: DevLabel, catalog: readonly Ingredient[]): Lab
   const missed: string[] = [];
   let recognized = 0;
   const listed = label.expected.map(normalizeIngredientText);
-  // Each listed ingredient takes the token spelled as it is, else the most alike free token.
+  // Each listed ingredient takes the token spelled as it is, else a token holding it that was matched
+  // rightly (one token may hold several names run together), else the most alike free token.
   const holder: number[] = listed.map((n) => {
     const i = tokens.findIndex((t, j) => t === n && !used.has(j));
     if (i >= 0) used.add(i);
     return i;
+  });
+  listed.forEach((n, k) => {
+    if (holder[k] >= 0) return;
+    const flat = n.replace(/ /g, '');
+    holder[k] = records.findIndex(
+      (r, j) =>
+        !used.has(j) &&
+        r.match !== null &&
+        tokens[j].replace(/ /g, '').includes(flat) &&
+        isRightMatch(label.expected[k], r.match),
+    );
+    if (holder[k] >= 0) used.add(holder[k]);
   });
   listed.forEach((n, k) => {
     if (holder[k] >= 0 || actives.some((a) => sameName(normalizeIngredientText(a.name), n))) return;
