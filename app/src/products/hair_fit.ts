@@ -82,7 +82,12 @@ function judge(ing: Ingredient, c: number, first5: boolean, p: HairProfile, tall
   } else if (m.weight === 'rich' && dislikesRich && !favoursRich) {
     const word = p.texture === 'fine' ? 'fine' : p.porosity === 'low' ? 'low-porosity' : 'looser';
     con(`${n} is rich and can sit on / weigh down your ${word} hair.`, 9);
-  } else if (m.weight === 'light' && (p.porosity === 'low' || p.family === 'looser')) {
+  } else if (
+    m.weight === 'light' &&
+    m.cgmRule === 'none' &&
+    (p.porosity === 'low' || p.family === 'looser')
+  ) {
+    // A sulfate or a drying alcohol is light too, but never praised for it.
     pro(`Lightweight ${n} absorbs well for your hair.`, 4);
   }
   if (p.porosity != null && ing.porosityConcern === p.porosity) {

@@ -32,6 +32,8 @@ interface Keyed {
 }
 
 const NO_MATCH = 999;
+// "Cl 42090": a colour number whose I was read or typed as a lower-case L.
+const CL_NUMBER = /^cl (\d{5})$/;
 const isNumber = (w: string): boolean => /^\d+$/.test(w);
 const isGeneric = (w: string): boolean =>
   GENERIC_NAME_WORDS.has(w) ||
@@ -237,8 +239,10 @@ export class IngredientCandidates {
         }
       }
     }
-    // One name alone is a misspelling, not lost separators ("Panthen'ol").
-    if (fewest[text.length] < 2 || fewest[text.length] === Infinity) return null;
+    if (fewest[text.length] === Infinity) return null;
+    // One name with a space in the wrong place ("Butylphenyl Methyl Propional"), unless a piece is too
+    // short to tell a word from a fragment ("Panthen'ol").
+    if (fewest[text.length] === 1 && token.split(' ').some((w) => w.length < 4)) return null;
     // Beside a looser match of the whole token, two names split at a space are more likely one
     // name the catalogue lacks ("Kaolin Clay") than two.
     let glued = false;
@@ -255,11 +259,15 @@ export class IngredientCandidates {
 
   /** An exact name, else the token without its brackets, else the one entry all its slash names agree on. */
   private exactMatch(token: string, raw: string): number | null {
-    const whole = this.exact.get(token);
+    const whole = this.exact.get(token) ?? this.exact.get(token.replace(CL_NUMBER, 'ci $1'));
     if (whole) return whole.c;
     if (raw.includes('(')) {
       const bare = this.exact.get(withoutBrackets(raw));
       if (bare) return bare.c;
+      // A colour named beside its number: "Red 33 (Cl 17200)".
+      const colour = /\((?:ci|cl) (\d{5})\)/i.exec(raw.replace(/\s+/g, ' '));
+      const numbered = colour && this.exact.get(`ci ${colour[1]}`);
+      if (numbered) return numbered.c;
     }
     return this.agreed(raw, (p) => this.exact.get(matchKey(p))?.c ?? null);
   }

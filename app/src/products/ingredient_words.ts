@@ -151,5 +151,6 @@ export const GENERIC_NAME_WORDS = set(
 /** Words of grade and origin that leave an ingredient what it is ("Deionized Water", "Organic Coconut Oil"). */
 export const QUALIFIER_WORDS = set(
   'deionized|deionised|purified|distilled|demineralized|demineralised|ultra|pure|organic|certified|natural|' +
-    'virgin|extra|cold|pressed|refined|unrefined|raw|fair|trade|wild|wildcrafted|filtered|fresh|premium',
+    'virgin|extra|cold|pressed|refined|unrefined|raw|fair|trade|wild|wildcrafted|filtered|fresh|premium|' +
+    'naturel|naturelle|biologique|bio',
 );

@@ -19,6 +19,14 @@ export function normalizeIngredientText(text: string): string {
     .trim();
 }
 
+/** The names a token gives: whole, without its brackets, each bracketed part and each slash part, normalised. */
+export function tokenNames(token: string): string[] {
+  const names = [token, token.replace(/\([^)]*\)?/g, ' ')];
+  for (const m of token.matchAll(/\(([^)]*)\)?/g)) names.push(m[1]);
+  for (const n of [...names]) if (n.includes('/')) names.push(...n.split('/'));
+  return [...new Set(names.map(normalizeIngredientText))].filter((n) => n !== '');
+}
+
 /** Strips bullets, dots, asterisks and a trailing percentage with what follows it. */
 export function cleanToken(raw: string): string {
   return raw

@@ -53,7 +53,9 @@ function forms(name: string, extra: readonly string[] = []): Set<string> {
   const out = new Set<string>();
   for (const r of raw) {
     // British and American spellings of one name.
-    const n = normalizeIngredientText(r).replace(/sulph/g, 'sulf');
+    const n = normalizeIngredientText(r)
+      .replace(/sulph/g, 'sulf')
+      .replace(/^cl (\d{5})$/, 'ci $1');
     if (n === '') continue;
     out.add(n);
     const alias = INGREDIENT_ALIASES.get(n);
