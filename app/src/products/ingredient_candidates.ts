@@ -22,7 +22,7 @@ interface Candidate {
   /** Words under 4 letters of the name or slug (not numbers): the fuzzy pass cannot weigh them, so they must be there. */
   readonly shortWords: readonly [readonly string[], readonly string[]];
   /** Word ids of the words of 4 or more letters of the name and of the slug words. */
-  readonly fuzzyTexts: readonly [readonly number[], readonly number[]];
+  readonly fuzzyTexts: readonly [number[], number[]];
 }
 
 /** A key of the exact or the containment pass, and how directly it names its entry (lower is more direct). */
@@ -36,11 +36,7 @@ const NO_MATCH = 999;
 const CL_NUMBER = /^cl (\d{5})$/;
 const isNumber = (w: string): boolean => /^\d+$/.test(w);
 const isGeneric = (w: string): boolean =>
-  GENERIC_NAME_WORDS.has(w) ||
-  FORM_WORDS.has(w) ||
-  DERIVATIVE_WORDS.has(w) ||
-  GENERIC_PART_WORDS.has(w) ||
-  isNumber(w);
+  GENERIC_NAME_WORDS.has(w) || FORM_WORDS.has(w) || GENERIC_PART_WORDS.has(w) || isNumber(w);
 // Chemical word endings: a word like these left over beside a contained name makes another substance.
 const CHEMICAL_WORD = /(yl|ate|ite|ide|ium|ene|ol|one|ine|ane|ose|ic acid)$/;
 
@@ -168,6 +164,9 @@ export class IngredientCandidates {
     this.index = new FuzzyWordIndex(words);
     const frequency = new Uint32Array(words.length);
     for (const c of this.candidates) for (const id of new Set(c.fuzzyTexts.flat())) frequency[id]++;
+    // Rarest word first: a candidate is reached through it, and its other words most often fail fast.
+    for (const c of this.candidates)
+      for (const ids of c.fuzzyTexts) ids.sort((a, b) => frequency[a] - frequency[b]);
     this.candidates.forEach((c, i) => {
       for (const ids of new Set(c.fuzzyTexts.map((t) => t.join()))) {
         if (ids === '') continue;
@@ -367,20 +366,27 @@ export class IngredientCandidates {
     const tokenWords = token.split(' ').filter((w) => w.length >= 3);
     if (tokenWords.length === 0) return null;
     const allWords = token.split(' ');
-    const nearest = new Map<number, number>();
-    for (const t of tokenWords) {
-      for (const [id, d] of this.index.near(t)) nearest.set(id, Math.min(d, nearest.get(id) ?? NO_MATCH));
-    }
-    const score = (ids: readonly number[], short: readonly string[]): number => {
-      if (ids.length === 0) return NO_MATCH;
-      if (short.some((w) => !allWords.includes(w))) return NO_MATCH;
-      if (
-        ids.every(
-          (id) => GENERIC_NAME_WORDS.has(this.index.words[id]) || FORM_WORDS.has(this.index.words[id]),
-        )
-      ) {
-        return NO_MATCH;
+    // A candidate scores only with a word of its own that is not generic, so only such token words
+    // reach candidates. Generic words recur on every label, so their lookups are mostly remembered.
+    const nearMaps = tokenWords.map((t) => this.index.near(t));
+    const distances = new Map<number, number>();
+    const nearest = (id: number): number => {
+      let d = distances.get(id);
+      if (d === undefined) {
+        d = NO_MATCH;
+        for (const near of nearMaps) d = Math.min(d, near.get(id) ?? NO_MATCH);
+        distances.set(id, d);
       }
+      return d;
+    };
+    const reached = new Set<number>();
+    tokenWords.forEach((t, i) => {
+      if (isGeneric(t)) return;
+      for (const id of nearMaps[i].keys()) for (const c of this.byRarest.get(id) ?? []) reached.add(c);
+    });
+    const score = (ids: readonly number[], short: readonly string[]): number => {
+      if (ids.length === 0 || short.some((w) => !allWords.includes(w))) return NO_MATCH;
+      if (ids.every((id) => isGeneric(this.index.words[id]))) return NO_MATCH;
       if (ids.length === 1) {
         const word = this.index.words[ids[0]];
         if (word.length < 6) return NO_MATCH;
@@ -392,8 +398,8 @@ export class IngredientCandidates {
       }
       let sum = 0;
       for (const id of ids) {
-        const d = nearest.get(id);
-        if (d === undefined || d > wordAllowance(this.index.words[id])) return NO_MATCH;
+        const d = nearest(id);
+        if (d > wordAllowance(this.index.words[id])) return NO_MATCH;
         sum += d;
       }
       return sum;
@@ -401,17 +407,14 @@ export class IngredientCandidates {
     let best: number | null = null;
     let bestScore = NO_MATCH;
     let bestWords = 0;
-    const reached = new Set<number>();
-    for (const id of nearest.keys()) for (const c of this.byRarest.get(id) ?? []) reached.add(c);
     for (const c of [...reached].sort((a, b) => a - b)) {
       const cand = this.candidates[c];
       const [name, slug] = cand.fuzzyTexts;
       const s = Math.min(score(name, cand.shortWords[0]), score(slug, cand.shortWords[1]));
+      if (s === NO_MATCH || s > bestScore || (s === bestScore && cand.words.size <= bestWords)) continue;
       // A chemical word of the token must be spelled as the entry has it: octyl is not cetyl.
-      const exactChemistry = allWords.every((w) => !DERIVATIVE_WORDS.has(w) || cand.words.has(w));
       if (
-        s === NO_MATCH ||
-        !exactChemistry ||
+        !allWords.every((w) => !DERIVATIVE_WORDS.has(w) || cand.words.has(w)) ||
         !this.compatible(cand, allWords, () => false) ||
         !this.covers(cand, tokenWords)
       ) {

@@ -145,7 +145,8 @@ export const DERIVATIVE_WORDS = set(
 export const GENERIC_NAME_WORDS = set(
   'seed|seeds|leaf|leaves|root|bark|fruit|flower|peel|kernel|nut|stem|herb|plant|whole|sprout|bud|' +
     'sulfate|sulphate|chloride|citrate|phosphate|benzoate|stearate|lactate|gluconate|hydroxide|carbonate|' +
-    'natural|organic|vegetable|essential|pure|fragrance|color|colour|complex|blend|and|with',
+    'natural|organic|vegetable|essential|pure|fragrance|color|colour|complex|blend|and|with|' +
+    'sodium|potassium|ammonium|disodium|magnesium|calcium|zinc|tea|mea|dea|peg|ppg',
 );
 
 /** Words of grade and origin that leave an ingredient what it is ("Deionized Water", "Organic Coconut Oil"). */
