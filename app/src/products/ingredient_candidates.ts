@@ -167,17 +167,14 @@ export class IngredientCandidates {
     // Rarest word first: a candidate is reached through it, and its other words most often fail fast.
     for (const c of this.candidates)
       for (const ids of c.fuzzyTexts) ids.sort((a, b) => frequency[a] - frequency[b]);
+    // Indexed by its rarest word that is not generic: a text of generic words only never scores.
     this.candidates.forEach((c, i) => {
-      for (const ids of new Set(c.fuzzyTexts.map((t) => t.join()))) {
-        if (ids === '') continue;
-        const rarest = ids
-          .split(',')
-          .map(Number)
-          .reduce((a, b) => (frequency[b] < frequency[a] ? b : a));
+      for (const ids of c.fuzzyTexts) {
+        const rarest = ids.find((id) => !isGeneric(words[id]));
+        if (rarest === undefined) continue;
         const list = this.byRarest.get(rarest);
-        if (list) {
-          if (list[list.length - 1] !== i) list.push(i);
-        } else this.byRarest.set(rarest, [i]);
+        if (!list) this.byRarest.set(rarest, [i]);
+        else if (list[list.length - 1] !== i) list.push(i);
       }
     });
   }
@@ -193,7 +190,9 @@ export class IngredientCandidates {
     if (token === '') return null;
     const exact = this.exactMatch(token, raw);
     if (exact !== null) return this.candidates[exact].ing;
-    const contained = this.containedMatch(token) ?? this.agreed(raw, (p) => this.containedMatch(matchKey(p)));
+    const contained =
+      this.containedMatch(token) ??
+      this.agreed(raw, (p) => this.containedMatch(p.includes('(') ? withoutBrackets(p) : matchKey(p)));
     if (contained !== null) return this.candidates[contained].ing;
     const bare = raw.includes('(') ? withoutBrackets(raw) : token;
     const fuzzy = this.fuzzy(bare || token);
@@ -210,10 +209,12 @@ export class IngredientCandidates {
   /**
    * The entries an unmatched token runs together, when it is nothing but exact names with their
    * separators lost ("sodium laureth sulfate sodium lauryl sulfate", "Flower ExtractGlycyrrhiza"), or
-   * joined by "and"; the fewest names win. Null when any of it is left over. `beside`: the token has
-   * a looser match of its own.
+   * joined by "and"; the fewest names win. Null when any of it is left over. `raw` is the token as
+   * printed; `beside`: the token has a looser match of its own.
    */
-  segment(token: string, beside = false): Ingredient[] | null {
+  segment(token: string, raw: string, beside = false): Ingredient[] | null {
+    // "Acrylates/Vinyl Neodecanoate Copolymer": a slash between letters joins one compound name.
+    if (/[a-z0-9]\/[a-z0-9]/i.test(raw)) return null;
     const byAnd = token.split(/ (?:and|&) /);
     if (byAnd.length > 1) {
       const parts = byAnd.map((p) => this.match(matchKey(p), p));

@@ -1,9 +1,7 @@
 import type { Ingredient } from './ingredient';
 
-/** Shown wherever the inventory's names are credited. */
-export const INVENTORY_ATTRIBUTION = 'Source: European Commission, CosIng database';
-
 let inventory: readonly Ingredient[] | null = null;
+let attribution: string | null = null;
 let loading: Promise<readonly Ingredient[]> | null = null;
 
 const slugOf = (name: string): string =>
@@ -38,13 +36,21 @@ function neutral(name: string): Ingredient {
 export const IngredientInventory = {
   load(): Promise<readonly Ingredient[]> {
     loading ??= import('./ingredient_inventory.json').then(
-      (m) => (inventory = m.default.map(neutral)),
+      (m) => {
+        attribution = m.default.source;
+        return (inventory = m.default.names.map(neutral));
+      },
       (e: unknown) => {
         loading = null;
         throw e;
       },
     );
     return loading;
+  },
+
+  /** The credit the inventory's names are shown with, once loaded. */
+  attribution(): string | null {
+    return attribution;
   },
 
   /** The inventory once a load has finished, else null. */

@@ -65,7 +65,9 @@ export function locateIngredients(
     if (consumed.has(position)) return;
     // A token without an exact name may be several names whose separators were lost ("BENZYL
     // ALCOHOLAMODIMETHICONE"); they share its position and win over a looser match of one of them.
-    const split = exact[position] ? null : candidates.segment(matchKey(record.token), record.match !== null);
+    const split = exact[position]
+      ? null
+      : candidates.segment(matchKey(record.token), record.token, record.match !== null);
     const parts = split ?? (record.match ? [record.match] : []);
     if (parts.length === 0) {
       kept.push(record);

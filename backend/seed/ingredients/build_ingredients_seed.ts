@@ -80,10 +80,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   if (csv) {
     const names = cosingInventory(csv, synced);
     const inventory = path.resolve(here, '../../../app/src/products/ingredient_inventory.json');
-    writeFileSync(
-      inventory,
-      `${JSON.stringify(names, null, 0).replace(/","/g, '",\n  "').replace(/^\[/, '[\n  ').replace(/\]$/, '\n]')}\n`,
-    );
+    const source = 'Source: European Commission, CosIng database';
+    writeFileSync(inventory, `${JSON.stringify({ source, names }, null, 2)}\n`);
     console.log(`wrote ${inventory}: ${names.length} names`);
   }
 }
