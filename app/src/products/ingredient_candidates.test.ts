@@ -197,4 +197,8 @@ describe('names whose separators were lost', () => {
     expect(names(located.matched)).toEqual(expected);
     expect(new Set(located.positions.values())).toEqual(new Set(expected.length ? [0] : []));
   });
+  it('splits names run together across a line break', () => {
+    const located = locateIngredients(labelTokens('BENZYL\nALCOHOLAMODIMETHICONE***, CARAMEL'), catalog);
+    expect(names(located.matched)).toEqual(['Benzyl Alcohol', 'Amodimethicone', 'Caramel']);
+  });
 });

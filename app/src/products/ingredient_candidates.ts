@@ -98,7 +98,8 @@ export class IngredientCandidates {
   private readonly exact = new Map<string, Keyed>();
   /** The exact keys without their spaces, for text whose separators were lost ("WATERCETEARYL ALCOHOL"). */
   private readonly flat = new Map<string, number>();
-  private longestFlat = 0;
+  /** The first three letters of a flat key → the lengths of the keys starting so. */
+  private readonly flatLengths = new Map<string, number[]>();
   private readonly contained = new Map<string, Keyed>();
   private readonly index: FuzzyWordIndex;
   /** Word id → candidates whose rarest fuzzy word it is: a candidate is only near a token holding that word. */
@@ -196,14 +197,19 @@ export class IngredientCandidates {
     if (contained !== null) return this.candidates[contained].ing;
     const bare = raw.includes('(') ? withoutBrackets(raw) : token;
     const fuzzy = this.fuzzy(bare || token);
-    return fuzzy !== null ? this.candidates[fuzzy].ing : null;
+    if (fuzzy !== null) return this.candidates[fuzzy].ing;
+    // A stray mark read at the end of a line ("fragrance 2", "Tocopheryl Acetate i").
+    const stray = / \S$/.exec(token);
+    return stray ? this.match(token.slice(0, stray.index), raw.replace(/\s*\S\s*$/, '')) : null;
   }
 
   private addFlat(key: string, c: number) {
     const flat = key.replace(/ /g, '');
     if (flat.length < 3 || this.flat.has(flat)) return;
     this.flat.set(flat, c);
-    this.longestFlat = Math.max(this.longestFlat, flat.length);
+    const lengths = this.flatLengths.get(flat.slice(0, 3));
+    if (!lengths) this.flatLengths.set(flat.slice(0, 3), [flat.length]);
+    else if (!lengths.includes(flat.length)) lengths.push(flat.length);
   }
 
   /**
@@ -232,8 +238,9 @@ export class IngredientCandidates {
     fewest[0] = 0;
     for (let i = 0; i < text.length; i++) {
       if (fewest[i] === Infinity) continue;
-      for (let j = i + 3; j <= Math.min(text.length, i + this.longestFlat); j++) {
-        if (fewest[i] + 1 < fewest[j] && this.flat.has(text.slice(i, j))) {
+      for (const length of this.flatLengths.get(text.slice(i, i + 3)) ?? []) {
+        const j = i + length;
+        if (j <= text.length && fewest[i] + 1 < fewest[j] && this.flat.has(text.slice(i, j))) {
           fewest[j] = fewest[i] + 1;
           from[j] = i;
         }
@@ -385,8 +392,12 @@ export class IngredientCandidates {
       if (isGeneric(t)) return;
       for (const id of nearMaps[i].keys()) for (const c of this.byRarest.get(id) ?? []) reached.add(c);
     });
+    // A short word of the entry must be there; one of three letters may be misread by a letter ("Qil").
+    const hasShort = (w: string): boolean =>
+      allWords.includes(w) ||
+      (w.length === 3 && allWords.some((t) => t.length === 3 && boundedLevenshtein(t, w, 1) <= 1));
     const score = (ids: readonly number[], short: readonly string[]): number => {
-      if (ids.length === 0 || short.some((w) => !allWords.includes(w))) return NO_MATCH;
+      if (ids.length === 0 || short.some((w) => !hasShort(w))) return NO_MATCH;
       if (ids.every((id) => isGeneric(this.index.words[id]))) return NO_MATCH;
       if (ids.length === 1) {
         const word = this.index.words[ids[0]];
@@ -427,12 +438,10 @@ export class IngredientCandidates {
     return best;
   }
 
-  /** Every long word of the token is within reach of a word of the entry: no word of it is left unexplained. */
+  /** Every word of 3 or more letters of the token is within reach of a word of the entry: none is left unexplained ("ste ric acid" is not uric acid). */
   private covers(cand: Candidate, tokenWords: readonly string[]): boolean {
-    return tokenWords.every(
-      (t) =>
-        t.length < 4 ||
-        [...cand.words].some((w) => boundedLevenshtein(t, w, wordAllowance(w)) <= wordAllowance(w)),
+    return tokenWords.every((t) =>
+      [...cand.words].some((w) => boundedLevenshtein(t, w, wordAllowance(w)) <= wordAllowance(w)),
     );
   }
 }

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../core/fields';
 import devLabels from './testdata/dev_labels.json';
+import devReads from './testdata/dev_labels_read.json';
 import type { Ingredient } from './ingredient';
 import { IngredientInventory } from './ingredient_inventory';
 import { IngredientMatcher, locateIngredients } from './ingredient_matcher';
@@ -105,16 +106,33 @@ describe('real label fragments against the full catalogue', () => {
     ['Lemon Oil (Citrus limonum)', null],
     ['Hydroxycitronellol', 'Hydroxycitronellol'],
     ['Rhus Vemiciciflua Waw', null],
+    // Misreadings of a photographed label.
+    ['Mineral Qil', 'Mineral Oil'],
+    ['fragrance 2', 'Fragrance'],
+    ['Tocopheryl Acetate i', 'Tocopheryl Acetate'],
+    ['ste ric acid', null],
   ])('%j → %j', (token, expected) => {
     expect(matchOf(token)?.name ?? null).toBe(expected);
   });
 });
 
 describe('the development label set', () => {
-  // A little below the reached 93.4 % and 0.6 %: a change that loses ingredients or matches wrongly fails.
-  it('stays above its recognition floor and below its wrong-match ceiling', () => {
-    const report = accuracyReport(devLabels, catalog);
-    expect(report.recognizedShare).toBeGreaterThanOrEqual(0.92);
-    expect(report.wrongShare).toBeLessThanOrEqual(0.01);
-  });
+  // A little below the reached shares (clean 93.4 % and 0.6 %, read from photos 89.6 % and 1.2 %): a
+  // change that loses ingredients or matches wrongly fails.
+  it.each<[string, () => typeof devLabels, number, number]>([
+    ['as published', () => devLabels, 0.92, 0.01],
+    [
+      'photographed and read on the device',
+      () => devLabels.map((l) => ({ ...l, label: devReads.find((r) => r.id === l.id)?.read ?? '' })),
+      0.88,
+      0.02,
+    ],
+  ])(
+    '%s stays above its recognition floor and below its wrong-match ceiling',
+    (_, labels, floor, ceiling) => {
+      const report = accuracyReport(labels(), catalog);
+      expect(report.recognizedShare).toBeGreaterThanOrEqual(floor);
+      expect(report.wrongShare).toBeLessThanOrEqual(ceiling);
+    },
+  );
 });

@@ -41,6 +41,7 @@ export function locateIngredients(
   // "Alcohol"), or a part that matched only loosely beside the rest of an exact name ("PEG-40
   // Hydrogenated" / "Castor Oil", which alone would pass for castor oil).
   const consumed = new Set<number>();
+  const splits = (token: string) => candidates.segment(matchKey(token), token) !== null;
   for (let j = 0; j < records.length - 1; j++) {
     if (consumed.has(j)) continue;
     const joined = `${records[j].token} ${records[j + 1].token}`;
@@ -53,6 +54,10 @@ export function locateIngredients(
     if (match) {
       records[j] = { match, token: joined };
       exact[j] = candidates.matchExactly(matchKey(joined), joined) !== null;
+      consumed.add(j + 1);
+    } else if (bothUnmatched && !splits(records[j].token) && splits(joined)) {
+      // Names run together across a line break ("BENZYL" / "ALCOHOLAMODIMETHICONE"): split below.
+      records[j] = { match: null, token: joined };
       consumed.add(j + 1);
     }
   }

@@ -71,6 +71,24 @@ describe('finding the list in a label', () => {
   });
 });
 
+describe('text read from a photo', () => {
+  it.each<[string, string, string[]]>([
+    [
+      'bullets read as guillemets',
+      'Ingredients: COCONUT OIL » CETYL ESTERS « LINALOOL',
+      ['COCONUT OIL', 'CETYL ESTERS', 'LINALOOL'],
+    ],
+    [
+      'a number wrapped onto its own line',
+      'Ingredients: Carbomer, Polysorbate\n20, Tetrasodium EDTA',
+      ['Carbomer', 'Polysorbate 20', 'Tetrasodium EDTA'],
+    ],
+    ['a number line of its own after a comma', 'Ingredients: Water,\n20, Glycerin', ['Water', 'Glycerin']],
+  ])('%s', (_, label, tokens) => {
+    expect(listOf(label)).toEqual(tokens);
+  });
+});
+
 describe('footnotes', () => {
   it.each<[string, string, string[]]>([
     [

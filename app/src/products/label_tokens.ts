@@ -50,10 +50,15 @@ export function isBoilerplate(token: string): boolean {
 
 /** The isolated list text cut into clean tokens, headings, footnote legends and packaging lines dropped. */
 export function labelTokens(listText: string): string[] {
-  return withoutFootnoteLines(listText)
-    .split(/[,\n;\u2022\u00b7]+/)
-    .map((piece) => cleanToken(piece.replace(LIST_NUMBER, '')))
-    .filter((token) => token !== '' && !isBoilerplate(token));
+  return (
+    withoutFootnoteLines(listText)
+      // A line of only a number ends the name above it ("Polysorbate" / "20").
+      .replace(/\n[ \t]*(\d{1,3})[ \t]*(?=[,\n]|$)/g, ' $1')
+      // Text recognition reads bullets as guillemets.
+      .split(/[,\n;\u2022\u00b7\u00ab\u00bb]+/)
+      .map((piece) => cleanToken(piece.replace(LIST_NUMBER, '')))
+      .filter((token) => token !== '' && !isBoilerplate(token))
+  );
 }
 
 /** Whether an unmatched token is worth reporting as an ingredient the catalogue lacks. */

@@ -130,6 +130,15 @@ export function scoreLabel(label: DevLabel, catalog: readonly Ingredient[]): Lab
     );
     if (holder[k] >= 0) used.add(holder[k]);
   });
+  // Read text breaks and joins names where the label did not; a free token matched to the listed
+  // ingredient holds it wherever the break fell.
+  listed.forEach((_, k) => {
+    if (holder[k] >= 0) return;
+    holder[k] = records.findIndex(
+      (r, j) => !used.has(j) && r.match !== null && isRightMatch(label.expected[k], r.match),
+    );
+    if (holder[k] >= 0) used.add(holder[k]);
+  });
   listed.forEach((n, k) => {
     if (holder[k] >= 0 || actives.some((a) => sameName(normalizeIngredientText(a.name), n))) return;
     let bestSim = 0.6;
@@ -147,8 +156,11 @@ export function scoreLabel(label: DevLabel, catalog: readonly Ingredient[]): Lab
     else if (actives.some((a) => sameName(normalizeIngredientText(a.name), listed[k]))) recognized++;
     else missed.push(name);
   });
+  // A free token matching an entry already found rightly only names it twice (a name broken by a line).
+  const found = new Set(holder.filter((h) => h >= 0).map((h) => records[h].match?.slug));
   records.forEach((r, i) => {
-    if (r.match && !used.has(i)) wrong.push({ listed: r.token, matched: r.match.name });
+    if (r.match && !used.has(i) && !found.has(r.match.slug))
+      wrong.push({ listed: r.token, matched: r.match.name });
   });
   return { id: label.id, expected: label.expected.length, recognized, wrong, missed };
 }
