@@ -1,33 +1,8 @@
-import type { Ingredient } from './ingredient';
+import { Ingredient } from './ingredient';
 
 let inventory: readonly Ingredient[] | null = null;
 let attribution: string | null = null;
 let loading: Promise<readonly Ingredient[]> | null = null;
-
-const slugOf = (name: string): string =>
-  name
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '_')
-    .replace(/^_+|_+$/g, '');
-
-function neutral(name: string): Ingredient {
-  const slug = slugOf(name);
-  return {
-    id: `inventory:${slug}`,
-    name,
-    slug,
-    category: 'other',
-    porosityConcern: null,
-    notes: null,
-    hairRole: null,
-    goalTags: [],
-    benefitPorosity: null,
-    scalpEdgeFlag: null,
-    cgmOverride: null,
-    buildupOverride: null,
-    moistureProteinOverride: null,
-  };
-}
 
 /**
  * The names of the cosmetic ingredient inventory that the synced catalogue leaves out, recognised as
@@ -38,7 +13,10 @@ export const IngredientInventory = {
     loading ??= import('./ingredient_inventory.json').then(
       (m) => {
         attribution = m.default.source;
-        return (inventory = m.default.names.map(neutral));
+        return (inventory = m.default.names.map((name) => {
+          const plain = Ingredient.plain('', name);
+          return { ...plain, id: `inventory:${plain.slug}` };
+        }));
       },
       (e: unknown) => {
         loading = null;
