@@ -1,3 +1,4 @@
+import { withBotanicalName } from './common_plant_names';
 import { boundedLevenshtein } from './edit_distance';
 import { FuzzyWordIndex, wordAllowance } from './fuzzy_word_index';
 import type { Ingredient } from './ingredient';
@@ -268,6 +269,10 @@ export class IngredientCandidates {
   private exactMatch(token: string, raw: string): number | null {
     const whole = this.exact.get(token) ?? this.exact.get(token.replace(CL_NUMBER, 'ci $1'));
     if (whole) return whole.c;
+    // A common plant name before the rest of an INCI name ("Lavender Oil", "Saw Palmetto Fruit Extract").
+    const botanical = withBotanicalName(token);
+    const named = botanical === null ? undefined : this.exact.get(botanical);
+    if (named) return named.c;
     if (raw.includes('(')) {
       const bare = this.exact.get(withoutBrackets(raw));
       if (bare) return bare.c;

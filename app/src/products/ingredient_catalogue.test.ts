@@ -106,6 +106,11 @@ describe('real label fragments against the full catalogue', () => {
     ['Lemon Oil (Citrus limonum)', null],
     ['Hydroxycitronellol', 'Hydroxycitronellol'],
     ['Rhus Vemiciciflua Waw', null],
+    // Common plant names before the rest of the INCI name.
+    ['lavender oil', 'Lavandula Angustifolia Oil'],
+    ['Saw Palmetto Fruit Extract', 'Serenoa Serrulata Fruit Extract'],
+    ['Bladderwrack extract', 'Fucus Vesiculosus Extract'],
+    ['lemon oil', null],
     // Misreadings of a photographed label.
     ['Mineral Qil', 'Mineral Oil'],
     ['fragrance 2', 'Fragrance'],
@@ -117,14 +122,14 @@ describe('real label fragments against the full catalogue', () => {
 });
 
 describe('the development label set', () => {
-  // A little below the reached shares (clean 93.4 % and 0.6 %, read from photos 89.6 % and 1.2 %): a
+  // A little below the reached shares (clean 94.0 % and 0.6 %, read from photos 90.4 % and 1.1 %): a
   // change that loses ingredients or matches wrongly fails.
   it.each<[string, () => typeof devLabels, number, number]>([
-    ['as published', () => devLabels, 0.92, 0.01],
+    ['as published', () => devLabels, 0.93, 0.01],
     [
       'photographed and read on the device',
       () => devLabels.map((l) => ({ ...l, label: devReads.find((r) => r.id === l.id)?.read ?? '' })),
-      0.88,
+      0.89,
       0.02,
     ],
   ])(

@@ -1,3 +1,4 @@
+import { withBotanicalName } from '../common_plant_names';
 import type { Ingredient } from '../ingredient';
 import { IngredientMatcher, locateIngredients } from '../ingredient_matcher';
 import { INGREDIENT_ALIASES, QUALIFIER_WORDS } from '../ingredient_words';
@@ -60,6 +61,9 @@ function forms(name: string, extra: readonly string[] = []): Set<string> {
     out.add(n);
     const alias = INGREDIENT_ALIASES.get(n);
     if (alias) out.add(alias);
+    // "Lavender Oil" is Lavandula Angustifolia Oil (the botanical names are the standard ones).
+    const botanical = withBotanicalName(n);
+    if (botanical) out.add(botanical);
   }
   return out;
 }
