@@ -380,20 +380,25 @@ export class IngredientCandidates {
     if (tokenWords.length === 0) return null;
     const allWords = token.split(' ');
     // A candidate scores only with a word of its own that is not generic, so only such token words
-    // reach candidates. Generic words recur on every label, so their lookups are mostly remembered.
-    const nearMaps = tokenWords.map((t) => this.index.near(t));
+    // reach candidates. Generic words recur on every label, so their lookups are mostly remembered;
+    // a word of three letters is near few catalogue words and is measured against them directly.
+    const long = tokenWords.filter((t) => t.length >= 4);
+    const short = tokenWords.filter((t) => t.length < 4);
+    const nearMaps = long.map((t) => this.index.near(t));
     const distances = new Map<number, number>();
     const nearest = (id: number): number => {
       let d = distances.get(id);
       if (d === undefined) {
         d = NO_MATCH;
         for (const near of nearMaps) d = Math.min(d, near.get(id) ?? NO_MATCH);
+        const word = this.index.words[id];
+        for (const t of short) d = Math.min(d, boundedLevenshtein(t, word, wordAllowance(word)));
         distances.set(id, d);
       }
       return d;
     };
     const reached = new Set<number>();
-    tokenWords.forEach((t, i) => {
+    long.forEach((t, i) => {
       if (isGeneric(t)) return;
       for (const id of nearMaps[i].keys()) for (const c of this.byRarest.get(id) ?? []) reached.add(c);
     });
@@ -401,8 +406,8 @@ export class IngredientCandidates {
     const hasShort = (w: string): boolean =>
       allWords.includes(w) ||
       (w.length === 3 && allWords.some((t) => t.length === 3 && boundedLevenshtein(t, w, 1) <= 1));
-    const score = (ids: readonly number[], short: readonly string[]): number => {
-      if (ids.length === 0 || short.some((w) => !hasShort(w))) return NO_MATCH;
+    const score = (ids: readonly number[], entryShort: readonly string[]): number => {
+      if (ids.length === 0 || entryShort.some((w) => !hasShort(w))) return NO_MATCH;
       if (ids.every((id) => isGeneric(this.index.words[id]))) return NO_MATCH;
       if (ids.length === 1) {
         const word = this.index.words[ids[0]];
