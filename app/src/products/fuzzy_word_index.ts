@@ -8,6 +8,14 @@ const MAX_ALLOWANCE = 3;
 const REMEMBERED = 4096;
 const NONE = new Int32Array(0);
 
+const countLetters = (word: string, into: Uint8Array, at: number): void => {
+  for (let i = 0; i < word.length; i++) {
+    const c = word.charCodeAt(i);
+    const slot = c >= 97 ? c - 97 : c - 48 + 26;
+    if (slot >= 0 && slot < 36 && into[at + slot] < 255) into[at + slot]++;
+  }
+};
+
 // With its edges marked, a word of n letters has n + 1 bigrams; one edit changes at most two of them.
 function bigramsOf(word: string): Set<number> {
   const codes = new Set<number>();
@@ -33,12 +41,16 @@ export class FuzzyWordIndex {
   /** By word id: how many distinct bigrams the word has. */
   private readonly distinct: Uint8Array;
   private readonly remembered = new Map<string, ReadonlyMap<number, number>>();
+  /** By word id, 36 counts: how often each of a–z and 0–9 occurs in the word. */
+  private readonly letters: Uint8Array;
 
   constructor(words: readonly string[]) {
     this.words = words;
     this.shared = new Uint16Array(words.length);
     this.touched = new Int32Array(words.length);
     this.distinct = new Uint8Array(words.length);
+    this.letters = new Uint8Array(words.length * 36);
+    words.forEach((w, id) => countLetters(w, this.letters, id * 36));
     const lists = new Map<number, number[][]>();
     words.forEach((w, id) => {
       const grams = bigramsOf(w);
@@ -82,6 +94,8 @@ export class FuzzyWordIndex {
         }
       }
     }
+    const mine = new Uint8Array(36);
+    countLetters(word, mine, 0);
     for (let k = 0; k < count; k++) {
       const id = touched[k];
       const n = shared[id];
@@ -90,6 +104,11 @@ export class FuzzyWordIndex {
       const max = wordAllowance(w);
       if (Math.abs(w.length - word.length) > max) continue;
       if (n < Math.max(grams.size, this.distinct[id]) - 2 * max) continue;
+      // An edit changes the counts of at most two letters by one each: half the count difference
+      // bounds the distance from below, at a fraction of measuring it.
+      let diff = 0;
+      for (let i = 0, at = id * 36; i < 36; i++) diff += Math.abs(mine[i] - this.letters[at + i]);
+      if (diff > 2 * max) continue;
       const d = boundedLevenshtein(word, w, max);
       if (d <= max) found.set(id, d);
     }
