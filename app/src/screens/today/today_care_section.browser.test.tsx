@@ -111,4 +111,19 @@ describe('TodayCareSection', () => {
     expect(f.snackTexts).toEqual(["Saved today's routine. Your crown thanks you"]);
     await expect.element(r.getByTestId('care-show-all')).toBeVisible();
   });
+
+  it('a second press while the taps are saving hands over and says so once', async () => {
+    const hold = deferred();
+    f.holds.set('care', hold.promise);
+    const r = await show();
+    await r.getByTestId('care-tile-oil').click();
+    await r.getByTestId('care-show-all').click();
+    await r.getByTestId('care-save-routine').click();
+    await r.getByTestId('care-save-routine').click();
+    hold.resolve();
+    await expect.poll(() => saved).toBe(1);
+    await settle();
+    expect(saved).toBe(1);
+    expect(f.snackTexts).toEqual(["Saved today's routine. Your crown thanks you"]);
+  });
 });

@@ -54,6 +54,7 @@ export function TodayCareSection({
   const saveButton = useRef<HTMLDivElement>(null);
   const { data: logs = [] } = useWatch(() => deps.care.watchForToday(), [deps]);
   const { data: counts } = useWatch(() => deps.care.watchActionCounts(), [deps]);
+  const savingRoutine = useRef(false);
   const turns = useMemo(
     () =>
       new CareGridTurns(
@@ -84,8 +85,12 @@ export function TodayCareSection({
   const done = new Set(logs.flatMap((l) => l.actions)).size;
 
   const save = async () => {
+    // A second press while the first waits must not hand over twice.
+    if (savingRoutine.current) return;
+    savingRoutine.current = true;
     void deps.haptics.heavyImpact();
     const ok = await turns.settle();
+    savingRoutine.current = false;
     if (!shown.current) return;
     setExpanded(false);
     if (!ok) {
