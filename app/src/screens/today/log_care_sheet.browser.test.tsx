@@ -93,6 +93,21 @@ describe('LogCareSheet', () => {
     expect(f.snackTexts).toEqual(["Your care was saved, but the photo didn't upload."]);
   });
 
+  it('a failed upload is told also when the sheet was closed while saving', async () => {
+    const hold = deferred();
+    f.holds.set('upload', hold.promise);
+    f.failing.add('upload');
+    f.picked = { path: '/tmp/p.jpg' };
+    const r = await open();
+    await r.getByTestId('log-care-photo-button').click();
+    await expect.element(r.getByTestId('log-care-photo')).toBeVisible();
+    await r.getByTestId('log-care-save').click();
+    await r.unmount();
+    hold.resolve();
+    await expect.poll(() => f.saves.length).toBe(1);
+    await expect.poll(() => f.snackTexts).toEqual(["Your care was saved, but the photo didn't upload."]);
+  });
+
   it.each<[string, (f: TodayFakes) => void]>([
     ['compression fails', (f) => void (f.compressed = null)],
     ['the photo source rejects', (f) => void (f.pickFails = new Error('not a picture'))],

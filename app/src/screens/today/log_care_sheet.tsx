@@ -204,9 +204,9 @@ export function LogCareSheet({
         storedMoisture: loaded.current.moisture,
         storedEdges: loaded.current.edges,
       });
-      if (!shown.current) return;
+      // Told even when the sheet was closed meanwhile: the photo is lost either way.
       if (photoFailed) showErrorSnack("Your care was saved, but the photo didn't upload.", deps.snacks);
-      onSaved();
+      if (shown.current) onSaved();
     } catch (e) {
       if (!shown.current) return;
       setSaving(false);
