@@ -136,11 +136,19 @@ describe('LogCareSheet', () => {
     expect(selected('log-care-tile-')).toEqual(['cream']);
   });
 
-  it('a failed habit toggle is undone and told', async () => {
+  it.each([
+    ['', false],
+    [' while the stored state cannot be read either', true],
+  ])('a failed habit toggle is undone and told%s', async (_, readFails) => {
     const h = fakeHabit({ kind: 'silk_bonnet', label: 'Silk bonnet' });
     f.habitList = [h];
     f.failing.add('habitLog');
     const r = await open();
+    if (readFails) {
+      f.deps.habitLogs.isLoggedFor = async () => {
+        throw new Error('cache gone');
+      };
+    }
     const chip = r.getByTestId(`log-care-habit-${h.id}`);
     await chip.click();
     await expect.poll(() => f.snackTexts).toEqual(["Couldn't save. Try again?"]);

@@ -159,14 +159,17 @@ export function LogCareSheet({
   const toggleHabit = async (id: string) => {
     void deps.haptics.lightImpact();
     const date = day;
-    setDone(id, !doneIds.has(id));
+    const wasDone = doneIds.has(id);
+    setDone(id, !wasDone);
     try {
       const logged = await deps.habitLogs.toggleFor(id, date);
       if (shown.current && isSameDay(dayRef.current, date)) setDone(id, logged);
-    } catch {
+    } catch (e) {
+      devLog('kelu.habits', 'habit chip toggle failed', e);
       if (!shown.current) return;
       showErrorSnack("Couldn't save. Try again?", deps.snacks);
-      const stored = await deps.habitLogs.isLoggedFor(id, date);
+      // When the stored state cannot be read either, the chip goes back to its look before the tap.
+      const stored = await deps.habitLogs.isLoggedFor(id, date).catch((): boolean => wasDone);
       if (shown.current && isSameDay(dayRef.current, date)) setDone(id, stored);
     }
   };
