@@ -108,6 +108,23 @@ describe('LogCareSheet', () => {
     await expect.poll(() => f.snackTexts).toEqual(["Your care was saved, but the photo didn't upload."]);
   });
 
+  it('a second tap on Photo while the photo is being taken opens no second photo source', async () => {
+    const file = deferred<{ path: string; readBytes: () => Promise<Uint8Array> } | null>();
+    let picks = 0;
+    const pickPhoto = () => {
+      picks += 1;
+      return file.promise;
+    };
+    const r = await render(
+      <LogCareSheet deps={{ ...f.deps, pickPhoto }} onClose={() => undefined} onSaved={() => undefined} />,
+    );
+    await r.getByTestId('log-care-photo-button').click();
+    await r.getByTestId('log-care-photo-button').click();
+    file.resolve({ path: '/tmp/p.jpg', readBytes: async () => new Uint8Array() });
+    await expect.element(r.getByTestId('log-care-photo')).toBeVisible();
+    expect(picks).toBe(1);
+  });
+
   it.each<[string, (f: TodayFakes) => void]>([
     ['compression fails', (f) => void (f.compressed = null)],
     ['the photo source rejects', (f) => void (f.pickFails = new Error('not a picture'))],

@@ -80,6 +80,7 @@ export function LogCareSheet({
   const dayRef = useRef(day);
   dayRef.current = day;
   const loadTicket = useRef(0);
+  const picking = useRef(false);
 
   const loadForDate = async (date: Date, habits: readonly Habit[]) => {
     const ticket = ++loadTicket.current;
@@ -175,6 +176,17 @@ export function LogCareSheet({
   };
 
   const capturePhoto = async () => {
+    // A second tap while the photo is being taken must not open a second photo source.
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      await takePhoto();
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const takePhoto = async () => {
     let file;
     try {
       file = await deps.pickPhoto(() => shown.current);
