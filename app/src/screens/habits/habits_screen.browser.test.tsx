@@ -3,10 +3,9 @@ import { subDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { multiWatch } from '../../core/multi_watch';
 import { formatDateOnly } from '../../core/parse';
 import { OverlayHost } from '../../widgets/overlay_host';
-import { deferred, fakeHabit, TodayFakes } from '../today/testing/today_fakes';
+import { deferred, failingUntilFixed, fakeHabit, TodayFakes } from '../today/testing/today_fakes';
 import { showHabitsScreen } from './show_habits_screen';
 
 const settle = () => new Promise((r) => setTimeout(r, 40));
@@ -100,36 +99,33 @@ describe('HabitsScreen', () => {
     expect(document.querySelector('[data-dimmed]')).toBeNull();
   });
 
-  it.each<[string, (f: TodayFakes, failing: () => boolean) => void]>([
+  it.each<[string, (f: TodayFakes) => () => void]>([
     [
       'the habits',
-      (f, failing) => {
-        const watch = f.deps.habits.watchAll;
-        f.deps.habits.watchAll = () =>
-          failing() ? multiWatch(() => Promise.reject(new Error('cache gone')), f.channels.habits) : watch();
+      (f) => {
+        const read = failingUntilFixed(f.deps.habits.watchAll, f.channels.habits);
+        f.deps.habits.watchAll = read.watch;
+        return read.fix;
       },
     ],
     [
       'the habit logs',
-      (f, failing) => {
-        const watch = f.deps.habitLogs.watchForRange;
-        f.deps.habitLogs.watchForRange = (first, last) =>
-          failing()
-            ? multiWatch(() => Promise.reject(new Error('cache gone')), f.channels.habitLogs)
-            : watch(first, last);
+      (f) => {
+        const read = failingUntilFixed(f.deps.habitLogs.watchForRange, f.channels.habitLogs);
+        f.deps.habitLogs.watchForRange = read.watch;
+        return read.fix;
       },
     ],
   ])('a failed first read of %s shows the retry line, not an empty list', async (_, breakRead) => {
     const h = fakeHabit({ kind: 'silk_bonnet', label: 'Silk bonnet' });
     f.habitList = [h];
     f.logHabit(h.id, f.now);
-    let failing = true;
-    breakRead(f, () => failing);
+    const fix = breakRead(f);
     await open();
     await expect.element(page.getByTestId('load-failed')).toHaveTextContent("Couldn't load this. Try again?");
     expect(el('habits-empty')).toBeNull();
     expect(el(`habit-card-${h.id}`)).toBeNull();
-    failing = false;
+    fix();
     el('load-retry')!.click();
     await expect.poll(() => cellState(f.now)).toBe('done');
   });

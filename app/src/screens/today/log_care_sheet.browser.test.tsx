@@ -80,20 +80,11 @@ describe('LogCareSheet', () => {
     ]);
   });
 
-  it('a failed upload saves the day with its earlier photo and tells the user', async () => {
+  it.each([
+    ['as it closes', false],
+    ['also when the sheet was closed while saving', true],
+  ])('a failed upload saves the day with its earlier photo and tells the user %s', async (_, closeEarly) => {
     f.addLog(f.now, ['oil'], { photoPath: 'user-1/care/old.webp' });
-    f.failing.add('upload');
-    f.picked = { path: '/tmp/p.jpg' };
-    const r = await open();
-    await r.getByTestId('log-care-photo-button').click();
-    await expect.element(r.getByTestId('log-care-photo')).toBeVisible();
-    await r.getByTestId('log-care-save').click();
-    await expect.poll(() => saved).toBe(1);
-    expect(f.saves[0].extras.photoPath).toBe('user-1/care/old.webp');
-    expect(f.snackTexts).toEqual(["Your care was saved, but the photo didn't upload."]);
-  });
-
-  it('a failed upload is told also when the sheet was closed while saving', async () => {
     const hold = deferred();
     f.holds.set('upload', hold.promise);
     f.failing.add('upload');
@@ -102,10 +93,11 @@ describe('LogCareSheet', () => {
     await r.getByTestId('log-care-photo-button').click();
     await expect.element(r.getByTestId('log-care-photo')).toBeVisible();
     await r.getByTestId('log-care-save').click();
-    await r.unmount();
+    if (closeEarly) await r.unmount();
     hold.resolve();
-    await expect.poll(() => f.saves.length).toBe(1);
     await expect.poll(() => f.snackTexts).toEqual(["Your care was saved, but the photo didn't upload."]);
+    expect(f.saves.map((s) => s.extras.photoPath)).toEqual(['user-1/care/old.webp']);
+    expect(saved).toBe(closeEarly ? 0 : 1);
   });
 
   it('a second tap on Photo while the photo is being taken opens no second photo source', async () => {

@@ -2,8 +2,7 @@ import '../../widgets/ionic_test_setup';
 import { subDays } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { multiWatch } from '../../core/multi_watch';
-import { deferred, TodayFakes } from './testing/today_fakes';
+import { deferred, failingUntilFixed, TodayFakes } from './testing/today_fakes';
 import { orderByUse, TodayCareSection } from './today_care_section';
 import { TodayDepsContext } from './today_deps';
 
@@ -130,13 +129,11 @@ describe('TodayCareSection', () => {
 
   it('a failed first read of today is told with Retry, not as nothing logged', async () => {
     f.addLog(f.now, ['cream']);
-    let failing = true;
-    const watch = f.deps.care.watchForToday;
-    f.deps.care.watchForToday = () =>
-      failing ? multiWatch(() => Promise.reject(new Error('cache gone')), f.channels.care) : watch();
+    const today = failingUntilFixed(f.deps.care.watchForToday, f.channels.care);
+    f.deps.care.watchForToday = today.watch;
     const r = await show();
     await expect.element(r.getByTestId('care-done-line')).toHaveTextContent("Couldn't load this. Try again?");
-    failing = false;
+    today.fix();
     await r.getByTestId('load-retry').click();
     await expect
       .element(r.getByTestId('care-done-line'))
