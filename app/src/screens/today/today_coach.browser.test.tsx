@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { SyncState } from '../../core/sync_state';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { fakeHabit, TodayFakes } from './testing/today_fakes';
 import { TodayDepsContext } from './today_deps';
@@ -87,6 +88,15 @@ describe('the first-run coach and the care-save follow-up', () => {
     await r.getByTestId('care-save-routine').click();
     await expect.poll(() => f.coachCalls.slice(2)).toEqual(['complete', 'markTutorialDone']);
     expect(coachStep()).toBeNull();
+  });
+
+  it('the spotlight stays on its target while the tab redraws for a sync', async () => {
+    f.coachFlags.shouldShow = true;
+    await show();
+    await expect.poll(stepAfterTime, { timeout: 5000 }).toBe('1');
+    f.syncState.value = SyncState.copyWith(f.syncState.value, { isSyncing: true });
+    await settle();
+    expect(coachStep()).toBe('1');
   });
 
   it('saving care while the coach shows ends it, completes it and marks the tutorial done, with no review prompt', async () => {
