@@ -32,7 +32,10 @@ export const appTodayCoach: TodayCoachPort = {
   shouldShow: () => FirstRunCoach.shouldShow(),
   tutorialDone: async () => false,
   recordShown: async () => log('coach shown'),
-  complete: async () => log('coach completed'),
+  complete: async () => {
+    await FirstRunCoach.complete();
+    log('coach completed');
+  },
   markTutorialDone: async () => log('tutorial done'),
   tutorialStarted: () => Track.tutorialStarted(),
   shouldCelebrateFirstCare: async () => false,

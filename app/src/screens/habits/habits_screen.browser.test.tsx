@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { formatDateOnly } from '../../core/parse';
 import { OverlayHost } from '../../widgets/overlay_host';
-import { deferred, fakeHabit, TodayFakes } from '../today/testing/today_fakes';
+import { deferred, failingUntilFixed, fakeHabit, TodayFakes } from '../today/testing/today_fakes';
 import { showHabitsScreen } from './show_habits_screen';
 
 const settle = () => new Promise((r) => setTimeout(r, 40));
@@ -97,5 +97,36 @@ describe('HabitsScreen', () => {
     el('habits-add-first')!.click();
     await expect.element(page.getByTestId('habit-kind-moisturize_hair')).toBeVisible();
     expect(document.querySelector('[data-dimmed]')).toBeNull();
+  });
+
+  it.each<[string, (f: TodayFakes) => () => void]>([
+    [
+      'the habits',
+      (f) => {
+        const read = failingUntilFixed(f.deps.habits.watchAll, f.channels.habits);
+        f.deps.habits.watchAll = read.watch;
+        return read.fix;
+      },
+    ],
+    [
+      'the habit logs',
+      (f) => {
+        const read = failingUntilFixed(f.deps.habitLogs.watchForRange, f.channels.habitLogs);
+        f.deps.habitLogs.watchForRange = read.watch;
+        return read.fix;
+      },
+    ],
+  ])('a failed first read of %s shows the retry line, not an empty list', async (_, breakRead) => {
+    const h = fakeHabit({ kind: 'silk_bonnet', label: 'Silk bonnet' });
+    f.habitList = [h];
+    f.logHabit(h.id, f.now);
+    const fix = breakRead(f);
+    await open();
+    await expect.element(page.getByTestId('load-failed')).toHaveTextContent("Couldn't load this. Try again?");
+    expect(el('habits-empty')).toBeNull();
+    expect(el(`habit-card-${h.id}`)).toBeNull();
+    fix();
+    el('load-retry')!.click();
+    await expect.poll(() => cellState(f.now)).toBe('done');
   });
 });

@@ -1,10 +1,11 @@
 import { addDays, isSameDay, startOfDay, startOfISOWeek, subDays } from 'date-fns';
 import { useMemo, useRef, useState } from 'react';
 import type { Habit } from '../../habits/habit';
+import type { HabitLog } from '../../habits/habit_log';
 import { habitStatLine } from '../../habits/habit_stat_line';
 import { CalendarNames } from '../../core/calendar_names';
 import { formatDateOnly } from '../../core/parse';
-import { useWatch } from '../../core/use_watch';
+import { useRetryWatch } from '../../core/use_retry_watch';
 import { KeluIcon } from '../../theme/kelu_icon';
 import { KeluIcons } from '../../theme/kelu_icons';
 import { MaterialIcon } from '../../theme/material_icon';
@@ -13,6 +14,7 @@ import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarIconButton } from '../../theme/zuvar_icon_button';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
+import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { FullPage } from '../../widgets/full_page';
 import { useShownRef } from '../../widgets/use_shown_ref';
@@ -20,6 +22,8 @@ import { showAddHabitSheet, showEditHabitSheet } from './habit_editor_sheet';
 import type { HabitsDeps } from './habits_deps';
 
 const weeks = 5;
+const noHabits: readonly Habit[] = [];
+const noLogs: readonly HabitLog[] = [];
 
 export function habitsHeader(
   active: readonly Habit[],
@@ -37,11 +41,15 @@ export function habitsHeader(
 export function HabitsScreen({ deps, onBack }: { readonly deps: HabitsDeps; readonly onBack: () => void }) {
   const shown = useShownRef();
   const [openedAt] = useState(() => startOfDay(deps.clock.now()));
-  const { data: all = [] } = useWatch(() => deps.habits.watchAll(), [deps]);
-  const { data: logs = [] } = useWatch(
+  const habitsRead = useRetryWatch(() => deps.habits.watchAll(), [deps]);
+  const logsRead = useRetryWatch(
     () => deps.habitLogs.watchForRange(subDays(openedAt, 365), openedAt),
     [deps, openedAt],
   );
+  const all = habitsRead.data ?? noHabits;
+  const logs = logsRead.data ?? noLogs;
+  // Shown as empty, a failed read would invite a duplicate habit or a tap that unlogs a done day.
+  const failed = habitsRead.failedFirst || logsRead.failedFirst;
   const busy = useRef(false);
   const [archiveOpen, setArchiveOpen] = useState(false);
   const now = deps.clock.now();
@@ -90,7 +98,14 @@ export function HabitsScreen({ deps, onBack }: { readonly deps: HabitsDeps; read
       backTestId="habits-back"
       onBack={onBack}
     >
-      {all.length === 0 ? (
+      {failed ? (
+        <LoadFailedLine
+          onRetry={() => {
+            habitsRead.retry();
+            logsRead.retry();
+          }}
+        />
+      ) : all.length === 0 ? (
         <div data-testid="habits-empty" style={{ textAlign: 'center', padding: '60px 24px' }}>
           <KeluIcon name="sparkle" size={48} />
           <div style={{ fontSize: rem(18), fontWeight: 800, color: zc.ink, marginTop: 12 }}>

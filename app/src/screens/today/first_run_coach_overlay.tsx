@@ -47,27 +47,41 @@ export function FirstRunCoachOverlay({
   if (!step || !rect) return null;
   const next = () => (step.last ? onDone() : setIndex((i) => i + 1));
   const below = rect.y + rect.height + 200 < window.innerHeight;
+  const hole = { left: rect.x - 6, top: rect.y - 6, width: rect.width + 12, height: rect.height + 12 };
   return (
     <div
       data-testid="first-run-coach"
       data-step={index + 1}
-      style={{ position: 'fixed', inset: 0, zIndex: 1100 }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1100, pointerEvents: 'none' }}
     >
       <div
         style={{
           position: 'absolute',
-          left: rect.x - 6,
-          top: rect.y - 6,
-          width: rect.width + 12,
-          height: rect.height + 12,
+          left: hole.left,
+          top: hole.top,
+          width: hole.width,
+          height: hole.height,
           borderRadius: 22,
           boxShadow: '0 0 0 9999px rgba(30, 20, 12, 0.6)',
-          pointerEvents: 'none',
         }}
       />
+      {/* Taps inside the spotlight reach the screen beneath; these four panes hold back the rest. */}
+      {[
+        { left: 0, top: 0, right: 0, height: Math.max(0, hole.top) },
+        { left: 0, top: hole.top + hole.height, right: 0, bottom: 0 },
+        { left: 0, top: hole.top, width: Math.max(0, hole.left), height: hole.height },
+        { left: hole.left + hole.width, top: hole.top, right: 0, height: hole.height },
+      ].map((pane, i) => (
+        <div
+          key={i}
+          data-testid="coach-blocker"
+          style={{ position: 'absolute', pointerEvents: 'auto', ...pane }}
+        />
+      ))}
       <div
         style={{
           position: 'absolute',
+          pointerEvents: 'auto',
           left: 16,
           right: 16,
           ...(below ? { top: rect.y + rect.height + 16 } : { bottom: window.innerHeight - rect.y + 16 }),

@@ -80,17 +80,41 @@ describe('LogCareSheet', () => {
     ]);
   });
 
-  it('a failed upload saves the day with its earlier photo and tells the user', async () => {
+  it.each([
+    ['as it closes', false],
+    ['also when the sheet was closed while saving', true],
+  ])('a failed upload saves the day with its earlier photo and tells the user %s', async (_, closeEarly) => {
     f.addLog(f.now, ['oil'], { photoPath: 'user-1/care/old.webp' });
+    const hold = deferred();
+    f.holds.set('upload', hold.promise);
     f.failing.add('upload');
     f.picked = { path: '/tmp/p.jpg' };
     const r = await open();
     await r.getByTestId('log-care-photo-button').click();
     await expect.element(r.getByTestId('log-care-photo')).toBeVisible();
     await r.getByTestId('log-care-save').click();
-    await expect.poll(() => saved).toBe(1);
-    expect(f.saves[0].extras.photoPath).toBe('user-1/care/old.webp');
-    expect(f.snackTexts).toEqual(["Your care was saved, but the photo didn't upload."]);
+    if (closeEarly) await r.unmount();
+    hold.resolve();
+    await expect.poll(() => f.snackTexts).toEqual(["Your care was saved, but the photo didn't upload."]);
+    expect(f.saves.map((s) => s.extras.photoPath)).toEqual(['user-1/care/old.webp']);
+    expect(saved).toBe(closeEarly ? 0 : 1);
+  });
+
+  it('a second tap on Photo while the photo is being taken opens no second photo source', async () => {
+    const file = deferred<{ path: string; readBytes: () => Promise<Uint8Array> } | null>();
+    let picks = 0;
+    const pickPhoto = () => {
+      picks += 1;
+      return file.promise;
+    };
+    const r = await render(
+      <LogCareSheet deps={{ ...f.deps, pickPhoto }} onClose={() => undefined} onSaved={() => undefined} />,
+    );
+    await r.getByTestId('log-care-photo-button').click();
+    await r.getByTestId('log-care-photo-button').click();
+    file.resolve({ path: '/tmp/p.jpg', readBytes: async () => new Uint8Array() });
+    await expect.element(r.getByTestId('log-care-photo')).toBeVisible();
+    expect(picks).toBe(1);
   });
 
   it.each<[string, (f: TodayFakes) => void]>([
@@ -121,11 +145,19 @@ describe('LogCareSheet', () => {
     expect(selected('log-care-tile-')).toEqual(['cream']);
   });
 
-  it('a failed habit toggle is undone and told', async () => {
+  it.each([
+    ['', false],
+    [' while the stored state cannot be read either', true],
+  ])('a failed habit toggle is undone and told%s', async (_, readFails) => {
     const h = fakeHabit({ kind: 'silk_bonnet', label: 'Silk bonnet' });
     f.habitList = [h];
     f.failing.add('habitLog');
     const r = await open();
+    if (readFails) {
+      f.deps.habitLogs.isLoggedFor = async () => {
+        throw new Error('cache gone');
+      };
+    }
     const chip = r.getByTestId(`log-care-habit-${h.id}`);
     await chip.click();
     await expect.poll(() => f.snackTexts).toEqual(["Couldn't save. Try again?"]);

@@ -80,6 +80,7 @@ export function LogCareSheet({
   const dayRef = useRef(day);
   dayRef.current = day;
   const loadTicket = useRef(0);
+  const picking = useRef(false);
 
   const loadForDate = async (date: Date, habits: readonly Habit[]) => {
     const ticket = ++loadTicket.current;
@@ -159,19 +160,33 @@ export function LogCareSheet({
   const toggleHabit = async (id: string) => {
     void deps.haptics.lightImpact();
     const date = day;
-    setDone(id, !doneIds.has(id));
+    const wasDone = doneIds.has(id);
+    setDone(id, !wasDone);
     try {
       const logged = await deps.habitLogs.toggleFor(id, date);
       if (shown.current && isSameDay(dayRef.current, date)) setDone(id, logged);
-    } catch {
+    } catch (e) {
+      devLog('kelu.habits', 'habit chip toggle failed', e);
       if (!shown.current) return;
       showErrorSnack("Couldn't save. Try again?", deps.snacks);
-      const stored = await deps.habitLogs.isLoggedFor(id, date);
+      // When the stored state cannot be read either, the chip goes back to its look before the tap.
+      const stored = await deps.habitLogs.isLoggedFor(id, date).catch((): boolean => wasDone);
       if (shown.current && isSameDay(dayRef.current, date)) setDone(id, stored);
     }
   };
 
   const capturePhoto = async () => {
+    // A second tap while the photo is being taken must not open a second photo source.
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      await takePhoto();
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const takePhoto = async () => {
     let file;
     try {
       file = await deps.pickPhoto(() => shown.current);
@@ -204,9 +219,9 @@ export function LogCareSheet({
         storedMoisture: loaded.current.moisture,
         storedEdges: loaded.current.edges,
       });
-      if (!shown.current) return;
+      // Told even when the sheet was closed meanwhile: the photo is lost either way.
       if (photoFailed) showErrorSnack("Your care was saved, but the photo didn't upload.", deps.snacks);
-      onSaved();
+      if (shown.current) onSaved();
     } catch (e) {
       if (!shown.current) return;
       setSaving(false);

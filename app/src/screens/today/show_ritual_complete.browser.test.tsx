@@ -35,6 +35,17 @@ describe('ritual complete', () => {
     expect(f.haptics.heavyImpacts).toBe(1);
   });
 
+  it('another overlay opening meanwhile does not put off its close', async () => {
+    const closed = showRitualComplete(f.deps);
+    await expect.poll(() => f.overlays.topName).toBe('RitualComplete');
+    await f.motion.advance(2000);
+    void f.overlays.open('Other', () => <div data-testid="other" />);
+    await settle();
+    await f.motion.advance(600);
+    await closed;
+    expect(f.overlays.entries.map((e) => e.name)).toEqual(['Other']);
+  });
+
   it('a tap on the barrier closes it at once, and its timer then closes nothing else', async () => {
     const first = showRitualComplete(f.deps);
     await expect.poll(() => document.querySelector('[data-testid="ritual-barrier"]')).not.toBeNull();

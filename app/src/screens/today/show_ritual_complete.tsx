@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { MotionClock } from '../../theme/motion_clock';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
@@ -16,11 +16,14 @@ export function RitualComplete({
   readonly motion: MotionClock;
   readonly onClose: () => void;
 }) {
+  // The host hands in a new close function on each of its redraws; the timer must not restart then.
+  const close = useRef(onClose);
+  close.current = onClose;
   useEffect(() => {
     // Disposal cancels the timer, so a dialog closed early closes nothing later.
-    const id = motion.setTimeout(onClose, 2600);
+    const id = motion.setTimeout(() => close.current(), 2600);
     return () => motion.clearTimeout(id);
-  }, [motion, onClose]);
+  }, [motion]);
   return (
     <div
       data-route="RitualComplete"

@@ -2,7 +2,7 @@ import '../../widgets/ionic_test_setup';
 import { subDays } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { deferred, TodayFakes } from './testing/today_fakes';
+import { deferred, failingUntilFixed, TodayFakes } from './testing/today_fakes';
 import { orderByUse, TodayCareSection } from './today_care_section';
 import { TodayDepsContext } from './today_deps';
 
@@ -110,5 +110,33 @@ describe('TodayCareSection', () => {
     expect(f.saves).toEqual([]);
     expect(f.snackTexts).toEqual(["Saved today's routine. Your crown thanks you"]);
     await expect.element(r.getByTestId('care-show-all')).toBeVisible();
+  });
+
+  it('a second press while the taps are saving hands over and says so once', async () => {
+    const hold = deferred();
+    f.holds.set('care', hold.promise);
+    const r = await show();
+    await r.getByTestId('care-tile-oil').click();
+    await r.getByTestId('care-show-all').click();
+    await r.getByTestId('care-save-routine').click();
+    await r.getByTestId('care-save-routine').click();
+    hold.resolve();
+    await expect.poll(() => saved).toBe(1);
+    await settle();
+    expect(saved).toBe(1);
+    expect(f.snackTexts).toEqual(["Saved today's routine. Your crown thanks you"]);
+  });
+
+  it('a failed first read of today is told with Retry, not as nothing logged', async () => {
+    f.addLog(f.now, ['cream']);
+    const today = failingUntilFixed(f.deps.care.watchForToday, f.channels.care);
+    f.deps.care.watchForToday = today.watch;
+    const r = await show();
+    await expect.element(r.getByTestId('care-done-line')).toHaveTextContent("Couldn't load this. Try again?");
+    today.fix();
+    await r.getByTestId('load-retry').click();
+    await expect
+      .element(r.getByTestId('care-done-line'))
+      .toHaveTextContent('1 logged today. Your crown thanks you');
   });
 });

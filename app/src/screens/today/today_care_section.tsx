@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState, type Ref } from 'react';
 import { careActionGroups, type CareAction } from '../../care_log/care_action';
+import type { CareLog } from '../../care_log/care_log';
 import { CareGridTurns } from '../../care_log/care_grid_turns';
+import { useRetryWatch } from '../../core/use_retry_watch';
 import { useWatch } from '../../core/use_watch';
 import { KeluIcon } from '../../theme/kelu_icon';
 import { MaterialIcon } from '../../theme/material_icon';
@@ -10,6 +12,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { ZuvarShadows } from '../../theme/zuvar_surface';
 import { ZuvarSheetCta } from '../../theme/zuvar_sheet_cta';
 import { devLog } from '../../core/debug_log';
+import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { useTodayDeps } from './today_deps';
@@ -27,6 +30,8 @@ export function orderByUse(counts: ReadonlyMap<string, number>): CareAction[] {
     .sort((x, y) => y.n - x.n || x.i - y.i)
     .map((x) => x.a);
 }
+
+const noLogs: readonly CareLog[] = [];
 
 const tint = (slug: string) =>
   slug === 'style' ? zc.rose : slug === 'detangle' ? zc.sageTint : zc.honeyTint;
@@ -52,8 +57,10 @@ export function TodayCareSection({
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const root = useRef<HTMLDivElement>(null);
   const saveButton = useRef<HTMLDivElement>(null);
-  const { data: logs = [] } = useWatch(() => deps.care.watchForToday(), [deps]);
+  const today = useRetryWatch(() => deps.care.watchForToday(), [deps]);
+  const logs = today.data ?? noLogs;
   const { data: counts } = useWatch(() => deps.care.watchActionCounts(), [deps]);
+  const savingRoutine = useRef(false);
   const turns = useMemo(
     () =>
       new CareGridTurns(
@@ -84,8 +91,12 @@ export function TodayCareSection({
   const done = new Set(logs.flatMap((l) => l.actions)).size;
 
   const save = async () => {
+    // A second press while the first waits must not hand over twice.
+    if (savingRoutine.current) return;
+    savingRoutine.current = true;
     void deps.haptics.heavyImpact();
     const ok = await turns.settle();
+    savingRoutine.current = false;
     if (!shown.current) return;
     setExpanded(false);
     if (!ok) {
@@ -174,7 +185,9 @@ export function TodayCareSection({
         )}
       </div>
       <div data-testid="care-done-line" style={{ marginTop: 12, fontSize: rem(13), textAlign: 'center' }}>
-        {done === 0 ? (
+        {today.failedFirst ? (
+          <LoadFailedLine onRetry={today.retry} />
+        ) : done === 0 ? (
           <span style={{ color: zc.muted }}>Nothing logged yet today.</span>
         ) : (
           <span style={{ color: zc.sageInk, display: 'inline-flex', alignItems: 'center', gap: 6 }}>

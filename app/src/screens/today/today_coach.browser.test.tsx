@@ -3,8 +3,9 @@ import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { SyncState } from '../../core/sync_state';
 import { OverlayHost } from '../../widgets/overlay_host';
-import { TodayFakes } from './testing/today_fakes';
+import { fakeHabit, TodayFakes } from './testing/today_fakes';
 import { TodayDepsContext } from './today_deps';
 import { TodayScreen } from './today_screen';
 
@@ -65,6 +66,37 @@ describe('the first-run coach and the care-save follow-up', () => {
       await expect.poll(stepAfterTime, { timeout: 5000 }).toBe(next);
     }
     expect(document.querySelector('[data-testid="care-save-routine"]')).not.toBeNull();
+  });
+
+  it('a tap inside the spotlight reaches the spotlit control; a tap outside it does not', async () => {
+    f.coachFlags.shouldShow = true;
+    // An open daily habit keeps the ritual-complete dialog from covering the tab.
+    f.habitList = [fakeHabit({ kind: 'silk_bonnet', label: 'Silk bonnet' })];
+    const r = await show();
+    await expect.poll(stepAfterTime, { timeout: 5000 }).toBe('1');
+    await r.getByTestId('mood-good').click();
+    await expect.poll(() => f.assessmentWrites.map((w) => w.fields)).toEqual([{ moisture: 'good' }]);
+    for (const next of ['2', '3', '4']) {
+      document.querySelector<HTMLElement>('[data-testid="coach-next"]')!.click();
+      await expect.poll(stepAfterTime, { timeout: 5000 }).toBe(next);
+    }
+    const tile = document
+      .querySelector<HTMLElement>('[data-testid="care-tile-oil"]')!
+      .getBoundingClientRect();
+    const hit = document.elementFromPoint(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    expect(hit?.getAttribute('data-testid')).toBe('coach-blocker');
+    await r.getByTestId('care-save-routine').click();
+    await expect.poll(() => f.coachCalls.slice(2)).toEqual(['complete', 'markTutorialDone']);
+    expect(coachStep()).toBeNull();
+  });
+
+  it('the spotlight stays on its target while the tab redraws for a sync', async () => {
+    f.coachFlags.shouldShow = true;
+    await show();
+    await expect.poll(stepAfterTime, { timeout: 5000 }).toBe('1');
+    f.syncState.value = SyncState.copyWith(f.syncState.value, { isSyncing: true });
+    await settle();
+    expect(coachStep()).toBe('1');
   });
 
   it('saving care while the coach shows ends it, completes it and marks the tutorial done, with no review prompt', async () => {

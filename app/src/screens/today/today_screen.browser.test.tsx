@@ -5,10 +5,9 @@ import { addDays, subDays } from 'date-fns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Profile } from '../../auth/profile';
-import { multiWatch } from '../../core/multi_watch';
 import { MediaOverride } from '../../theme/media_query';
 import { OverlayHost } from '../../widgets/overlay_host';
-import { fakeHabit, TodayFakes } from './testing/today_fakes';
+import { failingUntilFixed, fakeHabit, TodayFakes } from './testing/today_fakes';
 import { TodayDepsContext } from './today_deps';
 import { timeGreeting, TodayScreen } from './today_screen';
 
@@ -86,15 +85,13 @@ describe('TodayScreen', () => {
   });
 
   it('a first read that fails shows the retry line, and Retry with a working cache shows the content', async () => {
-    let failing = true;
-    const watch = f.deps.habits.watchActive;
-    f.deps.habits.watchActive = () =>
-      failing ? multiWatch(() => Promise.reject(new Error('cache gone')), f.channels.habits) : watch();
+    const habits = failingUntilFixed(f.deps.habits.watchActive, f.channels.habits);
+    f.deps.habits.watchActive = habits.watch;
     f.habitList = [fakeHabit({ kind: 'silk_bonnet', label: 'Silk bonnet' })];
     const r = await show();
     const card = r.getByTestId('today-habits-card');
     await expect.element(card.getByTestId('load-failed')).toHaveTextContent("Couldn't load this. Try again?");
-    failing = false;
+    habits.fix();
     await card.getByTestId('load-retry').click();
     await expect
       .element(r.getByTestId('today-habits-subtitle'))

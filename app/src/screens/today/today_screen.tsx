@@ -145,6 +145,9 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
     }
   }, [deps, dismissCoach, shown]);
 
+  // Stable, so that a redraw of the tab does not make the coach look for its target again.
+  const coachDone = useCallback(() => void onCareSaved(), [onCareSaved]);
+
   const showCoachOverlay = useCallback(() => {
     const expand = async (ms: number) => {
       careRef.current?.expandForCoach();
@@ -257,8 +260,7 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
           </KeluLoadGate>
         </KeluRefresh>
       </IonContent>
-      {coach &&
-        createPortal(<FirstRunCoachOverlay steps={coach} onDone={() => void onCareSaved()} />, document.body)}
+      {coach && createPortal(<FirstRunCoachOverlay steps={coach} onDone={coachDone} />, document.body)}
     </section>
   );
 }

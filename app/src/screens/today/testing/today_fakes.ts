@@ -3,8 +3,8 @@ import type { Profile } from '../../../auth/profile';
 import type { CareLog } from '../../../care_log/care_log';
 import type { CareLogExtras } from '../../../care_log/care_log_service';
 import { type Clock } from '../../../core/clock';
-import { ChangeChannel } from '../../../core/change_channel';
-import { multiWatch } from '../../../core/multi_watch';
+import { ChangeChannel, type ChangeStream } from '../../../core/change_channel';
+import { multiWatch, type Watch } from '../../../core/multi_watch';
 import { SyncState, SyncStateHolder } from '../../../core/sync_state';
 import type { Habit } from '../../../habits/habit';
 import type { HabitFields } from '../../../habits/habit_service';
@@ -33,6 +33,19 @@ export function deferred<T = void>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** A watch whose loads fail until `fix()`: a first read that fails, then a Retry that works. */
+export function failingUntilFixed<A extends unknown[], T>(
+  watch: (...args: A) => Watch<T>,
+  changes: ChangeStream,
+) {
+  let failing = true;
+  return {
+    watch: (...args: A): Watch<T> =>
+      failing ? multiWatch(() => Promise.reject(new Error('cache gone')), changes) : watch(...args),
+    fix: () => void (failing = false),
+  };
 }
 
 const userId = 'user-1';
