@@ -32,7 +32,7 @@ describe('ritual complete', () => {
     await f.motion.advance(1);
     await closed;
     expect(f.overlays.entries).toEqual([]);
-    expect(f.haptics.heavyImpacts).toBe(1);
+    expect(f.haptics.mediumImpacts).toBe(1);
   });
 
   it('another overlay opening meanwhile does not put off its close', async () => {

@@ -48,9 +48,9 @@ export function RitualComplete({
 export function showRitualComplete(deps: {
   readonly overlays: OverlayStack;
   readonly motion: MotionClock;
-  readonly haptics: { heavyImpact(): Promise<void> };
+  readonly haptics: { mediumImpact(): Promise<void> };
 }): Promise<void> {
-  void deps.haptics.heavyImpact();
+  void deps.haptics.mediumImpact();
   return deps.overlays.open('RitualComplete', (close) => (
     <RitualComplete motion={deps.motion} onClose={close} />
   ));

@@ -94,7 +94,7 @@ export function TodayCareSection({
     // A second press while the first waits must not hand over twice.
     if (savingRoutine.current) return;
     savingRoutine.current = true;
-    void deps.haptics.heavyImpact();
+    void deps.haptics.mediumImpact();
     const ok = await turns.settle();
     savingRoutine.current = false;
     if (!shown.current) return;
