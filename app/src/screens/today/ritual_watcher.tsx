@@ -18,10 +18,15 @@ export function RitualWatcher() {
         },
         (e: unknown) => devLog('kelu.streak', 'ritual check failed', e),
       );
+    const unread = (what: string) => (e: unknown) => devLog('kelu.streak', `ritual: ${what} unreadable`, e);
     const stops = [
-      deps.habits.watchActive().subscribe({ next: (v) => opened(watch.habits(v)) }),
-      deps.habitLogs.watchForToday().subscribe({ next: (v) => opened(watch.logs(v)) }),
-      deps.assessments.watchToday().subscribe({ next: (v) => opened(watch.assessment(v)) }),
+      deps.habits.watchActive().subscribe({ next: (v) => opened(watch.habits(v)), error: unread('habits') }),
+      deps.habitLogs
+        .watchForToday()
+        .subscribe({ next: (v) => opened(watch.logs(v)), error: unread("today's habit logs") }),
+      deps.assessments
+        .watchToday()
+        .subscribe({ next: (v) => opened(watch.assessment(v)), error: unread("today's assessment") }),
     ];
     return () => {
       live = false;
