@@ -1,4 +1,5 @@
 import { devLog } from '../../core/debug_log';
+import { showAdminDashboard } from '../admin/show_admin_dashboard';
 import { openStandInPage } from './stand_in_page';
 import { showPorosityQuizStandIn } from './porosity_quiz_stand_in';
 
@@ -31,7 +32,7 @@ const log = (message: string) => devLog('kelu.profile', message);
 export const profilePlaces: ProfilePlaces = {
   circleProfile: () => void openStandInPage('CircleProfile', 'My Circle profile'),
   articleManager: () => void openStandInPage('ContentManager', 'Write & manage articles'),
-  founderDashboard: () => void openStandInPage('AdminDashboardScreen', 'Founder dashboard'),
+  founderDashboard: () => void showAdminDashboard(),
   articles: () => void openStandInPage('Content', 'Articles & guides'),
   careCalendar: () => void openStandInPage('CareCalendarScreen', 'Care Calendar'),
   reminders: () => void openStandInPage('NotificationSettingsSheet', 'Reminders'),
