@@ -1,5 +1,6 @@
 import { devLog } from '../../core/debug_log';
 import { showAdminDashboard } from '../admin/show_admin_dashboard';
+import { showContentLibrary } from '../content/show_content_library';
 import { openStandInPage } from './stand_in_page';
 import { showPorosityQuizStandIn } from './porosity_quiz_stand_in';
 
@@ -33,7 +34,7 @@ export const profilePlaces: ProfilePlaces = {
   circleProfile: () => void openStandInPage('CircleProfile', 'My Circle profile'),
   articleManager: () => void openStandInPage('ContentManager', 'Write & manage articles'),
   founderDashboard: () => void showAdminDashboard(),
-  articles: () => void openStandInPage('Content', 'Articles & guides'),
+  articles: () => void showContentLibrary(),
   careCalendar: () => void openStandInPage('CareCalendarScreen', 'Care Calendar'),
   reminders: () => void openStandInPage('NotificationSettingsSheet', 'Reminders'),
   share: () => log('sharing the app is not available yet'),
