@@ -147,10 +147,10 @@ describe('ContentDetailScreen', () => {
     fake.post = postRow({
       body_delta: [
         { insert: 'Intro\n' },
-        { insert: { image: 'https://images.test/a.webp#ar=1.5' } },
+        { insert: { image: 'https://127.0.0.1:9/a.webp#ar=1.5' } },
         { insert: { image: 'file:///x' } },
         { insert: { video: 'javascript:alert(1)' } },
-        { insert: { video: 'https://videos.test/embed/1' } },
+        { insert: { video: 'https://127.0.0.1:9/embed/1' } },
         { insert: '\n' },
       ],
     });
@@ -164,13 +164,13 @@ describe('ContentDetailScreen', () => {
         i.querySelector('img')?.getAttribute('src') ?? null,
       ]),
     ).toEqual([
-      ['block', '1.5 / 1', 'https://images.test/a.webp#ar=1.5'],
+      ['block', '1.5 / 1', 'https://127.0.0.1:9/a.webp#ar=1.5'],
       ['none', '', null],
     ]);
     const videos = [...r.container.querySelectorAll<HTMLIFrameElement>('iframe.ql-video')];
     expect(videos.map((v) => [v.style.display, v.getAttribute('src')])).toEqual([
       ['none', null],
-      ['', 'https://videos.test/embed/1'],
+      ['', 'https://127.0.0.1:9/embed/1'],
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import { devLog } from '../../core/debug_log';
 import { showAdminDashboard } from '../admin/show_admin_dashboard';
 import { showContentLibrary } from '../content/show_content_library';
+import { showContentManager } from '../content/show_content_manager';
 import { openStandInPage } from './stand_in_page';
 import { showPorosityQuizStandIn } from './porosity_quiz_stand_in';
 
@@ -32,7 +33,7 @@ const log = (message: string) => devLog('kelu.profile', message);
  */
 export const profilePlaces: ProfilePlaces = {
   circleProfile: () => void openStandInPage('CircleProfile', 'My Circle profile'),
-  articleManager: () => void openStandInPage('ContentManager', 'Write & manage articles'),
+  articleManager: () => void showContentManager(),
   founderDashboard: () => void showAdminDashboard(),
   articles: () => void showContentLibrary(),
   careCalendar: () => void openStandInPage('CareCalendarScreen', 'Care Calendar'),
