@@ -197,6 +197,7 @@ describe('ContentService', () => {
         'Love this',
         'Thank you!',
       ]);
+      await expect(author.content.deleteComment(first.id)).rejects.toBeTruthy();
       await member.content.deleteComment(first.id);
       expect((await member.content.fetchComments(post.id)).map((c) => c.body)).toEqual(['Thank you!']);
     });

@@ -108,7 +108,7 @@ export class ContentService {
 
   /** Deletes one of the signed-in user's comments (the backend refuses anyone else's). */
   async deleteComment(id: string): Promise<void> {
-    throwIfFailed(await this.client().from('content_comments').delete().eq('id', id));
+    rowOf(await this.client().from('content_comments').delete().eq('id', id).select('id').single());
   }
 
   /** Counts the signed-in user's read once per article; a failure only costs the count. */
