@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { zc } from '../../theme/zuvar_colors';
-import { bodyFont } from '../../theme/zuvar_text';
+import { ContentDialog } from './content_dialog';
 
 /** The "Embed a video" dialog: the text as typed on "Add", null on "Cancel". */
 export function VideoUrlPrompt({ onDone }: { readonly onDone: (text: string | null) => void }) {
@@ -21,43 +21,27 @@ export function VideoUrlPrompt({ onDone }: { readonly onDone: (text: string | nu
     </button>
   );
   return (
-    <div
-      role="dialog"
-      aria-label="Embed a video"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1100,
-        background: 'rgba(0,0,0,0.32)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: bodyFont,
-      }}
-    >
-      <div style={{ background: zc.white, borderRadius: 20, padding: 20, width: 'min(340px, 86vw)' }}>
-        <h2 style={{ margin: '0 0 12px', fontSize: 18, color: zc.ink }}>Embed a video</h2>
-        <input
-          autoFocus
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          autoCapitalize="off"
-          placeholder="Paste a video URL (YouTube, Vimeo, MP4)"
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            height: 44,
-            border: `1px solid ${zc.hairlineStrong}`,
-            borderRadius: 12,
-            padding: '0 12px',
-            fontSize: 14,
-          }}
-        />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, marginTop: 16 }}>
-          {button('Cancel', () => onDone(null))}
-          {button('Add', () => onDone(text), true)}
-        </div>
+    <ContentDialog title="Embed a video">
+      <input
+        autoFocus
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        autoCapitalize="off"
+        placeholder="Paste a video URL (YouTube, Vimeo, MP4)"
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          height: 44,
+          border: `1px solid ${zc.hairlineStrong}`,
+          borderRadius: 12,
+          padding: '0 12px',
+          fontSize: 14,
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, marginTop: 16 }}>
+        {button('Cancel', () => onDone(null))}
+        {button('Add', () => onDone(text), true)}
       </div>
-    </div>
+    </ContentDialog>
   );
 }
