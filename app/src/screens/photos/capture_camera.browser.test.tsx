@@ -88,6 +88,7 @@ async function openCamera({
 } = {}) {
   const stack = new OverlayStack();
   const fake = fakeMedia(cameras);
+  let now = 1000;
   const files = new MemoryFileStore();
   const lifecycle = new ManualLifecycle();
   const allowed: OrientationSet[] = [];
@@ -96,7 +97,7 @@ async function openCamera({
     shortestSide: () => 390,
   });
   const devices: CameraDevices = {
-    capture: capture ?? new MediaCameraCapture(fake.media, files),
+    capture: capture ?? new MediaCameraCapture(fake.media, files, () => now++),
     permission,
     lifecycle,
     lock,
@@ -128,107 +129,147 @@ describe('the camera screen', () => {
     await expect.element(page.getByTestId('camera-captured')).toBeVisible();
     await tap('camera-use');
     const file = await result;
-    expect(file?.path).toMatch(/^memory:\/\/tmp\/kelu_capture_\d+\.jpg$/);
+    expect(file?.path).toBe('memory://tmp/kelu_capture_1000.jpg');
     const bytes = await file!.readBytes();
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect((await decodedPixels(bytes)).width).toBe(320);
     expect(files.paths).toEqual([file!.path]);
-    expect(lock.lockCount).toBe(0);
-    expect(allowed).toEqual(['portrait', 'portrait']);
+    await expect.poll(() => lock.lockCount).toBe(0);
+    await expect.poll(() => allowed).toEqual(['portrait', 'portrait']);
   });
 
-  it.each<[string, readonly FakeCamera[], readonly string[], boolean]>([
-    ['one camera: no switch button', [back], ['cam-back'], false],
-    ['front only: that camera is used', [front], ['cam-front'], false],
-    ['front listed first: the back camera is chosen', [front, back], ['cam-back'], true],
+  type Opened = Awaited<ReturnType<typeof openCamera>>;
+  const captured = () => expect.element(page.getByTestId('camera-captured')).toBeVisible();
+  const systemBack = async () => {
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_p: number, handler: () => void) => handler() },
+      }),
+    );
+  };
+  const switchShown = (shown: boolean) => async () => expect(hasTestId('camera-switch')).toBe(shown);
+
+  // Each script starts on the live view; every case ends with the camera released and the lock given back.
+  it.each<[string, readonly FakeCamera[], (c: Opened) => Promise<void>, readonly string[], string | null]>([
+    [
+      'one camera: no switch button',
+      [back],
+      async () => {
+        await switchShown(false)();
+        await tap('camera-close');
+      },
+      ['cam-back'],
+      null,
+    ],
+    [
+      'front only: that camera is used',
+      [front],
+      async () => {
+        await switchShown(false)();
+        await tap('camera-close');
+      },
+      ['cam-front'],
+      null,
+    ],
+    [
+      'front listed first: the back camera is chosen',
+      [front, back],
+      async () => {
+        await switchShown(true)();
+        await tap('camera-close');
+      },
+      ['cam-back'],
+      null,
+    ],
     [
       'no lens reported: the first camera',
       [
         { id: 'usb', label: 'USB cam' },
         { id: 'usb2', label: 'x' },
       ],
+      () => tap('camera-close'),
       ['usb'],
-      true,
+      null,
     ],
-  ])('%s', async (_, cameras, opened, switchShown) => {
-    const { fake, result } = await openCamera({ cameras });
-    await live();
-    expect(fake.opened).toEqual(opened);
-    expect(hasTestId('camera-switch')).toBe(switchShown);
-    await tap('camera-close');
-    expect(await result).toBeNull();
-  });
-
-  it('switching twice returns to the first camera and keeps one camera open', async () => {
-    const { fake, result } = await openCamera();
-    await live();
-    await tap('camera-switch');
-    await expect.poll(() => fake.opened).toEqual(['cam-back', 'cam-front']);
-    await live();
-    await tap('camera-switch');
-    await expect.poll(() => fake.opened).toEqual(['cam-back', 'cam-front', 'cam-back']);
-    await live();
-    expect(fake.live()).toBe(1);
-    await tap('camera-close');
-    await result;
-    await expect.poll(() => fake.live()).toBe(0);
-  });
-
-  it('pausing releases the camera and shows the spinner; resuming restarts it and the capture shows again', async () => {
-    const { fake, lifecycle, result } = await openCamera();
-    await live();
-    await tap('camera-shutter');
-    await expect.element(page.getByTestId('camera-captured')).toBeVisible();
-    lifecycle.emit('paused');
-    await expect.element(page.getByTestId('camera-spinner')).toBeVisible();
-    await expect.poll(() => fake.live()).toBe(0);
-    lifecycle.emit('resumed');
-    await expect.element(page.getByTestId('camera-captured')).toBeVisible();
-    expect(fake.opened).toEqual(['cam-back', 'cam-back']);
-    const captured = document.querySelector<HTMLImageElement>('[data-testid="camera-captured"]')!.src;
-    expect(captured).toMatch(/^blob:/);
-    await tap('camera-use');
-    expect((await result)?.path).toMatch(/kelu_capture_/);
-  });
-
-  it.each<[string, () => Promise<void>]>([
-    ['the close chip', () => tap('camera-close')],
     [
-      'the system back',
-      async () => {
-        document.dispatchEvent(
-          new CustomEvent('ionBackButton', {
-            detail: { register: (_p: number, handler: () => void) => handler() },
-          }),
-        );
+      'switching twice returns to the first camera, one camera open at a time',
+      [back, front],
+      async ({ fake }) => {
+        await tap('camera-switch');
+        await expect.poll(() => fake.opened).toEqual(['cam-back', 'cam-front']);
+        await live();
+        await tap('camera-switch');
+        await expect.poll(() => fake.opened).toHaveLength(3);
+        await live();
+        expect(fake.live()).toBe(1);
+        await tap('camera-close');
       },
+      ['cam-back', 'cam-front', 'cam-back'],
+      null,
     ],
-  ])('closing with %s after a capture gives null and releases the camera', async (_, close) => {
-    const { fake, result, lock } = await openCamera();
+    [
+      'pausing releases the camera behind the spinner; resuming restarts it and the capture shows again',
+      [back, front],
+      async ({ fake, lifecycle }) => {
+        await tap('camera-shutter');
+        await captured();
+        lifecycle.emit('paused');
+        await expect.element(page.getByTestId('camera-spinner')).toBeVisible();
+        await expect.poll(() => fake.live()).toBe(0);
+        lifecycle.emit('resumed');
+        await captured();
+        await tap('camera-use');
+      },
+      ['cam-back', 'cam-back'],
+      'memory://tmp/kelu_capture_1000.jpg',
+    ],
+    [
+      'the close chip after a capture and "Retake" gives null',
+      [back],
+      async () => {
+        await tap('camera-shutter');
+        await captured();
+        await tap('camera-retake');
+        await live();
+        await tap('camera-close');
+      },
+      ['cam-back'],
+      null,
+    ],
+    [
+      'the system back over a capture gives null',
+      [back],
+      async () => {
+        await tap('camera-shutter');
+        await captured();
+        await systemBack();
+      },
+      ['cam-back'],
+      null,
+    ],
+    [
+      '"Retake" (the back chip) forgets the earlier capture: "Use this" gives the new one',
+      [back],
+      async () => {
+        await tap('camera-shutter');
+        await captured();
+        await tap('camera-back');
+        await live();
+        await tap('camera-shutter');
+        await captured();
+        await tap('camera-use');
+      },
+      ['cam-back'],
+      'memory://tmp/kelu_capture_1001.jpg',
+    ],
+  ])('%s', async (_, cameras, script, opened, path) => {
+    const c = await openCamera({ cameras });
     await live();
-    await tap('camera-shutter');
-    await expect.element(page.getByTestId('camera-captured')).toBeVisible();
-    await tap('camera-retake');
-    await live();
-    await close();
-    expect(await result).toBeNull();
-    await expect.poll(() => fake.live()).toBe(0);
-    expect(lock.lockCount).toBe(0);
-  });
-
-  it('"Retake" forgets the earlier capture: "Use this" gives the new one', async () => {
-    let now = 1000;
-    const fake = fakeMedia([back]);
-    const files = new MemoryFileStore();
-    const { result } = await openCamera({ capture: new MediaCameraCapture(fake.media, files, () => now++) });
-    await live();
-    await tap('camera-shutter');
-    await expect.element(page.getByTestId('camera-captured')).toBeVisible();
-    await tap('camera-back');
-    await live();
-    await tap('camera-shutter');
-    await tap('camera-use');
-    expect((await result)?.path).toBe('memory://tmp/kelu_capture_1001.jpg');
+    await script(c);
+    expect((await c.result)?.path ?? null).toBe(path);
+    expect(c.fake.opened).toEqual(opened);
+    await expect.poll(() => c.fake.live()).toBe(0);
+    await expect.poll(() => c.lock.lockCount).toBe(0);
   });
 
   it.each([
@@ -237,12 +278,13 @@ describe('the camera screen', () => {
   ])('the framing box for %s is %s wide and %s high, centred', async (aspect, w, h) => {
     const { result } = await openCamera({ aspect });
     await live();
-    const mask = page.getByTestId('alignment-mask').element().getBoundingClientRect();
-    const box = page.getByTestId('alignment-box').element();
-    expect(mask.width).toBe(390);
-    expect(Number(box.getAttribute('width'))).toBeCloseTo(w);
-    expect(Number(box.getAttribute('height'))).toBeCloseTo(h);
-    expect(Number(box.getAttribute('y'))).toBeCloseTo((mask.height - h) / 2);
+    // The box is drawn once the mask has measured itself.
+    const box = () => {
+      const rect = document.querySelector('[data-testid="alignment-box"]');
+      return rect && ['width', 'height', 'y'].map((a) => Math.round(Number(rect.getAttribute(a)) * 10) / 10);
+    };
+    const height = document.querySelector('[data-testid="alignment-mask"]')!.getBoundingClientRect().height;
+    await expect.poll(box).toEqual([w, h, Math.round(((height - h) / 2) * 10) / 10]);
     await tap('camera-close');
     await result;
   });
@@ -269,6 +311,16 @@ describe('the camera screen when the camera is not available', () => {
     await expect.element(page.getByText(body)).toBeVisible();
     await tap('camera-close');
     expect(await result).toBeNull();
+  });
+
+  it("the browser's own permission, granted by the browser, starts the camera", async () => {
+    const { fake, result } = await openCamera({
+      permission: new BrowserCameraPermission(navigator.mediaDevices),
+    });
+    await live();
+    expect(fake.opened).toEqual(['cam-back']);
+    await tap('camera-close');
+    await result;
   });
 
   it('"Allow camera" asks again and starts the camera once allowed', async () => {

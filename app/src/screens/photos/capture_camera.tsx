@@ -10,10 +10,10 @@ import { MaterialIcon, type MaterialIconName } from '../../theme/material_icon';
 import { PortraitLock, usePortraitLock } from '../../theme/portrait_lock';
 import { Pressable } from '../../theme/pressable';
 import { zc } from '../../theme/zuvar_colors';
-import { cssGradient, ZuvarGradients, ZuvarShadows } from '../../theme/zuvar_surface';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { AlignmentMask } from './alignment_mask';
 import { CameraSession, type CameraSessionState } from './camera_session';
+import { SoftActionButton } from './soft_action_button';
 import { useFileUrl } from './use_file_url';
 import './capture_camera.css';
 
@@ -94,27 +94,6 @@ function GlassChip({
   );
 }
 
-function GradientPill({
-  label,
-  testId,
-  onTap,
-}: {
-  readonly label: string;
-  readonly testId: string;
-  readonly onTap: () => void;
-}) {
-  return (
-    <Pressable onTap={onTap} testId={testId}>
-      <div
-        className="kelu-camera-pill"
-        style={{ background: cssGradient(ZuvarGradients.primary), boxShadow: ZuvarShadows.glow }}
-      >
-        {label}
-      </div>
-    </Pressable>
-  );
-}
-
 function Heading({
   eyebrow,
   title,
@@ -177,20 +156,20 @@ function CapturedPreview({
   readonly onRetake: () => void;
   readonly onUse: () => void;
 }) {
-  const url = useFileUrl(file);
+  const picture = useFileUrl(file);
   return (
     <>
-      {url ? <img className="kelu-camera-fill" src={url} alt="" data-testid="camera-captured" /> : null}
+      {picture ? (
+        <img className="kelu-camera-fill" src={picture.url} alt="" data-testid="camera-captured" />
+      ) : null}
       <div className="kelu-camera-top">
         <GlassChip icon="chevron_left" size={44} label="Retake" testId="camera-back" onTap={onRetake} />
         <Heading eyebrow={eyebrow} title={title} />
         <div style={{ width: 44 }} />
       </div>
       <div className="kelu-camera-bottom">
-        <Pressable onTap={onRetake} testId="camera-retake">
-          <div className="kelu-camera-pill kelu-camera-glass">Retake</div>
-        </Pressable>
-        <GradientPill label="Use this" testId="camera-use" onTap={onUse} />
+        <SoftActionButton label="Retake" testId="camera-retake" glass onTap={onRetake} />
+        <SoftActionButton label="Use this" testId="camera-use" onTap={onUse} />
       </div>
     </>
   );
@@ -213,11 +192,16 @@ function CenteredMessage({
     <>
       <div className="kelu-camera-message" data-testid="camera-message">
         <div className="kelu-camera-message-icon">
-          <KeluIcon name={icon} size={30} color={zc.white} />
+          {/* Picture icons have colours of their own; the filter turns them white, keeping their shapes. */}
+          <div style={{ filter: 'grayscale(1) brightness(2.4)' }}>
+            <KeluIcon name={icon} size={30} color={zc.white} />
+          </div>
         </div>
         <div className="kelu-camera-message-title">{title}</div>
         <div className="kelu-camera-message-body">{body}</div>
-        {action ? <GradientPill label={action.label} testId={action.testId} onTap={action.onTap} /> : null}
+        {action ? (
+          <SoftActionButton label={action.label} testId={action.testId} onTap={action.onTap} />
+        ) : null}
       </div>
       <div className="kelu-camera-top">
         <GlassChip icon="close" size={44} label="Close" testId="camera-close" onTap={onClose} />

@@ -20,13 +20,23 @@ const fill = (color: string) => (ctx: OffscreenCanvasRenderingContext2D, w: numb
   ctx.fillRect(0, 0, w, h);
 };
 
-/** Opens the review of a picked photo; the blur answers when `answer` is called. */
-async function openReview(outcome: 'face' | 'none' | 'failed') {
+/**
+ * Opens the review of a picked photo; the blur answers when `answer` is called. `blurredRead` holds
+ * the reading of the blurred copy.
+ */
+async function openReview(
+  outcome: 'face' | 'none' | 'failed',
+  blurredRead: Promise<void> = Promise.resolve(),
+) {
   const files = new MemoryFileStore();
   const picked = imageFile('memory://picked/1/photo.jpg', files);
-  const blurred = imageFile('memory://tmp/kelu_blurred_1.jpg', files);
+  const blurredPath = 'memory://tmp/kelu_blurred_1.jpg';
+  const blurred: ImageFile = {
+    path: blurredPath,
+    readBytes: () => blurredRead.then(() => files.read(blurredPath)),
+  };
   await files.write(picked.path, await drawnPicture(40, 30, fill('#ff0000')));
-  await files.write(blurred.path, await drawnPicture(40, 30, fill('#0000ff')));
+  await files.write(blurredPath, await drawnPicture(40, 30, fill('#0000ff')));
   let answer = () => {};
   const blur = (file: ImageFile) =>
     new Promise<FaceBlurResult>((resolve) => {
@@ -74,7 +84,7 @@ describe('the photo blur review', () => {
     answer();
     await expect.element(page.getByText('Face blurred')).toBeVisible();
     await expect.element(page.getByText('Your face is hidden in this photo')).toBeVisible();
-    expect(onScreen()).toEqual({ path: blurred.path, veiled: false });
+    await expect.poll(onScreen).toEqual({ path: blurred.path, veiled: false });
     if (switchOff) {
       await tap('review-blur-switch');
       await expect.element(page.getByText('Face visible')).toBeVisible();
@@ -83,6 +93,18 @@ describe('the photo blur review', () => {
     }
     await tap('review-use');
     expect(await result).toBe(expected === 'picked' ? picked : blurred);
+  });
+
+  it('a found face: the unblurred photo is not shown while the blurred copy is still being read', async () => {
+    let letRead = () => {};
+    const { answer, blurred, picked } = await openReview('face', new Promise((r) => (letRead = r)));
+    await expect.poll(onScreen).toEqual({ path: picked.path, veiled: true });
+    answer();
+    await expect.element(page.getByText('Face blurred')).toBeVisible();
+    expect(onScreen()).toEqual({ path: undefined, veiled: false });
+    letRead();
+    await expect.poll(onScreen).toEqual({ path: blurred.path, veiled: false });
+    await tap('review-back');
   });
 
   it('no face found: the info pill, the photo as picked, and "Use this photo" gives it', async () => {
@@ -103,7 +125,7 @@ describe('the photo blur review', () => {
     await expect.element(page.getByText("Couldn't check this photo for faces")).toBeVisible();
     await expect.element(page.getByText("Couldn't blur your face in this photo.")).toBeVisible();
     expect(document.body.textContent).not.toContain('No face detected');
-    expect(onScreen()).toEqual({ path: picked.path, veiled: true });
+    await expect.poll(onScreen).toEqual({ path: picked.path, veiled: true });
     await expect.element(page.getByTestId('review-use')).toHaveTextContent('Use without blur');
     await tap(button);
     expect(await result).toBe(expected === 'picked' ? picked : 'retake');

@@ -4,12 +4,11 @@ import { devLog } from '../../core/debug_log';
 import type { ImageFile } from '../../platform/file_store';
 import { FaceBlurService, type FaceBlurResult } from '../../photos/face_blur_service';
 import { MaterialIcon, type MaterialIconName } from '../../theme/material_icon';
-import { Pressable } from '../../theme/pressable';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarIconButton } from '../../theme/zuvar_icon_button';
-import { cssGradient, ZuvarGradients, ZuvarShadows } from '../../theme/zuvar_surface';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { useShownRef } from '../../widgets/use_shown_ref';
+import { SoftActionButton } from './soft_action_button';
 import { useFileUrl } from './use_file_url';
 import './photo_blur_review.css';
 
@@ -82,33 +81,6 @@ function BlurToggle({ on, onChange }: { readonly on: boolean; readonly onChange:
   );
 }
 
-function SoftActionButton({
-  label,
-  testId,
-  onTap,
-  glass = false,
-}: {
-  readonly label: string;
-  readonly testId: string;
-  readonly onTap?: () => void;
-  readonly glass?: boolean;
-}) {
-  return (
-    <Pressable onTap={onTap} testId={testId} style={{ flex: 1, display: 'block', opacity: onTap ? 1 : 0.5 }}>
-      <div
-        className="kelu-review-action"
-        style={
-          glass
-            ? { background: 'rgba(255, 255, 255, 0.16)' }
-            : { background: cssGradient(ZuvarGradients.primary), boxShadow: ZuvarShadows.glow }
-        }
-      >
-        {label}
-      </div>
-    </Pressable>
-  );
-}
-
 /**
  * The privacy step: the photo stays behind a heavy blur until the face blur has run, and, when it could
  * not run, until the user chooses to use the photo without blur.
@@ -142,19 +114,19 @@ export function PhotoBlurReviewScreen({
   const loading = result === null;
   const failed = result?.failed === true;
   const shownFile = useBlurred && result?.blurred ? result.file : file;
-  const url = useFileUrl(shownFile);
+  const picture = useFileUrl(shownFile);
   const veiled = loading || failed;
 
   return (
     <div className="kelu-review" data-route="PhotoBlurReviewScreen" data-testid="blur-review">
-      {url ? (
+      {picture ? (
         <img
-          key={url}
+          key={picture.url}
           className="kelu-review-photo"
-          src={url}
+          src={picture.url}
           alt=""
           data-testid="review-photo"
-          data-shown={shownFile.path}
+          data-shown={picture.file.path}
           // The filter sits on the picture itself, so not one frame of it is drawn sharp.
           style={veiled ? { filter: 'blur(22px)' } : undefined}
         />
@@ -201,13 +173,25 @@ export function PhotoBlurReviewScreen({
         <div className="kelu-review-actions">
           {failed ? (
             <>
-              <SoftActionButton label="Retake" testId="review-retake" glass onTap={() => onClose('retake')} />
-              <SoftActionButton label="Use without blur" testId="review-use" onTap={() => onClose(file)} />
+              <SoftActionButton
+                label="Retake"
+                testId="review-retake"
+                glass
+                grow
+                onTap={() => onClose('retake')}
+              />
+              <SoftActionButton
+                label="Use without blur"
+                testId="review-use"
+                grow
+                onTap={() => onClose(file)}
+              />
             </>
           ) : (
             <SoftActionButton
               label="Use this photo"
               testId="review-use"
+              grow
               onTap={loading ? undefined : () => onClose(shownFile)}
             />
           )}
