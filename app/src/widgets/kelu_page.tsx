@@ -10,6 +10,7 @@ export function KeluPage({
   title,
   onBack,
   trailing,
+  centerTitle = false,
   footer,
   children,
 }: {
@@ -17,6 +18,8 @@ export function KeluPage({
   readonly title: string;
   readonly onBack: () => void;
   readonly trailing?: ReactNode;
+  /** Centres the title between the back button and an equal space at the end. */
+  readonly centerTitle?: boolean;
   /** Fixed below the scrolling content, such as a composer or an action bar. */
   readonly footer?: ReactNode;
   readonly children: ReactNode;
@@ -53,11 +56,12 @@ export function KeluPage({
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
+            textAlign: centerTitle ? 'center' : 'start',
           }}
         >
           {title}
         </h1>
-        {trailing}
+        {trailing ?? (centerTitle && <span style={{ width: 38, flexShrink: 0 }} />)}
       </header>
       <IonContent style={{ flex: 1, ['--background' as string]: zc.canvas }}>{children}</IonContent>
       {footer}

@@ -47,7 +47,7 @@ export function AdminDashboardScreen({
   }, [start]);
 
   return (
-    <KeluPage routeName="AdminDashboardScreen" title="Founder dashboard" onBack={onBack}>
+    <KeluPage routeName="AdminDashboardScreen" title="Founder dashboard" onBack={onBack} centerTitle>
       {load.kind === 'loading' && <PageSpinner />}
       {load.kind === 'failed' && <ErrorState denied={load.denied} onRetry={() => void start()} />}
       {load.kind === 'done' && (
