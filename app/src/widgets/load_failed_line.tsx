@@ -1,30 +1,30 @@
+import { Pressable } from '../theme/pressable';
+import { rem } from '../theme/rem';
 import { zc } from '../theme/zuvar_colors';
-import { bodyFont } from '../theme/zuvar_text';
 
-export const loadFailedText = "Couldn't load this. Try again?";
-
-/** In place of a first load that failed: one muted line and Retry, which runs the load again. */
-export function LoadFailedLine({ onRetry }: { readonly onRetry: () => void }) {
+/** What a screen or section shows instead of its content when its first read failed. */
+export function LoadFailedLine({
+  onRetry,
+  testId,
+}: {
+  readonly onRetry: () => void;
+  readonly testId?: string;
+}) {
   return (
     <div
-      role="alert"
+      data-testid={testId ?? 'load-failed'}
       style={{
         display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
+        justifyContent: 'center',
         gap: 10,
-        padding: '72px 24px',
-        fontFamily: bodyFont,
+        padding: '14px 16px',
       }}
     >
-      <span style={{ color: zc.muted, fontSize: 14 }}>{loadFailedText}</span>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{ border: 0, background: 'none', color: zc.terracotta, fontWeight: 700, fontSize: 14 }}
-      >
-        Retry
-      </button>
+      <span style={{ color: zc.muted, fontSize: rem(13.5) }}>Couldn&apos;t load this. Try again?</span>
+      <Pressable onTap={onRetry} testId="load-retry">
+        <span style={{ color: zc.terracotta, fontWeight: 800, fontSize: rem(13.5) }}>Retry</span>
+      </Pressable>
     </div>
   );
 }
