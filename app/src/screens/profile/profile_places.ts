@@ -27,7 +27,7 @@ export interface ProfilePlaces {
 const log = (message: string) => devLog('kelu.profile', message);
 
 /*
- * The community, library, calendar, reminder and review features have not landed: their pages are
+ * The community, calendar, reminder and review features have not landed: their pages are
  * stand-ins named after them, and the share and rating actions only log. Each line is replaced by
  * the feature's own opener when it lands.
  */
