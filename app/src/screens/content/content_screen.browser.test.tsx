@@ -27,9 +27,14 @@ class FakeLibrary implements ContentLibraryService {
 }
 
 function screen(fake: FakeLibrary, opened: ContentPost[] = []) {
+  const open = async (p: ContentPost) => {
+    opened.push(p);
+    // The reader saves the article while it is open.
+    p.bookmarkedByMe = true;
+  };
   return render(
     <IonApp>
-      <ContentScreen onBack={() => {}} service={fake} openArticle={(p) => opened.push(p)} />
+      <ContentScreen onBack={() => {}} service={fake} openArticle={open} />
     </IonApp>,
   );
 }
@@ -49,6 +54,7 @@ describe('ContentScreen', () => {
     expect(bare.querySelector('[data-testid="content-image"]')).toBeNull();
     await r.getByText('Bare').click();
     expect(opened.map((p) => p.id)).toEqual(['p2']);
+    await expect.poll(() => bare.querySelector('[data-icon="bookmark"]')).not.toBeNull();
   });
 
   it('loads once after typing settles, and says when nothing matches', async () => {

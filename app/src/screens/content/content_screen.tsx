@@ -21,11 +21,12 @@ export type ContentLibraryService = Pick<ContentService, 'fetchCategories' | 'fe
 export function ContentScreen({
   onBack,
   service = ContentService.instance,
-  openArticle = (post) => void showContentDetail(post.id, post),
+  openArticle = (post) => showContentDetail(post.id, post),
 }: {
   readonly onBack: () => void;
   readonly service?: ContentLibraryService;
-  readonly openArticle?: (post: ContentPost) => void;
+  /** Resolves when the article is closed again. */
+  readonly openArticle?: (post: ContentPost) => Promise<void>;
 }) {
   const [categories, setCategories] = useState<ContentCategory[]>([]);
   const [posts, setPosts] = useState<ContentPost[]>([]);
@@ -35,6 +36,7 @@ export function ContentScreen({
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [focused, setFocused] = useState(false);
+  const [, redraw] = useState(0);
   const shown = useShownRef();
   const loadedOnce = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -160,7 +162,14 @@ export function ContentScreen({
                 {query === '' ? 'No articles yet.' : 'No articles match that search.'}
               </p>
             ) : (
-              posts.map((p) => <ContentCard key={p.id} post={p} onTap={() => openArticle(p)} />)
+              posts.map((p) => (
+                // The viewer flips the likes and bookmarks of this very record; coming back shows them.
+                <ContentCard
+                  key={p.id}
+                  post={p}
+                  onTap={() => void openArticle(p).then(() => redraw((n) => n + 1))}
+                />
+              ))
             )}
           </div>
         )}
