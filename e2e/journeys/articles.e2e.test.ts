@@ -4,7 +4,7 @@ import { adminClient, journeyEmail, userIdOf } from '../support/backend_admin';
 import { launchBrowser } from '../support/browser';
 import { eventually } from '../support/eventually';
 import { newUserAtHome } from '../support/new_user_at_home';
-import { ArticleLibraryPage, ArticleManagerPage } from '../pages/content_pages';
+import { ArticleLibraryPage, ArticleManagerPage, pictureShown } from '../pages/content_pages';
 import { ProfilePage } from '../pages/profile_page';
 
 describe('articles and the staff tools', () => {
@@ -41,7 +41,7 @@ describe('articles and the staff tools', () => {
     await manager.row(title).getByText('PUBLISHED').waitFor();
     const { data: stored } = await adminClient()
       .from('content_posts')
-      .select('id, status, excerpt, body_delta')
+      .select('id, status, excerpt, cover_path, body_delta')
       .eq('title', title)
       .single();
     expect(stored).toMatchObject({
@@ -59,7 +59,7 @@ describe('articles and the staff tools', () => {
     await library.search(title.split(' ').at(-1)!);
     await library.card(title).waitFor();
     await library.read(title);
-    await library.viewer.locator('.kelu-article-image img').waitFor();
+    await pictureShown(library.viewer.locator('.kelu-article-image img'));
     await library.viewer.getByTestId('like').click();
     await library.comment('This helped my twist-out!');
     await eventually(async () => {

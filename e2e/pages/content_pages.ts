@@ -1,5 +1,19 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { drawnPicture } from './profile_page';
+
+/** Waits until an embedded picture has really arrived, not only taken its place. */
+export async function pictureShown(img: Locator) {
+  await img.waitFor({ timeout: 20_000 });
+  await img.evaluate(
+    (el: HTMLImageElement) =>
+      new Promise<void>((resolve, reject) => {
+        if (el.complete)
+          return el.naturalWidth > 0 ? resolve() : reject(new Error(`${el.src} failed to load`));
+        el.addEventListener('load', () => resolve(), { once: true });
+        el.addEventListener('error', () => reject(new Error(`${el.src} failed to load`)), { once: true });
+      }),
+  );
+}
 
 /** The authors' article manager and its editor, opened from the profile. */
 export class ArticleManagerPage {
@@ -14,18 +28,25 @@ export class ArticleManagerPage {
     await this.screen.waitFor();
   }
 
-  /** Writes an article with a text and one picture in its body and publishes it. */
+  /** Writes an article with a cover, a text and one picture in its body and publishes it. */
   async writeAndPublish(title: string, text: string) {
     await this.screen.getByRole('button', { name: 'New article' }).click();
     const editor = this.page.locator('[data-route="ContentEditorScreen"]');
     await editor.locator('.ql-editor').waitFor();
     await editor.getByPlaceholder('Article title').fill(title);
+    const coverChooser = this.page.waitForEvent('filechooser');
+    await editor.getByTestId('cover-tile').click();
+    await this.page.getByTestId('photo-source-gallery').click();
+    await (await coverChooser).setFiles(await drawnPicture(this.page, '#c2573b'));
+    await this.page.getByTestId('crop-primary').click();
+    await this.page.getByTestId('review-use').click({ timeout: 30_000 });
+    await editor.getByTestId('cover-tile').locator('img').waitFor({ timeout: 20_000 });
     await editor.locator('.ql-editor').fill(text);
     const chooser = this.page.waitForEvent('filechooser');
     await editor.getByRole('button', { name: 'Insert image' }).click();
     await this.page.getByTestId('photo-source-gallery').click();
     await (await chooser).setFiles(await drawnPicture(this.page, '#8fb89a'));
-    await editor.locator('.kelu-article-image img').waitFor({ timeout: 20_000 });
+    await pictureShown(editor.locator('.kelu-article-image img'));
     await editor.getByTestId('publish').click();
     await editor.waitFor({ state: 'detached' });
   }

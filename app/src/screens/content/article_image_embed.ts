@@ -24,6 +24,8 @@ export function drawArticleImage(node: HTMLElement, value: unknown, bucketBase: 
     aspectRatio: String(ratio ?? 1.5),
   });
   const img = document.createElement('img');
+  // A CORS request: the app's page is cross-origin isolated, which blocks plain cross-origin pictures.
+  img.crossOrigin = 'anonymous';
   img.alt = '';
   img.draggable = false;
   Object.assign(img.style, {
