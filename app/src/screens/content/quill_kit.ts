@@ -58,7 +58,12 @@ function register(Quill: QuillClass): void {
   class SafeVideo extends Video {
     static override create(value: unknown): HTMLElement {
       const source = typeof value === 'string' ? value.trim() : '';
-      if (ArticleEmbeds.isVideoSource(source)) return super.create(source) as HTMLElement;
+      if (ArticleEmbeds.isVideoSource(source)) {
+        const frame = super.create(source) as HTMLElement;
+        // The app's page is cross-origin isolated; a credentialless frame may still show another site.
+        frame.setAttribute('credentialless', '');
+        return frame;
+      }
       // Kept in the document so it saves as it was, but never loaded.
       const node = document.createElement('iframe');
       node.classList.add(Video.className);
