@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { adminClient, journeyEmail, userIdOf } from '../support/backend_admin';
 import { launchBrowser } from '../support/browser';
 import { eventually } from '../support/eventually';
@@ -17,7 +17,11 @@ describe('articles and the staff tools', () => {
   });
 
   /** A person at home whose staff rights are granted before her profile first asks for them. */
-  async function personOnProfile(prefix: string, rights: readonly ('author' | 'admin')[] = []) {
+  async function personOnProfile(
+    prefix: string,
+    rights: readonly ('author' | 'admin')[] = [],
+    atHome: (page: Page) => Promise<void> = async () => {},
+  ) {
     const email = journeyEmail(prefix);
     const at = await newUserAtHome(browser, email);
     const { id } = await userIdOf(email);
@@ -28,6 +32,7 @@ describe('articles and the staff tools', () => {
       ).toBeNull();
     if (rights.includes('admin'))
       expect((await admin.from('circle_admins').insert({ user_id: id })).error).toBeNull();
+    await atHome(at.page);
     await new ProfilePage(at.page).openFromToday();
     return { ...at, id };
   }
@@ -53,7 +58,13 @@ describe('articles and the staff tools', () => {
       image: expect.stringMatching(new RegExp(`/content-media/${author.id}/body/.+\\.webp#ar=`)),
     });
 
-    const member = await personOnProfile('reader');
+    // The newest article is offered on Today, and opens in the viewer.
+    const member = await personOnProfile('reader', [], async (page) => {
+      const viewer = new ArticleLibraryPage(page);
+      await page.getByTestId(`for-you-${stored!.id}`).click({ timeout: 20_000 });
+      await viewer.viewer.getByText(title).waitFor();
+      await viewer.closeViewer();
+    });
     const library = new ArticleLibraryPage(member.page);
     await library.openFromProfile();
     await library.search(title.split(' ').at(-1)!);
