@@ -4,8 +4,8 @@ import { devLog } from '../../core/debug_log';
 import { Pressable } from '../../theme/pressable';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
-import { SignedPhotoImage } from '../../widgets/signed_photo_image';
 import { useShownRef } from '../../widgets/use_shown_ref';
+import { ContentImage } from '../content/content_image';
 import { journeyOpeners } from './journey_openers';
 import { TodaySectionHead } from './today_section_head';
 import { useTodayDeps } from './today_deps';
@@ -49,9 +49,7 @@ export function ForYouRow() {
                   background: zc.track,
                 }}
               >
-                {p.coverPath && (
-                  <SignedPhotoImage path={p.coverPath} fit="cover" width="100%" height="100%" />
-                )}
+                {p.coverPath && <ContentImage path={p.coverPath} width="100%" height="100%" />}
               </div>
               {p.category !== null && (
                 <div style={{ marginTop: 8, fontSize: rem(11), fontWeight: 800, color: zc.muted }}>

@@ -2,10 +2,11 @@ import { devLog } from '../../core/debug_log';
 import type { LengthGoal } from '../../length/length_goal';
 import { LengthGoalService } from '../../profile/length_goal_service';
 import { showErrorSnack } from '../../widgets/snack_queue';
+import { showContentDetail } from '../content/show_content_detail';
+import { showContentLibrary } from '../content/show_content_library';
 import { showAddMeasurementSheet } from '../length/add_measurement_sheet';
 import { showJourney } from '../length/journey_screen';
 import { showSetLengthGoalSheet } from '../length/set_length_goal_sheet';
-import { openStandInPage } from '../profile/stand_in_page';
 
 /** The goal sheet with her current goal, so an existing goal is edited rather than replaced blind. */
 async function openGoalSheet(): Promise<void> {
@@ -20,14 +21,11 @@ async function openGoalSheet(): Promise<void> {
   await showSetLengthGoalSheet(goal);
 }
 
-/**
- * The pages the Today tab leads to. The content library has not landed: its pages are stand-ins under
- * their route names, each replaced by that feature's own opener when it lands.
- */
+/** The pages the Today tab leads to. */
 export const journeyOpeners = {
   journey: () => void showJourney(),
   setLengthGoal: () => void openGoalSheet(),
   addMeasurement: () => void showAddMeasurementSheet(),
-  contentLibrary: () => void openStandInPage('Content', 'Articles & guides'),
-  article: (id: string) => void openStandInPage('ContentDetailScreen', `Article ${id}`),
+  contentLibrary: () => void showContentLibrary(),
+  article: (id: string) => void showContentDetail(id),
 };
