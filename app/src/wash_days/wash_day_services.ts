@@ -2,7 +2,10 @@ import type { Profile } from '../auth/profile';
 import { SyncCoordinator } from '../cache/sync/sync_coordinator';
 import { Clock } from '../core/clock';
 import type { SyncState } from '../core/sync_state';
+import { appLifecycle, type AppLifecyclePort } from '../platform/app_lifecycle';
+import { haptics, type HapticsPort } from '../platform/haptics';
 import { ProfileService } from '../profile/profile_service';
+import { StorageService } from '../storage/storage_service';
 import { WashCatalogService } from './wash_catalog_service';
 import { WashDayService } from './wash_day_service';
 import { WashRoutineService } from './wash_routine_service';
@@ -18,10 +21,23 @@ export interface WashDayServices {
     | 'rescheduleSession'
     | 'startSession'
     | 'lastCompleted'
+    | 'stepsFor'
+    | 'watchStepsFor'
+    | 'markStepStarted'
+    | 'pauseStep'
+    | 'resumeStep'
+    | 'extendStep'
+    | 'markStepComplete'
+    | 'addStepToSession'
+    | 'completeSession'
+    | 'deleteSession'
   >;
   readonly routine: Pick<WashRoutineService, 'watch' | 'list'>;
-  readonly summaries: Pick<WashSummaryService, 'watchAll'>;
-  readonly catalog: Pick<WashCatalogService, 'watchAll'>;
+  readonly summaries: Pick<WashSummaryService, 'watchAll' | 'latest' | 'create' | 'forSession'>;
+  readonly storage: Pick<StorageService, 'uploadWashDayPhoto' | 'deletePath'>;
+  readonly catalog: Pick<WashCatalogService, 'watchAll' | 'all'>;
+  readonly haptics: HapticsPort;
+  readonly lifecycle: AppLifecyclePort;
   readonly profile: { currentProfile(): Promise<Profile | null> };
   readonly sync: {
     readonly state: { readonly value: SyncState; subscribe(l: (s: SyncState) => void): () => void };
@@ -36,7 +52,10 @@ export function appWashDayServices(): WashDayServices {
     wash: WashDayService.instance,
     routine: WashRoutineService.instance,
     summaries: WashSummaryService.instance,
+    storage: StorageService.instance,
     catalog: WashCatalogService.instance,
+    haptics,
+    lifecycle: appLifecycle,
     profile: ProfileService.instance,
     sync: SyncCoordinator.instance,
     clock: Clock.system,

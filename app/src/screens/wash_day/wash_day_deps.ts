@@ -1,14 +1,22 @@
 import { createContext, useContext } from 'react';
+import { ImageCompressor } from '../../photos/image_compressor';
+import type { ImageFile } from '../../platform/file_store';
+import { ProductService } from '../../products/product_service';
 import { systemClock, type MotionClock } from '../../theme/motion_clock';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { SnackQueue } from '../../widgets/snack_queue';
 import { appWashDayServices, type WashDayServices } from '../../wash_days/wash_day_services';
+import { showPhotoSourceSheet } from '../photos/show_photo_source_sheet';
 
 /** What the Wash Day tab and the screens it opens work with; tests provide their own. */
 export type WashDayDeps = WashDayServices & {
+  readonly products: Pick<ProductService, 'listAll'>;
+  /** The debrief photo: the photo-source sheet's file, or null when cancelled. */
+  readonly pickPhoto: (stillShown: () => boolean) => Promise<ImageFile | null>;
+  readonly compress: (path: string) => Promise<Uint8Array | null>;
   readonly overlays: OverlayStack;
   readonly snacks: SnackQueue;
-  /** Drives the tab's animations. */
+  /** Drives the tab's animations and the day-of ticker. */
   readonly motion: MotionClock;
 };
 
@@ -18,6 +26,12 @@ let appDeps: WashDayDeps | null = null;
 export function appWashDayDeps(): WashDayDeps {
   appDeps ??= {
     ...appWashDayServices(),
+    products: ProductService.instance,
+    pickPhoto: (stillShown) =>
+      showPhotoSourceSheet('A quick snap of how your hair turned out today.', 'Optional', 'Wash day photo', {
+        stillShown,
+      }),
+    compress: (path) => ImageCompressor.compressFile(path),
     overlays: OverlayStack.instance,
     snacks: SnackQueue.instance,
     motion: systemClock,

@@ -10,10 +10,12 @@ import { KeluRefresh } from '../../widgets/kelu_refresh';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { RibbonHeader } from '../../widgets/ribbon_header';
 import { showErrorSnack, showInfoSnack } from '../../widgets/snack_queue';
+import { useOneAtATime } from '../../widgets/use_one_at_a_time';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { WashDayPlan } from '../../wash_days/wash_day_plan';
 import type { WashSession } from '../../wash_days/wash_session';
 import type { WashStep } from '../../wash_days/wash_step';
+import { openDayOfMode } from './day_of_mode_screen';
 import { showScheduleWashDaySheet, type ScheduleSheetOptions } from './schedule_wash_day_sheet';
 import { WashDayContextHint } from './wash_day_context_hint';
 import { useWashDayDeps } from './wash_day_deps';
@@ -74,6 +76,7 @@ export function WashDayScreen() {
 function WashDayList({ onRetry }: { readonly onRetry: () => void }) {
   const deps = useWashDayDeps();
   const shown = useShownRef();
+  const oneStart = useOneAtATime();
   const sessions = useWatch(() => deps.wash.watchAll(), [deps]);
   const inProgress = useWatch(() => deps.wash.watchInProgress(), [deps]);
   const routine = useWatch(() => deps.routine.watch(), [deps]);
@@ -142,6 +145,16 @@ function WashDayList({ onRetry }: { readonly onRetry: () => void }) {
       );
   };
 
+  const onStart = (session: WashSession) =>
+    void oneStart(async () => {
+      try {
+        const started = await deps.wash.startSession(session);
+        if (shown.current) await openDayOfMode(deps, started);
+      } catch {
+        if (shown.current) showErrorSnack("Couldn't start wash day. Try again?", deps.snacks);
+      }
+    });
+
   if (firstLoadFailed) return <LoadFailedLine onRetry={onRetry} />;
   return (
     <>
@@ -153,7 +166,12 @@ function WashDayList({ onRetry }: { readonly onRetry: () => void }) {
         stepCount={steps.length}
         routineMinutes={WashDayPlan.routineMinutes(rows)}
         now={now}
-        actions={{ plan: () => void onPlan(), reschedule: (s) => void onReschedule(s) }}
+        actions={{
+          plan: () => void onPlan(),
+          reschedule: (s) => void onReschedule(s),
+          start: onStart,
+          continueDay: (s) => void openDayOfMode(deps, s),
+        }}
       />
       <WashDayContextHint next={next} routine={steps} catalog={catalog} now={now} />
       <WashDayRoutineCard rows={rows} />

@@ -8,6 +8,12 @@ import { ManualClock } from '../../../theme/manual_clock';
 import { OverlayHost } from '../../../widgets/overlay_host';
 import { OverlayStack } from '../../../widgets/overlay_stack';
 import { SnackQueue } from '../../../widgets/snack_queue';
+import type { ImageFile } from '../../../platform/file_store';
+import { RecordingHaptics } from '../../../platform/haptics';
+import { ManualLifecycle } from '../../../platform/testing/manual_lifecycle';
+import type { Product } from '../../../products/product';
+import type { WashSessionStep } from '../../../wash_days/wash_session_step';
+import type { NewWashSummary } from '../../../wash_days/wash_summary_service';
 import type { RoutineStep } from '../../../wash_days/routine_step';
 import { washRecords } from '../../../wash_days/testing/wash_records';
 import { WashSession } from '../../../wash_days/wash_session';
@@ -22,6 +28,15 @@ export class WashDayFakes {
   routine: RoutineStep[] = [];
   summaries: WashSummary[] = [];
   catalog: WashStep[] = [];
+  steps: WashSessionStep[] = [];
+  products: Product[] = [];
+  /** What the photo-source sheet gives, and what the compressor makes of it. */
+  picked: ImageFile | null = null;
+  compressed: Uint8Array | null = new Uint8Array([1, 2, 3]);
+  readonly created: NewWashSummary[] = [];
+  readonly deleted: string[] = [];
+  readonly haptics = new RecordingHaptics();
+  readonly lifecycle = new ManualLifecycle();
   readonly calls: string[] = [];
   /** Makes the next write (or read, when it names one) fail. */
   failing = new Set<string>();
@@ -60,9 +75,58 @@ export class WashDayFakes {
     return next;
   }
 
+  private now = () => this.clock.now();
+
+  private stepWrite(name: string, step: WashSessionStep, changes: Partial<WashSessionStep>) {
+    return this.write(name, () => {
+      const next = { ...step, ...changes };
+      this.steps = this.steps.map((x) => (x.id === step.id ? next : x));
+      return next;
+    });
+  }
+
   deps(): WashDayDeps {
     return {
       wash: {
+        stepsFor: async (id) => this.steps.filter((s) => s.sessionId === id),
+        watchStepsFor: (id) => this.watchOf('steps', () => this.steps.filter((s) => s.sessionId === id)),
+        markStepStarted: (s) => this.stepWrite('started', s, { stepStartedAt: this.now(), pausedAt: null }),
+        pauseStep: (s) => this.stepWrite('paused', s, { pausedAt: this.now() }),
+        resumeStep: (s) =>
+          this.stepWrite('resumed', s, {
+            pausedAt: null,
+            stepStartedAt: new Date(
+              (s.stepStartedAt?.getTime() ?? 0) + this.now().getTime() - (s.pausedAt?.getTime() ?? 0),
+            ),
+          }),
+        extendStep: (s) => this.stepWrite('extended', s, { plannedMinutes: (s.plannedMinutes ?? 0) + 5 }),
+        markStepComplete: (s, actualMinutes, o = {}) =>
+          this.stepWrite(`completed:${actualMinutes}${o.deviationNote ? `:${o.deviationNote}` : ''}`, s, {
+            completedAt: this.now(),
+            actualMinutes,
+            deviationNote: o.deviationNote ?? s.deviationNote,
+          }),
+        addStepToSession: (n) =>
+          this.write('addStep', () => {
+            const added = washRecords.sessionStep({
+              sessionId: n.sessionId,
+              stepId: n.stepId,
+              stepNameSnapshot: n.stepName,
+              plannedMinutes: n.plannedMinutes ?? null,
+              position: this.steps.length,
+            });
+            this.steps = [...this.steps, added];
+            return added;
+          }),
+        completeSession: (s) =>
+          this.write('completeSession', () =>
+            this.replace(s, { status: 'completed', completedAt: this.now() }),
+          ),
+        deleteSession: (s) =>
+          this.write('deleteSession', () => {
+            this.sessions = this.sessions.filter((x) => x.id !== s.id);
+            this.deleted.push(s.id);
+          }),
         watchAll: () => this.watchOf('sessions', () => this.sessions),
         watchInProgress: () =>
           this.watchOf('inProgress', () => this.sessions.find((s) => s.status === 'in_progress') ?? null),
@@ -86,8 +150,34 @@ export class WashDayFakes {
         watch: () => this.watchOf('routine', () => this.routine),
         list: async () => this.routine,
       },
-      summaries: { watchAll: () => this.watchOf('summaries', () => this.summaries) },
-      catalog: { watchAll: () => this.watchOf('catalog', () => this.catalog) },
+      summaries: {
+        watchAll: () => this.watchOf('summaries', () => this.summaries),
+        latest: async () => this.summaries.at(-1) ?? null,
+        forSession: async (id) => this.summaries.find((s) => s.sessionId === id) ?? null,
+        create: (n) =>
+          this.write('createSummary', () => {
+            this.created.push(n);
+            const made = washRecords.summary({ sessionId: n.sessionId, hairFeel: n.hairFeel });
+            this.summaries = [...this.summaries, made];
+            return made;
+          }),
+      },
+      storage: {
+        uploadWashDayPhoto: (_bytes, sessionId) =>
+          this.write('upload', () => `user-1/wash-days/${sessionId}/p.webp`),
+        deletePath: async (path) => {
+          this.calls.push(`deletePath:${path}`);
+        },
+      },
+      catalog: {
+        watchAll: () => this.watchOf('catalog', () => this.catalog),
+        all: async () => this.catalog,
+      },
+      products: { listAll: async () => this.products },
+      pickPhoto: async () => this.picked,
+      compress: async () => this.compressed,
+      haptics: this.haptics,
+      lifecycle: this.lifecycle,
       profile: { currentProfile: async (): Promise<Profile | null> => null },
       sync: {
         state: this.syncState,
