@@ -32,7 +32,7 @@ export interface WashDayServices {
     | 'completeSession'
     | 'deleteSession'
   >;
-  readonly routine: Pick<WashRoutineService, 'watch' | 'list'>;
+  readonly routine: Pick<WashRoutineService, 'watch' | 'list' | 'replaceAll'>;
   readonly summaries: Pick<WashSummaryService, 'watchAll' | 'latest' | 'create' | 'forSession'>;
   readonly storage: Pick<StorageService, 'uploadWashDayPhoto' | 'deletePath'>;
   readonly catalog: Pick<WashCatalogService, 'watchAll' | 'all'>;

@@ -133,6 +133,14 @@ describe('the wash day debrief', () => {
     expect(f.created).toHaveLength(1);
   });
 
+  it('writes one summary for a quick double tap', async () => {
+    await open();
+    byTestId('debrief-save')?.click();
+    byTestId('debrief-save')?.click();
+    await expect.poll(() => byTestId('debrief-celebration')).not.toBeNull();
+    expect(f.created).toHaveLength(1);
+  });
+
   it('keeps every value when saving fails', async () => {
     f.failing.add('createSummary');
     await open();

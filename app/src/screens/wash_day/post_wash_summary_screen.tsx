@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Product } from '../../products/product';
 import { KeluIcon } from '../../theme/kelu_icon';
 import { MaterialIcon } from '../../theme/material_icon';
@@ -160,12 +160,15 @@ function PostWashSummaryScreen({
     if (path) void deps.storage.deletePath(path);
   };
 
+  // A ref, so a second tap before the redraw is refused too.
+  const saveRunning = useRef(false);
   const save = async () => {
-    if (saving) return;
+    if (saveRunning.current) return;
     if (uploading) {
       showErrorSnack('Wait for the photo to finish uploading…', deps.snacks);
       return;
     }
+    saveRunning.current = true;
     setSaving(true);
     try {
       await deps.summaries.create({
@@ -180,6 +183,7 @@ function PostWashSummaryScreen({
         totalMinutes: totalMinutes >= 1 ? totalMinutes : null,
       });
     } catch {
+      saveRunning.current = false;
       if (!shown.current) return;
       setSaving(false);
       showErrorSnack("Couldn't save your debrief. Try again?", deps.snacks);

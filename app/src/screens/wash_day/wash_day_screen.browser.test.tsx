@@ -90,4 +90,40 @@ describe('the Wash Day tab', () => {
     expect(f.calls).toEqual([]);
     expect(f.snackText()).toBeNull();
   });
+
+  it('starts a wash day once for a quick double tap, and opens the day-of mode', async () => {
+    f.sessions = [w.session({ scheduledFor: now })];
+    await renderWashDay(f);
+    await expect.poll(heroState).toBe('scheduledToday');
+    byTestId('wash-hero-cta')?.click();
+    byTestId('wash-hero-cta')?.click();
+    await expect.poll(() => byTestId('day-of-mode')).not.toBeNull();
+    expect(f.calls).toEqual(['start']);
+  });
+
+  it('says when starting fails, and lets the user try again', async () => {
+    f.sessions = [w.session({ scheduledFor: now })];
+    f.failing.add('start');
+    await renderWashDay(f);
+    await expect.poll(heroState).toBe('scheduledToday');
+    byTestId('wash-hero-cta')?.click();
+    await expect.poll(f.snackText).toBe("Couldn't start wash day. Try again?");
+    f.failing.delete('start');
+    byTestId('wash-hero-cta')?.click();
+    await expect.poll(() => byTestId('day-of-mode')).not.toBeNull();
+  });
+
+  it('names a step the catalogue lacks by its place, and tells a saved routine', async () => {
+    f.routine = [w.routineStep({ position: 0, customMinutes: 5 })];
+    await renderWashDay(f);
+    await expect.poll(() => byTestId('wash-routine-edit')).not.toBeNull();
+    byTestId('wash-routine-edit')?.click();
+    await expect.poll(() => byTestId('routine-row-name')?.textContent).toBe('Step 1');
+    byTestId('routine-row')?.click();
+    await expect.poll(() => byTestId('step-editor-remove')).not.toBeNull();
+    byTestId('step-editor-remove')?.click();
+    await expect.poll(() => byTestId('routine-template')).not.toBeNull();
+    byTestId('routine-save')?.click();
+    await expect.poll(f.snackText).toBe('Routine saved.');
+  });
 });

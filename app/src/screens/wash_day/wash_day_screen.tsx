@@ -12,10 +12,12 @@ import { RibbonHeader } from '../../widgets/ribbon_header';
 import { showErrorSnack, showInfoSnack } from '../../widgets/snack_queue';
 import { useOneAtATime } from '../../widgets/use_one_at_a_time';
 import { useShownRef } from '../../widgets/use_shown_ref';
+import { RoutineStepDraft } from '../../wash_days/routine_step_draft';
 import { WashDayPlan } from '../../wash_days/wash_day_plan';
 import type { WashSession } from '../../wash_days/wash_session';
 import type { WashStep } from '../../wash_days/wash_step';
 import { openDayOfMode } from './day_of_mode_screen';
+import { openRoutineBuilder } from './routine_builder_screen';
 import { showScheduleWashDaySheet, type ScheduleSheetOptions } from './schedule_wash_day_sheet';
 import { WashDayContextHint } from './wash_day_context_hint';
 import { useWashDayDeps } from './wash_day_deps';
@@ -155,6 +157,21 @@ function WashDayList({ onRetry }: { readonly onRetry: () => void }) {
       }
     });
 
+  const onEditRoutine = async () => {
+    const saved = await deps.routine.list();
+    if (!shown.current) return;
+    const drafts = saved.map((step) => {
+      const entry = catalog.get(step.stepId);
+      return RoutineStepDraft.fromExisting(step, {
+        slug: entry?.slug ?? '',
+        name: entry?.name ?? `Step ${step.position + 1}`,
+        defaultMinutes: entry?.defaultMinutes ?? null,
+      });
+    });
+    if ((await openRoutineBuilder(deps, drafts)) && shown.current)
+      showInfoSnack('Routine saved.', deps.snacks);
+  };
+
   if (firstLoadFailed) return <LoadFailedLine onRetry={onRetry} />;
   return (
     <>
@@ -171,10 +188,11 @@ function WashDayList({ onRetry }: { readonly onRetry: () => void }) {
           reschedule: (s) => void onReschedule(s),
           start: onStart,
           continueDay: (s) => void openDayOfMode(deps, s),
+          editRoutine: () => void onEditRoutine(),
         }}
       />
       <WashDayContextHint next={next} routine={steps} catalog={catalog} now={now} />
-      <WashDayRoutineCard rows={rows} />
+      <WashDayRoutineCard rows={rows} onEdit={() => void onEditRoutine()} />
       <WashDayHistorySection rows={WashDayPlan.historyRows(all, summaries.data ?? [])} now={now} />
     </>
   );

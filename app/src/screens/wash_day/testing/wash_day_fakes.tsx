@@ -14,6 +14,7 @@ import { ManualLifecycle } from '../../../platform/testing/manual_lifecycle';
 import type { Product } from '../../../products/product';
 import type { WashSessionStep } from '../../../wash_days/wash_session_step';
 import type { NewWashSummary } from '../../../wash_days/wash_summary_service';
+import type { RoutineStepDraft } from '../../../wash_days/routine_step_draft';
 import type { RoutineStep } from '../../../wash_days/routine_step';
 import { washRecords } from '../../../wash_days/testing/wash_records';
 import { WashSession } from '../../../wash_days/wash_session';
@@ -34,6 +35,7 @@ export class WashDayFakes {
   picked: ImageFile | null = null;
   compressed: Uint8Array | null = new Uint8Array([1, 2, 3]);
   readonly created: NewWashSummary[] = [];
+  readonly savedRoutines: (readonly RoutineStepDraft[])[] = [];
   readonly deleted: string[] = [];
   readonly haptics = new RecordingHaptics();
   readonly lifecycle = new ManualLifecycle();
@@ -149,6 +151,19 @@ export class WashDayFakes {
       routine: {
         watch: () => this.watchOf('routine', () => this.routine),
         list: async () => this.routine,
+        replaceAll: (drafts) =>
+          this.write('replaceRoutine', () => {
+            this.savedRoutines.push(drafts);
+            this.routine = drafts.map((d, position) =>
+              washRecords.routineStep({
+                position,
+                stepId: d.stepId,
+                customMinutes: d.customMinutes,
+                note: d.note,
+              }),
+            );
+            return this.routine;
+          }),
       },
       summaries: {
         watchAll: () => this.watchOf('summaries', () => this.summaries),
