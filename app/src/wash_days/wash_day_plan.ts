@@ -24,6 +24,20 @@ export type StripDay = {
 };
 
 export const weekdayLetters = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
+export const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
 const weekdayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
 /** Local midnight of the date's calendar day plus `days`, stepped in calendar days. */

@@ -18,6 +18,9 @@ import type { WashSession } from '../../wash_days/wash_session';
 import type { WashStep } from '../../wash_days/wash_step';
 import { openDayOfMode } from './day_of_mode_screen';
 import { openRoutineBuilder } from './routine_builder_screen';
+import { CalendarEntry } from './calendar_entry';
+import { showWashCalendar } from './wash_calendar_screen';
+import { showWashSessionDetail } from './wash_session_detail_screen';
 import { showScheduleWashDaySheet, type ScheduleSheetOptions } from './schedule_wash_day_sheet';
 import { WashDayContextHint } from './wash_day_context_hint';
 import { useWashDayDeps } from './wash_day_deps';
@@ -193,7 +196,12 @@ function WashDayList({ onRetry }: { readonly onRetry: () => void }) {
       />
       <WashDayContextHint next={next} routine={steps} catalog={catalog} now={now} />
       <WashDayRoutineCard rows={rows} onEdit={() => void onEditRoutine()} />
-      <WashDayHistorySection rows={WashDayPlan.historyRows(all, summaries.data ?? [])} now={now} />
+      <WashDayHistorySection
+        rows={WashDayPlan.historyRows(all, summaries.data ?? [])}
+        now={now}
+        onOpen={(s) => void showWashSessionDetail(deps, s)}
+      />
+      <CalendarEntry onOpen={() => void showWashCalendar(deps)} />
     </>
   );
 }
