@@ -119,7 +119,7 @@ function HistoryRow({ row, now }: { readonly row: HistoryRowData; readonly now: 
 }
 
 /** Five stars, the first `rating` of them full. */
-export function Stars({ rating, size = 12 }: { readonly rating: number; readonly size?: number }) {
+function Stars({ rating, size = 12 }: { readonly rating: number; readonly size?: number }) {
   return (
     <span data-testid="wash-stars" data-rating={rating} style={{ display: 'inline-flex', gap: 1 }}>
       {[1, 2, 3, 4, 5].map((n) => (
