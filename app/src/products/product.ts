@@ -140,6 +140,11 @@ export const Product = {
     return Math.floor((now.getTime() - since.getTime()) / DAY_MS) >= ASLEEP_DAYS;
   },
 
+  /** Rated 4 or more and not marked as not working for her. */
+  worksForMe(p: Product): boolean {
+    return (p.ratingOverall ?? 0) >= 4 && p.status !== 'didntWork';
+  },
+
   hasIngredients(p: Product): boolean {
     return p.ingredientsRaw.length > 0;
   },

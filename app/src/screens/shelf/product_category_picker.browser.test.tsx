@@ -2,17 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import '../../widgets/ionic_test_setup';
 import type { ProductCategory } from '../../products/product_category';
+import { shelfCategory } from '../../products/testing/shelf_fixtures';
+import { closeOpenSheets } from '../../widgets/testing/close_open_sheets';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { showProductCategoryPicker } from './show_product_category_picker';
 
-const cat = (id: string, group: string): ProductCategory => ({
-  id,
-  slug: id,
-  name: `Name ${id}`,
-  group,
-  sortOrder: 0,
-});
+const cat = (id: string, group: string) => ({ ...shelfCategory(id, group), name: `Name ${id}` });
 
 /** Groups in catalogue order of their first category, two of them outside the known six. */
 const catalogue = new Map<string, readonly ProductCategory[]>([
@@ -24,8 +20,7 @@ const catalogue = new Map<string, readonly ProductCategory[]>([
 
 let cleanup: (() => void) | null = null;
 afterEach(async () => {
-  await Promise.all([...document.querySelectorAll<HTMLIonModalElement>('ion-modal')].map((m) => m.dismiss()));
-  await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+  await closeOpenSheets();
   cleanup?.();
   cleanup = null;
 });

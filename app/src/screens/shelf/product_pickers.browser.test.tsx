@@ -2,15 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import '../../widgets/ionic_test_setup';
-import { Product } from '../../products/product';
+import type { Product } from '../../products/product';
+import { shelfProduct } from '../../products/testing/shelf_fixtures';
+import { closeOpenSheets } from '../../widgets/testing/close_open_sheets';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { showProductMultiPicker } from './show_product_multi_picker';
 import { showProductPicker } from './show_product_picker';
 
-const AT = '2026-01-05T10:00:00Z';
 const product = (id: string, name: string, brand: string | null, status = 'active') =>
-  Product.fromJson({ id, user_id: 'u1', name, brand, status, created_at: AT, updated_at: AT });
+  shelfProduct(id, { name, brand, status });
 
 const cream = product('p-cream', 'Curl Cream', null);
 const gel = product('p-gel', 'Hold Gel', 'CurlCo');
@@ -19,9 +20,7 @@ const shelf = [cream, gel, oil];
 
 let cleanup: (() => void) | null = null;
 afterEach(async () => {
-  // A sheet left open would stand in front of the next test's.
-  await Promise.all([...document.querySelectorAll<HTMLIonModalElement>('ion-modal')].map((m) => m.dismiss()));
-  await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+  await closeOpenSheets();
   cleanup?.();
   cleanup = null;
 });
