@@ -13,6 +13,7 @@ import {
   type ShelfProductFields,
 } from '../../products/testing/shelf_fixtures';
 import type { ShelfServices } from '../../products/shelf_services';
+import { SnackQueue } from '../../widgets/snack_queue';
 import { ShelfScreen } from './shelf_screen';
 
 const NOW = SHELF_NOW;
@@ -41,11 +42,15 @@ function fakeShelf(products: readonly Product[], categories: readonly ProductCat
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const texts = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent);
 
-async function show(products: readonly Product[], categories: readonly ProductCategory[] = []) {
+async function show(
+  products: readonly Product[],
+  categories: readonly ProductCategory[] = [],
+  addProduct: () => Promise<Product | null> = async () => null,
+) {
   const shelf = fakeShelf(products, categories);
   const screen = await render(
     <div style={{ height: 800 }}>
-      <ShelfScreen services={shelf.services} />
+      <ShelfScreen services={shelf.services} addProduct={addProduct} />
     </div>,
   );
   return { ...shelf, screen };
@@ -100,6 +105,22 @@ describe('the Shelf tab', () => {
     set({ products: rest });
     await expect.poll(() => document.querySelectorAll('[data-testid^="shelf-product-"]').length).toBe(2);
     expect(q('[data-testid="shelf-groups"] [aria-pressed="true"]')!.textContent).toBe('All');
+    screen.unmount();
+  });
+
+  it.each([
+    ['a saved product is told', shelfProduct('new'), 'Added to your shelf.'],
+    ['a closed editor tells nothing', null, ''],
+  ])('"Add to shelf": %s', async (_, added, message) => {
+    const before = SnackQueue.instance.lastMessage;
+    let opened = 0;
+    const { screen } = await show([], [], async () => (opened++, added));
+    await expect.poll(() => q('[data-testid="shelf-empty"]')).not.toBeNull();
+    [...document.querySelectorAll<HTMLElement>('span')]
+      .find((b) => b.textContent === 'Add to shelf')!
+      .click();
+    await expect.poll(() => opened).toBe(1);
+    await expect.poll(() => SnackQueue.instance.lastMessage).toBe(message || before);
     screen.unmount();
   });
 });

@@ -14,9 +14,11 @@ import { ZuvarText } from '../../theme/zuvar_text';
 import { FilterPill } from '../../widgets/filter_pill';
 import { KeluLoadGate } from '../../widgets/kelu_load_gate';
 import { KeluRefresh } from '../../widgets/kelu_refresh';
-import { showErrorSnack } from '../../widgets/snack_queue';
+import { PillButton } from '../../widgets/pill_button';
+import { showErrorSnack, showInfoSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { ShelfProductCard } from './shelf_product_card';
+import { showProductEditor } from './show_product_editor';
 
 const loadingLines = ['Stocking your shelf', 'Lining up your products', 'Almost ready'];
 
@@ -49,7 +51,14 @@ function EmptyShelf() {
 }
 
 /** The Shelf tab: the active products with their counts and a filter by category group. */
-export function ShelfScreen({ services }: { readonly services?: ShelfServices }) {
+export function ShelfScreen({
+  services,
+  addProduct = () => showProductEditor(),
+}: {
+  readonly services?: ShelfServices;
+  /** Opens the editor for a new product; the stored product, or null when closed. */
+  readonly addProduct?: () => Promise<Product | null>;
+}) {
   const deps = useMemo(() => services ?? appShelfServices(), [services]);
   const shown = useShownRef();
   const [chosenGroup, setChosenGroup] = useState(ALL_GROUPS);
@@ -68,6 +77,11 @@ export function ShelfScreen({ services }: { readonly services?: ShelfServices })
   const onRefresh = async () => {
     const ok = await deps.sync.pullAll(true);
     if (!ok && shown.current) showErrorSnack("Couldn't refresh. Check your connection.");
+  };
+
+  const openAddProduct = async () => {
+    const added = await addProduct();
+    if (added && shown.current) showInfoSnack('Added to your shelf.');
   };
 
   return (
@@ -89,6 +103,9 @@ export function ShelfScreen({ services }: { readonly services?: ShelfServices })
                   {shelfSupportLine(n, view.asleep)}
                 </div>
               </header>
+              <div>
+                <PillButton label="Add to shelf" icon="add" onTap={() => void openAddProduct()} />
+              </div>
               {n >= 1 && (
                 <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 10 }}>
                   <ZuvarStatTile icon="shelf" tint={zc.blush} label="On rotation" value={String(n)} />
