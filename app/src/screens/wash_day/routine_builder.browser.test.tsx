@@ -1,6 +1,7 @@
 import '../../widgets/ionic_test_setup';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { Product } from '../../products/product';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { RoutineStepDraft } from '../../wash_days/routine_step_draft';
 import { washRecords as w } from '../../wash_days/testing/wash_records';
@@ -164,7 +165,8 @@ describe('the routine builder', () => {
   });
 
   it('the editor fills "Use suggested", drops a product once cleared, and answers once', async () => {
-    const answer = showStepEditorSheet(f.overlays, draftOf(1, { productId: 'gone' }), null);
+    const answer = showStepEditorSheet(f.overlays, draftOf(1, { productId: 'gone' }), null, async () => null);
+    await expect.poll(() => byTestId('step-editor-product')?.textContent).toBe('Tap to add a product');
     await tap('step-editor-use-suggested');
     await expect.poll(() => (byTestId('step-editor-minutes') as HTMLInputElement | null)?.value).toBe('10');
     await tap('step-editor-clear-product');
@@ -175,6 +177,29 @@ describe('the routine builder', () => {
       null,
       null,
     ]);
+  });
+
+  it.each([
+    [
+      'a product picked',
+      { pickedProduct: Product.fromJson({ id: 'p2', user_id: 'u', name: 'Curl cream' }) },
+      'Curl cream',
+      'p2',
+    ],
+    ['"No product" picked', { pickedProduct: null }, 'Tap to add a product', null],
+    ['the picker dismissed', null, 'Leave-in', 'p1'],
+  ])('the editor keeps the product with %s', async (_, pick, shownName, saved) => {
+    const answer = showStepEditorSheet(
+      f.overlays,
+      draftOf(1, { productId: 'p1' }),
+      'Leave-in',
+      async () => pick,
+    );
+    await tap('step-editor-product-row');
+    await expect.poll(() => byTestId('step-editor-product')?.textContent).toBe(shownName);
+    byTestId('step-editor-save')?.click();
+    const result = await answer;
+    expect(result?.action === 'saved' && result.draft.productId).toBe(saved);
   });
 });
 

@@ -127,6 +127,7 @@ function RoutineBuilderScreen({
       deps.overlays,
       draft,
       draft.productId ? (productNames.get(draft.productId) ?? null) : null,
+      deps.pickProduct,
     );
     if (!result || !shown.current) return;
     setDrafts((list) =>

@@ -9,7 +9,9 @@ import { ZuvarInlineField } from '../../theme/zuvar_inline_field';
 import { ZuvarSheetCta } from '../../theme/zuvar_sheet_cta';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
 import type { OverlayStack } from '../../widgets/overlay_stack';
+import { useShownRef } from '../../widgets/use_shown_ref';
 import { RoutineStepDraft } from '../../wash_days/routine_step_draft';
+import type { ProductPick } from '../shelf/show_product_picker';
 import { askInModal, SheetPanel } from '../profile/profile_modal';
 import { IconTile } from './icon_tile';
 
@@ -35,14 +37,18 @@ export function editedDraft(
   });
 }
 
+/** Chooses a shelf product for the step: a pick (its product null for "No product"), or null when dismissed. */
+export type PickStepProduct = (currentId: string | null) => Promise<ProductPick | null>;
+
 /** Tunes one routine step; null when dismissed. `productName` names the draft's product when it is on the shelf. */
 export function showStepEditorSheet(
   stack: OverlayStack,
   draft: RoutineStepDraft,
   productName: string | null,
+  pickProduct: PickStepProduct,
 ): Promise<StepEditorResult | null> {
   return askInModal<StepEditorResult>(stack, 'StepEditorSheet', 'sheet', ({ finish }) => (
-    <StepEditor draft={draft} productName={productName} onDone={finish} />
+    <StepEditor draft={draft} productName={productName} pickProduct={pickProduct} onDone={finish} />
   ));
 }
 
@@ -57,12 +63,16 @@ const label = (text: string) => (
 function StepEditor({
   draft,
   productName,
+  pickProduct,
   onDone,
 }: {
   readonly draft: RoutineStepDraft;
   readonly productName: string | null;
+  readonly pickProduct: PickStepProduct;
   readonly onDone: (r: StepEditorResult) => void;
 }) {
+  const shown = useShownRef();
+  const [chosenName, setChosenName] = useState(productName);
   const [minutes, setMinutes] = useState(draft.customMinutes === null ? '' : String(draft.customMinutes));
   const [note, setNote] = useState(draft.note ?? '');
   const [productId, setProductId] = useState(draft.productId);
@@ -141,43 +151,57 @@ function StepEditor({
           testId="step-editor-note"
         />
       </div>
-      {productId && (
-        <>
-          {label('Product (optional)')}
-          <div
+      {label('Product (optional)')}
+      <Pressable
+        testId="step-editor-product-row"
+        onTap={() =>
+          void pickProduct(productId).then((pick) => {
+            if (!pick || !shown.current || done.current) return;
+            setProductId(pick.pickedProduct?.id ?? null);
+            setChosenName(pick.pickedProduct?.name ?? null);
+          })
+        }
+      >
+        <div
+          style={{
+            ...ZuvarSurface.raised({ radius: 16 }),
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: '12px 14px',
+          }}
+        >
+          <KeluIcon name="shelf" size={18} />
+          <span
+            data-testid="step-editor-product"
             style={{
-              ...ZuvarSurface.raised({ radius: 16 }),
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              padding: '12px 14px',
+              flex: 1,
+              minWidth: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              fontWeight: productId && chosenName ? 800 : 500,
+              color: productId && chosenName ? zc.ink : zc.muted,
             }}
           >
-            <KeluIcon name="shelf" size={18} />
-            <span
-              data-testid="step-editor-product"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                fontWeight: productName ? 800 : 500,
-                color: productName ? zc.ink : zc.muted,
-              }}
-            >
-              {productName ?? 'Product no longer on your shelf'}
-            </span>
+            {(productId && chosenName) || 'Tap to add a product'}
+          </span>
+          {productId ? (
             <Pressable
-              onTap={() => setProductId(null)}
+              onTap={() => {
+                setProductId(null);
+                setChosenName(null);
+              }}
               testId="step-editor-clear-product"
               label="Clear product"
             >
               <MaterialIcon name="close" size={18} color={zc.muted} />
             </Pressable>
-          </div>
-        </>
-      )}
+          ) : (
+            <MaterialIcon name="chevron_right" size={20} color={zc.muted} />
+          )}
+        </div>
+      </Pressable>
       <div style={{ height: 20 }} />
       <ZuvarSheetCta
         label="Save step"

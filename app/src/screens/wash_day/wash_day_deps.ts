@@ -7,6 +7,8 @@ import { OverlayStack } from '../../widgets/overlay_stack';
 import { SnackQueue } from '../../widgets/snack_queue';
 import { appWashDayServices, type WashDayServices } from '../../wash_days/wash_day_services';
 import { showPhotoSourceSheet } from '../photos/show_photo_source_sheet';
+import { showProductPicker } from '../shelf/show_product_picker';
+import type { PickStepProduct } from './step_editor_sheet';
 
 /** What the Wash Day tab and the screens it opens work with; tests provide their own. */
 export type WashDayDeps = WashDayServices & {
@@ -14,6 +16,7 @@ export type WashDayDeps = WashDayServices & {
   /** The debrief photo: the photo-source sheet's file, or null when cancelled. */
   readonly pickPhoto: (stillShown: () => boolean) => Promise<ImageFile | null>;
   readonly compress: (path: string) => Promise<Uint8Array | null>;
+  readonly pickProduct: PickStepProduct;
   readonly overlays: OverlayStack;
   readonly snacks: SnackQueue;
   /** Drives the tab's animations and the day-of ticker. */
@@ -32,6 +35,7 @@ export function appWashDayDeps(): WashDayDeps {
         stillShown,
       }),
     compress: (path) => ImageCompressor.compressFile(path),
+    pickProduct: (currentId) => showProductPicker(currentId),
     overlays: OverlayStack.instance,
     snacks: SnackQueue.instance,
     motion: systemClock,

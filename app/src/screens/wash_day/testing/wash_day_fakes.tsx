@@ -14,6 +14,7 @@ import { ManualLifecycle } from '../../../platform/testing/manual_lifecycle';
 import type { Product } from '../../../products/product';
 import type { WashSessionStep } from '../../../wash_days/wash_session_step';
 import type { NewWashSummary } from '../../../wash_days/wash_summary_service';
+import type { ProductPick } from '../../shelf/show_product_picker';
 import type { RoutineStepDraft } from '../../../wash_days/routine_step_draft';
 import type { RoutineStep } from '../../../wash_days/routine_step';
 import { washRecords } from '../../../wash_days/testing/wash_records';
@@ -35,6 +36,8 @@ export class WashDayFakes {
   picked: ImageFile | null = null;
   compressed: Uint8Array | null = new Uint8Array([1, 2, 3]);
   readonly created: NewWashSummary[] = [];
+  /** What the product picker answers. */
+  productPick: ProductPick | null = null;
   readonly savedRoutines: (readonly RoutineStepDraft[])[] = [];
   readonly deleted: string[] = [];
   readonly haptics = new RecordingHaptics();
@@ -191,6 +194,7 @@ export class WashDayFakes {
       products: { listAll: async () => this.products },
       pickPhoto: async () => this.picked,
       compress: async () => this.compressed,
+      pickProduct: async () => this.productPick,
       haptics: this.haptics,
       lifecycle: this.lifecycle,
       profile: { currentProfile: async (): Promise<Profile | null> => null },
