@@ -18,6 +18,7 @@ import { washMinutes } from '../../wash_days/wash_minutes';
 import type { WashStep } from '../../wash_days/wash_step';
 import { askWashConfirm } from './ask_wash_confirm';
 import { IconTile } from './icon_tile';
+import { MinutesPill } from './minutes_pill';
 import { showStepEditorSheet } from './step_editor_sheet';
 import { showStepPickerSheet } from './step_picker_sheet';
 import type { WashDayDeps } from './wash_day_deps';
@@ -348,19 +349,7 @@ function DraftRow({
           </div>
         )}
       </div>
-      <div
-        data-testid="routine-row-minutes"
-        style={{
-          borderRadius: 99,
-          padding: '4px 10px',
-          background: zc.soft,
-          fontSize: rem(12.5),
-          fontWeight: 700,
-          color: zc.body,
-        }}
-      >
-        {minutes === null ? '—' : `${minutes} min`}
-      </div>
+      <MinutesPill minutes={minutes} testId="routine-row-minutes" />
     </div>
   );
 }

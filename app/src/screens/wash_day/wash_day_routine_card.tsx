@@ -5,6 +5,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
 import { WashDayPlan, type RoutineRowData } from '../../wash_days/wash_day_plan';
 import { IconTile } from './icon_tile';
+import { MinutesPill } from './minutes_pill';
 import { SectionHeading } from './section_heading';
 
 const tints = [zc.honeyTint, zc.sageTint, '#f9e1d8'] as const;
@@ -96,19 +97,7 @@ function StepRow({ row, index }: { readonly row: RoutineRowData; readonly index:
           </div>
         )}
       </div>
-      <div
-        data-testid="wash-routine-minutes"
-        style={{
-          borderRadius: 99,
-          padding: '4px 10px',
-          background: zc.soft,
-          fontSize: rem(12.5),
-          fontWeight: 700,
-          color: zc.body,
-        }}
-      >
-        {minutes === null ? '—' : `${minutes} min`}
-      </div>
+      <MinutesPill minutes={minutes} testId="wash-routine-minutes" />
     </div>
   );
 }
