@@ -117,6 +117,7 @@ describe('a wash day', () => {
     await w.tap('wash-page-back');
     await w.byId('wash-calendar').waitFor({ state: 'detached' });
     await w.tap('wash-history-row');
+    await w.byId('wash-detail-title').waitFor({ timeout: 20_000 });
     await expect.poll(() => w.byId('wash-detail').textContent()).toContain('4 / 5');
     expect(await w.byId('wash-detail-step').count()).toBe(starter.length + 1);
 
