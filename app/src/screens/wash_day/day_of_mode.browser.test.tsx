@@ -123,6 +123,15 @@ describe('day-of mode', () => {
     expect(f.haptics.heavyImpacts).toBe(0);
   });
 
+  it('shows the right time at once when the app comes back, without waiting for a tick', async () => {
+    f.steps = [stepOf({ plannedMinutes: 10, stepStartedAt: ago(60) })];
+    void open();
+    await expect.poll(() => textOf('day-of-timer-number')).toBe('09:00');
+    f.clock.advance(240_000);
+    f.lifecycle.emit('resumed');
+    await expect.poll(() => textOf('day-of-timer-number')).toBe('05:00');
+  });
+
   it('pauses and resumes from the stored instants', async () => {
     f.steps = [stepOf({ plannedMinutes: 10, stepStartedAt: ago(60) }), stepOf({ position: 1 })];
     void open();
