@@ -108,6 +108,15 @@ describe('the wash day debrief', () => {
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 
+  it('offers a retry when its first read fails, instead of a spinner for ever', async () => {
+    f.failing.add('stepsFor');
+    void showPostWashSummary(f.deps(), session);
+    await expect.poll(() => byTestId('load-failed')).not.toBeNull();
+    f.failing.delete('stepsFor');
+    byTestId('load-retry')?.click();
+    await expect.poll(() => byTestId('debrief-save')).not.toBeNull();
+  });
+
   it('shows no product row without shelf products', async () => {
     await open();
     expect(byTestId('debrief-product')).toBeNull();

@@ -125,7 +125,10 @@ function PostWashSummaryScreen({
     if (shown.current) onClose();
   };
 
-  useBackButton(backPriority, () => void leave());
+  // Only while nothing is open over the page; a sheet or dialog on top takes back itself.
+  useBackButton(backPriority, (next) =>
+    deps.overlays.topName === 'PostWashSummaryScreen' ? void leave() : next(),
+  );
 
   const pick = () => void deps.haptics.lightImpact();
 

@@ -121,6 +121,25 @@ describe('the routine builder', () => {
     expect(f.savedRoutines).toEqual([]);
   });
 
+  it('leaves system back to a sheet open over it', async () => {
+    void open([draftOf(0)]);
+    const presented = new Promise((r) => document.addEventListener('ionModalDidPresent', r, { once: true }));
+    await tap('routine-row');
+    await presented;
+    expect(f.overlays.topName).toBe('StepEditorSheet');
+    let handled = false;
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, h: (next: () => void) => void) =>
+            priority === 160 && h(() => (handled = true)),
+        },
+      }),
+    );
+    expect(handled).toBe(true);
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
   it('keeps the drafts when saving fails, and saves once for a double tap', async () => {
     f.failing.add('replaceRoutine');
     const result = open([]);

@@ -115,7 +115,10 @@ function RoutineBuilderScreen({
     closing.current = false;
     if (yes && shown.current) onClose();
   };
-  useBackButton(backPriority, () => void close());
+  // Only while nothing is open over the page; a sheet or dialog on top takes back itself.
+  useBackButton(backPriority, (next) =>
+    deps.overlays.topName === 'RoutineBuilderScreen' ? void close() : next(),
+  );
 
   const addStep = async () => {
     const picked = await showStepPickerSheet(deps.overlays, deps.catalog, new Set(drafts.map((d) => d.slug)));

@@ -93,7 +93,10 @@ export class WashDayFakes {
   deps(): WashDayDeps {
     return {
       wash: {
-        stepsFor: async (id) => this.steps.filter((s) => s.sessionId === id),
+        stepsFor: async (id) => {
+          if (this.failing.has('stepsFor')) throw new Error('stepsFor failed');
+          return this.steps.filter((s) => s.sessionId === id);
+        },
         watchStepsFor: (id) => this.watchOf('steps', () => this.steps.filter((s) => s.sessionId === id)),
         markStepStarted: (s) => this.stepWrite('started', s, { stepStartedAt: this.now(), pausedAt: null }),
         pauseStep: (s) => this.stepWrite('paused', s, { pausedAt: this.now() }),
