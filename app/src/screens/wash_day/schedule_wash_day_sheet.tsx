@@ -291,7 +291,14 @@ function pickWashDate(stack: OverlayStack, today: Date, selected: Date): Promise
         showDefaultButtons
         cancelText="Cancel"
         doneText="Select"
-        style={{ ['--background' as string]: zc.canvas }}
+        color="primary"
+        style={{
+          ['--background' as string]: zc.canvas,
+          ['--ion-color-primary' as string]: zc.terracotta,
+          ['--ion-color-primary-rgb' as string]: '194, 87, 59',
+          ['--ion-color-primary-contrast' as string]: zc.white,
+          ['--ion-text-color' as string]: zc.ink,
+        }}
         onIonCancel={dismiss}
         onIonChange={(e) => {
           const v = e.detail.value;
