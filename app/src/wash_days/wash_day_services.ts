@@ -1,10 +1,8 @@
-import type { Profile } from '../auth/profile';
 import { SyncCoordinator } from '../cache/sync/sync_coordinator';
 import { Clock } from '../core/clock';
 import type { SyncState } from '../core/sync_state';
 import { appLifecycle, type AppLifecyclePort } from '../platform/app_lifecycle';
 import { haptics, type HapticsPort } from '../platform/haptics';
-import { ProfileService } from '../profile/profile_service';
 import { StorageService } from '../storage/storage_service';
 import { WashCatalogService } from './wash_catalog_service';
 import { WashDayService } from './wash_day_service';
@@ -38,7 +36,6 @@ export interface WashDayServices {
   readonly catalog: Pick<WashCatalogService, 'watchAll' | 'all'>;
   readonly haptics: HapticsPort;
   readonly lifecycle: AppLifecyclePort;
-  readonly profile: { currentProfile(): Promise<Profile | null> };
   readonly sync: {
     readonly state: { readonly value: SyncState; subscribe(l: (s: SyncState) => void): () => void };
     pullAll(force: boolean): Promise<boolean>;
@@ -56,7 +53,6 @@ export function appWashDayServices(): WashDayServices {
     catalog: WashCatalogService.instance,
     haptics,
     lifecycle: appLifecycle,
-    profile: ProfileService.instance,
     sync: SyncCoordinator.instance,
     clock: Clock.system,
   };

@@ -15,7 +15,7 @@ import { ZuvarIconButton } from '../../theme/zuvar_icon_button';
 import { ZuvarSheetCta } from '../../theme/zuvar_sheet_cta';
 import type { OverlayStack } from '../../widgets/overlay_stack';
 import { WashCadence, type WashCadenceSuggestion } from '../../wash_days/wash_cadence';
-import { WashDayDates } from '../../wash_days/wash_day_dates';
+import { WashDayDates } from './wash_day_dates';
 import {
   addLocalDays,
   calendarDaysBetween,

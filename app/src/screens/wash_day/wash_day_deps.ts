@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import { ImageCompressor } from '../../photos/image_compressor';
 import type { ImageFile } from '../../platform/file_store';
 import { ProductService } from '../../products/product_service';
+import { ProfileService } from '../../profile/profile_service';
 import { systemClock, type MotionClock } from '../../theme/motion_clock';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { SnackQueue } from '../../widgets/snack_queue';
@@ -13,6 +14,7 @@ import type { PickStepProduct } from './step_editor_sheet';
 /** What the Wash Day tab and the screens it opens work with; tests provide their own. */
 export type WashDayDeps = WashDayServices & {
   readonly products: Pick<ProductService, 'listAll'>;
+  readonly profile: Pick<ProfileService, 'currentProfile'>;
   /** The debrief photo: the photo-source sheet's file, or null when cancelled. */
   readonly pickPhoto: (stillShown: () => boolean) => Promise<ImageFile | null>;
   readonly compress: (path: string) => Promise<Uint8Array | null>;
@@ -30,6 +32,7 @@ export function appWashDayDeps(): WashDayDeps {
   appDeps ??= {
     ...appWashDayServices(),
     products: ProductService.instance,
+    profile: ProfileService.instance,
     pickPhoto: (stillShown) =>
       showPhotoSourceSheet('A quick snap of how your hair turned out today.', 'Optional', 'Wash day photo', {
         stillShown,

@@ -1,7 +1,7 @@
-import type { Clock } from '../core/clock';
-import { shortDate } from '../widgets/formatters';
-import { calendarDaysBetween, weekdayName } from './wash_day_plan';
-import type { WashCadenceSuggestion } from './wash_cadence';
+import type { Clock } from '../../core/clock';
+import { shortDate } from '../../widgets/formatters';
+import { calendarDaysBetween, weekdayName } from '../../wash_days/wash_day_plan';
+import type { WashCadenceSuggestion } from '../../wash_days/wash_cadence';
 
 /** The date texts of the schedule sheet, told against the day it opened. */
 export const WashDayDates = {
