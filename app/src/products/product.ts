@@ -18,11 +18,23 @@ const STATUS_SLUGS: Readonly<Record<ProductStatus, string>> = {
   donated: 'donated',
 };
 
+const STATUS_LABELS: Readonly<Record<ProductStatus, string>> = {
+  active: 'On rotation',
+  finished: 'Finished',
+  didntWork: "Didn't work",
+  donated: 'Donated',
+};
+
 export const ProductStatusMeta = {
   values: ['active', 'finished', 'didntWork', 'donated'] as readonly ProductStatus[],
 
   slug(status: ProductStatus): string {
     return STATUS_SLUGS[status];
+  },
+
+  /** The word shown wherever a product's status is. */
+  label(status: ProductStatus): string {
+    return STATUS_LABELS[status];
   },
 
   /** Unknown or missing slugs give `active`. */
@@ -126,6 +138,11 @@ export const Product = {
     if (p.status !== 'active') return false;
     const since = p.lastUsedAt ?? p.createdAt;
     return Math.floor((now.getTime() - since.getTime()) / DAY_MS) >= ASLEEP_DAYS;
+  },
+
+  /** Rated 4 or more and not marked as not working for her. */
+  worksForMe(p: Product): boolean {
+    return (p.ratingOverall ?? 0) >= 4 && p.status !== 'didntWork';
   },
 
   hasIngredients(p: Product): boolean {

@@ -185,9 +185,8 @@ export class ProductService {
     return userId ? this.products.searchByName(userId, text) : [];
   }
 
-  /** Rated 4 or more and not marked as not working for her. */
   async worksForMe(): Promise<Product[]> {
-    return (await this.listAll()).filter((p) => (p.ratingOverall ?? 0) >= 4 && p.status !== 'didntWork');
+    return (await this.listAll()).filter(Product.worksForMe);
   }
 
   neverAgain(): Promise<Product[]> {

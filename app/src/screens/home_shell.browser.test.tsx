@@ -17,6 +17,8 @@ import type { HomeShellDeps } from './home_shell_deps';
 import type { NotificationFollowUp } from './notification_route';
 import { TodayFakes } from './today/testing/today_fakes';
 import { TodayDepsContext } from './today/today_deps';
+import { WashDayFakes } from './wash_day/testing/wash_day_fakes';
+import { WashDayDepsContext } from './wash_day/wash_day_deps';
 
 setupIonicReact({ mode: 'md' });
 
@@ -80,7 +82,9 @@ function Shell({ deps }: { deps: Partial<HomeShellDeps> }) {
             element={
               <IonPage>
                 <TodayDepsContext value={new TodayFakes().deps}>
-                  <HomeShell deps={deps} />
+                  <WashDayDepsContext value={new WashDayFakes().deps()}>
+                    <HomeShell deps={deps} />
+                  </WashDayDepsContext>
                 </TodayDepsContext>
               </IonPage>
             }

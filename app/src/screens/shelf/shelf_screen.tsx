@@ -1,6 +1,154 @@
-import { TabStandIn } from '../tab_stand_in';
+import { IonContent } from '@ionic/react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useWatch } from '../../core/use_watch';
+import { Product } from '../../products/product';
+import { appShelfServices, type ShelfServices } from '../../products/shelf_services';
+import { ALL_GROUPS, shelfSupportLine, shelfTitle, shelfView } from '../../products/shelf_view';
+import { ProductCategory } from '../../products/product_category';
+import { KeluIcon } from '../../theme/kelu_icon';
+import { rem } from '../../theme/rem';
+import { zc } from '../../theme/zuvar_colors';
+import { ZuvarStatTile } from '../../theme/zuvar_stat_tile';
+import { ZuvarSurface } from '../../theme/zuvar_surface';
+import { ZuvarText } from '../../theme/zuvar_text';
+import { FilterPill } from '../../widgets/filter_pill';
+import { KeluLoadGate } from '../../widgets/kelu_load_gate';
+import { KeluRefresh } from '../../widgets/kelu_refresh';
+import { PillButton } from '../../widgets/pill_button';
+import { showErrorSnack, showInfoSnack } from '../../widgets/snack_queue';
+import { useShownRef } from '../../widgets/use_shown_ref';
+import { ShelfProductCard } from './shelf_product_card';
+import { showProductEditor } from './show_product_editor';
 
-/** The Shelf tab. */
-export function ShelfScreen() {
-  return <TabStandIn name="Shelf" />;
+const loadingLines = ['Stocking your shelf', 'Lining up your products', 'Almost ready'];
+
+function EmptyShelf() {
+  return (
+    <div
+      data-testid="shelf-empty"
+      style={{ ...ZuvarSurface.raised({ radius: 24 }), padding: '26px 22px', textAlign: 'center' }}
+    >
+      <div
+        style={{
+          width: 56,
+          height: 56,
+          margin: '0 auto 12px',
+          borderRadius: 28,
+          background: zc.blush,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <KeluIcon name="shelf" size={28} color={zc.terracotta} />
+      </div>
+      <div style={{ color: zc.ink, fontWeight: 800, fontSize: rem(16) }}>Your shelf is empty</div>
+      <div style={{ color: zc.body, fontSize: rem(13.5), marginTop: 6 }}>
+        Add the products in your rotation, what you love, what&apos;s resting, and what to skip next time.
+      </div>
+    </div>
+  );
+}
+
+/** The Shelf tab: the active products with their counts and a filter by category group. */
+export function ShelfScreen({
+  services,
+  addProduct = () => showProductEditor(),
+}: {
+  readonly services?: ShelfServices;
+  /** Opens the editor for a new product; the stored product, or null when closed. */
+  readonly addProduct?: () => Promise<Product | null>;
+}) {
+  const deps = useMemo(() => services ?? appShelfServices(), [services]);
+  const shown = useShownRef();
+  const [chosenGroup, setChosenGroup] = useState(ALL_GROUPS);
+  const sync = useSyncExternalStore(
+    (l) => deps.sync.state.subscribe(l),
+    () => deps.sync.state.value,
+  );
+  const active = useWatch(() => deps.products.watchByStatus('active'), [deps]);
+  const catalogue = useWatch(() => deps.categories.watchAll(), [deps]);
+  const categories = useMemo(() => new Map((catalogue.data ?? []).map((c) => [c.id, c])), [catalogue.data]);
+  // A failed read shows the empty shelf until the next good one.
+  const now = deps.now();
+  const view = shelfView(active.error ? [] : (active.data ?? []), categories, chosenGroup, now);
+  const n = view.sorted.length;
+
+  const onRefresh = async () => {
+    const ok = await deps.sync.pullAll(true);
+    if (!ok && shown.current) showErrorSnack("Couldn't refresh. Check your connection.");
+  };
+
+  const openAddProduct = async () => {
+    const added = await addProduct();
+    if (added && shown.current) showInfoSnack('Added to your shelf.');
+  };
+
+  return (
+    <section aria-label="Shelf" data-testid="tab-shelf" style={{ height: '100%' }}>
+      <IonContent style={{ ['--background' as string]: zc.canvas }}>
+        <KeluRefresh onRefresh={onRefresh}>
+          <KeluLoadGate ready={sync.hasBootstrapped} messages={loadingLines}>
+            <div style={{ padding: '18px 18px 180px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+              <header>
+                <div
+                  style={{ color: zc.terracotta, fontWeight: 800, fontSize: rem(11.5), letterSpacing: 1.4 }}
+                >
+                  YOUR SHELF
+                </div>
+                <h1 data-testid="shelf-title" style={{ ...ZuvarText.serifGreeting(), margin: '4px 0 0' }}>
+                  {shelfTitle(n)}
+                </h1>
+                <div data-testid="shelf-support" style={{ color: zc.body, fontSize: rem(14), marginTop: 4 }}>
+                  {shelfSupportLine(n, view.asleep)}
+                </div>
+              </header>
+              <div>
+                <PillButton label="Add to shelf" icon="add" onTap={() => void openAddProduct()} />
+              </div>
+              {n >= 1 && (
+                <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: 10 }}>
+                  <ZuvarStatTile icon="shelf" tint={zc.blush} label="On rotation" value={String(n)} />
+                  <ZuvarStatTile
+                    icon="feeling_heart"
+                    tint={zc.blush}
+                    label="Loved"
+                    value={String(view.loved)}
+                  />
+                  <ZuvarStatTile icon="sparkle" tint={zc.blush} label="Resting" value={String(view.asleep)} />
+                </div>
+              )}
+              {view.groups.length > 1 && (
+                <div data-testid="shelf-groups" style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+                  {view.groups.map((g) => (
+                    <FilterPill
+                      key={g}
+                      label={g === ALL_GROUPS ? ALL_GROUPS : ProductCategory.groupLabelFor(g)}
+                      selected={g === view.group}
+                      onTap={() => setChosenGroup(g)}
+                    />
+                  ))}
+                </div>
+              )}
+              {view.shown.length === 0 ? (
+                <EmptyShelf />
+              ) : (
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+                  {view.shown.map((p) => (
+                    <ShelfProductCard
+                      key={p.id}
+                      product={p}
+                      category={p.categoryId ? categories.get(p.categoryId) : undefined}
+                      asleep={Product.isAsleep(p, now)}
+                      now={now}
+                    />
+                  ))}
+                </div>
+              )}
+            </div>
+          </KeluLoadGate>
+        </KeluRefresh>
+      </IonContent>
+    </section>
+  );
 }
