@@ -144,7 +144,7 @@ function DayOfModeScreen({
 
   const markComplete = () => {
     if (!current) return;
-    void deps.haptics.heavyImpact();
+    void deps.haptics.mediumImpact();
     void complete(
       current,
       isLast,
