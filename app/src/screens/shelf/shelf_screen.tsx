@@ -18,6 +18,7 @@ import { PillButton } from '../../widgets/pill_button';
 import { showErrorSnack, showInfoSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { ShelfProductCard } from './shelf_product_card';
+import { showProductDetail } from './show_product_detail';
 import { showProductEditor } from './show_product_editor';
 
 const loadingLines = ['Stocking your shelf', 'Lining up your products', 'Almost ready'];
@@ -54,10 +55,12 @@ function EmptyShelf() {
 export function ShelfScreen({
   services,
   addProduct = () => showProductEditor(),
+  openProduct = (id) => showProductDetail(id),
 }: {
   readonly services?: ShelfServices;
   /** Opens the editor for a new product; the stored product, or null when closed. */
   readonly addProduct?: () => Promise<Product | null>;
+  readonly openProduct?: (id: string) => Promise<void>;
 }) {
   const deps = useMemo(() => services ?? appShelfServices(), [services]);
   const shown = useShownRef();
@@ -141,6 +144,7 @@ export function ShelfScreen({
                       category={p.categoryId ? categories.get(p.categoryId) : undefined}
                       asleep={Product.isAsleep(p, now)}
                       now={now}
+                      onTap={() => void openProduct(p.id)}
                     />
                   ))}
                 </div>
