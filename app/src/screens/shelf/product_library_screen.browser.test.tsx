@@ -9,7 +9,7 @@ import { ProductLibraryScreen } from './product_library_screen';
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const ids = (section: string) =>
-  [...document.querySelectorAll<HTMLElement>(`[data-testid="${section}"] [data-testid^="verdict-p"]`)].map(
+  [...document.querySelectorAll<HTMLElement>(`[data-testid="${section}"] [data-testid^="verdict-"]`)].map(
     (e) => e.dataset.testid!.replace('verdict-', ''),
   );
 
@@ -29,7 +29,7 @@ describe('the verdicts page', () => {
       />,
     );
     await expect.poll(() => ids('verdicts-works')).toEqual(['p-gel', 'p-oil']);
-    expect(q('[data-testid="verdicts-never"] [data-testid="verdict-hint"]')!.textContent).toBe(
+    expect(q('[data-testid="verdicts-never"] [data-testid="verdicts-hint"]')!.textContent).toBe(
       'Mark a product "Didn\'t work" and it shows up here so you remember to skip it.',
     );
     all = [{ ...all[0], status: 'didntWork' }, all[1]];
@@ -51,10 +51,10 @@ describe('the verdicts page', () => {
         onClose={() => {}}
       />,
     );
-    await expect.poll(() => document.querySelectorAll('[data-testid="verdict-hint"]').length).toBe(2);
-    expect([...document.querySelectorAll('[data-testid="verdict-count"]')].map((e) => e.textContent)).toEqual(
-      ['0', '0'],
-    );
+    await expect.poll(() => document.querySelectorAll('[data-testid="verdicts-hint"]').length).toBe(2);
+    expect(
+      [...document.querySelectorAll('[data-testid="verdicts-count"]')].map((e) => e.textContent),
+    ).toEqual(['0', '0']);
     screen.unmount();
   });
 });

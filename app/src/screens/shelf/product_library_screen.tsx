@@ -49,7 +49,7 @@ function VerdictRow({
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...ellipsis, color: zc.ink, fontWeight: 700 }}>{product.name}</div>
           {sub && (
-            <div data-testid="verdict-sub" style={{ ...ellipsis, color: zc.muted, fontSize: rem(12.5) }}>
+            <div data-testid="verdicts-sub" style={{ ...ellipsis, color: zc.muted, fontSize: rem(12.5) }}>
               {sub}
             </div>
           )}
@@ -97,7 +97,7 @@ function VerdictSection({
         <div style={{ flex: 1 }}>
           <ZuvarSectionHead icon={icon} tone={tone} label={label} />
         </div>
-        <span data-testid="verdict-count" style={{ color: zc.body, fontWeight: 800, fontSize: rem(13) }}>
+        <span data-testid="verdicts-count" style={{ color: zc.body, fontWeight: 800, fontSize: rem(13) }}>
           {products.length}
         </span>
       </div>
@@ -109,7 +109,7 @@ function VerdictSection({
         </ZuvarFormCard>
       ) : (
         <div
-          data-testid="verdict-hint"
+          data-testid="verdicts-hint"
           style={{ padding: 14, borderRadius: 18, background: zc.soft, color: zc.body, fontSize: rem(13.5) }}
         >
           {hint}
