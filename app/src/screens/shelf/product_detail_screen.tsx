@@ -26,7 +26,7 @@ import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { DatePickInput } from './date_pick_input';
 import type { ProductDetailDeps } from './product_detail_deps';
-import { RatingPips, groupTile } from './shelf_product_card';
+import { RatingPips, groupTile, oneLine } from './shelf_product_card';
 
 const card = { ...ZuvarSurface.raised({ radius: 22 }), padding: 16 } as const;
 const RATING_KEYS = ['ratingOverall', ...RATING_AXES.map(([k]) => k)] as const;
@@ -191,17 +191,7 @@ function Usage({ productId, deps }: { readonly productId: string; readonly deps:
                     <KeluIcon name={r.icon} size={20} color={zc.terracotta} />
                   </div>
                   <div style={{ minWidth: 0 }}>
-                    <div
-                      style={{
-                        color: zc.ink,
-                        fontWeight: 700,
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                      }}
-                    >
-                      {r.title}
-                    </div>
+                    <div style={{ ...oneLine, color: zc.ink, fontWeight: 700 }}>{r.title}</div>
                     <div style={{ color: zc.muted, fontSize: rem(12.5) }}>{r.sub}</div>
                   </div>
                 </div>

@@ -11,9 +11,7 @@ import { ZuvarSectionHead } from '../../theme/zuvar_section_head';
 import { ZuvarText } from '../../theme/zuvar_text';
 import { KeluPage } from '../../widgets/kelu_page';
 import { SignedPhotoImage } from '../../widgets/signed_photo_image';
-import { RatingPips } from './shelf_product_card';
-
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+import { RatingPips, oneLine } from './shelf_product_card';
 
 function VerdictRow({
   product,
@@ -47,9 +45,9 @@ function VerdictRow({
           </div>
         )}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...ellipsis, color: zc.ink, fontWeight: 700 }}>{product.name}</div>
+          <div style={{ ...oneLine, color: zc.ink, fontWeight: 700 }}>{product.name}</div>
           {sub && (
-            <div data-testid="verdicts-sub" style={{ ...ellipsis, color: zc.muted, fontSize: rem(12.5) }}>
+            <div data-testid="verdicts-sub" style={{ ...oneLine, color: zc.muted, fontSize: rem(12.5) }}>
               {sub}
             </div>
           )}

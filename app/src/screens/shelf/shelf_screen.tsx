@@ -23,6 +23,7 @@ import { ShelfProductCard } from './shelf_product_card';
 import { showProductDetail } from './show_product_detail';
 import { showProductEditor } from './show_product_editor';
 import { showProductLibrary } from './show_product_library';
+import { showScanHistory } from './show_scan_history';
 
 const loadingLines = ['Stocking your shelf', 'Lining up your products', 'Almost ready'];
 
@@ -95,12 +96,14 @@ export function ShelfScreen({
   addProduct = () => showProductEditor(),
   openProduct = (id) => showProductDetail(id),
   openLibrary = () => showProductLibrary(),
+  openScanHistory = () => showScanHistory(),
 }: {
   readonly services?: ShelfServices;
   /** Opens the editor for a new product; the stored product, or null when closed. */
   readonly addProduct?: () => Promise<Product | null>;
   readonly openProduct?: (id: string) => Promise<void>;
   readonly openLibrary?: () => Promise<void>;
+  readonly openScanHistory?: () => Promise<void>;
 }) {
   const deps = useMemo(() => services ?? appShelfServices(), [services]);
   const shown = useShownRef();
@@ -195,6 +198,13 @@ export function ShelfScreen({
                 sub="Your hits and what to skip"
                 onTap={() => void openLibrary()}
                 testId="shelf-verdicts-link"
+              />
+              <LinkCard
+                icon="insights"
+                title="Scan history"
+                sub="Past checks + your hair balance"
+                onTap={() => void openScanHistory()}
+                testId="shelf-history-link"
               />
             </div>
           </KeluLoadGate>
