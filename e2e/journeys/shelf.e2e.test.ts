@@ -13,7 +13,7 @@ describe('the shelf', () => {
     await browser?.close();
   });
 
-  it('a new user adds a product, rates it, finds it among her keepers, marks it finished and deletes it', async () => {
+  it('a new user adds a product, rates it, finds it among her keepers, marks it finished, deletes it and finds no checks yet', async () => {
     const { context, page, shell, email } = await newUserAtHome(browser);
     await shell.open('shelf');
     await page.getByTestId('shelf-empty').waitFor();
@@ -46,6 +46,10 @@ describe('the shelf', () => {
     await page.getByTestId('detail-delete').click();
     await page.getByTestId('profile-confirm-action').click();
     await detail.waitFor({ state: 'detached' });
+    await page.getByTestId('page-back').click();
+    await page.getByTestId('shelf-empty').waitFor();
+    await page.getByText('Scan history', { exact: true }).click();
+    await page.getByTestId('scan-history-empty').waitFor();
     await page.getByTestId('page-back').click();
     await page.getByTestId('shelf-empty').waitFor();
     await context.close();
