@@ -3,3 +3,6 @@ export const appSiteAddress = 'https://kelu.app';
 
 /** A page of the site, such as "/privacy/". */
 export const appSitePage = (path: string): string => new URL(path, appSiteAddress).toString();
+
+/** The site's host name, which ends the share texts. */
+export const ownWebDomain: string = new URL(appSiteAddress).host;

@@ -4,6 +4,7 @@ import { LengthGoal } from './length_goal';
 import { LengthMeasurement } from './length_measurement';
 import { LengthMilestone } from './length_milestone';
 import { nearestLengthStage } from './length_stage';
+import { trimInches } from './trim_inches';
 
 const reading = (changes: Record<string, unknown>) =>
   LengthMeasurement.fromJson(withFields(backendRows.lengthMeasurement, changes));
@@ -121,5 +122,19 @@ describe('LengthGoal', () => {
   it('names the stage nearest the target when no stage is set', () => {
     expect(LengthGoal.stageLabel(LengthGoal.from(created, null, null, { inches: 18 }))).toBe('Bra strap');
     expect(LengthGoal.stageLabel(LengthGoal.from(created, 2, null, { inches: 30 }))).toBe('Chin');
+  });
+});
+
+describe('trimInches', () => {
+  it.each([
+    [12, '12'],
+    [12.5, '12.5'],
+    [13.25, '13.3'],
+    [10.25, '10.3'],
+    [0, '0'],
+    [1.5, '1.5'],
+    [15.96, '16'],
+  ])('%s in is written %s', (inches, text) => {
+    expect(trimInches(inches)).toBe(text);
   });
 });

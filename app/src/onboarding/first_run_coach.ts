@@ -10,6 +10,11 @@ export const FirstRunCoach = {
     FirstRunCoach.pending = true;
   },
 
+  /** The coach was walked through or is no longer due: not pending again in this run. */
+  async complete(): Promise<void> {
+    FirstRunCoach.pending = false;
+  },
+
   async shouldShow(): Promise<boolean> {
     return false;
   },

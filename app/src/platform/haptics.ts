@@ -4,12 +4,16 @@ import { Haptics, ImpactStyle } from '@capacitor/haptics';
 /** Haptic feedback. */
 export interface HapticsPort {
   lightImpact(): Promise<void>;
+  mediumImpact(): Promise<void>;
   heavyImpact(): Promise<void>;
 }
 
 class CapacitorHaptics implements HapticsPort {
   async lightImpact(): Promise<void> {
     await Haptics.impact({ style: ImpactStyle.Light });
+  }
+  async mediumImpact(): Promise<void> {
+    await Haptics.impact({ style: ImpactStyle.Medium });
   }
   async heavyImpact(): Promise<void> {
     await Haptics.impact({ style: ImpactStyle.Heavy });
@@ -20,6 +24,9 @@ class CapacitorHaptics implements HapticsPort {
 class BrowserHaptics implements HapticsPort {
   async lightImpact(): Promise<void> {
     if (typeof navigator.vibrate === 'function') navigator.vibrate(10);
+  }
+  async mediumImpact(): Promise<void> {
+    if (typeof navigator.vibrate === 'function') navigator.vibrate(20);
   }
   async heavyImpact(): Promise<void> {
     if (typeof navigator.vibrate === 'function') navigator.vibrate(30);
@@ -35,6 +42,10 @@ export class RecordingHaptics implements HapticsPort {
   lightImpacts = 0;
   async lightImpact(): Promise<void> {
     this.lightImpacts += 1;
+  }
+  mediumImpacts = 0;
+  async mediumImpact(): Promise<void> {
+    this.mediumImpacts += 1;
   }
   heavyImpacts = 0;
   async heavyImpact(): Promise<void> {

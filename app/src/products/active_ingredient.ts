@@ -34,7 +34,11 @@ const nameFits = (name: string): boolean => name.length >= 3 && name.length <= 5
 
 /** Up to four name words just before a percentage, walking back from it. */
 function nameBefore(text: string): string {
-  const words = text.split(' ').filter((w) => w !== '');
+  // "Rosemary Leaf Oil - 20%", "Salicylic Acid (1.8%)", "Salicylic Acid, 2%".
+  const words = text
+    .replace(/[\s(\-\u2013\u2014,:]+$/, '')
+    .split(' ')
+    .filter((w) => w !== '');
   const picked: string[] = [];
   for (let i = words.length - 1; i >= 0 && picked.length < 4; i--) {
     if (!isNameWord(words[i])) break;

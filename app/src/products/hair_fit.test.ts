@@ -333,6 +333,19 @@ describe('hair fit score', () => {
     ]);
   });
 
+  it.each<[string, Ingredient, string[]]>([
+    [
+      'a light humectant',
+      ingredient('Aloe Juice', 'humectant'),
+      ['Lightweight Aloe Juice absorbs well for your hair.'],
+    ],
+    ['a sulfate', ingredient('Sodium Lauryl Sulfate', 'surfactant', { hairRole: 'surfactant_sulfate' }), []],
+    ['a drying alcohol', ingredient('Alcohol Denat', 'alcoholDrying'), []],
+  ])('praises only a light ingredient that breaks no curly rule as lightweight: %s', (_, ing, pros) => {
+    const fit = computeHairFit(matchedOnly(ing), hair({ porosity: 'low' }));
+    expect(fit?.pros.map((r) => r.text)).toEqual(pros);
+  });
+
   it('lands on exactly 85 as excellent', () => {
     const fillers = [2, 3, 4, 5, 6, 7, 8, 9].map(water);
     const oils = [ingredient('Argan Oil', 'oil'), ingredient('Olive Oil', 'oil')];

@@ -79,7 +79,12 @@ function judge(ing: Ingredient, c: number, first5: boolean, p: HairProfile, tall
     pro(`Rich ${n} seals moisture into your ${p.hairPhrase}.`, 8);
   } else if (m.weight === 'rich' && p.dislikesRich && !p.favoursRich) {
     con(`${n} is rich and can sit on / weigh down your ${p.weighedDownWord} hair.`, 9);
-  } else if (m.weight === 'light' && (p.porosity === 'low' || p.family === 'looser')) {
+  } else if (
+    m.weight === 'light' &&
+    m.cgmRule === 'none' &&
+    (p.porosity === 'low' || p.family === 'looser')
+  ) {
+    // A sulfate or a drying alcohol is light too, but never praised for it.
     pro(`Lightweight ${n} absorbs well for your hair.`, 4);
   }
   if (p.porosity != null && ing.porosityConcern === p.porosity) {

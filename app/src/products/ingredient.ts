@@ -84,6 +84,29 @@ function read(row: JsonMap, goalTags: string[]): Ingredient {
 }
 
 export const Ingredient = {
+  /** An entry with every hair-care annotation empty, its slug made from the name. */
+  plain(id: string, name: string): Ingredient {
+    const slug = name
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '_')
+      .replace(/^_+|_+$/g, '');
+    return {
+      id,
+      name,
+      slug,
+      category: 'other',
+      porosityConcern: null,
+      notes: null,
+      hairRole: null,
+      goalTags: [],
+      benefitPorosity: null,
+      scalpEdgeFlag: null,
+      cgmOverride: null,
+      buildupOverride: null,
+      moistureProteinOverride: null,
+    };
+  },
+
   fromJson: (row: JsonMap): Ingredient => read(row, tags(row.goal_tags)),
   fromCacheRow: (row: JsonMap): Ingredient => read(row, tags(decodeJson(row.goal_tags))),
 

@@ -1,17 +1,45 @@
+import { withBotanicalName } from './common_plant_names';
+import { boundedLevenshtein } from './edit_distance';
+import { FuzzyWordIndex, wordAllowance } from './fuzzy_word_index';
 import type { Ingredient } from './ingredient';
+import {
+  DERIVATIVE_WORDS,
+  FORM_WORDS,
+  GENERIC_NAME_WORDS,
+  GENERIC_PART_WORDS,
+  INGREDIENT_ALIASES,
+  QUALIFIER_WORDS,
+} from './ingredient_words';
 import { normalizeIngredientText } from './label_tokens';
 
 interface Candidate {
   readonly ing: Ingredient;
-  readonly name: string;
-  readonly slugWords: string;
-  /** The botanical name inside the last pair of round brackets of the raw name, or ''. */
-  readonly binomial: string;
-  /** Ids of the words of 4 or more characters of `name` and of `slugWords`: the fuzzy pass's material. */
-  readonly fuzzyTexts: readonly [readonly number[], readonly number[]];
+  /** Catalogue order; lower wins a tie. Inventory names come after every synced entry. */
+  readonly order: number;
+  /** Every word of the name and the slug: what a label word must be found in to belong to this entry. */
+  readonly words: ReadonlySet<string>;
+  readonly forms: readonly string[];
+  readonly numbers: readonly string[];
+  /** Words under 4 letters of the name or slug (not numbers): the fuzzy pass cannot weigh them, so they must be there. */
+  readonly shortWords: readonly [readonly string[], readonly string[]];
+  /** Word ids of the words of 4 or more letters of the name and of the slug words. */
+  readonly fuzzyTexts: readonly [number[], number[]];
+}
+
+/** A key of the exact or the containment pass, and how directly it names its entry (lower is more direct). */
+interface Keyed {
+  readonly c: number;
+  readonly rank: number;
 }
 
 const NO_MATCH = 999;
+// "Cl 42090": a colour number whose I was read or typed as a lower-case L.
+const CL_NUMBER = /^cl (\d{5})$/;
+const isNumber = (w: string): boolean => /^\d+$/.test(w);
+const isGeneric = (w: string): boolean =>
+  GENERIC_NAME_WORDS.has(w) || FORM_WORDS.has(w) || GENERIC_PART_WORDS.has(w) || isNumber(w);
+// Chemical word endings: a word like these left over beside a contained name makes another substance.
+const CHEMICAL_WORD = /(yl|ate|ite|ide|ium|ene|ol|one|ine|ane|ose|ic acid)$/;
 
 function lastBracketed(name: string): string {
   // The last innermost "(...)": the last ")" whose nearest bracket before it opens.
@@ -24,53 +52,63 @@ function lastBracketed(name: string): string {
   return '';
 }
 
-/** Levenshtein distance, exact up to `max`; any larger distance comes back as max + 1. */
-export function boundedLevenshtein(a: string, b: string, max: number): number {
-  if (Math.abs(a.length - b.length) > max) return max + 1;
-  if (a.length === 0 || b.length === 0) return Math.max(a.length, b.length);
-  let prev = Array.from({ length: b.length + 1 }, (_, j) => j);
-  let cur = new Array<number>(b.length + 1);
-  for (let i = 1; i <= a.length; i++) {
-    cur[0] = i;
-    let rowMin = i;
-    for (let j = 1; j <= b.length; j++) {
-      const cost = a.charCodeAt(i - 1) === b.charCodeAt(j - 1) ? 0 : 1;
-      cur[j] = Math.min(prev[j] + 1, cur[j - 1] + 1, prev[j - 1] + cost);
-      if (cur[j] < rowMin) rowMin = cur[j];
-    }
-    if (rowMin > max) return max + 1;
-    [prev, cur] = [cur, prev];
-  }
-  return Math.min(prev[b.length], max + 1);
+/** A label text as the passes compare it: normalised, an alias replaced by the name it stands for. */
+export function matchKey(raw: string): string {
+  const n = normalizeIngredientText(raw);
+  return INGREDIENT_ALIASES.get(n) ?? n;
 }
 
-const allowance = (word: string): number => (word.length <= 4 ? 1 : word.length <= 7 ? 2 : 3);
+const PLANT_PARTS = /\b(seed|leaf|fruit|kernel|flower|root|peel|nut|germ|bark|resin)\b/g;
 
 /**
- * The catalogue prepared for matching one label. Catalogue names share many words, so a fuzzy search
- * measures each distinct word once; the results are those of the plain word-by-word search.
+ * The names a label gives an entry of the form "Genus Species (Common) Rest": "Castor Seed Oil", and
+ * without the plant part "Castor Oil".
+ */
+function commonNames(name: string): string[] {
+  const m = /^[^(]+\(([^()]+)\)\s*([^()]*)$/.exec(name);
+  if (!m || m[2].trim() === '') return [];
+  const rest = normalizeIngredientText(m[2]);
+  const common = normalizeIngredientText(m[1]);
+  return [`${common} ${rest}`, normalizeIngredientText(`${common} ${rest.replace(PLANT_PARTS, ' ')}`)];
+}
+
+const withoutBrackets = (raw: string): string => matchKey(raw.replace(/\([^)]*\)?/g, ' '));
+
+/**
+ * The catalogue prepared for matching labels: exact names in a map, contained names found by looking up
+ * the token's word runs, and fuzzy candidates through a word index. Prepared once per catalogue list.
  */
 export class IngredientCandidates {
-  // The scan screen re-reads a label after every pause in typing with the same catalogue list; preparing
-  // it is the larger part of a check, and the list and its records are immutable.
-  private static readonly prepared = new WeakMap<readonly Ingredient[], IngredientCandidates>();
+  // The scan screen re-reads a label after every pause in typing with the same catalogue list, and the
+  // list and its records are immutable; a loaded inventory makes a new preparation once.
+  private static readonly prepared = new WeakMap<
+    readonly Ingredient[],
+    { readonly extra: readonly Ingredient[]; readonly candidates: IngredientCandidates }
+  >();
 
-  static of(catalog: readonly Ingredient[]): IngredientCandidates {
-    let candidates = IngredientCandidates.prepared.get(catalog);
-    if (!candidates)
-      IngredientCandidates.prepared.set(catalog, (candidates = new IngredientCandidates(catalog)));
+  /** The candidates of `catalog` followed by `extra` (names recognised as neutral), prepared once. */
+  static of(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []): IngredientCandidates {
+    const hit = IngredientCandidates.prepared.get(catalog);
+    if (hit && hit.extra === extra) return hit.candidates;
+    const candidates = new IngredientCandidates(catalog, extra);
+    IngredientCandidates.prepared.set(catalog, { extra, candidates });
     return candidates;
   }
 
   private readonly candidates: Candidate[];
-  /** Every distinct fuzzy word of the catalogue, indexed by its id. */
-  private readonly words: string[];
-  private readonly exact = new Map<string, number>();
-  /** Texts a token may contain → earliest candidate; with the distinct lengths of those texts. */
-  private readonly contained = new Map<string, number>();
-  private readonly containedLengths: number[];
+  private readonly exact = new Map<string, Keyed>();
+  /** The exact keys without their spaces, for text whose separators were lost ("WATERCETEARYL ALCOHOL"). */
+  private readonly flat = new Map<string, number>();
+  /** The first three letters of a flat key → the lengths of the keys starting so. */
+  private readonly flatLengths = new Map<string, number[]>();
+  private readonly contained = new Map<string, Keyed>();
+  private readonly index: FuzzyWordIndex;
+  /** Word id → candidates whose rarest fuzzy word it is: a candidate is only near a token holding that word. */
+  private readonly byRarest = new Map<number, number[]>();
 
-  constructor(catalog: readonly Ingredient[]) {
+  constructor(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []) {
+    const seen = new Set(catalog.map((i) => i.slug));
+    const all = [...catalog, ...extra.filter((i) => !seen.has(i.slug))];
     const wordIds = new Map<string, number>();
     const idsOf = (text: string): number[] => {
       const ids: number[] = [];
@@ -82,109 +120,338 @@ export class IngredientCandidates {
       }
       return ids;
     };
-    this.candidates = catalog.map((ing) => {
+    const shortOf = (text: string) => text.split(' ').filter((w) => w !== '' && w.length < 4 && !isNumber(w));
+    // Earlier keys of a lower rank win; so does the earlier entry on an equal rank.
+    const put = (map: Map<string, Keyed>, key: string, c: number, rank: number) => {
+      const old = map.get(key);
+      if (!old || rank < old.rank) map.set(key, { c, rank });
+    };
+    this.candidates = all.map((ing, order) => {
       const name = normalizeIngredientText(ing.name);
       // Underscores are separators to the normalisation as well.
       const slugWords = normalizeIngredientText(ing.slug);
+      const binomial = lastBracketed(ing.name);
+      const bare = withoutBrackets(ing.name);
+      const words = new Set([...name.split(' '), ...slugWords.split(' ')]);
+      put(this.exact, name, order, 0);
+      put(this.exact, slugWords, order, 1);
+      if (bare !== name && bare !== '') put(this.exact, bare, order, 2);
+      if (binomial !== '') put(this.exact, binomial, order, 3);
+      for (const common of commonNames(ing.name)) {
+        put(this.exact, common, order, 4);
+        put(this.contained, common, order, 3);
+      }
+      if (name.length >= 4) put(this.contained, name, order, 0);
+      if (bare !== name && bare.length >= 4) put(this.contained, bare, order, 1);
+      if (slugWords.length >= 5) put(this.contained, slugWords, order, 1);
+      if (binomial.length >= 6) put(this.contained, binomial, order, 2);
       return {
         ing,
-        name,
-        slugWords,
-        binomial: lastBracketed(ing.name),
-        fuzzyTexts: [idsOf(name), idsOf(slugWords)],
+        order,
+        words,
+        forms: [...words].filter((w) => FORM_WORDS.has(w)),
+        numbers: name.split(' ').filter(isNumber),
+        shortWords: [shortOf(name), shortOf(slugWords)],
+        fuzzyTexts: [idsOf(bare || name), idsOf(slugWords)],
       };
     });
-    this.words = [...wordIds.keys()];
-    // Earliest candidate in catalogue order for each key of the exact and the containment pass.
-    const earliest = (map: Map<string, number>, key: string, i: number) => {
-      if (!map.has(key)) map.set(key, i);
-    };
+    // An alias stands for its target before any entry of its own spelling ("Parfum" is fragrance).
+    for (const [alias, target] of INGREDIENT_ALIASES) {
+      const hit = this.exact.get(target);
+      if (hit) this.addFlat(alias, hit.c);
+    }
+    // Names only: a bracketed common name ("Peppermint") is no name of its own to split a text by.
+    for (const [key, { c, rank }] of this.exact) if (rank <= 2) this.addFlat(key, c);
+    const words = [...wordIds.keys()];
+    this.index = new FuzzyWordIndex(words);
+    const frequency = new Uint32Array(words.length);
+    for (const c of this.candidates) for (const id of new Set(c.fuzzyTexts.flat())) frequency[id]++;
+    // Rarest word first: a candidate is reached through it, and its other words most often fail fast.
+    for (const c of this.candidates)
+      for (const ids of c.fuzzyTexts) ids.sort((a, b) => frequency[a] - frequency[b]);
+    // Indexed by its rarest word that is not generic: a text of generic words only never scores.
     this.candidates.forEach((c, i) => {
-      for (const key of [c.name, c.slugWords, c.binomial]) if (key !== '') earliest(this.exact, key, i);
-      if (c.name.length >= 4) earliest(this.contained, c.name, i);
-      if (c.slugWords.length >= 5) earliest(this.contained, c.slugWords, i);
-      if (c.binomial.length >= 6) earliest(this.contained, c.binomial, i);
+      for (const ids of c.fuzzyTexts) {
+        const rarest = ids.find((id) => !isGeneric(words[id]));
+        if (rarest === undefined) continue;
+        const list = this.byRarest.get(rarest);
+        if (!list) this.byRarest.set(rarest, [i]);
+        else if (list[list.length - 1] !== i) list.push(i);
+      }
     });
-    this.containedLengths = [...new Set([...this.contained.keys()].map((k) => k.length))].sort(
-      (a, b) => a - b,
+  }
+
+  /** The entry a label token names by an exact name (also without brackets, or by slash names), or null. */
+  matchExactly(token: string, raw: string = token): Ingredient | null {
+    const exact = token === '' ? null : this.exactMatch(token, raw);
+    return exact === null ? null : this.candidates[exact].ing;
+  }
+
+  /** The catalogue entry a label token (`matchKey` of `raw`) names, or null: exact, contained, fuzzy. */
+  match(token: string, raw: string = token): Ingredient | null {
+    if (token === '') return null;
+    const exact = this.exactMatch(token, raw);
+    if (exact !== null) return this.candidates[exact].ing;
+    const contained =
+      this.containedMatch(token) ??
+      this.agreed(raw, (p) => this.containedMatch(p.includes('(') ? withoutBrackets(p) : matchKey(p)));
+    if (contained !== null) return this.candidates[contained].ing;
+    const bare = raw.includes('(') ? withoutBrackets(raw) : token;
+    const fuzzy = this.fuzzy(bare || token);
+    if (fuzzy !== null) return this.candidates[fuzzy].ing;
+    // A stray mark read at the end of a line ("fragrance 2", "Tocopheryl Acetate i").
+    const stray = / \S$/.exec(token);
+    return stray ? this.match(token.slice(0, stray.index), raw.replace(/\s*\S\s*$/, '')) : null;
+  }
+
+  private addFlat(key: string, c: number) {
+    const flat = key.replace(/ /g, '');
+    if (flat.length < 3 || this.flat.has(flat)) return;
+    this.flat.set(flat, c);
+    const lengths = this.flatLengths.get(flat.slice(0, 3));
+    if (!lengths) this.flatLengths.set(flat.slice(0, 3), [flat.length]);
+    else if (!lengths.includes(flat.length)) lengths.push(flat.length);
+  }
+
+  /**
+   * The entries an unmatched token runs together, when it is nothing but exact names with their
+   * separators lost ("sodium laureth sulfate sodium lauryl sulfate", "Flower ExtractGlycyrrhiza"), or
+   * joined by "and"; the fewest names win. Null when any of it is left over. `raw` is the token as
+   * printed; `beside`: the token has a looser match of its own.
+   */
+  segment(token: string, raw: string, beside = false): Ingredient[] | null {
+    // "Acrylates/Vinyl Neodecanoate Copolymer": a slash between letters joins one compound name.
+    if (/[a-z0-9]\/[a-z0-9]/i.test(raw)) return null;
+    const byAnd = token.split(/ (?:and|&) /);
+    if (byAnd.length > 1) {
+      const parts = byAnd.map((p) => this.match(matchKey(p), p));
+      if (parts.every((p) => p !== null)) return parts as Ingredient[];
+    }
+    const text = token.replace(/ /g, '');
+    const wordEnds = new Set<number>();
+    for (let i = 0, at = 0; i < token.length; i++) {
+      if (token[i] === ' ') wordEnds.add(at);
+      else at++;
+    }
+    // fewest[i]: the fewest names covering text[0..i), with the start of the last one.
+    const fewest = new Array<number>(text.length + 1).fill(Infinity);
+    const from = new Array<number>(text.length + 1).fill(-1);
+    fewest[0] = 0;
+    for (let i = 0; i < text.length; i++) {
+      if (fewest[i] === Infinity) continue;
+      for (const length of this.flatLengths.get(text.slice(i, i + 3)) ?? []) {
+        const j = i + length;
+        if (j <= text.length && fewest[i] + 1 < fewest[j] && this.flat.has(text.slice(i, j))) {
+          fewest[j] = fewest[i] + 1;
+          from[j] = i;
+        }
+      }
+    }
+    if (fewest[text.length] === Infinity) return null;
+    // One name with a space in the wrong place ("Butylphenyl Methyl Propional"), unless a piece is too
+    // short to tell a word from a fragment ("Panthen'ol").
+    if (fewest[text.length] === 1 && token.split(' ').some((w) => w.length < 4)) return null;
+    // Beside a looser match of the whole token, two names split at a space are more likely one
+    // name the catalogue lacks ("Kaolin Clay") than two.
+    let glued = false;
+    for (let j = from[text.length]; j > 0; j = from[j]) glued ||= !wordEnds.has(j);
+    if (beside && !glued && fewest[text.length] < 3) return null;
+    const found: Ingredient[] = [];
+    for (let j = text.length; j > 0; j = from[j]) {
+      const ing = this.candidates[this.flat.get(text.slice(from[j], j)) as number].ing;
+      // Neighbours naming one entry are its names side by side ("PARFUM / FRAGRANCE").
+      if (found[0] !== ing) found.unshift(ing);
+    }
+    return found;
+  }
+
+  /** An exact name, else the token without its brackets, else the one entry all its slash names agree on. */
+  private exactMatch(token: string, raw: string): number | null {
+    const whole = this.exact.get(token) ?? this.exact.get(token.replace(CL_NUMBER, 'ci $1'));
+    if (whole) return whole.c;
+    // A common plant name before the rest of an INCI name ("Lavender Oil", "Saw Palmetto Fruit Extract").
+    const botanical = withBotanicalName(token);
+    const named = botanical === null ? undefined : this.exact.get(botanical);
+    if (named) return named.c;
+    if (raw.includes('(')) {
+      const bare = this.exact.get(withoutBrackets(raw));
+      if (bare) return bare.c;
+      // A colour named beside its number: "Red 33 (Cl 17200)".
+      const colour = /\((?:ci|cl) (\d{5})\)/i.exec(raw.replace(/\s+/g, ' '));
+      const numbered = colour && this.exact.get(`ci ${colour[1]}`);
+      if (numbered) return numbered.c;
+    }
+    return this.agreed(raw, (p) => this.exact.get(matchKey(p))?.c ?? null);
+  }
+
+  /**
+   * The one entry the slash names of a token agree on: "Parfum/Fragrance", "Aqua/Water/Eau" are names
+   * of one thing. Names of different things, or as many unknown parts as known ones, are a compound
+   * name ("Acrylates/Steareth-20 Copolymer").
+   */
+  private agreed(raw: string, find: (part: string) => number | null): number | null {
+    if (!raw.includes('/')) return null;
+    const parts = raw.split('/').map(find);
+    const known = parts.filter((p) => p !== null);
+    if (known.length === 0 || known.length <= parts.length - known.length) return null;
+    return known.every((p) => p === known[0]) ? known[0] : null;
+  }
+
+  /** The most specific entry whose name runs word for word through the token and fits it. */
+  private containedMatch(token: string): number | null {
+    const words = token.split(' ');
+    let best: Keyed | null = null;
+    let bestLength = 0;
+    const consider = (key: string, start: number, end: number) => {
+      const hit = this.contained.get(key);
+      if (!hit || !this.fits(hit.c, words, start, end, key)) return;
+      const better =
+        !best ||
+        key.length > bestLength ||
+        (key.length === bestLength && (hit.rank < best.rank || (hit.rank === best.rank && hit.c < best.c)));
+      if (better) [best, bestLength] = [hit, key.length];
+    };
+    for (let start = 0; start < words.length; start++) {
+      let key = '';
+      for (let end = start; end < words.length; end++) {
+        key = key === '' ? words[end] : `${key} ${words[end]}`;
+        consider(key, start, end);
+      }
+      // A doubled or stray letter at a word's edge ("glycerinn").
+      const w = words[start];
+      if (w.length >= 6) {
+        consider(w.slice(1), start, start);
+        consider(w.slice(0, -1), start, start);
+      }
+    }
+    return best === null ? null : (best as Keyed).c;
+  }
+
+  /**
+   * Whether the entry found at words[start..end] of the token is the token's ingredient: the run is
+   * more than generic words, the token holds the entry's numbers, and what is left of the token makes
+   * neither another form of the plant (its extract, not its oil) nor a derivative (PEG-40 hydrogenated
+   * castor oil, not castor oil).
+   */
+  private fits(c: number, words: readonly string[], start: number, end: number, key: string): boolean {
+    const cand = this.candidates[c];
+    const leftover = (i: number) => i < start || i > end;
+    // A generic name ("Water", "Alcohol") stands only beside words of grade and origin ("Deionized Water").
+    if (key.split(' ').every(isGeneric) && !words.every((w, i) => !leftover(i) || QUALIFIER_WORDS.has(w))) {
+      return false;
+    }
+    // Words before the name make another thing of it ("Maris Limus" is not "Limus"), unless they only
+    // grade it; words after it name its part or form, which the form check weighs.
+    const grading = (w: string) => QUALIFIER_WORDS.has(w) || cand.words.has(w);
+    for (let i = 0; i < start; i++) if (!grading(words[i])) return false;
+    // Before the token's form word, a word the entry lacks names another product of the plant
+    // ("agave nectar extract" is not agave leaf extract); after it, a common name may follow.
+    if (cand.forms.length > 0) {
+      let lastForm = -1;
+      words.forEach((w, i) => {
+        if (FORM_WORDS.has(w)) lastForm = i;
+      });
+      for (let i = end + 1; i < lastForm; i++) {
+        if (!grading(words[i]) && !GENERIC_NAME_WORDS.has(words[i])) return false;
+      }
+    }
+    return this.compatible(cand, words, leftover);
+  }
+
+  private compatible(cand: Candidate, words: readonly string[], leftover: (i: number) => boolean): boolean {
+    if (cand.numbers.some((n) => !words.includes(n))) return false;
+    const tokenForms = words.filter((w) => FORM_WORDS.has(w));
+    if (tokenForms.length > 0 && cand.forms.length > 0) {
+      if (tokenForms.some((f) => !cand.words.has(f)) || cand.forms.some((f) => !words.includes(f)))
+        return false;
+    }
+    return words.every(
+      (w, i) => !leftover(i) || cand.words.has(w) || !(DERIVATIVE_WORDS.has(w) || CHEMICAL_WORD.test(w)),
     );
   }
 
-  /** Exact, then containment, then fuzzy; the first candidate in catalogue order wins within a pass. */
-  match(token: string): Ingredient | null {
-    if (token === '') return null;
-    const exact = this.exact.get(token);
-    if (exact !== undefined) return this.candidates[exact].ing;
-    const contained = this.firstContained(token);
-    return contained !== null ? this.candidates[contained].ing : this.fuzzy(token);
-  }
-
-  /** The earliest candidate whose name (4+), slug words (5+) or binomial (6+) the token contains. */
-  private firstContained(token: string): number | null {
-    // Looking up the token's substrings finds what testing every candidate with includes() would.
-    let first: number | null = null;
-    for (let start = 0; start < token.length; start++) {
-      for (const length of this.containedLengths) {
-        if (start + length > token.length) break;
-        const i = this.contained.get(token.slice(start, start + length));
-        if (i !== undefined && (first === null || i < first)) first = i;
-      }
-    }
-    return first;
-  }
-
-  private fuzzy(token: string): Ingredient | null {
+  /**
+   * The candidate of the lowest fuzzy score, the more specific one (more words) on an equal score, then
+   * the earlier one. Only candidates whose rarest word is near a token word can score.
+   */
+  private fuzzy(token: string): number | null {
     if (token.length < 5) return null;
     const tokenWords = token.split(' ').filter((w) => w.length >= 3);
     if (tokenWords.length === 0) return null;
-    // Per catalogue word, computed on first need: its score as a text's only word, and its smallest
-    // distance to the token words (exact up to its allowance). -1 means not computed yet.
-    const single = new Int32Array(this.words.length).fill(-1);
-    const nearest = new Int32Array(this.words.length).fill(-1);
-    const singleScore = (id: number): number => {
-      if (single[id] < 0) {
-        const word = this.words[id];
+    const allWords = token.split(' ');
+    // A candidate scores only with a word of its own that is not generic, so only such token words
+    // reach candidates. Generic words recur on every label, so their lookups are mostly remembered;
+    // a word of three letters is near few catalogue words and is measured against them directly.
+    const long = tokenWords.filter((t) => t.length >= 4);
+    const short = tokenWords.filter((t) => t.length < 4);
+    const nearMaps = long.map((t) => this.index.near(t));
+    const distances = new Map<number, number>();
+    const nearest = (id: number): number => {
+      let d = distances.get(id);
+      if (d === undefined) {
+        d = NO_MATCH;
+        for (const near of nearMaps) d = Math.min(d, near.get(id) ?? NO_MATCH);
+        const word = this.index.words[id];
+        for (const t of short) d = Math.min(d, boundedLevenshtein(t, word, wordAllowance(word)));
+        distances.set(id, d);
+      }
+      return d;
+    };
+    const reached = new Set<number>();
+    long.forEach((t, i) => {
+      if (isGeneric(t)) return;
+      for (const id of nearMaps[i].keys()) for (const c of this.byRarest.get(id) ?? []) reached.add(c);
+    });
+    // A short word of the entry must be there; one of three letters may be misread by a letter ("Qil").
+    const hasShort = (w: string): boolean =>
+      allWords.includes(w) ||
+      (w.length === 3 && allWords.some((t) => t.length === 3 && boundedLevenshtein(t, w, 1) <= 1));
+    const score = (ids: readonly number[], entryShort: readonly string[]): number => {
+      if (ids.length === 0 || entryShort.some((w) => !hasShort(w))) return NO_MATCH;
+      if (ids.every((id) => isGeneric(this.index.words[id]))) return NO_MATCH;
+      if (ids.length === 1) {
+        const word = this.index.words[ids[0]];
+        if (word.length < 6) return NO_MATCH;
         let d = NO_MATCH;
-        if (word.length >= 6) {
-          for (const t of tokenWords) {
-            if (Math.abs(t.length - word.length) <= 2) d = Math.min(d, boundedLevenshtein(t, word, 1));
-          }
+        for (const t of tokenWords) {
+          if (Math.abs(t.length - word.length) <= 2) d = Math.min(d, boundedLevenshtein(t, word, 1));
         }
-        single[id] = d <= 1 ? d : NO_MATCH;
+        return d <= 1 ? d : NO_MATCH;
       }
-      return single[id];
-    };
-    const nearestDistance = (id: number, max: number): number => {
-      if (nearest[id] < 0) {
-        let d = max + 1;
-        for (const t of tokenWords) d = Math.min(d, boundedLevenshtein(t, this.words[id], max));
-        nearest[id] = d;
-      }
-      return nearest[id];
-    };
-    const score = (ids: readonly number[]): number => {
-      if (ids.length === 0) return NO_MATCH;
-      if (ids.length === 1) return singleScore(ids[0]);
       let sum = 0;
       for (const id of ids) {
-        const max = allowance(this.words[id]);
-        const d = nearestDistance(id, max);
-        if (d > max) return NO_MATCH;
+        const d = nearest(id);
+        if (d > wordAllowance(this.index.words[id])) return NO_MATCH;
         sum += d;
       }
       return sum;
     };
-
-    let best: Candidate | null = null;
+    let best: number | null = null;
     let bestScore = NO_MATCH;
-    for (const c of this.candidates) {
-      const s = Math.min(score(c.fuzzyTexts[0]), score(c.fuzzyTexts[1]));
-      if (s < bestScore) {
-        best = c;
-        bestScore = s;
-        if (s === 0) break; // nothing later can score strictly lower
+    let bestWords = 0;
+    for (const c of [...reached].sort((a, b) => a - b)) {
+      const cand = this.candidates[c];
+      const [name, slug] = cand.fuzzyTexts;
+      const s = Math.min(score(name, cand.shortWords[0]), score(slug, cand.shortWords[1]));
+      if (s === NO_MATCH || s > bestScore || (s === bestScore && cand.words.size <= bestWords)) continue;
+      // A chemical word of the token must be spelled as the entry has it: octyl is not cetyl.
+      if (
+        !allWords.every((w) => !DERIVATIVE_WORDS.has(w) || cand.words.has(w)) ||
+        !this.compatible(cand, allWords, () => false) ||
+        !this.covers(cand, tokenWords)
+      ) {
+        continue;
       }
+      const n = cand.words.size;
+      if (s < bestScore || (s === bestScore && n > bestWords)) [best, bestScore, bestWords] = [c, s, n];
     }
-    return best ? best.ing : null;
+    return best;
+  }
+
+  /** Every word of 3 or more letters of the token is within reach of a word of the entry: none is left unexplained ("ste ric acid" is not uric acid). */
+  private covers(cand: Candidate, tokenWords: readonly string[]): boolean {
+    return tokenWords.every((t) =>
+      [...cand.words].some((w) => boundedLevenshtein(t, w, wordAllowance(w)) <= wordAllowance(w)),
+    );
   }
 }

@@ -106,6 +106,17 @@ describe('ingredient flags', () => {
     expect(buildFlags([], ['Fragrance-free'], null, new Map())).toEqual([]);
   });
 
+  it.each<[string, number]>([
+    ['Parfum/Fragrance', 1],
+    ['PARFUM / FRAGRANCE', 1],
+    ['Parfum (Fragrance)', 1],
+    ['Natural Fragrance/Fragrance Naturelle (Parfum)', 1],
+    ['Aqua (Water)', 0],
+    ['Acrylates/Fragrance-Free Copolymer', 0],
+  ])('reads the slash and bracketed names of %j for the fragrance flag', (token, count) => {
+    expect(buildFlags([], [token], null, new Map())).toHaveLength(count);
+  });
+
   it('treats an ingredient without a position as low in the list', () => {
     expect(buildFlags([ingredient('Alcohol Denat', 'alcoholDrying')], [], null, new Map())[0].reason).toBe(
       'Drying alcohol can strip moisture.',

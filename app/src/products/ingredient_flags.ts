@@ -1,5 +1,5 @@
 import type { Ingredient, IngredientCategory } from './ingredient';
-import { normalizeIngredientText } from './label_tokens';
+import { tokenNames } from './label_tokens';
 
 export type IngredientFlagLevel = 'watch' | 'caution';
 
@@ -74,7 +74,8 @@ export function buildFlags(
     const flag = flagFor(ing, porosity, positionOf(positions, ing) < 5);
     if (flag) flags.push(flag);
   }
-  if (tokens.some((t) => FRAGRANCE_TOKENS.has(normalizeIngredientText(t)))) {
+  // "Parfum/Fragrance" and "Parfum (Fragrance)" name it as well.
+  if (tokens.some((t) => tokenNames(t).some((n) => FRAGRANCE_TOKENS.has(n)))) {
     flags.push({
       name: 'Fragrance',
       reason: 'Added fragrance can irritate a sensitive or itchy scalp.',

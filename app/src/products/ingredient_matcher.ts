@@ -1,28 +1,25 @@
 import { type ActiveIngredient, parseActives } from './active_ingredient';
 import type { Ingredient } from './ingredient';
 import { IngredientAnalysis } from './ingredient_analysis';
-import { IngredientCandidates } from './ingredient_candidates';
+import { IngredientCandidates, matchKey } from './ingredient_candidates';
 import { buildFlags } from './ingredient_flags';
-import { INGREDIENT_ALIASES } from './ingredient_words';
+import { IngredientInventory } from './ingredient_inventory';
 import { hairSignals } from './hair_signals';
 import { isolateIngredientList } from './label_isolation';
-import { labelTokens, looksLikeIngredient, normalizeIngredientText } from './label_tokens';
+import { labelTokens, looksLikeIngredient } from './label_tokens';
 
-interface TokenRecord {
+export interface TokenRecord {
   readonly match: Ingredient | null;
   readonly token: string;
 }
-
-const matchKey = (raw: string): string => {
-  const n = normalizeIngredientText(raw);
-  return INGREDIENT_ALIASES.get(n) ?? n;
-};
 
 export interface LocatedIngredients {
   readonly matched: Ingredient[];
   readonly unrecognized: string[];
   /** Slug → index of the token record at which it was first matched. */
   readonly positions: Map<string, number>;
+  /** Every token record left after the joins, in label order. */
+  readonly records: readonly TokenRecord[];
 }
 
 /** Matches label tokens in order, mending ingredients broken across two tokens. */
@@ -30,21 +27,37 @@ export function locateIngredients(
   tokens: readonly string[],
   catalog: readonly Ingredient[],
 ): LocatedIngredients {
-  const candidates = IngredientCandidates.of(catalog);
+  const candidates = IngredientCandidates.of(catalog, IngredientInventory.loaded() ?? []);
   const records: TokenRecord[] = [];
+  const exact: boolean[] = [];
   for (const token of tokens) {
     const key = matchKey(token);
-    if (key !== '') records.push({ match: candidates.match(key), token });
+    if (key === '') continue;
+    records.push({ match: candidates.match(key, token), token });
+    exact.push(candidates.matchExactly(key, token) !== null);
   }
 
-  // Two unmatched neighbours may be one ingredient broken across label lines ("Cetearyl" / "Alcohol").
+  // Neighbours may be one ingredient broken across label lines: two unmatched ones ("Cetearyl" /
+  // "Alcohol"), or a part that matched only loosely beside the rest of an exact name ("PEG-40
+  // Hydrogenated" / "Castor Oil", which alone would pass for castor oil).
   const consumed = new Set<number>();
+  const splits = (token: string) => candidates.segment(matchKey(token), token) !== null;
   for (let j = 0; j < records.length - 1; j++) {
-    if (consumed.has(j) || records[j].match || records[j + 1].match) continue;
+    if (consumed.has(j)) continue;
     const joined = `${records[j].token} ${records[j + 1].token}`;
-    const match = candidates.match(matchKey(joined));
+    const bothUnmatched = !records[j].match && !records[j + 1].match;
+    const match = bothUnmatched
+      ? candidates.match(matchKey(joined), joined)
+      : !(exact[j] && exact[j + 1])
+        ? candidates.matchExactly(matchKey(joined), joined)
+        : null;
     if (match) {
       records[j] = { match, token: joined };
+      exact[j] = candidates.matchExactly(matchKey(joined), joined) !== null;
+      consumed.add(j + 1);
+    } else if (bothUnmatched && !splits(records[j].token) && splits(joined)) {
+      // Names run together across a line break ("BENZYL" / "ALCOHOLAMODIMETHICONE"): split below.
+      records[j] = { match: null, token: joined };
       consumed.add(j + 1);
     }
   }
@@ -52,21 +65,40 @@ export function locateIngredients(
   const matched: Ingredient[] = [];
   const unrecognized: string[] = [];
   const positions = new Map<string, number>();
+  const kept: TokenRecord[] = [];
   records.forEach((record, position) => {
     if (consumed.has(position)) return;
-    if (!record.match) {
+    // A token without an exact name may be several names whose separators were lost ("BENZYL
+    // ALCOHOLAMODIMETHICONE"); they share its position and win over a looser match of one of them.
+    const split = exact[position]
+      ? null
+      : candidates.segment(matchKey(record.token), record.token, record.match !== null);
+    const parts = split ?? (record.match ? [record.match] : []);
+    if (parts.length === 0) {
+      kept.push(record);
       if (looksLikeIngredient(record.token)) unrecognized.push(record.token);
-    } else if (!positions.has(record.match.slug)) {
-      matched.push(record.match);
-      positions.set(record.match.slug, position);
+    }
+    for (const match of parts) {
+      kept.push({ match, token: record.token });
+      if (positions.has(match.slug)) continue;
+      matched.push(match);
+      positions.set(match.slug, position);
     }
   });
 
-  return { matched, unrecognized, positions };
+  return { matched, unrecognized, positions, records: kept };
 }
 
-/** Reads the free text of a product label against the ingredient catalogue. Stateless and synchronous. */
+/**
+ * Reads the free text of a product label against the ingredient catalogue. Synchronous; once `load`
+ * has finished, the names of the ingredient inventory are recognised besides the catalogue.
+ */
 export class IngredientMatcher {
+  /** Fetches the inventory of ingredient names (a chunk of its own); callers await it before reading labels. */
+  static async load(): Promise<void> {
+    await IngredientInventory.load();
+  }
+
   static parseLabel(text: string): { actives: ActiveIngredient[]; listText: string } {
     return { actives: parseActives(text), listText: isolateIngredientList(text) };
   }

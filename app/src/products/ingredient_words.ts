@@ -120,3 +120,38 @@ export const REJECT_PHRASES: readonly string[] = [
 
 /** Heading words that end or skip the name of a drug-facts active. */
 export const ACTIVE_HEADING_WORDS = set('active|ingredient|ingredients|purpose|purposes');
+
+/** Words that name what kind of product of a plant or substance an ingredient is. */
+export const FORM_WORDS = set(
+  'oil|oils|extract|extracts|butter|wax|cera|powder|juice|water|aqua|hydrosol|absolute|infusion|ferment|' +
+    'filtrate|flour|starch|protein|milk|gel|resin|gum|vinegar|concrete|tincture|distillate|callus|lysate|' +
+    'acid|acids|alcohol|esters|ester|glycerides|glyceride|unsaponifiables|soap|salt',
+);
+
+/** Words that make an ingredient a chemical derivative of the name they stand beside. */
+export const DERIVATIVE_WORDS = set(
+  'peg|ppg|hydrogenated|hydrolyzed|hydrolysed|sulfated|sulfonated|ethoxylated|polyglyceryl|glyceryl|' +
+    'sodium|potassium|ammonium|disodium|magnesium|calcium|zinc|tea|mea|dea|mipa|amp|copolymer|crosspolymer|' +
+    'polymer|quaternium|polyquaternium|dimethicone|methicone|ceteareth|laureth|oleth|steareth|isostearate|' +
+    'maleated|oxidized|ozonized|epoxidized|hydroxylated|acetylated|methyl|ethyl|butyl|propyl|isopropyl|cetyl|' +
+    'stearyl|cetearyl|lauryl|decyl|octyl|hexyl|behenyl|myristyl|caprylyl|benzyl|phenyl|amino|amido|amine|oxide|' +
+    'esters|ester|glycerides|glyceride|unsaponifiables|acid|acids|alcohol|soap|salt',
+);
+
+/**
+ * Words too common in ingredient names to identify one alone: a match resting only on them is no match.
+ * Form and derivative words count as well.
+ */
+export const GENERIC_NAME_WORDS = set(
+  'seed|seeds|leaf|leaves|root|bark|fruit|flower|peel|kernel|nut|stem|herb|plant|whole|sprout|bud|' +
+    'sulfate|sulphate|chloride|citrate|phosphate|benzoate|stearate|lactate|gluconate|hydroxide|carbonate|' +
+    'natural|organic|vegetable|essential|pure|fragrance|color|colour|complex|blend|and|with|' +
+    'sodium|potassium|ammonium|disodium|magnesium|calcium|zinc|tea|mea|dea|peg|ppg',
+);
+
+/** Words of grade and origin that leave an ingredient what it is ("Deionized Water", "Organic Coconut Oil"). */
+export const QUALIFIER_WORDS = set(
+  'deionized|deionised|purified|distilled|demineralized|demineralised|ultra|pure|organic|certified|natural|' +
+    'virgin|extra|cold|pressed|refined|unrefined|raw|fair|trade|wild|wildcrafted|filtered|fresh|premium|' +
+    'naturel|naturelle|biologique|bio',
+);

@@ -1,3 +1,4 @@
+import { withoutFootnoteLines } from './label_isolation';
 import {
   BOILERPLATE_PREFIXES,
   GENERIC_PART_WORDS,
@@ -7,12 +8,23 @@ import {
   STOP_WORDS,
 } from './ingredient_words';
 
+// The number of a numbered list line ("10 – Aqua", "3. Glycerin"); "1,2-Hexanediol" keeps its digits.
+const LIST_NUMBER = /^\s*\d{1,2}\s*(?:[\u2013\u2014.)]|-(?=\s))\s+/;
+
 /** The one normalisation every ingredient comparison goes through. */
 export function normalizeIngredientText(text: string): string {
   return text
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, ' ')
     .trim();
+}
+
+/** The names a token gives: whole, without its brackets, each bracketed part and each slash part, normalised. */
+export function tokenNames(token: string): string[] {
+  const names = [token, token.replace(/\([^)]*\)?/g, ' ')];
+  for (const m of token.matchAll(/\(([^)]*)\)?/g)) names.push(m[1]);
+  for (const n of [...names]) if (n.includes('/')) names.push(...n.split('/'));
+  return [...new Set(names.map(normalizeIngredientText))].filter((n) => n !== '');
 }
 
 /** Strips bullets, dots, asterisks and a trailing percentage with what follows it. */
@@ -36,12 +48,17 @@ export function isBoilerplate(token: string): boolean {
   );
 }
 
-/** The isolated list text cut into clean tokens, headings and packaging lines dropped. */
+/** The isolated list text cut into clean tokens, headings, footnote legends and packaging lines dropped. */
 export function labelTokens(listText: string): string[] {
-  return listText
-    .split(/[,\n;\u2022\u00b7]+/)
-    .map(cleanToken)
-    .filter((token) => token !== '' && !isBoilerplate(token));
+  return (
+    withoutFootnoteLines(listText)
+      // A line of only a number ends the name above it ("Polysorbate" / "20").
+      .replace(/\n[ \t]*(\d{1,3})[ \t]*(?=[,\n]|$)/g, ' $1')
+      // Text recognition reads bullets as guillemets.
+      .split(/[,\n;\u2022\u00b7\u00ab\u00bb]+/)
+      .map((piece) => cleanToken(piece.replace(LIST_NUMBER, '')))
+      .filter((token) => token !== '' && !isBoilerplate(token))
+  );
 }
 
 /** Whether an unmatched token is worth reporting as an ingredient the catalogue lacks. */

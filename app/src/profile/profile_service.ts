@@ -22,6 +22,7 @@ export type ProfileFields = Readonly<
     porosity: string | null;
     length_index: number | null;
     avatar_path: string | null;
+    length_goal: Readonly<Record<string, unknown>> | null;
   }>
 >;
 

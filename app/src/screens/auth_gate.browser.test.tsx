@@ -48,7 +48,8 @@ describe('AuthGate', () => {
     await render(<AuthGate deps={deps} />);
     // Read at once: a round trip to the browser driver can outlast the splash on a busy machine.
     expect(document.querySelector('[data-testid="launch-splash"]')).not.toBeNull();
-    await expect.poll(destination, { timeout: 5000 }).toBe(expected);
+    // The first case also waits for the destination's code to load.
+    await expect.poll(destination, { timeout: 10_000 }).toBe(expected);
     expect(performance.now() - started).toBeGreaterThanOrEqual(splashMs - 20);
   });
 

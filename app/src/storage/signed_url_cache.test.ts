@@ -71,12 +71,21 @@ describe('SignedUrlCache', () => {
     expect(asked).toEqual([`circle-media ${circlePath} 7200`, `user-photos ${circlePath} 7200`]);
   });
 
-  it('asks again after clear', async () => {
+  it.each<[name: string, bucket: PhotoBucket | undefined, drop: (c: SignedUrlCache) => void, others: number]>(
+    [
+      ['clear', undefined, (c) => c.clear(), 2],
+      ['forgetting the path', undefined, (c) => c.forget(carePath), 1],
+      ['forgetting a path asked with its bucket', 'user-photos', (c) => c.forget(carePath), 1],
+    ],
+  )('asks again after %s', async (_, bucket, drop, others) => {
     const { asked, cache } = counted();
-    await cache.resolve(carePath);
-    cache.clear();
-    await cache.resolve(carePath);
-    expect(asked).toHaveLength(2);
+    const both = () =>
+      Promise.all([cache.resolve(carePath, bucket), cache.resolve(circlePath, 'circle-media')]);
+    await both();
+    drop(cache);
+    await both();
+    expect(asked.filter((a) => a.includes(carePath))).toHaveLength(2);
+    expect(asked.filter((a) => a.includes(circlePath))).toHaveLength(others);
   });
 
   it('keeps nothing from a request that was running when the cache was cleared', async () => {

@@ -50,6 +50,14 @@ export class SignedUrlCache {
     return request;
   }
 
+  /** Drops a user photo's URL (asked with or without its bucket), so its next display signs anew. */
+  forget(path: string): void {
+    for (const key of [path, `user-photos|${path}`]) {
+      this.cached.delete(key);
+      this.inFlight.delete(key);
+    }
+  }
+
   clear(): void {
     this.cached.clear();
     this.inFlight.clear();

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { MaterialIcon } from '../theme/material_icon';
 import { systemClock, type MotionClock } from '../theme/motion_clock';
 import { rem } from '../theme/rem';
 import { OverlayStack } from './overlay_stack';
 import { SignedPhotoImage } from './signed_photo_image';
+import { usePagerIndex } from './use_pager_index';
 import { ZoomablePhoto } from './zoomable_photo';
 import './photo_viewer.css';
 
@@ -86,8 +87,6 @@ export function PhotoViewer({
   );
 }
 
-export const clampIndex = (index: number, count: number): number => Math.min(count - 1, Math.max(0, index));
-
 export function PhotoGalleryViewer({
   paths,
   initialIndex,
@@ -101,18 +100,7 @@ export function PhotoGalleryViewer({
   readonly onClosed: () => void;
   readonly clock?: MotionClock;
 }) {
-  const start = clampIndex(initialIndex, paths.length);
-  const [index, setIndex] = useState(start);
-  const pager = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = pager.current;
-    if (el) el.scrollLeft = start * el.clientWidth;
-  }, [start]);
-  const onScroll = () => {
-    const el = pager.current;
-    if (el && el.clientWidth > 0)
-      setIndex(clampIndex(Math.round(el.scrollLeft / el.clientWidth), paths.length));
-  };
+  const { index, ref: pager, onScroll } = usePagerIndex(initialIndex, paths.length);
   return (
     <ViewerLayer name="PhotoGalleryViewer" onClosed={onClosed} clock={clock}>
       {(close) => (

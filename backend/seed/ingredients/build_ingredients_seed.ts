@@ -1,12 +1,13 @@
 // Writes ../0002_ingredients.sql from the curated list and, when given the CosIng export, from the
-// CosIng rows whose hair-care meaning follows from their name and functions.
+// CosIng rows whose hair-care meaning follows from their name and functions; every other CosIng name
+// goes to the app's inventory of names (app/src/products/ingredient_inventory.json), not synced.
 //   npx tsx backend/seed/ingredients/build_ingredients_seed.ts [path/to/cosing-ingredients.csv]
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CURATED_INGREDIENTS, ingredientSlug, type CatalogIngredient } from './curated_ingredients';
-import { cosingIngredients } from './cosing_ingredients';
+import { cosingIngredients, cosingInventory } from './cosing_ingredients';
 
 const NAMESPACE = '6f1c2a4e-3b5d-4e8f-9a71-0c2d4e6f8a10';
 
@@ -69,8 +70,18 @@ on conflict (id) do update set
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const csvPath = process.argv[2];
-  const extra = csvPath ? cosingIngredients(readFileSync(csvPath, 'utf8'), CURATED_INGREDIENTS) : [];
-  const out = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../0002_ingredients.sql');
-  writeFileSync(out, ingredientsSeedSql([...CURATED_INGREDIENTS, ...extra], extra.length));
+  const csv = csvPath ? readFileSync(csvPath, 'utf8') : null;
+  const extra = csv ? cosingIngredients(csv, CURATED_INGREDIENTS) : [];
+  const here = path.dirname(fileURLToPath(import.meta.url));
+  const out = path.resolve(here, '../0002_ingredients.sql');
+  const synced = [...CURATED_INGREDIENTS, ...extra];
+  writeFileSync(out, ingredientsSeedSql(synced, extra.length));
   console.log(`wrote ${out}: ${CURATED_INGREDIENTS.length} curated + ${extra.length} CosIng rows`);
+  if (csv) {
+    const names = cosingInventory(csv, synced);
+    const inventory = path.resolve(here, '../../../app/src/products/ingredient_inventory.json');
+    const source = 'Source: European Commission, CosIng database';
+    writeFileSync(inventory, `${JSON.stringify({ source, names }, null, 2)}\n`);
+    console.log(`wrote ${inventory}: ${names.length} names`);
+  }
 }

@@ -145,15 +145,38 @@ function parseCsv(csv: string): { name: string; functions: Set<string> }[] {
     });
 }
 
-export function cosingIngredients(csv: string, curated: readonly CatalogIngredient[]): CatalogIngredient[] {
-  // A curated entry already stands for these names (its name with and without the bracketed common
-  // name, and its slug).
+// The names an entry already stands for: its name with and without the bracketed common name, and its slug.
+function knownNames(entries: readonly CatalogIngredient[]): Set<string> {
   const known = new Set<string>();
-  for (const c of curated) {
+  for (const c of entries) {
     known.add(normalizedName(c.name));
     known.add(normalizedName(c.name.replace(/\([^)]*\)/g, ' ')));
     known.add(normalizedName(ingredientSlug(c)));
   }
+  return known;
+}
+
+/**
+ * Every CosIng name that no synced entry stands for, title-cased, one per slug, in file order: the
+ * app recognises these as neutral ingredients.
+ */
+export function cosingInventory(csv: string, synced: readonly CatalogIngredient[]): string[] {
+  const known = knownNames(synced);
+  const slugs = new Set(synced.map(ingredientSlug));
+  const names: string[] = [];
+  for (const { name } of parseCsv(csv)) {
+    if (name === '' || name.startsWith('(') || known.has(normalizedName(name))) continue;
+    const title = inciTitleCase(name);
+    const slug = ingredientSlug({ name: title });
+    if (slug === '' || slugs.has(slug)) continue;
+    slugs.add(slug);
+    names.push(title);
+  }
+  return names;
+}
+
+export function cosingIngredients(csv: string, curated: readonly CatalogIngredient[]): CatalogIngredient[] {
+  const known = knownNames(curated);
   const slugs = new Set(curated.map(ingredientSlug));
   const picked: CatalogIngredient[] = [];
   for (const { name, functions } of parseCsv(csv)) {

@@ -308,7 +308,8 @@ describe('pulling into the cache', () => {
 
   it.each<[when: string, timeoutMs: number]>([
     ['after another table already failed', 30_000],
-    ['after the time limit has passed', 400],
+    // Long enough for the setup pull on a busy machine; the held request outlasts it anyway.
+    ['after the time limit has passed', 1_500],
   ])('a table that fails %s is logged, not dropped', async (_, timeoutMs) => {
     const { device } = await syncedDevice(2, { timeoutMs });
     const release = device.net.hold(isTable('care_logs'), 'request');

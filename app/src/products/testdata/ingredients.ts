@@ -1,4 +1,4 @@
-import type { Ingredient, IngredientCategory } from '../ingredient';
+import { Ingredient, type IngredientCategory } from '../ingredient';
 import { Profile } from '../../auth/profile';
 
 /** A catalogue ingredient with every annotation empty unless given; the slug follows from the name. */
@@ -7,25 +7,7 @@ export function ingredient(
   category: IngredientCategory = 'other',
   extra: Partial<Ingredient> = {},
 ): Ingredient {
-  return {
-    id: `id_${name}`,
-    name,
-    slug: name
-      .toLowerCase()
-      .replace(/[^a-z0-9]+/g, '_')
-      .replace(/^_|_$/g, ''),
-    category,
-    porosityConcern: null,
-    notes: null,
-    hairRole: null,
-    goalTags: [],
-    benefitPorosity: null,
-    scalpEdgeFlag: null,
-    cgmOverride: null,
-    buildupOverride: null,
-    moistureProteinOverride: null,
-    ...extra,
-  };
+  return { ...Ingredient.plain(`id_${name}`, name), category, ...extra };
 }
 
 /** Sorted by name, as the cache hands the catalogue over. */

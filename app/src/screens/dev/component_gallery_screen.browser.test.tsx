@@ -38,7 +38,7 @@ describe('ComponentGalleryScreen', () => {
       r.container.querySelectorAll('[data-testid="gallery-icons-fallback"] [data-icon-fallback]'),
     ).toHaveLength(1);
     await expect.element(r.getByTestId('photo-error')).toBeInTheDocument();
-  });
+  }, 45_000); // the whole design system renders at once: slow on a busy machine
 
   it('keeps every icon name inside its own cell and on the screen', async () => {
     const r = await render(

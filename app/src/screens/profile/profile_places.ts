@@ -1,4 +1,5 @@
 import { devLog } from '../../core/debug_log';
+import { showCareCalendar } from '../care_calendar/show_care_calendar';
 import { openStandInPage } from './stand_in_page';
 import { showPorosityQuizStandIn } from './porosity_quiz_stand_in';
 
@@ -24,7 +25,7 @@ export interface ProfilePlaces {
 const log = (message: string) => devLog('kelu.profile', message);
 
 /*
- * The community, library, calendar, reminder and review features have not landed: their pages are
+ * The community, library, reminder and review features have not landed: their pages are
  * stand-ins named after them, and the share and rating actions only log. Each line is replaced by
  * the feature's own opener when it lands.
  */
@@ -33,7 +34,7 @@ export const profilePlaces: ProfilePlaces = {
   articleManager: () => void openStandInPage('ContentManager', 'Write & manage articles'),
   founderDashboard: () => void openStandInPage('AdminDashboardScreen', 'Founder dashboard'),
   articles: () => void openStandInPage('Content', 'Articles & guides'),
-  careCalendar: () => void openStandInPage('CareCalendarScreen', 'Care Calendar'),
+  careCalendar: () => void showCareCalendar(),
   reminders: () => void openStandInPage('NotificationSettingsSheet', 'Reminders'),
   share: () => log('sharing the app is not available yet'),
   rate: () => log('rating the app is not available yet'),

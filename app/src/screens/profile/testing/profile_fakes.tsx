@@ -57,6 +57,7 @@ const columns: Record<keyof ProfileFields, keyof Profile> = {
   porosity: 'porosity',
   length_index: 'lengthIndex',
   avatar_path: 'avatarPath',
+  length_goal: 'lengthGoal',
 };
 
 /** A profile service that records every write, applies it and announces the change, or fails when told. */

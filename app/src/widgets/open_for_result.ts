@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import type { OverlayStack } from './overlay_stack';
+
+/**
+ * Opens an overlay that ends with a result: `done(result)` closes it with that result; closed any
+ * other way (the system back) it gives null.
+ */
+export async function openForResult<T>(
+  stack: OverlayStack,
+  name: string,
+  render: (done: (result: T | null) => void) => ReactNode,
+): Promise<T | null> {
+  let result = null as T | null;
+  await stack.open(name, (close) =>
+    render((r) => {
+      result = r;
+      close();
+    }),
+  );
+  return result;
+}
