@@ -1,9 +1,9 @@
 import type { Profile } from '../../auth/profile';
 import type { Ingredient } from '../../products/ingredient';
-import { IngredientService } from '../../products/ingredient_service';
 import type { Product } from '../../products/product';
 import { ProductCategoryService } from '../../products/product_category_service';
 import { ProductService } from '../../products/product_service';
+import { readyCatalogue } from '../../products/ready_catalogue';
 import { ProductUsageService } from '../../products/product_usage_service';
 import { ProfileService } from '../../profile/profile_service';
 import { OverlayStack } from '../../widgets/overlay_stack';
@@ -26,7 +26,7 @@ export function appProductDetailDeps(edit: (product: Product) => Promise<unknown
     products: ProductService.instance,
     usage: ProductUsageService.instance,
     categories: ProductCategoryService.instance,
-    ingredients: IngredientService.instance,
+    ingredients: { all: readyCatalogue },
     profile: ProfileService.instance,
     edit,
     confirmDelete: (p) =>

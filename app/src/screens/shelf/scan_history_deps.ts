@@ -1,7 +1,7 @@
 import type { Profile } from '../../auth/profile';
 import type { Ingredient } from '../../products/ingredient';
-import { IngredientService } from '../../products/ingredient_service';
 import { ProductService } from '../../products/product_service';
+import { readyCatalogue } from '../../products/ready_catalogue';
 import { ScanHistoryService } from '../../products/scan_history_service';
 import { ProfileService } from '../../profile/profile_service';
 
@@ -17,7 +17,7 @@ export type ScanHistoryDeps = {
 export const appScanHistoryDeps = (): ScanHistoryDeps => ({
   history: ScanHistoryService.instance,
   products: ProductService.instance,
-  ingredients: IngredientService.instance,
+  ingredients: { all: readyCatalogue },
   profile: ProfileService.instance,
   now: () => new Date(),
 });
