@@ -3,6 +3,7 @@ import type { Ingredient } from './ingredient';
 import type { IngredientAnalysis } from './ingredient_analysis';
 import { IngredientMatcher } from './ingredient_matcher';
 import type { ScanRecord } from './scan_history_service';
+import { checkSignals } from './scan_history_view';
 
 export type ScanSource = 'paste' | 'type' | 'scan';
 
@@ -199,16 +200,12 @@ export function scanRecordFor(s: ScanFlowState, fit: HairFitResult | null): Scan
   if (s.recorded) return null;
   const analysis = IngredientMatcher.analyze(s.input, s.catalogue, s.porosity);
   if (analysis.matched.length === 0) return null;
-  const { sulfateFree, siliconeFree, dryingAlcoholFree, waxFree, balance } = analysis.signals;
-  const passes = [sulfateFree, siliconeFree, dryingAlcoholFree, waxFree].filter(Boolean).length;
   return {
     productName: s.name.trim() || s.productName,
     source: s.source,
     fitScore: fit?.score ?? null,
     fitLabel: fit?.label ?? null,
-    moistureProtein: balance,
-    cgmFriendly: passes === 4,
-    cgmPassCount: passes,
+    ...checkSignals(analysis),
     recognizedCount: analysis.matched.length,
     flaggedCount: analysis.flags.length,
   };

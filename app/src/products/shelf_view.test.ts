@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { SHELF_NOW, daysBefore, shelfCategory, shelfProduct } from './testing/shelf_fixtures';
-import { shelfCardSubtitle, shelfSupportLine, shelfTitle, shelfView } from './shelf_view';
+import {
+  productVerdicts,
+  shelfCardSubtitle,
+  shelfSupportLine,
+  shelfTitle,
+  shelfView,
+  verdictSubLine,
+} from './shelf_view';
 
 const NOW = SHELF_NOW;
 const daysAgo = (d: number) => daysBefore(d);
@@ -85,5 +92,29 @@ describe('the Shelf tab texts', () => {
     ],
   ])('card subtitle with %s', (_, f, category, subtitle) => {
     expect(shelfCardSubtitle(product('p', f), category, NOW)).toBe(subtitle);
+  });
+});
+
+describe('the verdicts', () => {
+  it('keeps finished keepers, puts a rejected one only under never again, and orders ties by name ignoring case', () => {
+    const { works, never } = productVerdicts([
+      product('b', { name: 'b cream', rating_overall: 4 }),
+      product('rejected', { rating_overall: 5, status: 'didnt_work' }),
+      product('a', { name: 'A gel', rating_overall: 4 }),
+      product('done', { rating_overall: 5, status: 'finished' }),
+      product('meh', { rating_overall: 3 }),
+    ]);
+    expect(works.map((p) => p.id)).toEqual(['done', 'a', 'b']);
+    expect(never.map((p) => p.id)).toEqual(['rejected']);
+  });
+
+  it.each([
+    ['a keeper with a brand', { brand: ' Acme ' }, true, 'Acme'],
+    ['a keeper without', {}, true, null],
+    ['a rejected one with notes', { brand: 'Acme', notes: ' Crunchy ' }, false, 'Crunchy'],
+    ['a rejected one with only a brand', { brand: 'Acme' }, false, 'Acme'],
+    ['a rejected one with neither', {}, false, "Didn't work for you"],
+  ])('the sub line of %s', (_, f, positive, line) => {
+    expect(verdictSubLine(product('p', f), positive)).toBe(line);
   });
 });

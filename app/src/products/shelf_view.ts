@@ -1,3 +1,4 @@
+import { compareCodeUnits } from '../core/compare_code_units';
 import { Product } from './product';
 import { ProductCategory } from './product_category';
 import { lastUsedLabel } from './last_used_label';
@@ -55,4 +56,26 @@ export function shelfCardSubtitle(p: Product, category: ProductCategory | undefi
   const lead = category ? category.name : (p.brand ?? '');
   const used = lastUsedLabel(p.lastUsedAt, now);
   return lead ? `${lead} · ${used}` : used;
+}
+
+/** The verdicts: keepers best-rated first (ties by name, ignoring case), and the never-again list as read. */
+export function productVerdicts(all: readonly Product[]): {
+  readonly works: readonly Product[];
+  readonly never: readonly Product[];
+} {
+  const works = all
+    .filter(Product.worksForMe)
+    .sort(
+      (a, b) =>
+        (b.ratingOverall ?? 0) - (a.ratingOverall ?? 0) ||
+        compareCodeUnits(a.name.toLowerCase(), b.name.toLowerCase()),
+    );
+  return { works, never: all.filter((p) => p.status === 'didntWork') };
+}
+
+/** A verdict row's second line: a keeper's brand; a rejected product's notes, else brand, else why it is listed. */
+export function verdictSubLine(p: Product, positive: boolean): string | null {
+  const brand = p.brand?.trim() || null;
+  if (positive) return brand;
+  return p.notes?.trim() || brand || "Didn't work for you";
 }

@@ -12,6 +12,7 @@ export type ShelfProductFields = {
   readonly category_id?: string;
   readonly last_used_at?: string;
   readonly rating_overall?: number;
+  readonly notes?: string;
   /** Days before SHELF_NOW it was added. */
   readonly created?: number;
 };

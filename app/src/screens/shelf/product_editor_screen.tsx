@@ -32,12 +32,11 @@ import { KeluPage } from '../../widgets/kelu_page';
 import { SignedPhotoImage } from '../../widgets/signed_photo_image';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
+import { DatePickInput } from './date_pick_input';
 import { RatingDots } from './rating_dots';
 
 const NAME_SEARCH_MS = 350;
 const logged = (what: string) => (e: unknown) => devLog('kelu.shelf', what, e);
-const isoDay = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 function PhotoTile({
   bytesUrl,
@@ -311,25 +310,19 @@ export function ProductEditorScreen({
               )
             }
           >
-            <label style={{ position: 'relative', display: 'block' }}>
+            <DatePickInput
+              label="When did you open it?"
+              first={range.first}
+              last={range.last}
+              value={draft.dateOpened}
+              onPicked={(dateOpened) => edit({ dateOpened })}
+              testId="editor-date"
+            >
               <ZuvarFieldValue
                 text={draft.dateOpened ? longDate(draft.dateOpened) : 'Not set'}
                 placeholder={!draft.dateOpened}
               />
-              <input
-                type="date"
-                aria-label="When did you open it?"
-                data-testid="editor-date"
-                min={isoDay(range.first)}
-                max={isoDay(range.last)}
-                value={draft.dateOpened ? isoDay(draft.dateOpened) : ''}
-                onChange={(e) => {
-                  const [y, m, d] = e.target.value.split('-').map(Number);
-                  if (y) edit({ dateOpened: new Date(y, m - 1, d) });
-                }}
-                style={{ position: 'absolute', inset: 0, opacity: 0 }}
-              />
-            </label>
+            </DatePickInput>
           </ZuvarFormRow>
           <ZuvarFormRow icon="rating_star" tone={ZuvarTone.rose} label="How do you rate it?">
             <div style={{ ...ZuvarSurface.raised({ radius: 20 }), padding: 14, marginBottom: 10 }}>

@@ -24,7 +24,8 @@ export function groupTile(group: string | undefined): readonly [icon: string, ti
   return [icon, argb(tint)];
 }
 
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+/** One line of text, cut with an ellipsis. */
+export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function Thumbnail({ product, group }: { readonly product: Product; readonly group: string | undefined }) {
   if (product.photoPath)
@@ -116,11 +117,8 @@ export function ShelfProductCard({
       >
         <Thumbnail product={product} group={category?.group} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...ellipsis, color: zc.ink, fontWeight: 700, fontSize: rem(15) }}>{product.name}</div>
-          <div
-            data-testid="shelf-card-subtitle"
-            style={{ ...ellipsis, color: zc.muted, fontSize: rem(12.5) }}
-          >
+          <div style={{ ...oneLine, color: zc.ink, fontWeight: 700, fontSize: rem(15) }}>{product.name}</div>
+          <div data-testid="shelf-card-subtitle" style={{ ...oneLine, color: zc.muted, fontSize: rem(12.5) }}>
             {shelfCardSubtitle(product, category, now)}
           </div>
         </div>

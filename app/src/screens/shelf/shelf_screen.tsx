@@ -6,6 +6,8 @@ import { appShelfServices, type ShelfServices } from '../../products/shelf_servi
 import { ALL_GROUPS, shelfSupportLine, shelfTitle, shelfView } from '../../products/shelf_view';
 import { ProductCategory } from '../../products/product_category';
 import { KeluIcon } from '../../theme/kelu_icon';
+import { MaterialIcon } from '../../theme/material_icon';
+import { Pressable } from '../../theme/pressable';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarStatTile } from '../../theme/zuvar_stat_tile';
@@ -18,7 +20,10 @@ import { PillButton } from '../../widgets/pill_button';
 import { showErrorSnack, showInfoSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { ShelfProductCard } from './shelf_product_card';
+import { showProductDetail } from './show_product_detail';
 import { showProductEditor } from './show_product_editor';
+import { showProductLibrary } from './show_product_library';
+import { showScanHistory } from './show_scan_history';
 
 const loadingLines = ['Stocking your shelf', 'Lining up your products', 'Almost ready'];
 
@@ -50,14 +55,55 @@ function EmptyShelf() {
   );
 }
 
+function LinkCard({
+  icon,
+  title,
+  sub,
+  onTap,
+  testId,
+}: {
+  readonly icon: string;
+  readonly title: string;
+  readonly sub: string;
+  readonly onTap: () => void;
+  readonly testId: string;
+}) {
+  return (
+    <Pressable onTap={onTap} pressedScale={0.97} testId={testId}>
+      <div
+        style={{
+          ...ZuvarSurface.raised({ radius: 22 }),
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: 14,
+        }}
+      >
+        <KeluIcon name={icon} size={24} color={zc.terracotta} />
+        <div style={{ flex: 1 }}>
+          <div style={{ color: zc.ink, fontWeight: 700, fontSize: rem(15) }}>{title}</div>
+          <div style={{ color: zc.muted, fontSize: rem(12.5) }}>{sub}</div>
+        </div>
+        <MaterialIcon name="chevron_right" size={20} color={zc.faint} />
+      </div>
+    </Pressable>
+  );
+}
+
 /** The Shelf tab: the active products with their counts and a filter by category group. */
 export function ShelfScreen({
   services,
   addProduct = () => showProductEditor(),
+  openProduct = (id) => showProductDetail(id),
+  openLibrary = () => showProductLibrary(),
+  openScanHistory = () => showScanHistory(),
 }: {
   readonly services?: ShelfServices;
   /** Opens the editor for a new product; the stored product, or null when closed. */
   readonly addProduct?: () => Promise<Product | null>;
+  readonly openProduct?: (id: string) => Promise<void>;
+  readonly openLibrary?: () => Promise<void>;
+  readonly openScanHistory?: () => Promise<void>;
 }) {
   const deps = useMemo(() => services ?? appShelfServices(), [services]);
   const shown = useShownRef();
@@ -141,10 +187,25 @@ export function ShelfScreen({
                       category={p.categoryId ? categories.get(p.categoryId) : undefined}
                       asleep={Product.isAsleep(p, now)}
                       now={now}
+                      onTap={() => void openProduct(p.id)}
                     />
                   ))}
                 </div>
               )}
+              <LinkCard
+                icon="feeling_heart"
+                title="What works for you"
+                sub="Your hits and what to skip"
+                onTap={() => void openLibrary()}
+                testId="shelf-verdicts-link"
+              />
+              <LinkCard
+                icon="insights"
+                title="Scan history"
+                sub="Past checks + your hair balance"
+                onTap={() => void openScanHistory()}
+                testId="shelf-history-link"
+              />
             </div>
           </KeluLoadGate>
         </KeluRefresh>

@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+import { Pressable } from '../../theme/pressable';
+import { rem } from '../../theme/rem';
+import { zc } from '../../theme/zuvar_colors';
+import { ZuvarSheet, ZuvarSheetGrabber } from '../../theme/zuvar_sheet';
+import { ZuvarSheetCta } from '../../theme/zuvar_sheet_cta';
+import { OverlayStack } from '../../widgets/overlay_stack';
+
+export type ScanEdit = { readonly deleteScan: boolean; readonly newName: string | null };
+
+function RenameScanSheet({
+  name,
+  onClosed,
+}: {
+  readonly name: string;
+  readonly onClosed: (edit: ScanEdit | null) => void;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const answer = useRef<ScanEdit | null>(null);
+  const [text, setText] = useState(name);
+  const finish = (edit: ScanEdit) => {
+    if (answer.current) return;
+    answer.current = edit;
+    void modal.current?.dismiss();
+  };
+  const save = () => finish({ deleteScan: false, newName: text.trim() });
+  return (
+    <ZuvarSheet
+      ref={modal}
+      className="kelu-rename-scan"
+      bodyClassName="kelu-rename-scan-body"
+      route="RenameScanSheet"
+      testId="rename-scan-sheet"
+      onClosed={() => onClosed(answer.current)}
+    >
+      <div
+        style={{
+          background: zc.white,
+          borderRadius: '28px 28px 0 0',
+          padding: '10px 18px calc(env(safe-area-inset-bottom, 0px) + 16px)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 14,
+        }}
+      >
+        <ZuvarSheetGrabber gap={4} />
+        <div style={{ color: zc.ink, fontWeight: 800, fontSize: rem(18) }}>Name this scan</div>
+        <input
+          autoFocus
+          value={text}
+          maxLength={80}
+          autoCapitalize="words"
+          enterKeyHint="done"
+          placeholder="e.g. Curl Defining Cream"
+          data-testid="rename-scan-field"
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && save()}
+          style={{
+            height: 46,
+            borderRadius: 14,
+            border: `1px solid ${zc.hairline}`,
+            padding: '0 14px',
+            font: 'inherit',
+            fontSize: rem(15),
+          }}
+        />
+        <ZuvarSheetCta label="Save" enabled onTap={save} testId="rename-scan-save" />
+        <div style={{ textAlign: 'center' }}>
+          <Pressable onTap={() => finish({ deleteScan: true, newName: null })} testId="rename-scan-delete">
+            <span style={{ color: zc.errorInk, fontWeight: 700, fontSize: rem(14) }}>Delete this scan</span>
+          </Pressable>
+        </div>
+      </div>
+    </ZuvarSheet>
+  );
+}
+
+/** Asks a check's new name or its deletion; null when dismissed. */
+export async function showRenameScanSheet(
+  name: string,
+  stack: OverlayStack = OverlayStack.instance,
+): Promise<ScanEdit | null> {
+  let edit: ScanEdit | null = null;
+  await stack.open(
+    'RenameScanSheet',
+    (close) => (
+      <RenameScanSheet
+        name={name}
+        onClosed={(e) => {
+          edit = e;
+          close();
+        }}
+      />
+    ),
+    { ownBack: true },
+  );
+  return edit;
+}
