@@ -1,3 +1,4 @@
+import { saveFailureMessage } from '../core/connection_failure';
 import { describe, expect, it } from 'vitest';
 import {
   changesOf,
@@ -8,7 +9,6 @@ import {
   overallRatingLabel,
   replacedPhoto,
   repurchaseNotice,
-  saveFailureMessage,
   tapRatingDot,
 } from './product_draft';
 import { daysBefore, shelfProduct } from './testing/shelf_fixtures';
@@ -135,6 +135,6 @@ describe('save failure messages', () => {
     [new Error('request timed out'), "Couldn't reach the server. Try again in a moment."],
     [new Error('duplicate key'), "Couldn't save. Try again?"],
   ])('%s', (error, message) => {
-    expect(saveFailureMessage(error)).toBe(message);
+    expect(saveFailureMessage(error, "Couldn't save. Try again?")).toBe(message);
   });
 });

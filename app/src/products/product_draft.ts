@@ -1,3 +1,4 @@
+import { CalendarNames } from '../core/calendar_names';
 import { lastUsedLabel } from './last_used_label';
 import { type Product, type ProductStatus, ProductStatusMeta } from './product';
 import type { NewProduct, ProductChanges } from './product_service';
@@ -105,16 +106,8 @@ export function dateOpenedRange(
   return { first: initial < usual ? initial : usual, last: initial > day ? initial : day };
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-export const longDate = (d: Date): string => `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
-
-export function saveFailureMessage(error: unknown): string {
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /SocketException|Connection|timed out|Failed to fetch|NetworkError/.test(text)
-    ? "Couldn't reach the server. Try again in a moment."
-    : "Couldn't save. Try again?";
-}
+export const longDate = (d: Date): string =>
+  `${CalendarNames.shortMonths[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
 
 export type RepurchaseNotice = {
   readonly tone: 'warn' | 'info';

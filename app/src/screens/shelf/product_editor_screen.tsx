@@ -1,3 +1,4 @@
+import { saveFailureMessage } from '../../core/connection_failure';
 import { useEffect, useRef, useState } from 'react';
 import { type Product, ProductStatusMeta } from '../../products/product';
 import type { ProductCategory } from '../../products/product_category';
@@ -11,7 +12,6 @@ import {
   overallRatingLabel,
   repurchaseNotice,
   replacedPhoto,
-  saveFailureMessage,
   type ProductDraft,
 } from '../../products/product_draft';
 import type { ProductEditorServices } from '../../products/product_editor_services';
@@ -211,7 +211,7 @@ export function ProductEditorScreen({
       if (uploaded) services.storage.deletePath(uploaded).catch(logged('unsaved photo delete'));
       if (shown.current) {
         setSaving(false);
-        setError(saveFailureMessage(e));
+        setError(saveFailureMessage(e, "Couldn't save. Try again?"));
       }
     }
   };
