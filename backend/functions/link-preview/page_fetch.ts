@@ -1,6 +1,6 @@
 import ipaddr from 'ipaddr.js';
-import { allowedUrl, hostOf } from './allowed_url';
-import { isPublicAddress } from './public_address';
+import { allowedUrl, hostOf } from './allowed_url.ts';
+import { isPublicAddress } from './public_address.ts';
 
 /** A reply as far as the function reads it. */
 export type PageResponse = {
@@ -76,5 +76,11 @@ async function readUpTo(res: PageResponse, maxBytes: number): Promise<string> {
     if (size >= maxBytes) break;
   }
   res.close();
-  return new TextDecoder().decode(Buffer.concat(chunks));
+  const page = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    page.set(chunk, at);
+    at += chunk.length;
+  }
+  return new TextDecoder().decode(page);
 }
