@@ -5,7 +5,7 @@ import type { LocalBackend } from '../server/local_backend';
 import { startTestBackend } from '../server/testing/test_backend';
 import { signedInClient } from '../server/testing/test_client';
 import { functionNames } from './function_problems';
-import { denoRun, functionsDir } from './platform_tools';
+import { backendDir, denoRun, functionsDir } from './platform_tools';
 
 /** One call of a function as a signed-in member: what she sends and what must come back. */
 interface Call {
@@ -55,8 +55,8 @@ afterAll(async () => {
 });
 
 /** Starts a function's Deno entry against the local backend; resolves to its address once it listens. */
-function startUnderDeno(name: string): Promise<string> {
-  const child = denoRun(path.join(functionsDir, name, 'serve.ts'), {
+function startUnderDeno(name: string, entry = path.join(functionsDir, name, 'serve.ts')): Promise<string> {
+  const child = denoRun(entry, {
     KELU_FUNCTION_PORT: '0',
     SUPABASE_URL: backend.url,
     SUPABASE_ANON_KEY: backend.anonKey,
@@ -109,4 +109,22 @@ describe('functions under Deno', async () => {
     },
     60_000,
   );
+
+  it('answers 500 for a handler that throws, and goes on serving', async () => {
+    const url = await startUnderDeno(
+      'boom',
+      path.join(backendDir, 'server/fixtures/functions/boom/serve.ts'),
+    );
+    const { accessToken } = await signedInClient(backend, 'boom@example.com');
+    const call = () =>
+      fetch(url, {
+        method: 'POST',
+        headers: { apikey: backend.anonKey, authorization: `Bearer ${accessToken}` },
+      });
+    for (const res of [await call(), await call()])
+      expect({ status: res.status, reply: await res.json() }).toEqual({
+        status: 500,
+        reply: { error: 'internal' },
+      });
+  }, 60_000);
 });
