@@ -11,8 +11,9 @@ export async function functionNames(functionsDir: string): Promise<string[]> {
   return names;
 }
 
+// `import … from 'x'`, `export … from 'x'`, `import('x')` and `import 'x'`.
 const importFrom =
-  /(?:^|\n)\s*(?:import|export)\b[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g;
+  /(?:^|\n)\s*(?:import|export)\b[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
 
 /**
  * What would keep a function from deploying to the hosted runtime: a folder without its Deno entry
@@ -51,7 +52,7 @@ export async function functionProblems(functionsDir: string, configToml: string)
     const text = await readFile(file, 'utf8');
     const where = path.relative(functionsDir, file);
     for (const m of text.matchAll(importFrom)) {
-      const spec = m[1] ?? m[2];
+      const spec = m[1] ?? m[2] ?? m[3];
       if (spec.startsWith('node:')) continue;
       if (spec.startsWith('.')) {
         const target = path.resolve(path.dirname(file), spec);

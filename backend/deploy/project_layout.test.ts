@@ -67,6 +67,12 @@ describe('function problems', () => {
       'f/serve.ts: ./index needs its .ts ending',
     ],
     [
+      'a side-effect import without its ending',
+      { 'f/serve.ts': "import './setup';\n" },
+      section('f'),
+      'f/serve.ts: ./setup needs its .ts ending',
+    ],
+    [
       'an import from the local server',
       { 'f/serve.ts': "import type { Caller } from '../../server/api_caller.ts';\n" },
       section('f'),
