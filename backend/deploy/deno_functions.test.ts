@@ -13,8 +13,8 @@ interface Call {
   readonly body?: unknown;
   readonly status: number;
   readonly reply: unknown;
-  /** What the call must have done, for the member it ran as. */
-  readonly done?: (userId: string) => Promise<void>;
+  /** What the call must have done, for the member it ran as; `again` sends it once more. */
+  readonly done?: (userId: string, again: () => Promise<Response>) => Promise<void>;
 }
 
 // Every function's main path and a request it must refuse; a new function needs its line here.
@@ -23,8 +23,11 @@ const calls: Readonly<Record<string, { readonly main: Call; readonly bad: Call }
     main: {
       status: 200,
       reply: { deleted: true },
-      done: async (userId) =>
-        expect((await backend.db.query('select 1 from auth.users where id = $1', [userId])).rows).toEqual([]),
+      // A retry after an answer that never arrived finishes with 200 too.
+      done: async (userId, again) => {
+        expect((await backend.db.query('select 1 from auth.users where id = $1', [userId])).rows).toEqual([]);
+        expect((await again()).status).toBe(200);
+      },
     },
     bad: { method: 'GET', status: 405, reply: { error: 'method_not_allowed' } },
   },
@@ -99,7 +102,7 @@ describe('functions under Deno', async () => {
         const res = await send(c);
         expect({ status: res.status, reply: await res.json() }).toEqual({ status: c.status, reply: c.reply });
         expect(res.headers.get('access-control-allow-origin')).toBe('*');
-        await c.done?.(member.userId);
+        await c.done?.(member.userId, () => send(c));
       }
       const forged = await send(call.main, `${member.accessToken.slice(0, -4)}AAAA`);
       expect(forged.status).toBe(401);

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -35,6 +36,21 @@ describe('the caller of a hosted function', () => {
       email: 'caller@example.com',
       claims: { sub: member.userId, role: 'authenticated' },
       token: member.accessToken,
+    });
+  });
+
+  it.each([
+    ['whose account is gone', (id: string) => backend.db.query('delete from auth.users where id = $1', [id])],
+    [
+      'who signed out',
+      (id: string) => backend.db.query('delete from auth.sessions where user_id = $1', [id]),
+    ],
+  ])('is still the member of a well-signed token %s', async (_label, gone) => {
+    const m = await signedInClient(backend, `${randomUUID()}@example.com`);
+    await gone(m.userId);
+    expect(await requestCaller(headers(m.accessToken), env())).toMatchObject({
+      role: 'authenticated',
+      userId: m.userId,
     });
   });
 

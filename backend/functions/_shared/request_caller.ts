@@ -26,23 +26,30 @@ export async function requestCaller(
   const res = await fetch(`${env.SUPABASE_URL}/auth/v1/user`, {
     headers: { apikey: env.SUPABASE_ANON_KEY ?? '', authorization: `Bearer ${token}` },
   });
-  if (res.status >= 400 && res.status < 500) {
-    await res.body?.cancel();
-    throw new UnverifiedToken(`the auth server refused the token (${res.status})`);
+  if (!res.ok && (res.status < 400 || res.status >= 500))
+    throw new Error(`the auth server answered ${res.status}`);
+  const reply = (await res.json().catch(() => ({}))) as Record<string, unknown>;
+  if (res.ok) {
+    if (typeof reply.id !== 'string') throw new Error('the auth server named no user');
+    const claims = payloadOf(token);
+    return { role: 'authenticated', userId: reply.id, email: textOr(reply.email), claims, token };
   }
-  if (!res.ok) throw new Error(`the auth server answered ${res.status}`);
-  const user = (await res.json()) as { id?: unknown; email?: unknown };
-  if (typeof user.id !== 'string') throw new Error('the auth server named no user');
-  return {
-    role: 'authenticated',
-    userId: user.id,
-    email: typeof user.email === 'string' ? user.email : null,
-    claims: payloadOf(token),
-    token,
-  };
+  // A well-signed token whose account or session is gone: the caller is still its user, so that
+  // (say) a repeated account deletion finishes instead of being refused.
+  if (res.status === 403 && goneCodes.has(String(reply.error_code ?? reply.code))) {
+    const claims = payloadOf(token);
+    if (typeof claims.sub === 'string')
+      return { role: 'authenticated', userId: claims.sub, email: textOr(claims.email), claims, token };
+  }
+  throw new UnverifiedToken(`the auth server refused the token (${res.status})`);
 }
 
-/** The claims of a token the auth server has just accepted. */
+// The auth server checks the signature and expiry before it looks these up.
+const goneCodes = new Set(['user_not_found', 'session_not_found']);
+
+const textOr = (v: unknown) => (typeof v === 'string' ? v : null);
+
+/** The claims of a token the auth server has just checked. */
 function payloadOf(token: string): Record<string, unknown> {
   const part = token.split('.')[1] ?? '';
   const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
