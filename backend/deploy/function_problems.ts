@@ -20,7 +20,7 @@ const importFrom =
  * (`serve.ts`) or without its section in the platform's config, and code the hosted bundle cannot
  * load — a relative import without its `.ts` ending or out of backend/functions, a package the
  * import map does not name — and an import map whose versions differ from the installed ones the
- * local server runs. Tests are not deployed and may import anything.
+ * local server runs. Tests and their `testing/` support are not deployed and may import anything.
  */
 export async function functionProblems(functionsDir: string, configToml: string): Promise<string[]> {
   const problems: string[] = [];
@@ -94,8 +94,9 @@ async function sources(dir: string): Promise<string[]> {
   const out: string[] = [];
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...(await sources(full)));
-    else if (/\.(ts|mts|js|mjs)$/.test(entry.name) && !/\.test\.[^.]+$/.test(entry.name)) out.push(full);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'testing') out.push(...(await sources(full)));
+    } else if (/\.(ts|mts|js|mjs)$/.test(entry.name) && !/\.test\.[^.]+$/.test(entry.name)) out.push(full);
   }
   return out;
 }

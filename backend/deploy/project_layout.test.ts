@@ -95,11 +95,12 @@ describe('function problems', () => {
     expect(await functionProblems(dir, toml)).toContain(problem);
   });
 
-  it('leaves tests and _shared helpers alone', async () => {
+  it('leaves tests, their testing/ support and _shared helpers alone', async () => {
     const dir = await functionsFolder({
       '_shared/serve_function.ts': '',
       'f/serve.ts': entry,
       'f/f.test.ts': "import { describe } from 'vitest';\nimport x from './serve';\n",
+      'f/testing/camera.ts': "import { chromium } from 'playwright-core';\n",
     });
     expect(await functionProblems(dir, section('f'))).toEqual([]);
   });
