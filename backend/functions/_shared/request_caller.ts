@@ -5,7 +5,7 @@ export class UnverifiedToken extends Error {}
 
 /**
  * The caller of a request on the hosted runtime: the project's anon or service key as itself, any
- * other bearer token as the user the auth server confirms (signature, expiry and a live session).
+ * other bearer token as the user of a token the auth server confirms (its signature and expiry).
  */
 export async function requestCaller(
   headers: Headers,
