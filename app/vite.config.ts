@@ -45,7 +45,21 @@ export default defineConfig({
   envPrefix: 'KELU_BUILD_',
   // Served from the origin's root in the WebView and the browser, so deep links resolve their assets.
   base: '/',
-  build: { target: 'es2022', sourcemap: true, outDir: 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    outDir: 'dist',
+    emptyOutDir: true,
+    rolldownOptions: {
+      output: {
+        // tesseract.js looks its language data up by file name in a directory, so that file keeps its name.
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.endsWith('.traineddata.gz'))
+            ? 'assets/ocr/[name][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   worker: { format: 'es' },

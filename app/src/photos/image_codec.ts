@@ -46,6 +46,16 @@ export function sizeAtLeast(width: number, height: number, min: number): { width
   return { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
 }
 
+/** Both sides scaled by `longSide` ÷ the longer side, each rounded to the nearest pixel. */
+export function sizeWithLongSide(
+  width: number,
+  height: number,
+  longSide: number,
+): { width: number; height: number } {
+  const scale = longSide / Math.max(width, height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
 /** Re-encodes a picture: upright, scaled by `sizeAtLeast`, without any of its metadata. */
 export async function reencodePicture(
   bytes: Uint8Array,

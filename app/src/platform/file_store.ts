@@ -28,7 +28,8 @@ export const dirOf = (path: string): string => path.slice(0, Math.max(0, path.la
 export const blobOf = (bytes: Uint8Array, type = ''): Blob =>
   new Blob([new Uint8Array(bytes)], type ? { type } : undefined);
 
-function toBase64(bytes: Uint8Array): string {
+/** Standard Base64 of the bytes. */
+export function toBase64(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

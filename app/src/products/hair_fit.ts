@@ -34,6 +34,9 @@ const GOAL_WORDS: Readonly<Record<string, string>> = {
   volume: 'volume',
 };
 
+/** How a goal tag is named in a sentence: "scalp" is "scalp health"; unknown tags as they are. */
+export const goalWord = (tag: string): string => GOAL_WORDS[tag] ?? tag;
+
 /** The running total clamped to 0..100, rounded half away from zero. */
 export function fitScore(total: number): number {
   return Math.round(Math.min(100, Math.max(0, total)));
@@ -72,16 +75,10 @@ function judge(ing: Ingredient, c: number, first5: boolean, p: HairProfile, tall
   };
   const n = ing.name;
   const m = HairMeta.of(ing);
-  const favoursRich =
-    p.porosity === 'high' || (p.porosity == null && (p.family === 'tighter' || p.texture === 'coarse'));
-  const dislikesRich =
-    p.porosity === 'low' || p.texture === 'fine' || (p.porosity == null && p.family === 'looser');
-
-  if (m.weight === 'rich' && favoursRich && !dislikesRich) {
+  if (m.weight === 'rich' && p.favoursRich && !p.dislikesRich) {
     pro(`Rich ${n} seals moisture into your ${p.hairPhrase}.`, 8);
-  } else if (m.weight === 'rich' && dislikesRich && !favoursRich) {
-    const word = p.texture === 'fine' ? 'fine' : p.porosity === 'low' ? 'low-porosity' : 'looser';
-    con(`${n} is rich and can sit on / weigh down your ${word} hair.`, 9);
+  } else if (m.weight === 'rich' && p.dislikesRich && !p.favoursRich) {
+    con(`${n} is rich and can sit on / weigh down your ${p.weighedDownWord} hair.`, 9);
   } else if (m.weight === 'light' && (p.porosity === 'low' || p.family === 'looser')) {
     pro(`Lightweight ${n} absorbs well for your hair.`, 4);
   }
@@ -105,7 +102,7 @@ function judge(ing: Ingredient, c: number, first5: boolean, p: HairProfile, tall
     con(`In your dry climate, ${n} can pull moisture out of high-porosity hair, so seal it.`, 6);
   }
   const goal = p.goals.size > 0 ? m.goalTags.find((tag) => p.goals.has(tag)) : undefined;
-  if (goal !== undefined) pro(`${n} supports your ${GOAL_WORDS[goal] ?? goal} goal.`, 6);
+  if (goal !== undefined) pro(`${n} supports your ${goalWord(goal)} goal.`, 6);
   if (m.scalpEdgeFlag != null && p.sensitiveScalp) con(`${n} can irritate a sensitive scalp.`, 8);
 }
 

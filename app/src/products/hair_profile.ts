@@ -87,6 +87,28 @@ export class HairProfile {
     );
   }
 
+  /** Hair that takes rich ingredients well: high porosity, or else tight curls or coarse strands. */
+  get favoursRich(): boolean {
+    return (
+      this.porosity === 'high' ||
+      (this.porosity == null && (this.family === 'tighter' || this.texture === 'coarse'))
+    );
+  }
+
+  /** Hair that rich ingredients weigh down: low porosity, fine strands, or else looser curls. */
+  get dislikesRich(): boolean {
+    return (
+      this.porosity === 'low' ||
+      this.texture === 'fine' ||
+      (this.porosity == null && this.family === 'looser')
+    );
+  }
+
+  /** The word for hair that dislikes rich ingredients: "fine", "low-porosity" or "looser". */
+  get weighedDownWord(): string {
+    return this.texture === 'fine' ? 'fine' : this.porosity === 'low' ? 'low-porosity' : 'looser';
+  }
+
   get patternLabel(): string | null {
     return this.patternToken && FAMILY_OF_PATTERN.has(this.patternToken)
       ? this.patternToken.toUpperCase()

@@ -1,0 +1,4 @@
+import { readWithTesseract } from './node_reader';
+import { scanIngredients } from './scan_ingredients';
+
+export default scanIngredients({ read: readWithTesseract });
