@@ -34,7 +34,13 @@ export default defineConfig({
             enabled: true,
             headless: true,
             screenshotFailures: false,
-            provider: playwright({ launchOptions: { executablePath: chromium } }),
+            provider: playwright({
+              launchOptions: {
+                executablePath: chromium,
+                // A generated camera picture, granted without asking, for the camera screen's tests.
+                args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+              },
+            }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
           },
         },

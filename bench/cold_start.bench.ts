@@ -7,21 +7,16 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { bench, describe } from 'vitest';
 import { startLocalBackend } from '../backend/server/local_backend';
-import { testClient } from '../backend/server/testing/test_client';
-import { seedAccount } from '../app/src/cache/sync/testing/account_seed';
-import { HomeShellPage } from '../e2e/pages/home_shell_page';
-import { OnboardingPage } from '../e2e/pages/onboarding_page';
-import { launchBrowser, openApp } from '../e2e/support/browser';
+import { launchBrowser } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
+import { buildApp, CPU_SLOWDOWN, median, slowPage, twoYearAccountSignedIn } from './slow_launch';
 
 const ROUNDS = 5;
-const CPU_SLOWDOWN = 4;
 const PULL_WAIT_MS = 60_000;
-const appDir = resolve(import.meta.dirname, '../app');
 const blankDir = resolve(import.meta.dirname, 'blank_tabs_app');
 
 type Launch = {
@@ -34,10 +29,9 @@ type Launch = {
 /** Both builds as they ship; Vitest's NODE_ENV=test would make Vite build the development flavour. */
 async function buildBoth(out: string): Promise<{ app: string; blank: string }> {
   process.env.NODE_ENV = 'production';
-  const app = join(out, 'app');
+  const app = await buildApp(join(out, 'app'));
   const blank = join(out, 'blank');
   const common = { mode: 'production', logLevel: 'error' as const };
-  await build({ ...common, configFile: resolve(appDir, 'vite.config.ts'), build: { outDir: app } });
   await build({
     ...common,
     configFile: false,
@@ -55,27 +49,6 @@ async function initialJsGzip(dir: string): Promise<number> {
   const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
   const sizes = await Promise.all(files.map(async (f) => gzipSync(await readFile(join(dir, f))).length));
   return sizes.reduce((a, b) => a + b, 0);
-}
-
-// Installed before any page script: notes when the ready element first appears and every long task.
-function recordLaunch(readySelector: string) {
-  const w = window as unknown as { coldStart: { ready: number | null; longTasks: [number, number][] } };
-  w.coldStart = { ready: null, longTasks: [] };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.coldStart.longTasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  new MutationObserver(() => {
-    if (w.coldStart.ready === null && document.querySelector(readySelector))
-      w.coldStart.ready = performance.now();
-  }).observe(document, { subtree: true, childList: true });
-}
-
-async function slowPage(context: BrowserContext, readySelector: string): Promise<Page> {
-  await context.addInitScript(recordLaunch, readySelector);
-  const page = context.pages()[0] ?? (await context.newPage());
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
 }
 
 /** One launch: a fresh navigation, then the figures once the ready element and, if asked, the pull are in. */
@@ -100,12 +73,6 @@ async function launch(page: Page, url: string, readySelector: string, withPull: 
   });
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function coldStart(): Promise<void> {
   const out = await mkdtemp(join(tmpdir(), 'kelu-cold-start-'));
   const backend = await startLocalBackend({ port: 0, log: () => undefined });
@@ -113,17 +80,7 @@ async function coldStart(): Promise<void> {
   const [app, blank] = await Promise.all([serveStatic(dirs.app), serveStatic(dirs.blank)]);
   const browser = await launchBrowser();
   try {
-    const settings = { SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey };
-    const email = `cold.${Date.now().toString(36)}@example.test`;
-    const password = 'correct-horse-9';
-    const { context: appContext, page: first } = await openApp(browser, app.url, settings);
-    const onboarding = new OnboardingPage(first);
-    await onboarding.waitForWelcome();
-    await onboarding.signUp(email, password);
-    await new HomeShellPage(first).waitForShown();
-    const { data, error } = await testClient(backend).auth.signInWithPassword({ email, password });
-    if (error || !data.user) throw new Error(`sign-in of the bench account failed: ${error?.message}`);
-    await seedAccount(backend.db, data.user.id, 730);
+    const appContext = await twoYearAccountSignedIn(browser, app.url, backend);
 
     const shell = '[data-testid="home-shell"]';
     const tab = '[data-testid="blank-tab1"]';

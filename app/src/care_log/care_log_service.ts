@@ -132,6 +132,11 @@ export class CareLogService {
     return id ? this.logs.getAll(id) : [];
   }
 
+  /** `actionCounts`, again after every care-log change. */
+  watchActionCounts(): Watch<Map<string, number>> {
+    return multiWatch(() => this.actionCounts(), this.deps.cache.channels.careLogs);
+  }
+
   /** How often each slug occurs over 90 days, in the order first met. */
   async actionCounts(): Promise<Map<string, number>> {
     const counts = new Map<string, number>();

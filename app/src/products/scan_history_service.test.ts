@@ -117,15 +117,16 @@ describe('ScanHistoryService and IngredientRequestService against the local back
     expect(await scansOf(a.userId)).toEqual([expect.objectContaining({ id, product_name: 'Curl Cream' })]);
   });
 
-  it('gives an empty list and changes nothing when the backend fails', async () => {
+  it('tells the history screen when the backend fails, while a failed recording only gives no id', async () => {
     const { userId } = await signedIn();
     const offline = appClient(backend, async () =>
       Response.json({ code: 'XX000', message: 'down', details: null, hint: null }, { status: 500 }),
     );
     const service = new ScanHistoryService(offline, () => userId);
-    expect(await service.recent(3)).toEqual([]);
-    await expect(service.updateName('x', 'y')).resolves.toBeUndefined();
-    await expect(service.delete('x')).resolves.toBeUndefined();
+    await expect(service.recent(3)).rejects.toMatchObject({ message: 'down' });
+    await expect(service.updateName('x', 'y')).rejects.toMatchObject({ message: 'down' });
+    await expect(service.delete('x')).rejects.toMatchObject({ message: 'down' });
+    expect(await service.record(check())).toBeNull();
   });
 
   it('sends unrecognised names trimmed, with the raw text only when it is not blank', async () => {

@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { devLog } from '../core/debug_log';
-import type { JsonMap } from '../core/fields';
+import { rowsOf, throwIfFailed } from '../core/backend_reply';
 import { BackendClient } from '../platform/backend_client';
 import { CurrentUser } from '../session/current_user';
 import { ProductScan } from './product_scan';
@@ -22,8 +22,9 @@ const scansLog = 'kelu.scans';
 const trimmedOrNull = (name: string | null): string | null => (name?.trim() ? name.trim() : null);
 
 /**
- * The user's recorded checks, read live from the backend (not cached). History is a convenience of the
- * scan screens: a failure is logged and gives no id or no rows, and the check itself goes on.
+ * The user's recorded checks, read live from the backend (not cached). Recording runs beside a check, so
+ * its failure is logged and the check goes on; reading, renaming and deleting are the history screen's
+ * own actions, so their failures reach it.
  */
 export class ScanHistoryService {
   private static shared: ScanHistoryService | undefined;
@@ -72,24 +73,20 @@ export class ScanHistoryService {
       .select('*')
       .order('created_at', { ascending: false })
       .limit(limit);
-    if (error) {
-      devLog(scansLog, 'recent checks unreadable', error);
-      return [];
-    }
-    return (data as JsonMap[]).map(ProductScan.fromJson);
+    return rowsOf({ data, error }).map(ProductScan.fromJson);
   }
 
   /** A blank name clears it. */
   async updateName(id: string, name: string | null): Promise<void> {
-    const { error } = await this.client
-      .from('product_scans')
-      .update({ product_name: trimmedOrNull(name) })
-      .eq('id', id);
-    if (error) devLog(scansLog, `check ${id} not renamed`, error);
+    throwIfFailed(
+      await this.client
+        .from('product_scans')
+        .update({ product_name: trimmedOrNull(name) })
+        .eq('id', id),
+    );
   }
 
   async delete(id: string): Promise<void> {
-    const { error } = await this.client.from('product_scans').delete().eq('id', id);
-    if (error) devLog(scansLog, `check ${id} not deleted`, error);
+    throwIfFailed(await this.client.from('product_scans').delete().eq('id', id));
   }
 }

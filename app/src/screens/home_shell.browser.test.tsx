@@ -15,6 +15,8 @@ import type { AppLifecyclePort, AppLifecycleState } from '../platform/app_lifecy
 import { HomeShell } from './home_shell';
 import type { HomeShellDeps } from './home_shell_deps';
 import type { NotificationFollowUp } from './notification_route';
+import { TodayFakes } from './today/testing/today_fakes';
+import { TodayDepsContext } from './today/today_deps';
 
 setupIonicReact({ mode: 'md' });
 
@@ -77,7 +79,9 @@ function Shell({ deps }: { deps: Partial<HomeShellDeps> }) {
             path="/"
             element={
               <IonPage>
-                <HomeShell deps={deps} />
+                <TodayDepsContext value={new TodayFakes().deps}>
+                  <HomeShell deps={deps} />
+                </TodayDepsContext>
               </IonPage>
             }
           />

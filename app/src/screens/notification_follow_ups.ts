@@ -1,4 +1,5 @@
 import type { NotificationFollowUp } from './notification_route';
+import { showContentDetail } from './content/show_content_detail';
 import { showLogCareSheet } from './today/show_log_care_sheet';
 
 /** How a follow-up opens a page: on the navigator that holds the shell, under a route name. */
@@ -16,6 +17,7 @@ export type NotificationFollowUps = { readonly [K in NotificationFollowUp['kind'
 
 export const notificationFollowUps: NotificationFollowUps = {
   logCare: () => void showLogCareSheet(),
+  article: ({ articleId }) => void showContentDetail(articleId),
 };
 
 /** Opens the follow-up if its screen exists. */

@@ -11,6 +11,8 @@ export type AssessmentFields = {
   readonly moisture?: SelfRating | null;
   readonly edges?: SelfRating | null;
   readonly notes?: string | null;
+  /** Ratings to remove; a rating that is only left out (or null) is kept. */
+  readonly clear?: readonly ('moisture' | 'edges')[];
 };
 
 /** One self-assessment per day; a rating or note not given is never cleared. */
@@ -38,9 +40,12 @@ export class SelfAssessmentService {
   async upsertForDate(day: Date, fields: AssessmentFields = {}): Promise<SelfAssessment> {
     const userId = requireUser(this.deps, 'Cannot upsert self-assessment — no signed-in user');
     const cached = await this.assessments.getForDate(userId, day);
+    const cleared = new Set(fields.clear);
     const given = {
       ...(fields.moisture != null ? { moisture_rating: fields.moisture } : {}),
+      ...(cleared.has('moisture') ? { moisture_rating: null } : {}),
       ...(fields.edges != null ? { edges_rating: fields.edges } : {}),
+      ...(cleared.has('edges') ? { edges_rating: null } : {}),
       ...(fields.notes != null ? { notes: fields.notes } : {}),
     };
     if (cached && Object.keys(given).length === 0) return cached;

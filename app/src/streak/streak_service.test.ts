@@ -146,4 +146,20 @@ describe('StreakService', () => {
     expect(await p.service.currentStreak()).toBe(0);
     expect(await p.prefs.keys()).toEqual([]);
   });
+
+  it('watches the activity days as day keys, again when they change, and none when signed out', async () => {
+    const p = await freshPhone();
+    const seen: string[][] = [];
+    const stop = p.service.watchActiveDays().subscribe({ next: (days) => void seen.push([...days].sort()) });
+    await expect.poll(() => seen).toEqual([[]]);
+    await UserActivityDaysCache.on(p.device.cache).upsertMany(
+      [1, 0].map((back) => ({ userId: p.userId, activityDate: p.dayKey(back) })),
+    );
+    await expect.poll(() => seen.at(-1)).toEqual([p.dayKey(1), p.dayKey(0)].sort());
+    stop();
+    await p.device.auth.signOut();
+    const after: Set<string>[] = [];
+    p.service.watchActiveDays().subscribe({ next: (days) => void after.push(days) });
+    await expect.poll(() => after).toEqual([new Set()]);
+  });
 });

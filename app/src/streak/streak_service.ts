@@ -65,6 +65,14 @@ export class StreakService {
     return (await this.currentResult()).streak;
   }
 
+  /** The user's activity days as date-only texts, again after every change of them; empty when signed out. */
+  watchActiveDays(): Watch<Set<string>> {
+    return multiWatch(async () => {
+      const userId = this.deps.currentUserId();
+      return userId ? UserActivityDaysCache.on(this.deps.cache).getDateStrings(userId) : new Set<string>();
+    }, this.deps.cache.channels.activityDays);
+  }
+
   /** Also re-run when the first pull ends, since a pull that brings no new day fires no table. */
   watchResult(): Watch<StreakResult> {
     const c = this.deps.cache.channels;

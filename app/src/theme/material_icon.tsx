@@ -38,6 +38,18 @@ import cloudOff from '@material-symbols/svg-400/rounded/cloud_off-fill.svg?raw';
 import openInNew from '@material-symbols/svg-400/rounded/open_in_new-fill.svg?raw';
 import visibilityOutlined from '@material-symbols/svg-400/rounded/visibility.svg?raw';
 import visibilityOffOutlined from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
+import favorite from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
+import favoriteBorder from '@material-symbols/svg-400/rounded/favorite.svg?raw';
+import bookmark from '@material-symbols/svg-400/rounded/bookmark-fill.svg?raw';
+import bookmarkBorder from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
+import chatBubbleOutline from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
+import addAPhoto from '@material-symbols/svg-400/rounded/add_a_photo.svg?raw';
+import imageOutlined from '@material-symbols/svg-400/rounded/image.svg?raw';
+import videocamOutlined from '@material-symbols/svg-400/rounded/videocam.svg?raw';
+import reply from '@material-symbols/svg-400/rounded/reply-fill.svg?raw';
+import arrowUpward from '@material-symbols/svg-400/rounded/arrow_upward-fill.svg?raw';
+import undo from '@material-symbols/svg-400/rounded/undo-fill.svg?raw';
+import redo from '@material-symbols/svg-400/rounded/redo-fill.svg?raw';
 
 // Only the symbols listed here are bundled; add a line to use another one.
 const sources = {
@@ -80,6 +92,18 @@ const sources = {
   open_in_new: openInNew,
   visibility_outlined: visibilityOutlined,
   visibility_off_outlined: visibilityOffOutlined,
+  favorite: favorite,
+  favorite_border: favoriteBorder,
+  bookmark: bookmark,
+  bookmark_border: bookmarkBorder,
+  chat_bubble_outline: chatBubbleOutline,
+  add_a_photo: addAPhoto,
+  image_outlined: imageOutlined,
+  videocam_outlined: videocamOutlined,
+  reply: reply,
+  arrow_upward: arrowUpward,
+  undo: undo,
+  redo: redo,
 } as const;
 
 export type MaterialIconName = keyof typeof sources;

@@ -1,8 +1,9 @@
 import { addDays, differenceInCalendarDays } from 'date-fns';
+import { CalendarNames } from '../core/calendar_names';
 import { Clock } from '../core/clock';
 import type { StyleKind } from '../styles/style_kind';
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+const months = CalendarNames.shortMonths;
 
 /** "Mar 4", with ", 2025" added when the date is not in the current year. */
 export function shortDate(date: Date, clock: Clock = Clock.system): string {

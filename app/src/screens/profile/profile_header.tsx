@@ -7,22 +7,10 @@ import { zc } from '../../theme/zuvar_colors';
 import { cssGradient, ZuvarGradients, ZuvarShadows } from '../../theme/zuvar_surface';
 import { KeluIcon } from '../../theme/kelu_icon';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
+import { CalendarNames } from '../../core/calendar_names';
 import './profile_header.css';
 
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const months = CalendarNames.longMonths;
 
 /** The name the header shows and the avatar's initial (its first code point, upper-cased). */
 export function displayName(name: string): { readonly name: string; readonly initial: string } {

@@ -1,4 +1,8 @@
 import { devLog } from '../../core/debug_log';
+import { showAdminDashboard } from '../admin/show_admin_dashboard';
+import { showCareCalendar } from '../care_calendar/show_care_calendar';
+import { showContentLibrary } from '../content/show_content_library';
+import { showContentManager } from '../content/show_content_manager';
 import { openStandInPage } from './stand_in_page';
 import { showPorosityQuizStandIn } from './porosity_quiz_stand_in';
 
@@ -24,16 +28,16 @@ export interface ProfilePlaces {
 const log = (message: string) => devLog('kelu.profile', message);
 
 /*
- * The community, library, calendar, reminder and review features have not landed: their pages are
+ * The community, reminder and review features have not landed: their pages are
  * stand-ins named after them, and the share and rating actions only log. Each line is replaced by
  * the feature's own opener when it lands.
  */
 export const profilePlaces: ProfilePlaces = {
   circleProfile: () => void openStandInPage('CircleProfile', 'My Circle profile'),
-  articleManager: () => void openStandInPage('ContentManager', 'Write & manage articles'),
-  founderDashboard: () => void openStandInPage('AdminDashboardScreen', 'Founder dashboard'),
-  articles: () => void openStandInPage('Content', 'Articles & guides'),
-  careCalendar: () => void openStandInPage('CareCalendarScreen', 'Care Calendar'),
+  articleManager: () => void showContentManager(),
+  founderDashboard: () => void showAdminDashboard(),
+  articles: () => void showContentLibrary(),
+  careCalendar: () => void showCareCalendar(),
   reminders: () => void openStandInPage('NotificationSettingsSheet', 'Reminders'),
   share: () => log('sharing the app is not available yet'),
   rate: () => log('rating the app is not available yet'),

@@ -1,20 +1,331 @@
-import { useIonRouter } from '@ionic/react';
+import { IonContent, useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { delay } from '../../theme/motion_clock';
 import { Pressable } from '../../theme/pressable';
+import { KeluIcon } from '../../theme/kelu_icon';
+import { useMedia } from '../../theme/media_query';
+import { Responsive } from '../../theme/responsive';
+import { rem } from '../../theme/rem';
+import { zc } from '../../theme/zuvar_colors';
+import { searchCoachTarget, type CoachScroller, type CoachTarget } from '../../today/coach_target_search';
+import { KeluLoadGate } from '../../widgets/kelu_load_gate';
+import { KeluRefresh } from '../../widgets/kelu_refresh';
+import { ProfileAvatar } from '../../widgets/profile_avatar';
+import { RibbonHeader } from '../../widgets/ribbon_header';
+import { showErrorSnack } from '../../widgets/snack_queue';
+import { useShownRef } from '../../widgets/use_shown_ref';
+import { useWatch } from '../../core/use_watch';
+import { showCareCalendar } from '../care_calendar/show_care_calendar';
+import { showHabitsScreen } from '../habits/show_habits_screen';
+import { displayName } from '../profile/profile_header';
 import { showProfileScreen } from '../profile/show_profile_screen';
-import { TabStandIn } from '../tab_stand_in';
-import { ProfileAvatarButton } from './profile_avatar_button';
+import { FirstRunCoachOverlay, type CoachStep } from './first_run_coach_overlay';
+import { ForYouRow } from './for_you_row';
+import { GrowthPathHero } from './growth_path_hero';
+import { journeyOpeners } from './journey_openers';
+import { RitualWatcher } from './ritual_watcher';
+import { SmartReminders } from './smart_reminders';
+import { ThisWeekGlance } from './this_week_glance';
+import { TodayCareSection, type TodayCareSectionHandle } from './today_care_section';
+import { useTodayDeps, type TodayDeps } from './today_deps';
+import { TodayHabitsCard } from './today_habits_card';
+import { TodayMoodCard } from './today_mood_card';
+import { TodayTourHook } from './today_tour_hook';
 
-/** The Today tab; `onSwitchTab` sends the user to another tab (Wash Day 1, Looks 3). Its header opens the profile. */
-export function TodayScreen(_props: { readonly onSwitchTab: (index: number) => void }) {
+/** "Good morning" before noon, "Good afternoon" until 16:59, then "Good evening". */
+export function timeGreeting(now: Date): string {
+  const h = now.getHours();
+  return h < 12 ? 'Good morning' : h < 17 ? 'Good afternoon' : 'Good evening';
+}
+
+const coachSteps = {
+  mood: {
+    emoji: '🪞',
+    title: "How's your hair today?",
+    body: 'Tap the face that fits. A quick daily check-in is how Kelu learns what your hair loves.',
+  },
+  habits: {
+    emoji: '🌿',
+    title: "Today's habits",
+    body: 'Tick the little habits you kept today. Tiny things, done daily, are what grow your hair.',
+  },
+  care: {
+    emoji: '🧴',
+    title: 'What did your hair get?',
+    body: 'Tap everything your hair got today: an oil, a cream, a detangle, a style. Tap as many as you like.',
+  },
+  save: {
+    emoji: '💛',
+    title: "Save today's routine",
+    body: "That's it! Tap Save today's routine to lock in your day and start your streak.",
+  },
+} as const;
+
+const elementTarget = (el: HTMLElement | null): CoachTarget | null =>
+  el && {
+    laidOut: () => el.isConnected && el.getClientRects().length > 0,
+    rect: () => {
+      const r = el.getBoundingClientRect();
+      return { x: r.left, y: r.top, width: r.width, height: r.height };
+    },
+  };
+
+/** The Today tab: the day's sections in one list, behind the first pull, with pull to refresh. */
+export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: number) => void }) {
+  const deps = useTodayDeps();
   const router = useIonRouter();
+  const shown = useShownRef();
+  const media = useMedia();
+  const sync = useSyncExternalStore(
+    (l) => deps.sync.state.subscribe(l),
+    () => deps.sync.state.value,
+  );
+  const content = useRef<HTMLIonContentElement>(null);
+  const screen = useRef<HTMLDivElement>(null);
+  const moodRef = useRef<HTMLDivElement>(null);
+  const habitsRef = useRef<HTMLDivElement>(null);
+  const careRef = useRef<TodayCareSectionHandle>(null);
+  const [coach, setCoach] = useState<readonly CoachStep[] | null>(null);
+  const coachShown = useRef(false);
+
+  const scrollEl = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then((el) => (scrollEl.current = el));
+  }, []);
+  const scroller = useCallback(
+    (): CoachScroller => ({
+      attached: () => scrollEl.current !== null,
+      offset: () => scrollEl.current?.scrollTop ?? 0,
+      maxOffset: () => (scrollEl.current ? scrollEl.current.scrollHeight - scrollEl.current.clientHeight : 0),
+      viewportHeight: () => window.innerHeight,
+      scrollTo: async (offset, ms) => {
+        await content.current?.scrollToPoint(0, offset, ms);
+      },
+      reveal: async (target, alignment, ms) => {
+        const el = scrollEl.current;
+        if (!el) return;
+        const r = target.rect();
+        const view = el.getBoundingClientRect();
+        const to = el.scrollTop + (r.y - view.top) - alignment * (view.height - r.height);
+        await content.current?.scrollToPoint(0, Math.max(0, to), ms);
+      },
+    }),
+    [],
+  );
+
+  const resolve = useCallback(
+    (find: () => HTMLElement | null, alignment: number) =>
+      searchCoachTarget(() => elementTarget(find()), alignment, {
+        scroller: scroller(),
+        wait: (ms) => delay(deps.motion, ms),
+        shown: () => shown.current,
+      }),
+    [deps.motion, scroller, shown],
+  );
+
+  const dismissCoach = useCallback(() => {
+    coachShown.current = false;
+    setCoach(null);
+  }, []);
+
+  const onCareSaved = useCallback(async () => {
+    const wasShown = coachShown.current;
+    if (wasShown) dismissCoach();
+    if (!shown.current) return;
+    if (await deps.coach.shouldCelebrateFirstCare()) {
+      if (!shown.current) return;
+      const profile = await deps.profile.currentProfile();
+      if (shown.current) await deps.coach.celebrateFirstCare(profile?.name ?? '');
+    } else if (wasShown) {
+      await deps.coach.complete();
+      await deps.coach.markTutorialDone();
+    } else {
+      deps.coach.maybePromptReview('care_logged');
+    }
+  }, [deps, dismissCoach, shown]);
+
+  const showCoachOverlay = useCallback(() => {
+    const expand = async (ms: number) => {
+      careRef.current?.expandForCoach();
+      await delay(deps.motion, ms);
+    };
+    const steps: CoachStep[] = [
+      { ...coachSteps.mood, last: false, resolveTarget: () => resolve(() => moodRef.current, 0.3) },
+      { ...coachSteps.habits, last: false, resolveTarget: () => resolve(() => habitsRef.current, 0.3) },
+      {
+        ...coachSteps.care,
+        last: false,
+        resolveTarget: async () => {
+          await expand(80);
+          return resolve(() => careRef.current?.root() ?? null, 0.3);
+        },
+      },
+      {
+        ...coachSteps.save,
+        last: true,
+        resolveTarget: async () => {
+          await expand(120);
+          if (!shown.current || !careRef.current) return null;
+          return resolve(() => careRef.current?.saveButton() ?? null, 0.55);
+        },
+      },
+    ];
+    coachShown.current = true;
+    setCoach(steps);
+    deps.coach.tutorialStarted();
+  }, [deps, resolve, shown]);
+
+  const maybeShowFirstRunCoach = useCallback(
+    async (attempt = 0): Promise<void> => {
+      if (coachShown.current) return;
+      if (!deps.coach.pendingThisRun() && !(await deps.coach.shouldShow())) return;
+      if (!shown.current) return;
+      if (await deps.coach.tutorialDone()) {
+        await deps.coach.complete();
+        return;
+      }
+      const onTop = deps.overlays.topName === null && (screen.current?.getClientRects().length ?? 0) > 0;
+      if (onTop) {
+        await deps.coach.recordShown();
+        if (!shown.current) return;
+        await deps.profile.currentProfile();
+        if (shown.current) showCoachOverlay();
+        return;
+      }
+      if (attempt >= 12) return;
+      await delay(deps.motion, 750);
+      if (shown.current) await maybeShowFirstRunCoach(attempt + 1);
+    },
+    [deps, showCoachOverlay, shown],
+  );
+
+  useEffect(() => {
+    const prepare = async () => {
+      await content.current?.scrollToTop(320);
+    };
+    TodayTourHook.current = prepare;
+    const id = requestAnimationFrame(() => void maybeShowFirstRunCoach());
+    return () => {
+      cancelAnimationFrame(id);
+      if (TodayTourHook.current === prepare) TodayTourHook.current = null;
+    };
+  }, [maybeShowFirstRunCoach]);
+
+  const onRefresh = async () => {
+    const ok = await deps.sync.pullAll(true);
+    if (!ok && shown.current) showErrorSnack("Couldn't refresh. Check your connection.", deps.snacks);
+  };
+
+  const open = {
+    profile: () => void showProfileScreen(router),
+    habits: () => void showHabitsScreen(deps),
+    calendar: () => void showCareCalendar(),
+    washDay: () => onSwitchTab(1),
+    looks: () => onSwitchTab(3),
+  };
+
+  const hero = <GrowthPathHero />;
+  const mood = <TodayMoodCard ref={moodRef} />;
+  const habits = <TodayHabitsCard ref={habitsRef} onManage={open.habits} />;
+  const care = <TodayCareSection ref={careRef} onSaved={() => void onCareSaved()} />;
+  const week = <ThisWeekGlance onOpenCalendar={open.calendar} />;
+  const reminders = <SmartReminders onOpenWashDay={open.washDay} onOpenLooks={open.looks} />;
+  const forYou = <ForYouRow />;
+
   return (
-    <div style={{ position: 'relative' }}>
-      <div style={{ position: 'absolute', top: 20, right: 20 }}>
-        <Pressable label="Profile" testId="today-open-profile" onTap={() => void showProfileScreen(router)}>
-          <ProfileAvatarButton />
+    <section ref={screen} aria-label="Today" data-testid="tab-today" style={{ height: '100%' }}>
+      <IonContent ref={content} style={{ ['--background' as string]: zc.canvas }}>
+        <KeluRefresh onRefresh={onRefresh} clock={deps.motion}>
+          <KeluLoadGate ready={sync.hasBootstrapped} clock={deps.motion}>
+            <div data-today-list style={{ paddingBottom: 180 }}>
+              <TopRibbon deps={deps} onOpenProfile={open.profile} />
+              <RitualWatcher />
+              {Responsive.isTabletLandscape(media) ? (
+                <div
+                  data-testid="today-two-columns"
+                  style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}
+                >
+                  <Column testId="today-left">{[hero, mood, habits, reminders]}</Column>
+                  <Column testId="today-right">{[care, week, forYou]}</Column>
+                </div>
+              ) : (
+                <Column testId="today-list">{[hero, mood, habits, care, week, reminders, forYou]}</Column>
+              )}
+              <div style={{ height: 8 }} />
+            </div>
+          </KeluLoadGate>
+        </KeluRefresh>
+      </IonContent>
+      {coach &&
+        createPortal(<FirstRunCoachOverlay steps={coach} onDone={() => void onCareSaved()} />, document.body)}
+    </section>
+  );
+}
+
+function Column({ testId, children }: { readonly testId: string; readonly children: readonly ReactNode[] }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ flex: 1, minWidth: 0, display: 'grid', gap: 20, alignContent: 'start' }}
+    >
+      {children.map((c, i) => (
+        <div key={i}>{c}</div>
+      ))}
+    </div>
+  );
+}
+
+function TopRibbon({
+  deps,
+  onOpenProfile,
+}: {
+  readonly deps: TodayDeps;
+  readonly onOpenProfile: () => void;
+}) {
+  const { data: profile } = useWatch(() => deps.profile.watchProfile(), [deps]);
+  const name = (profile?.name ?? '').trim();
+  const { initial } = displayName(name);
+  return (
+    <RibbonHeader padding="calc(env(safe-area-inset-top) + 14px) 16px 16px">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div data-testid="today-greeting" style={{ color: zc.muted, fontSize: rem(14), fontWeight: 600 }}>
+            {`${timeGreeting(deps.clock.now())},`}
+          </div>
+          <div
+            data-testid="today-name"
+            style={{
+              fontSize: rem(24),
+              fontWeight: 800,
+              color: zc.ink,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {name || 'friend'}
+          </div>
+        </div>
+        <Pressable label="Hair journey" testId="today-open-journey" onTap={journeyOpeners.journey}>
+          <div
+            style={{
+              width: 42,
+              height: 42,
+              borderRadius: '50%',
+              background: zc.white,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <KeluIcon name="insights" size={22} />
+          </div>
+        </Pressable>
+        <Pressable label="Profile" testId="today-open-profile" onTap={onOpenProfile}>
+          <ProfileAvatar initials={initial} size={42} photoPath={profile?.avatarPath} />
         </Pressable>
       </div>
-      <TabStandIn name="Today" />
-    </div>
+    </RibbonHeader>
   );
 }

@@ -2,24 +2,12 @@ import type { LocalBackend } from '../../../../../backend/server/local_backend';
 import { AuthService } from '../../../auth/auth_service';
 import { ControlledFetch, appClient, testPassword, uniqueEmail } from '../../../auth/testing/backend_fixture';
 import { Clock, type ManualClock } from '../../../core/clock';
-import type { AppLifecyclePort, AppLifecycleState } from '../../../platform/app_lifecycle';
+import { ManualLifecycle } from '../../../platform/testing/manual_lifecycle';
 import { cachedTables } from '../../../boot/cached_tables';
 import type { CacheDb } from '../../cache_db';
 import { openTestCacheDb } from '../../testing/test_cache_db';
 import { SessionResets } from '../../../session/session_resets';
 import { SyncCoordinator, type SyncCoordinatorDeps } from '../sync_coordinator';
-
-/** App resumes on demand. */
-export class ManualLifecycle implements AppLifecyclePort {
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
-  subscribe(listener: (state: AppLifecycleState) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-  emit(state: AppLifecycleState) {
-    for (const l of this.listeners) l(state);
-  }
-}
 
 /** One phone: its backend client, auth, cache and sync coordinator, with everything observable. */
 export class SyncDevice {

@@ -1,4 +1,0 @@
-/** Opens the care-logging sheet; resolves true when a care log was saved. Nothing opens until the sheet lands. */
-export async function showLogCareSheet(): Promise<boolean> {
-  return false;
-}

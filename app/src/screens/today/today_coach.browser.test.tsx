@@ -1,0 +1,99 @@
+import '../../widgets/ionic_test_setup';
+import { IonApp } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { OverlayHost } from '../../widgets/overlay_host';
+import { TodayFakes } from './testing/today_fakes';
+import { TodayDepsContext } from './today_deps';
+import { TodayScreen } from './today_screen';
+
+const settle = () => new Promise((r) => setTimeout(r, 40));
+const coachStep = () =>
+  document.querySelector('[data-testid="first-run-coach"]')?.getAttribute('data-step') ?? null;
+
+describe('the first-run coach and the care-save follow-up', () => {
+  let f: TodayFakes;
+  beforeEach(() => {
+    f = new TodayFakes();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  const show = async () => {
+    const r = await render(
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/']}>
+          <TodayDepsContext value={f.deps}>
+            <TodayScreen onSwitchTab={() => undefined} />
+            <OverlayHost stack={f.overlays} />
+          </TodayDepsContext>
+        </IonReactMemoryRouter>
+      </IonApp>,
+    );
+    await settle();
+    return r;
+  };
+
+  /** Moves the tab's clock on in small steps, letting scrolls and renders run between them. */
+  const run = async (ms: number, step: number) => {
+    for (let t = 0; t < ms; t += step) {
+      await f.motion.advance(step);
+      await settle();
+    }
+  };
+
+  /** The coach's step once its clock has moved on a little: targets are searched on that clock. */
+  const stepAfterTime = async () => {
+    await f.motion.advance(50);
+    return coachStep();
+  };
+
+  const saveRoutine = async () => {
+    document.querySelector<HTMLElement>('[data-testid="care-show-all"]')?.click();
+    await settle();
+    document.querySelector<HTMLElement>('[data-testid="care-save-routine"]')!.click();
+    await settle();
+  };
+
+  it('walks the mood card, the habits card, the care grid and its save button', async () => {
+    f.coachFlags.shouldShow = true;
+    await show();
+    await expect.poll(stepAfterTime, { timeout: 5000 }).toBe('1');
+    expect(f.coachCalls).toEqual(['recordShown', 'tutorialStarted']);
+    for (const next of ['2', '3', '4']) {
+      document.querySelector<HTMLElement>('[data-testid="coach-next"]')!.click();
+      await expect.poll(stepAfterTime, { timeout: 5000 }).toBe(next);
+    }
+    expect(document.querySelector('[data-testid="care-save-routine"]')).not.toBeNull();
+  });
+
+  it('saving care while the coach shows ends it, completes it and marks the tutorial done, with no review prompt', async () => {
+    f.coachFlags.shouldShow = true;
+    await show();
+    await expect.poll(stepAfterTime, { timeout: 5000 }).toBe('1');
+    await saveRoutine();
+    await expect.poll(() => f.coachCalls.slice(2)).toEqual(['complete', 'markTutorialDone']);
+    expect(coachStep()).toBeNull();
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['no celebration due asks for the review prompt', false, ['review:care_logged']],
+    ['a celebration due opens it with the name', true, ['celebrate:Ama']],
+  ])('saving care without the coach: %s', async (_, celebrate, calls) => {
+    f.coachFlags.celebrate = celebrate;
+    f.profileValue = { name: 'Ama' } as NonNullable<typeof f.profileValue>;
+    await show();
+    await saveRoutine();
+    await expect.poll(() => f.coachCalls).toEqual(calls);
+  });
+
+  it('while another page covers the tab it tries 13 times, 750 ms apart, then gives up', async () => {
+    f.coachFlags.shouldShow = true;
+    const shouldShow = vi.spyOn(f.deps.coach, 'shouldShow');
+    void f.overlays.open('HabitsScreen', () => <div />);
+    await show();
+    await run(750 * 14, 250);
+    expect(shouldShow).toHaveBeenCalledTimes(13);
+    expect(f.coachCalls).toEqual([]);
+  });
+});
