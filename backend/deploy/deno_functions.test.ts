@@ -4,21 +4,59 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../server/local_backend';
 import { startTestBackend } from '../server/testing/test_backend';
 import { signedInClient } from '../server/testing/test_client';
+import { LabelCamera } from '../functions/scan-ingredients/testing/drawn_label';
 import { functionNames } from './function_problems';
 import { backendDir, denoRun, functionsDir } from './platform_tools';
 
 /** One call of a function as a signed-in member: what she sends and what must come back. */
 interface Call {
   readonly method?: string;
-  readonly body?: unknown;
+  /** The JSON body, or how to make it. */
+  readonly body?: unknown | (() => Promise<unknown>);
   readonly status: number;
   readonly reply: unknown;
+  /** What the member must be before the call. */
+  readonly before?: (userId: string) => Promise<unknown>;
   /** What the call must have done, for the member it ran as; `again` sends it once more. */
   readonly done?: (userId: string, again: () => Promise<Response>) => Promise<void>;
 }
 
 // Every function's main path and a request it must refuse; a new function needs its line here.
 const calls: Readonly<Record<string, { readonly main: Call; readonly bad: Call }>> = {
+  'admin-stats': {
+    main: {
+      before: (userId) => backend.db.query('insert into circle_admins (user_id) values ($1)', [userId]),
+      status: 200,
+      reply: expect.objectContaining({ users: expect.objectContaining({ total: expect.any(Number) }) }),
+    },
+    // Not yet staff.
+    bad: { status: 403, reply: { error: 'forbidden' } },
+  },
+  'scan-ingredients': {
+    // A photo, so the label is read with tesseract.js under Deno.
+    main: {
+      body: async () => {
+        const camera = await LabelCamera.open();
+        try {
+          const photo = await camera.photo('Water, Glycerin', { width: 800, rotation: 0, blur: 0, shade: 0 });
+          return {
+            image_base64: Buffer.from(photo).toString('base64'),
+            mime_type: 'image/jpeg',
+            is_new_session: true,
+          };
+        } finally {
+          await camera.close();
+        }
+      },
+      status: 200,
+      reply: { ingredients: ['Water', 'Glycerin'], product_name: null },
+    },
+    bad: {
+      body: { image_base64: 'not base64!', mime_type: 'image/jpeg' },
+      status: 400,
+      reply: { error: 'bad_request' },
+    },
+  },
   'delete-account': {
     main: {
       status: 200,
@@ -88,7 +126,7 @@ describe('functions under Deno', async () => {
       if (!call) throw new Error(`${name} has no calls in deno_functions.test.ts`);
       const url = await startUnderDeno(name);
       const member = await signedInClient(backend, `${name}@example.com`);
-      const send = (c: Pick<Call, 'method' | 'body'>, token = member.accessToken) =>
+      const send = (c: Call, body: unknown, token = member.accessToken) =>
         fetch(url, {
           method: c.method ?? 'POST',
           headers: {
@@ -96,15 +134,19 @@ describe('functions under Deno', async () => {
             authorization: `Bearer ${token}`,
             'content-type': 'application/json',
           },
-          body: c.body === undefined ? undefined : JSON.stringify(c.body),
+          body: body === undefined ? undefined : JSON.stringify(body),
         });
+      const bodyOf = (c: Call) =>
+        typeof c.body === 'function' ? (c.body as () => Promise<unknown>)() : Promise.resolve(c.body);
       for (const c of [call.bad, call.main]) {
-        const res = await send(c);
+        await c.before?.(member.userId);
+        const body = await bodyOf(c);
+        const res = await send(c, body);
         expect({ status: res.status, reply: await res.json() }).toEqual({ status: c.status, reply: c.reply });
         expect(res.headers.get('access-control-allow-origin')).toBe('*');
-        await c.done?.(member.userId, () => send(c));
+        await c.done?.(member.userId, () => send(c, body));
       }
-      const forged = await send(call.main, `${member.accessToken.slice(0, -4)}AAAA`);
+      const forged = await send(call.main, undefined, `${member.accessToken.slice(0, -4)}AAAA`);
       expect(forged.status).toBe(401);
       const preflight = await fetch(url, { method: 'OPTIONS' });
       expect(preflight.status).toBe(204);
