@@ -17,12 +17,14 @@ function check(name, cmd, args) {
   if (!run(cmd, args)) broken.push(name);
 }
 
-function vitest(project, { name = project, paths = [], env = {} } = {}) {
+// `via`: a command (ending in `npx`) that sets up and runs vitest for it.
+function vitest(project, { name = project, paths = [], env = {}, via = [] } = {}) {
   console.log(`\n== vitest ${name}`);
   const report = join(out, `${name.replace(/\W+/g, '_')}.json`);
   const ok = run(
     'npx',
     [
+      ...via,
       'vitest',
       'run',
       '--project',
@@ -52,13 +54,22 @@ check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
 check('folder cycles', 'node', ['scripts/folder_cycles.mjs']);
 vitest('node');
-// KELU_TEST_POSTGRES_URL: the backend suites again on a real PostgreSQL server (CI sets it up).
-if (process.env.KELU_TEST_POSTGRES_URL) {
+// KELU_TEST_POSTGRES_URL: the backend suites again on a real PostgreSQL server (CI sets it up), then the
+// schema suites over a database the platform's CLI migrated, as a hosted project's would be.
+const postgres = process.env.KELU_TEST_POSTGRES_URL;
+if (postgres) {
+  vitest('node', { name: 'node on PostgreSQL', paths: ['backend/'], env: { DATABASE_URL: postgres } });
+  // `supabase db push` into a fresh database first; the schema suites then run over copies of it.
   vitest('node', {
-    name: 'node on PostgreSQL',
-    paths: ['backend/'],
-    env: { DATABASE_URL: process.env.KELU_TEST_POSTGRES_URL },
+    name: 'schema suites on the database the platform pushed',
+    paths: ['backend/schema_tests/'],
+    via: ['tsx', 'backend/deploy/with_pushed_database.ts', postgres, 'npx'],
   });
+} else if (process.env.CI) {
+  console.error('\nCI needs KELU_TEST_POSTGRES_URL: the PostgreSQL suites and the platform push must run');
+  broken.push('PostgreSQL');
+} else {
+  console.log('\n== skipped: the PostgreSQL suites and the platform push (set KELU_TEST_POSTGRES_URL)');
 }
 if (findChromium()) {
   vitest('browser');

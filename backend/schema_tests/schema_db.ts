@@ -9,12 +9,16 @@ export class SchemaDb {
     private readonly scratch: ScratchDatabase | null,
   ) {}
 
-  /** In-memory PGlite, or with DATABASE_URL set a database of its own on that server. */
+  /**
+   * In-memory PGlite, or with DATABASE_URL set a database of its own on that server; with
+   * KELU_TEST_PUSHED_DATABASE_URL set, a copy of that database as the platform's CLI migrated it.
+   */
   static async open(): Promise<SchemaDb> {
-    const scratch = await scratchDatabase();
+    const pushed = process.env.KELU_TEST_PUSHED_DATABASE_URL;
+    const scratch = await scratchDatabase(pushed ?? process.env.DATABASE_URL, { copyOf: Boolean(pushed) });
     const db = await openDatabase({ url: scratch?.url });
     try {
-      await applyMigrations(db);
+      await applyMigrations(db, pushed ? null : undefined);
     } catch (e) {
       await db.close();
       await scratch?.drop();

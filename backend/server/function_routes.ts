@@ -2,24 +2,14 @@ import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Hono } from 'hono';
+import type { FunctionHandler } from '../functions/_shared/function_context';
 import { callerFrom, type Caller } from './api_caller';
 import type { Database } from './database';
 import { TokenError, type JwtKeys } from './jwt_keys';
 import { errorText } from './error_text';
 import { serverLog } from './server_log';
 
-/** What the local server hands a server function besides its request. */
-export interface FunctionContext {
-  /** The request's verified token: a user (`role` authenticated, `userId`), anon or the service role. */
-  readonly caller: Caller;
-  /** The database as its owner, like SUPABASE_DB_URL on a hosted project: row-level security does not apply. */
-  readonly db: Database;
-  /** The server's settings plus SUPABASE_URL, SUPABASE_ANON_KEY and SUPABASE_SERVICE_ROLE_KEY. */
-  readonly env: Readonly<Record<string, string | undefined>>;
-}
-
-/** A server function: `export default` of `backend/functions/<name>/index.ts`. */
-export type FunctionHandler = (request: Request, ctx: FunctionContext) => Promise<Response>;
+export type { FunctionContext, FunctionHandler } from '../functions/_shared/function_context';
 
 export interface FunctionDeps {
   readonly db: Database;

@@ -1,4 +1,4 @@
-import type { FunctionContext } from '../../server/function_routes';
+import type { FunctionContext } from '../_shared/function_context.ts';
 
 const json = (body: unknown, status: number) => Response.json(body, { status });
 

@@ -1,24 +1,20 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import type { FunctionContext } from '../../server/function_routes';
-import { purgeUserObjects } from './purge_user_objects';
+import { GoTrueAdminApi } from '@supabase/auth-js';
+import { StorageClient } from '@supabase/storage-js';
+import type { FunctionContext } from '../_shared/function_context.ts';
+import { purgeUserObjects } from './purge_user_objects.ts';
 
 const json = (body: unknown, status: number) => Response.json(body, { status });
 
-// The realtime part of the client is never used here: a stand-in keeps it from opening a socket.
-class NoRealtime {
-  constructor() {
-    throw new Error('realtime is not used by delete-account');
-  }
-}
-
-function serviceClient(env: FunctionContext['env']): SupabaseClient {
+/** The storage and user admin interfaces under the service role; the realtime client is never needed. */
+function serviceApis(env: FunctionContext['env']): { storage: StorageClient; users: GoTrueAdminApi } {
   const url = env.SUPABASE_URL;
   const key = env.SUPABASE_SERVICE_ROLE_KEY;
   if (!url || !key) throw new Error('SUPABASE_URL and SUPABASE_SERVICE_ROLE_KEY must be set');
-  return createClient(url, key, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    ...(globalThis.WebSocket ? {} : { realtime: { transport: NoRealtime as unknown as typeof WebSocket } }),
-  });
+  const headers = { apikey: key, Authorization: `Bearer ${key}` };
+  return {
+    storage: new StorageClient(`${url}/storage/v1`, headers),
+    users: new GoTrueAdminApi({ url: `${url}/auth/v1`, headers }),
+  };
 }
 
 /**
@@ -31,9 +27,9 @@ export default async function deleteAccount(request: Request, ctx: FunctionConte
   const userId = ctx.caller.role === 'authenticated' ? ctx.caller.userId : null;
   if (!userId) return json({ error: 'unauthorized' }, 401);
   try {
-    const admin = serviceClient(ctx.env);
-    await purgeUserObjects(admin, userId);
-    const { error } = await admin.auth.admin.deleteUser(userId);
+    const { storage, users } = serviceApis(ctx.env);
+    await purgeUserObjects(storage, userId);
+    const { error } = await users.deleteUser(userId);
     // Already gone: an earlier attempt deleted the user after answering failed.
     if (error && error.status !== 404) throw new Error(`deleteUser failed: ${error.message}`);
     return json({ deleted: true }, 200);

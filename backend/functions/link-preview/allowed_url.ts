@@ -1,5 +1,5 @@
 import ipaddr from 'ipaddr.js';
-import { isPublicAddress } from './public_address';
+import { isPublicAddress } from './public_address.ts';
 
 /** A link the function may fetch, before its host is resolved; null when it may not. */
 export function allowedUrl(text: string, ownHost: string | null): URL | null {

@@ -1,8 +1,8 @@
-import type { FunctionHandler } from '../../server/function_routes';
-import { allowedUrl, hostOf } from './allowed_url';
-import { fetchPage, NotAllowed, type Connect, type Resolve } from './page_fetch';
-import { pagePreview } from './page_preview';
-import { RateLimit } from './rate_limit';
+import type { FunctionHandler } from '../_shared/function_context.ts';
+import { allowedUrl, hostOf } from './allowed_url.ts';
+import { fetchPage, NotAllowed, type Connect, type Resolve } from './page_fetch.ts';
+import { pagePreview } from './page_preview.ts';
+import { RateLimit } from './rate_limit.ts';
 
 export type LinkPreviewDeps = {
   readonly resolve: Resolve;

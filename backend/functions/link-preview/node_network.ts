@@ -2,7 +2,7 @@ import { lookup } from 'node:dns/promises';
 import http from 'node:http';
 import https from 'node:https';
 import { isIP } from 'node:net';
-import type { Connect, Resolve } from './page_fetch';
+import type { Connect, Resolve } from './page_fetch.ts';
 
 const USER_AGENT = 'KeluLinkPreview/1.0';
 

@@ -1,6 +1,7 @@
 import ipaddr from 'ipaddr.js';
-import { allowedUrl, hostOf } from './allowed_url';
-import { isPublicAddress } from './public_address';
+import { allowedUrl, hostOf } from './allowed_url.ts';
+import { isPublicAddress } from './public_address.ts';
+import { textOfParts } from '../_shared/text_of_parts.ts';
 
 /** A reply as far as the function reads it. */
 export type PageResponse = {
@@ -76,5 +77,5 @@ async function readUpTo(res: PageResponse, maxBytes: number): Promise<string> {
     if (size >= maxBytes) break;
   }
   res.close();
-  return new TextDecoder().decode(Buffer.concat(chunks));
+  return textOfParts(chunks);
 }

@@ -1,4 +1,4 @@
-import { readWithTesseract } from './node_reader';
-import { scanIngredients } from './scan_ingredients';
+import { readWithTesseract } from './node_reader.ts';
+import { scanIngredients } from './scan_ingredients.ts';
 
 export default scanIngredients({ read: readWithTesseract });

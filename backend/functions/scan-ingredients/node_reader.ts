@@ -1,7 +1,8 @@
+import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import Tesseract from 'tesseract.js';
-import type { LabelReader } from './scan_ingredients';
+import type { LabelReader } from './scan_ingredients.ts';
 
 // English LSTM data as the package ships it; never downloaded.
 const englishDir = path.join(

@@ -1,5 +1,6 @@
-import type { FunctionHandler } from '../../server/function_routes';
-import { labelItems, readLabelItems } from './label_items';
+import type { FunctionHandler } from '../_shared/function_context.ts';
+import { textOfParts } from '../_shared/text_of_parts.ts';
+import { labelItems, readLabelItems } from './label_items.ts';
 
 /** Reads the text of a JPEG label photo; rejects when the engine fails, stops reading on `signal`. */
 export type LabelReader = (jpeg: Uint8Array, signal: AbortSignal) => Promise<string>;
@@ -111,13 +112,7 @@ async function cappedText(request: Request, max: number): Promise<string> {
     }
     parts.push(value);
   }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return new TextDecoder().decode(bytes);
+  return textOfParts(parts);
 }
 
 /** Standard Base64 (padding optional, no other characters), or null. */

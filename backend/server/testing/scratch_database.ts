@@ -7,25 +7,37 @@ export interface ScratchDatabase {
   drop(): Promise<void>;
 }
 
-/** A new, empty database on the DATABASE_URL server; null without one (the suite then uses PGlite). */
+/**
+ * A new database on the DATABASE_URL server; null without one (the suite then uses PGlite). With
+ * `copyOf` set it is a copy of the database that URL names (made from the server's `postgres`
+ * database, as a template may have no other connection), else empty.
+ */
 export async function scratchDatabase(
   serverUrl: string | undefined = process.env.DATABASE_URL,
+  { copyOf = false } = {},
 ): Promise<ScratchDatabase | null> {
   if (!serverUrl) return null;
   const name = `kelu_test_${randomUUID().replace(/-/g, '')}`;
+  const at = (database: string) => {
+    const url = new URL(serverUrl);
+    url.pathname = `/${database}`;
+    return url.toString();
+  };
+  const template = decodeURIComponent(new URL(serverUrl).pathname.slice(1));
+  const adminUrl = copyOf ? at('postgres') : serverUrl;
   const onServer = async (sql: string) => {
-    const server = await openDatabase({ url: serverUrl });
+    const server = await openDatabase({ url: adminUrl });
     try {
       await server.exec(sql);
     } finally {
       await server.close();
     }
   };
-  await onServer(`create database ${name}`);
-  const url = new URL(serverUrl);
-  url.pathname = `/${name}`;
+  await onServer(
+    copyOf ? `create database ${name} template "${template.replace(/"/g, '""')}"` : `create database ${name}`,
+  );
   return {
-    url: url.toString(),
+    url: at(name),
     drop: () => onServer(`drop database if exists ${name} with (force)`),
   };
 }
