@@ -8,7 +8,7 @@ import { ZuvarShadows, ZuvarSurface } from '../../theme/zuvar_surface';
 import { WashCalendarMonth } from '../../wash_days/wash_calendar_month';
 import { monthNames, weekdayLetters } from '../../wash_days/wash_day_plan';
 import type { WashDayDeps } from './wash_day_deps';
-import { WashPage } from './wash_page';
+import { KeluPage } from '../../widgets/kelu_page';
 
 /** The wash days month by month; resolves when closed. */
 export function showWashCalendar(deps: WashDayDeps): Promise<void> {
@@ -24,7 +24,15 @@ function WashCalendarScreen({ deps, onClose }: { readonly deps: WashDayDeps; rea
   const cells = WashCalendarMonth.cells(sessions, month, now);
   const step = (by: number) => setMonth((m) => new Date(m.getFullYear(), m.getMonth() + by, 1));
   return (
-    <WashPage route="WashCalendarScreen" testId="wash-calendar" onBack={onClose} title="Wash calendar">
+    <KeluPage
+      routeName="WashCalendarScreen"
+      testId="wash-calendar"
+      onBack={onClose}
+      backTestId="wash-page-back"
+      title="Wash calendar"
+      centerTitle
+      body="scroll"
+    >
       <div style={{ padding: '8px 18px calc(env(safe-area-inset-bottom) + 36px)', display: 'grid', gap: 14 }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <NavButton icon="chevron_left" label="Previous month" onTap={() => step(-1)} />
@@ -74,7 +82,7 @@ function WashCalendarScreen({ deps, onClose }: { readonly deps: WashDayDeps; rea
           <Legend ring colour={zc.honey} label="Scheduled" />
         </div>
       </div>
-    </WashPage>
+    </KeluPage>
   );
 }
 

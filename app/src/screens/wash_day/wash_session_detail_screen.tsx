@@ -23,7 +23,7 @@ import type { WashSessionStep } from '../../wash_days/wash_session_step';
 import type { WashSummary } from '../../wash_days/wash_summary';
 import { askWashConfirm } from './ask_wash_confirm';
 import type { WashDayDeps } from './wash_day_deps';
-import { WashPage } from './wash_page';
+import { KeluPage } from '../../widgets/kelu_page';
 
 /** "Saturday, March 7". */
 export const longDate = (d: Date): string => `${weekdayName(d)}, ${monthNames[d.getMonth()]} ${d.getDate()}`;
@@ -107,10 +107,13 @@ function WashSessionDetailScreen({
   const reactions = summary?.productReactions?.trim();
   const notes = summary?.notes?.trim();
   return (
-    <WashPage
-      route="WashSessionDetail"
+    <KeluPage
+      routeName="WashSessionDetail"
       testId="wash-detail"
       onBack={onClose}
+      backTestId="wash-page-back"
+      centerTitle
+      body="scroll"
       trailing={
         deleting ? (
           <div style={{ width: 38, display: 'grid', placeContent: 'center' }}>
@@ -216,7 +219,7 @@ function WashSessionDetailScreen({
           )}
         </div>
       )}
-    </WashPage>
+    </KeluPage>
   );
 }
 
