@@ -6,7 +6,7 @@ import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarShadows, ZuvarSurface } from '../../theme/zuvar_surface';
 import { WashCalendarMonth } from '../../wash_days/wash_calendar_month';
-import { monthNames, weekdayLetters } from '../../wash_days/wash_day_plan';
+import { CalendarNames } from '../../core/calendar_names';
 import type { WashDayDeps } from './wash_day_deps';
 import { KeluPage } from '../../widgets/kelu_page';
 
@@ -40,13 +40,13 @@ function WashCalendarScreen({ deps, onClose }: { readonly deps: WashDayDeps; rea
             data-testid="wash-calendar-month"
             style={{ fontSize: rem(18), fontWeight: 700, color: zc.ink }}
           >
-            {`${monthNames[month.getMonth()]} ${month.getFullYear()}`}
+            {`${CalendarNames.longMonths[month.getMonth()]} ${month.getFullYear()}`}
           </div>
           <NavButton icon="chevron_right" label="Next month" onTap={() => step(1)} />
         </div>
         <div style={{ ...ZuvarSurface.raised(), padding: 14 }}>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 6, marginBottom: 6 }}>
-            {weekdayLetters.map((l, i) => (
+            {CalendarNames.mondayFirstLetters.map((l, i) => (
               <div
                 key={i}
                 style={{ textAlign: 'center', fontSize: rem(11), fontWeight: 700, color: zc.muted }}

@@ -15,7 +15,8 @@ import { ZuvarText } from '../../theme/zuvar_text';
 import { SignedPhotoImage } from '../../widgets/signed_photo_image';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
-import { calendarDaysBetween, monthNames, weekdayName } from '../../wash_days/wash_day_plan';
+import { CalendarNames } from '../../core/calendar_names';
+import { calendarDaysBetween, weekdayName } from '../../wash_days/wash_day_plan';
 import { WashHistoryLabels } from '../../wash_days/wash_history_labels';
 import { washMinutes } from '../../wash_days/wash_minutes';
 import type { WashSession } from '../../wash_days/wash_session';
@@ -26,7 +27,8 @@ import type { WashDayDeps } from './wash_day_deps';
 import { KeluPage } from '../../widgets/kelu_page';
 
 /** "Saturday, March 7". */
-export const longDate = (d: Date): string => `${weekdayName(d)}, ${monthNames[d.getMonth()]} ${d.getDate()}`;
+export const longDate = (d: Date): string =>
+  `${weekdayName(d)}, ${CalendarNames.longMonths[d.getMonth()]} ${d.getDate()}`;
 
 /** One finished wash day, read once; its one action deletes it. */
 export function showWashSessionDetail(deps: WashDayDeps, session: WashSession): Promise<void> {
