@@ -1,7 +1,7 @@
+import { CalendarNames } from '../core/calendar_names';
 import { LengthMeasurement } from './length_measurement';
 
 const DAY_MS = 86_400_000;
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 const CEILINGS = [4, 6, 8, 10, 12, 15, 18, 22, 26, 30, 36, 42] as const;
 
 /** The first step of the scale with an inch of headroom over the value; above 41, the next multiple of 6. */
@@ -31,7 +31,7 @@ export function dateLabels(start: number, end: number): { readonly at: number; r
     const at = i === count - 1 ? end : start + i * step;
     const d = new Date(at);
     const year = days > 365 ? ` '${String(d.getFullYear()).slice(-2)}` : '';
-    return { at, text: `${months[d.getMonth()]}${year}` };
+    return { at, text: `${CalendarNames.shortMonths[d.getMonth()]}${year}` };
   });
 }
 

@@ -1,3 +1,4 @@
+import { CalendarNames } from '../core/calendar_names';
 import { differenceInCalendarDays } from 'date-fns';
 import { parseInchesText } from './length_entry';
 import { LengthGoal } from './length_goal';
@@ -5,10 +6,9 @@ import type { LengthMeasurement } from './length_measurement';
 import { lengthStageAt } from './length_stage';
 import { trimInches } from './trim_inches';
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-
 /** "Mar '27". */
-export const monthYear = (d: Date): string => `${months[d.getMonth()]} '${String(d.getFullYear()).slice(2)}`;
+export const monthYear = (d: Date): string =>
+  `${CalendarNames.shortMonths[d.getMonth()]} '${String(d.getFullYear()).slice(2)}`;
 
 /** Inches per 30 days between the first and last stretched readings, when more than 20 days apart and growing. */
 export function paceInPerMonth(readings: readonly LengthMeasurement[]): number | null {

@@ -1,3 +1,4 @@
+import { CalendarNames } from '../core/calendar_names';
 import { DateTime } from '../core/date_time';
 import { formatDateOnly, localDayNumber } from '../core/parse';
 import type { RoutineStep } from './routine_step';
@@ -23,23 +24,6 @@ export type StripDay = {
   readonly mark: DayMark;
 };
 
-export const weekdayLetters = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
-export const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-const weekdayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
-
 /** Local midnight of the date's calendar day plus `days`, stepped in calendar days. */
 export function addLocalDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -51,7 +35,7 @@ export const calendarDaysBetween = (a: Date, b: Date): number => localDayNumber(
 /** Monday is 0. */
 export const mondayIndex = (date: Date): number => (date.getDay() + 6) % 7;
 
-export const weekdayName = (date: Date): string => weekdayNames[mondayIndex(date)];
+export const weekdayName = (date: Date): string => CalendarNames.longWeekdays[date.getDay()];
 
 /** The wash days of the tab, worked out from its streams on every build. */
 export const WashDayPlan = {
@@ -129,7 +113,7 @@ export const WashDayPlan = {
       if (!marks.has(key)) marks.set(key, 'wash');
     }
     const start = addLocalDays(now, -mondayIndex(now));
-    return weekdayLetters.map((letter, i) => {
+    return CalendarNames.mondayFirstLetters.map((letter, i) => {
       const date = addLocalDays(start, i);
       return {
         date,

@@ -11,7 +11,7 @@ import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarIconButton } from '../../theme/zuvar_icon_button';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
-import { FullPage } from '../../widgets/full_page';
+import { KeluPage } from '../../widgets/kelu_page';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { CalendarNames } from '../../core/calendar_names';
 import { dayHeader, leadingBlanks, upcomingLabel } from './care_calendar_labels';
@@ -67,11 +67,12 @@ export function CareCalendarScreen({
   const upcoming = data?.upcoming.slice(0, 5) ?? [];
 
   return (
-    <FullPage
+    <KeluPage
       routeName="CareCalendarScreen"
       testId="care-calendar"
       title="Care Calendar"
-      centred
+      centerTitle
+      body="scroll"
       backTestId="calendar-back"
       onBack={onBack}
     >
@@ -263,7 +264,7 @@ export function CareCalendarScreen({
           </div>
         )}
       </div>
-    </FullPage>
+    </KeluPage>
   );
 }
 

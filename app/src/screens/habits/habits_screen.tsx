@@ -16,7 +16,7 @@ import { ZuvarIconButton } from '../../theme/zuvar_icon_button';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { showErrorSnack } from '../../widgets/snack_queue';
-import { FullPage } from '../../widgets/full_page';
+import { KeluPage } from '../../widgets/kelu_page';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { showAddHabitSheet, showEditHabitSheet } from './habit_editor_sheet';
 import type { HabitsDeps } from './habits_deps';
@@ -91,11 +91,12 @@ export function HabitsScreen({ deps, onBack }: { readonly deps: HabitsDeps; read
   const header = habitsHeader(active, done, today);
 
   return (
-    <FullPage
+    <KeluPage
       routeName="HabitsScreen"
       testId="habits-screen"
       title="Your habits"
       backTestId="habits-back"
+      body="scroll"
       onBack={onBack}
     >
       {failed ? (
@@ -212,7 +213,7 @@ export function HabitsScreen({ deps, onBack }: { readonly deps: HabitsDeps; read
           )}
         </div>
       )}
-    </FullPage>
+    </KeluPage>
   );
 }
 

@@ -1,3 +1,4 @@
+import { CalendarNames } from '../../core/calendar_names';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ownWebDomain } from '../../core/app_site';
@@ -36,8 +37,8 @@ export type RecapSources = {
   readonly now: () => Date;
 };
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-const monthAndYear = (p: ProgressPhoto) => `${months[p.createdAt.getMonth()]} ${p.createdAt.getFullYear()}`;
+const monthAndYear = (p: ProgressPhoto) =>
+  `${CalendarNames.shortMonths[p.createdAt.getMonth()]} ${p.createdAt.getFullYear()}`;
 const tints = { blush: zc.blush, cream: zc.honeyTint, sage: zc.sageTint } as const;
 
 const blobs: readonly BlobSpec[] = [

@@ -19,7 +19,7 @@ import { ZuvarText } from '../../theme/zuvar_text';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { CadenceStrip, GrowthCurve, MilestoneTrack, PercentBar, ShrinkBars } from './insight_visuals';
-import { PushedPage } from './pushed_page';
+import { KeluPage } from '../../widgets/kelu_page';
 
 export type InsightsSources = {
   readonly insights: Pick<InsightsService, 'load'>;
@@ -208,8 +208,8 @@ export function showInsights({
 } = {}): Promise<void> {
   track.insightsViewed('screen');
   return stack.open('InsightsScreen', (close) => (
-    <PushedPage routeName="InsightsScreen" testId="insights-screen" onBack={close}>
+    <KeluPage routeName="InsightsScreen" testId="insights-screen" onBack={close} centerTitle body="fill">
       <InsightsScreen sources={sources} />
-    </PushedPage>
+    </KeluPage>
   ));
 }

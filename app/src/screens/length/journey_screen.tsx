@@ -28,7 +28,7 @@ import { PhotoTimelineSection } from '../progress/photo_timeline_section';
 import { showAddMeasurementSheet } from './add_measurement_sheet';
 import { showInsights } from './insights_screen';
 import { LengthSection } from './length_section';
-import { PushedPage } from './pushed_page';
+import { KeluPage } from '../../widgets/kelu_page';
 import { showSetLengthGoalSheet } from './set_length_goal_sheet';
 import { showShareableReport } from './shareable_report_screen';
 import { ThenAndNowCard } from './then_and_now_card';
@@ -327,8 +327,8 @@ export function showJourney({
   deps = journeyDeps(),
 }: { stack?: OverlayStack; deps?: JourneyDeps } = {}): Promise<void> {
   return stack.open('JourneyScreen', (close) => (
-    <PushedPage routeName="JourneyScreen" testId="journey-screen" onBack={close}>
+    <KeluPage routeName="JourneyScreen" testId="journey-screen" onBack={close} centerTitle body="fill">
       <JourneyScreen deps={deps} />
-    </PushedPage>
+    </KeluPage>
   ));
 }

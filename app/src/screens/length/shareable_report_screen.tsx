@@ -19,7 +19,7 @@ import { SignedPhotoImage } from '../../widgets/signed_photo_image';
 import { useSignedUrlSource } from '../../widgets/signed_url_source';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
-import { PushedPage } from './pushed_page';
+import { KeluPage } from '../../widgets/kelu_page';
 
 /** Renders the card to PNG bytes at three times its size. */
 export type ReportCapture = (card: HTMLElement) => Promise<Blob | null>;
@@ -299,13 +299,15 @@ export function showShareableReport({
   deps = defaultDeps(),
 }: { stack?: OverlayStack; deps?: ReportDeps } = {}): Promise<void> {
   return stack.open('ShareableReportScreen', (close) => (
-    <PushedPage
+    <KeluPage
+      centerTitle
+      body="fill"
       routeName="ShareableReportScreen"
       testId="shareable-report"
       title="Share your progress"
       onBack={close}
     >
       <ShareableReportScreen deps={deps} />
-    </PushedPage>
+    </KeluPage>
   ));
 }

@@ -1,14 +1,5 @@
-import { IonAlert } from '@ionic/react';
+import { askConfirm, type Confirmation } from '../../widgets/ask_confirm';
 import type { OverlayStack } from '../../widgets/overlay_stack';
-import './profile_modals.css';
-
-export interface Confirmation {
-  readonly title: string;
-  readonly text: string;
-  readonly action: string;
-  /** Colours the action button: the dark accent for sign-out, alarm red for deletion. */
-  readonly tone: 'sign-out' | 'delete';
-}
 
 export const signOutConfirmation: Confirmation = {
   title: 'Sign out?',
@@ -26,31 +17,5 @@ export const deleteConfirmation: Confirmation = {
 
 /** Asks before an account action; true only for the action button, false for Cancel, a tap outside or back. */
 export function confirmAccountAction(stack: OverlayStack, c: Confirmation): Promise<boolean> {
-  let confirmed = false;
-  return stack
-    .open(
-      'ProfileConfirmDialog',
-      (close) => (
-        <IonAlert
-          isOpen
-          cssClass="kelu-profile-confirm"
-          header={c.title}
-          message={c.text}
-          buttons={[
-            { text: 'Cancel', role: 'cancel', htmlAttributes: { 'data-testid': 'profile-confirm-cancel' } },
-            {
-              text: c.action,
-              cssClass: `kelu-confirm-${c.tone}`,
-              htmlAttributes: { 'data-testid': 'profile-confirm-action' },
-              handler: () => {
-                confirmed = true;
-              },
-            },
-          ]}
-          onDidDismiss={() => setTimeout(close, 0)}
-        />
-      ),
-      { ownBack: true },
-    )
-    .then(() => confirmed);
+  return askConfirm(stack, { routeName: 'ProfileConfirmDialog', testIdPrefix: 'profile-confirm' }, c);
 }

@@ -1,5 +1,4 @@
-import { MaterialIcon } from '../../theme/material_icon';
-import { zc } from '../../theme/zuvar_colors';
+import { KeluPage } from '../../widgets/kelu_page';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { TabStandIn } from '../tab_stand_in';
 import type { ReactNode } from 'react';
@@ -15,32 +14,15 @@ export function StandInPage({
   readonly children: ReactNode;
 }) {
   return (
-    <div
-      data-route={routeName}
-      data-testid="stand-in-page"
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, overflowY: 'auto', background: zc.canvas }}
+    <KeluPage
+      routeName={routeName}
+      testId="stand-in-page"
+      onBack={onBack}
+      backTestId="stand-in-back"
+      body="scroll"
     >
-      <button
-        type="button"
-        aria-label="Back"
-        data-testid="stand-in-back"
-        onClick={onBack}
-        style={{
-          margin: 'calc(env(safe-area-inset-top) + 12px) 0 0 12px',
-          width: 40,
-          height: 40,
-          border: 0,
-          borderRadius: '50%',
-          background: zc.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <MaterialIcon name="chevron_left" size={24} color={zc.ink} />
-      </button>
       {children}
-    </div>
+    </KeluPage>
   );
 }
 

@@ -1,12 +1,8 @@
 import { useRef, useState, type RefObject } from 'react';
 import { devLog } from '../../core/debug_log';
 import { showErrorSnack } from '../../widgets/snack_queue';
-import {
-  confirmAccountAction,
-  deleteConfirmation,
-  signOutConfirmation,
-  type Confirmation,
-} from './confirm_dialog';
+import type { Confirmation } from '../../widgets/ask_confirm';
+import { confirmAccountAction, deleteConfirmation, signOutConfirmation } from './confirm_dialog';
 import type { ProfileScreenDeps } from './profile_screen_deps';
 
 export const signOutFailedText = "Couldn't sign out. Try again?";

@@ -13,7 +13,8 @@ import { usePagerIndex } from '../../widgets/use_pager_index';
 import { SignedPhotoImage } from '../../widgets/signed_photo_image';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
-import { confirmAccountAction, type Confirmation } from '../profile/confirm_dialog';
+import { confirmAccountAction } from '../profile/confirm_dialog';
+import type { Confirmation } from '../../widgets/ask_confirm';
 
 export type CheckinDetailDeps = {
   readonly service: Pick<ProgressCheckinService, 'deleteCheckin'>;

@@ -22,7 +22,7 @@ import { IconTile } from './icon_tile';
 import { showPostWashSummary } from './post_wash_summary_screen';
 import { showStepPickerSheet } from './step_picker_sheet';
 import type { WashDayDeps } from './wash_day_deps';
-import { WashPage } from './wash_page';
+import { KeluPage, PageActionBar } from '../../widgets/kelu_page';
 
 /**
  * Runs a wash day step by step. Resolves true when the day was finished (the debrief then opens in
@@ -211,10 +211,13 @@ function DayOfModeScreen({
   const enabled = <T,>(f: T) => (busy ? undefined : f);
 
   return (
-    <WashPage
-      route="DayOfModeScreen"
+    <KeluPage
+      routeName="DayOfModeScreen"
       testId="day-of-mode"
       onBack={onClose}
+      backTestId="wash-page-back"
+      centerTitle
+      body="scroll"
       title={
         <div
           data-testid="day-of-elapsed"
@@ -238,7 +241,13 @@ function DayOfModeScreen({
           testId="day-of-more"
         />
       }
-      bottom={current && steps.length > 0 ? <ProgressDots steps={steps} current={current} /> : undefined}
+      footer={
+        current && steps.length > 0 ? (
+          <PageActionBar>
+            <ProgressDots steps={steps} current={current} />
+          </PageActionBar>
+        ) : undefined
+      }
     >
       <div
         style={{
@@ -297,7 +306,7 @@ function DayOfModeScreen({
           />
         )}
       </div>
-    </WashPage>
+    </KeluPage>
   );
 }
 

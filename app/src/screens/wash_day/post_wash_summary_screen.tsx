@@ -20,7 +20,7 @@ import { washMinutes } from '../../wash_days/wash_minutes';
 import type { WashSession } from '../../wash_days/wash_session';
 import { askWashConfirm } from './ask_wash_confirm';
 import type { WashDayDeps } from './wash_day_deps';
-import { WashPage } from './wash_page';
+import { KeluPage, PageActionBar } from '../../widgets/kelu_page';
 
 export const hairFeels = [
   ['moisturized', 'Moisturized'],
@@ -203,7 +203,7 @@ function PostWashSummaryScreen({
 
   if (celebrating)
     return (
-      <WashPage route="PostWashSummaryScreen" testId="debrief-celebration">
+      <KeluPage routeName="PostWashSummaryScreen" testId="debrief-celebration" body="scroll">
         <div
           style={{
             minHeight: '100%',
@@ -218,26 +218,31 @@ function PostWashSummaryScreen({
           <div style={{ fontSize: rem(26), fontWeight: 800, color: zc.ink }}>Wash day, done</div>
           <div style={{ fontSize: rem(15), color: zc.body }}>Logged. Your hair will thank you 💧</div>
         </div>
-      </WashPage>
+      </KeluPage>
     );
 
   const toggle = (list: readonly string[], slug: string) =>
     list.includes(slug) ? list.filter((s) => s !== slug) : [...list, slug];
 
   return (
-    <WashPage
-      route="PostWashSummaryScreen"
+    <KeluPage
+      routeName="PostWashSummaryScreen"
       testId="debrief"
       title="Wash day debrief"
       onBack={() => void leave()}
-      bottom={
+      backTestId="wash-page-back"
+      centerTitle
+      body="scroll"
+      footer={
         loaded === 'ready' ? (
-          <ZuvarSheetCta
-            label={saving ? 'Saving…' : 'Save & celebrate'}
-            enabled={!saving && !uploading}
-            onTap={() => void save()}
-            testId="debrief-save"
-          />
+          <PageActionBar>
+            <ZuvarSheetCta
+              label={saving ? 'Saving…' : 'Save & celebrate'}
+              enabled={!saving && !uploading}
+              onTap={() => void save()}
+              testId="debrief-save"
+            />
+          </PageActionBar>
         ) : undefined
       }
     >
@@ -403,7 +408,7 @@ function PostWashSummaryScreen({
           </ZuvarFormCard>
         </div>
       )}
-    </WashPage>
+    </KeluPage>
   );
 }
 

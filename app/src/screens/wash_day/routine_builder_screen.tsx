@@ -22,7 +22,7 @@ import { MinutesPill } from './minutes_pill';
 import { showStepEditorSheet } from './step_editor_sheet';
 import { showStepPickerSheet } from './step_picker_sheet';
 import type { WashDayDeps } from './wash_day_deps';
-import { WashPage } from './wash_page';
+import { KeluPage, PageActionBar } from '../../widgets/kelu_page';
 
 /** Above the overlay host (150), so the builder answers back itself. */
 const backPriority = 160;
@@ -171,18 +171,23 @@ function RoutineBuilderScreen({
   const total = drafts.reduce((sum, d) => sum + (draftMinutes(d) ?? 0), 0);
   const loaded = bySlug !== null;
   return (
-    <WashPage
-      route="RoutineBuilderScreen"
+    <KeluPage
+      routeName="RoutineBuilderScreen"
       testId="routine-builder"
       onBack={() => void close()}
-      bottom={
+      backTestId="wash-page-back"
+      centerTitle
+      body="scroll"
+      footer={
         loaded ? (
-          <ZuvarSheetCta
-            label={saving ? 'Saving…' : drafts.length > 0 ? 'Save routine' : 'Save empty routine'}
-            enabled={changed && !saving}
-            onTap={() => void save()}
-            testId="routine-save"
-          />
+          <PageActionBar>
+            <ZuvarSheetCta
+              label={saving ? 'Saving…' : drafts.length > 0 ? 'Save routine' : 'Save empty routine'}
+              enabled={changed && !saving}
+              onTap={() => void save()}
+              testId="routine-save"
+            />
+          </PageActionBar>
         ) : undefined
       }
     >
@@ -307,7 +312,7 @@ function RoutineBuilderScreen({
           )}
         </div>
       )}
-    </WashPage>
+    </KeluPage>
   );
 }
 

@@ -1,3 +1,4 @@
+import { CalendarNames } from '../../core/calendar_names';
 import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
 import type { Clock } from '../../core/clock';
@@ -16,12 +17,7 @@ import { ZuvarSheetCta } from '../../theme/zuvar_sheet_cta';
 import type { OverlayStack } from '../../widgets/overlay_stack';
 import { WashCadence, type WashCadenceSuggestion } from '../../wash_days/wash_cadence';
 import { WashDayDates } from './wash_day_dates';
-import {
-  addLocalDays,
-  calendarDaysBetween,
-  weekdayLetters,
-  mondayIndex,
-} from '../../wash_days/wash_day_plan';
+import { addLocalDays, calendarDaysBetween, mondayIndex } from '../../wash_days/wash_day_plan';
 import { askInModal, SheetPanel } from '../profile/profile_modal';
 
 export interface ScheduleSheetOptions {
@@ -259,7 +255,7 @@ function DayGrid({
                   }}
                 >
                   <span style={{ fontSize: rem(10.5), fontWeight: 700, color: ink ?? zc.muted }}>
-                    {weekdayLetters[mondayIndex(date)]}
+                    {CalendarNames.mondayFirstLetters[mondayIndex(date)]}
                   </span>
                   <span style={{ fontSize: rem(15), fontWeight: 700, color: ink ?? zc.ink }}>
                     {date.getDate()}

@@ -6,9 +6,9 @@ import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarShadows, ZuvarSurface } from '../../theme/zuvar_surface';
 import { WashCalendarMonth } from '../../wash_days/wash_calendar_month';
-import { monthNames, weekdayLetters } from '../../wash_days/wash_day_plan';
+import { CalendarNames } from '../../core/calendar_names';
 import type { WashDayDeps } from './wash_day_deps';
-import { WashPage } from './wash_page';
+import { KeluPage } from '../../widgets/kelu_page';
 
 /** The wash days month by month; resolves when closed. */
 export function showWashCalendar(deps: WashDayDeps): Promise<void> {
@@ -24,7 +24,15 @@ function WashCalendarScreen({ deps, onClose }: { readonly deps: WashDayDeps; rea
   const cells = WashCalendarMonth.cells(sessions, month, now);
   const step = (by: number) => setMonth((m) => new Date(m.getFullYear(), m.getMonth() + by, 1));
   return (
-    <WashPage route="WashCalendarScreen" testId="wash-calendar" onBack={onClose} title="Wash calendar">
+    <KeluPage
+      routeName="WashCalendarScreen"
+      testId="wash-calendar"
+      onBack={onClose}
+      backTestId="wash-page-back"
+      title="Wash calendar"
+      centerTitle
+      body="scroll"
+    >
       <div style={{ padding: '8px 18px calc(env(safe-area-inset-bottom) + 36px)', display: 'grid', gap: 14 }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <NavButton icon="chevron_left" label="Previous month" onTap={() => step(-1)} />
@@ -32,13 +40,13 @@ function WashCalendarScreen({ deps, onClose }: { readonly deps: WashDayDeps; rea
             data-testid="wash-calendar-month"
             style={{ fontSize: rem(18), fontWeight: 700, color: zc.ink }}
           >
-            {`${monthNames[month.getMonth()]} ${month.getFullYear()}`}
+            {`${CalendarNames.longMonths[month.getMonth()]} ${month.getFullYear()}`}
           </div>
           <NavButton icon="chevron_right" label="Next month" onTap={() => step(1)} />
         </div>
         <div style={{ ...ZuvarSurface.raised(), padding: 14 }}>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 6, marginBottom: 6 }}>
-            {weekdayLetters.map((l, i) => (
+            {CalendarNames.mondayFirstLetters.map((l, i) => (
               <div
                 key={i}
                 style={{ textAlign: 'center', fontSize: rem(11), fontWeight: 700, color: zc.muted }}
@@ -74,7 +82,7 @@ function WashCalendarScreen({ deps, onClose }: { readonly deps: WashDayDeps; rea
           <Legend ring colour={zc.honey} label="Scheduled" />
         </div>
       </div>
-    </WashPage>
+    </KeluPage>
   );
 }
 

@@ -15,7 +15,8 @@ import { ZuvarText } from '../../theme/zuvar_text';
 import { SignedPhotoImage } from '../../widgets/signed_photo_image';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
-import { calendarDaysBetween, monthNames, weekdayName } from '../../wash_days/wash_day_plan';
+import { CalendarNames } from '../../core/calendar_names';
+import { calendarDaysBetween, weekdayName } from '../../wash_days/wash_day_plan';
 import { WashHistoryLabels } from '../../wash_days/wash_history_labels';
 import { washMinutes } from '../../wash_days/wash_minutes';
 import type { WashSession } from '../../wash_days/wash_session';
@@ -23,10 +24,11 @@ import type { WashSessionStep } from '../../wash_days/wash_session_step';
 import type { WashSummary } from '../../wash_days/wash_summary';
 import { askWashConfirm } from './ask_wash_confirm';
 import type { WashDayDeps } from './wash_day_deps';
-import { WashPage } from './wash_page';
+import { KeluPage } from '../../widgets/kelu_page';
 
 /** "Saturday, March 7". */
-export const longDate = (d: Date): string => `${weekdayName(d)}, ${monthNames[d.getMonth()]} ${d.getDate()}`;
+export const longDate = (d: Date): string =>
+  `${weekdayName(d)}, ${CalendarNames.longMonths[d.getMonth()]} ${d.getDate()}`;
 
 /** One finished wash day, read once; its one action deletes it. */
 export function showWashSessionDetail(deps: WashDayDeps, session: WashSession): Promise<void> {
@@ -107,10 +109,13 @@ function WashSessionDetailScreen({
   const reactions = summary?.productReactions?.trim();
   const notes = summary?.notes?.trim();
   return (
-    <WashPage
-      route="WashSessionDetail"
+    <KeluPage
+      routeName="WashSessionDetail"
       testId="wash-detail"
       onBack={onClose}
+      backTestId="wash-page-back"
+      centerTitle
+      body="scroll"
       trailing={
         deleting ? (
           <div style={{ width: 38, display: 'grid', placeContent: 'center' }}>
@@ -216,7 +221,7 @@ function WashSessionDetailScreen({
           )}
         </div>
       )}
-    </WashPage>
+    </KeluPage>
   );
 }
 
