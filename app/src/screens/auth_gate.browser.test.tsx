@@ -22,6 +22,8 @@ function setUp(auth: FakeAuth, profiles: ProfileLookup, extra: Partial<AuthGateD
     splashMs,
     fetchTimeoutMs: 400,
     render: (d) => <div data-testid={`dest-${label(d)}`}>{label(d)}</div>,
+    // The real destinations' code is the whole app: fetching it here would only time the dev server.
+    preload: () => Promise.resolve(),
     ...extra,
   };
   return { hidden, deps };
@@ -48,8 +50,7 @@ describe('AuthGate', () => {
     await render(<AuthGate deps={deps} />);
     // Read at once: a round trip to the browser driver can outlast the splash on a busy machine.
     expect(document.querySelector('[data-testid="launch-splash"]')).not.toBeNull();
-    // The first case also waits for the destination's code to load.
-    await expect.poll(destination, { timeout: 10_000 }).toBe(expected);
+    await expect.poll(destination, { timeout: 5000 }).toBe(expected);
     expect(performance.now() - started).toBeGreaterThanOrEqual(splashMs - 20);
   });
 
