@@ -1,3 +1,5 @@
+import devLabels from '../testdata/dev_labels.json';
+
 /** Real label texts with their hand-split lists, from the development label set (see its sources). */
 export interface LabelText {
   readonly id: string;
@@ -5,117 +7,11 @@ export interface LabelText {
   readonly expected: readonly string[];
 }
 
-export const labelTexts: readonly LabelText[] = [
-  {
-    id: 'D04',
-    label:
-      'Water, Ammonium Lauryl Sulfate, Ammonium Laureth Sulfate, Cocamide MEA, Ammonium Chloride, PEG-5 Cocamide, Cocamidopropyl Betaine, Fragrance (Parfum), Hydroxypropyl Methylcellulose, Tetrasodium EDTA, DMDM Hydantoin, Citric Acid, Dimethicone Copolyol, Methylchloroisothiazolinone, Methylisothiazolinone, Tocopheryl Acetate (Vitamin E Acetate), Blue 1 (Cl 42090), Red 33 (Cl 17200), Ext. Violet 2 (Cl 60730)',
-    expected: [
-      'Water',
-      'Ammonium Lauryl Sulfate',
-      'Ammonium Laureth Sulfate',
-      'Cocamide MEA',
-      'Ammonium Chloride',
-      'PEG-5 Cocamide',
-      'Cocamidopropyl Betaine',
-      'Fragrance (Parfum)',
-      'Hydroxypropyl Methylcellulose',
-      'Tetrasodium EDTA',
-      'DMDM Hydantoin',
-      'Citric Acid',
-      'Dimethicone Copolyol',
-      'Methylchloroisothiazolinone',
-      'Methylisothiazolinone',
-      'Tocopheryl Acetate (Vitamin E Acetate)',
-      'Blue 1 (Cl 42090)',
-      'Red 33 (Cl 17200)',
-      'Ext. Violet 2 (Cl 60730)',
-    ],
-  },
-  {
-    id: 'D02',
-    label:
-      '• Aqua\n  • Sodium Laureth Sulfate\n  • Cocamidopropyl Betaine\n  • Sodium Chloride\n  • Panthenol\n  • Hydrolyzed Wheat Protein\n  • Polyquaternium-7\n  • Dimethylpabamidopropyl Laurdimonium Tosylate\n  • Propylene Glycol Stearate\n  • Disodium EDTA\n  • Citric Acid\n  • Methylchloroisothiazolinone\n  • Methylisothiazoline\n  • Triethanolamine\n  • Hexylene Glycol\n  • Parfum\n  • Butylphenyl Methyl Propional\n  • CI 15985',
-    expected: [
-      'Aqua',
-      'Sodium Laureth Sulfate',
-      'Cocamidopropyl Betaine',
-      'Sodium Chloride',
-      'Panthenol',
-      'Hydrolyzed Wheat Protein',
-      'Polyquaternium-7',
-      'Dimethylpabamidopropyl Laurdimonium Tosylate',
-      'Propylene Glycol Stearate',
-      'Disodium EDTA',
-      'Citric Acid',
-      'Methylchloroisothiazolinone',
-      'Methylisothiazoline',
-      'Triethanolamine',
-      'Hexylene Glycol',
-      'Parfum',
-      'Butylphenyl Methyl Propional',
-      'CI 15985',
-    ],
-  },
-  {
-    id: 'D01',
-    label:
-      'Ingredients INCI dans l’ordre d’importance :\n1 – Disodium Lauryl Sulfosuccinate\n2 – Sodium Coco-Sulfate\n3 – Triticum Vulgare (Wheat) Starch\n4 – Cetearyl Alcohol\n5 – Citrus Aurantium (Orange) Fruit water*\n6 – Rhus Vemiciciflua Waw\n7 – Sodium Lauryl Sulphate\n8 – Butyrospermum parkii (Shea Butter)*\n9 – Cocamidopropyl Betaine\n10 – Aqua (Water)\n11 – Coco-Glucoside\n12 – Montmorillonite,\n13 – Parfum (Fragrance)\n14 – Glycerin*\n15 – Lauryl PCA\n16 – Glyceryl Stearate\n17 – Urtica Dioica Extract*\n18 – Citric Acid\n19 – Sodium Benzoate\n20 – Potassium Sorbate\n21 – Limonene\n22 – Eugenol\n* Ingrédients issus de l’Agriculture Biologique\n* 99,9% des ingrédients sont d’origines naturelle (le pétrole aussi…)',
-    expected: [
-      'Disodium Lauryl Sulfosuccinate',
-      'Sodium Coco-Sulfate',
-      'Triticum Vulgare (Wheat) Starch',
-      'Cetearyl Alcohol',
-      'Citrus Aurantium (Orange) Fruit water',
-      'Rhus Vemiciciflua Waw',
-      'Sodium Lauryl Sulphate',
-      'Butyrospermum parkii (Shea Butter)',
-      'Cocamidopropyl Betaine',
-      'Aqua (Water)',
-      'Coco-Glucoside',
-      'Montmorillonite',
-      'Parfum (Fragrance)',
-      'Glycerin',
-      'Lauryl PCA',
-      'Glyceryl Stearate',
-      'Urtica Dioica Extract',
-      'Citric Acid',
-      'Sodium Benzoate',
-      'Potassium Sorbate',
-      'Limonene',
-      'Eugenol',
-    ],
-  },
-  {
-    id: 'D06',
-    label:
-      'Active ingredient\n\nPyrithione zinc 1%\n\nInactive ingredients\n\nWater, sodium laureth sulfate, sodium lauryl sulfate, cocamidopropyl betaine, sodium xylenesulfonate, zinc carbonate, glycol distearate, fragrance, sodium chloride, dimethiconol, sodium benzoate, guar hydroxypropyltrimonium chloride, dimethicone, TEA-dodecylbenzenesulfonate, magnesium carbonate hydroxide, trideceth-10, zea mays (corn) silk extract, cocos nucifera (coconut) fruit extract, benzyl alcohol,methylchloroisothiazolinone,methylisothiazolinone, yellow 5, red 33, blue 1',
-    expected: [
-      'Pyrithione zinc',
-      'Water',
-      'sodium laureth sulfate',
-      'sodium lauryl sulfate',
-      'cocamidopropyl betaine',
-      'sodium xylenesulfonate',
-      'zinc carbonate',
-      'glycol distearate',
-      'fragrance',
-      'sodium chloride',
-      'dimethiconol',
-      'sodium benzoate',
-      'guar hydroxypropyltrimonium chloride',
-      'dimethicone',
-      'TEA-dodecylbenzenesulfonate',
-      'magnesium carbonate hydroxide',
-      'trideceth-10',
-      'zea mays (corn) silk extract',
-      'cocos nucifera (coconut) fruit extract',
-      'benzyl alcohol',
-      'methylchloroisothiazolinone',
-      'methylisothiazolinone',
-      'yellow 5',
-      'red 33',
-      'blue 1',
-    ],
-  },
-];
+// Four shapes: a comma list, a bulleted list, a numbered list under a French heading, and actives apart.
+const chosen = ['D04', 'D02', 'D01', 'D06'];
+
+export const labelTexts: readonly LabelText[] = chosen.map((id) => {
+  const found = devLabels.find((l) => l.id === id);
+  if (!found) throw new Error(`No development label ${id}`);
+  return { id, label: found.label, expected: found.expected };
+});
