@@ -9,13 +9,17 @@ export async function openForResult<T>(
   stack: OverlayStack,
   name: string,
   render: (done: (result: T | null) => void) => ReactNode,
+  options?: { readonly ownBack?: boolean },
 ): Promise<T | null> {
   let result = null as T | null;
-  await stack.open(name, (close) =>
-    render((r) => {
-      result = r;
-      close();
-    }),
+  await stack.open(
+    name,
+    (close) =>
+      render((r) => {
+        result = r;
+        close();
+      }),
+    options,
   );
   return result;
 }

@@ -7,6 +7,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { ZuvarSheet, ZuvarSheetGrabber } from '../../theme/zuvar_sheet';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
 import { OverlayStack } from '../../widgets/overlay_stack';
+import { openForResult } from '../../widgets/open_for_result';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -81,18 +82,12 @@ function PhotoSourceSheet({ onClosed }: { readonly onClosed: (source: PhotoSourc
 export async function askPhotoSource(
   stack: OverlayStack = OverlayStack.instance,
 ): Promise<PhotoSource | null> {
-  let answer: PhotoSource | null = null;
-  await stack.open(
+  return openForResult<PhotoSource>(
+    stack,
     'PhotoSourceSheet',
-    (close) => (
-      <PhotoSourceSheet
-        onClosed={(source) => {
-          answer = source;
-          close();
-        }}
-      />
-    ),
-    { ownBack: true },
+    (done) => <PhotoSourceSheet onClosed={done} />,
+    {
+      ownBack: true,
+    },
   );
-  return answer;
 }

@@ -16,6 +16,7 @@ import { CameraSession, type CameraSessionState } from './camera_session';
 import { SoftActionButton } from './soft_action_button';
 import { useFileUrl } from './use_file_url';
 import './capture_camera.css';
+import { openForResult } from '../../widgets/open_for_result';
 
 export const captureFailedText = "Couldn't capture. Try again?";
 export const settingsFailedText = "Couldn't open Settings. Allow the camera for Kelu there, then come back.";
@@ -54,21 +55,16 @@ export async function showCaptureCamera(
     devices = deviceCamera,
   }: CaptureCameraOptions = {},
 ): Promise<ImageFile | null> {
-  let used: ImageFile | null = null;
-  await stack.open('CaptureCamera', (close) => (
+  return openForResult<ImageFile>(stack, 'CaptureCamera', (done) => (
     <CaptureCamera
       hint={hint}
       eyebrow={eyebrow}
       title={title}
       overlayAspectRatio={overlayAspectRatio}
       devices={devices}
-      onClose={(file) => {
-        used = file;
-        close();
-      }}
+      onClose={done}
     />
   ));
-  return used;
 }
 
 /** A round frosted chip; the whole chip is the tap target. */

@@ -5,6 +5,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { ZuvarSheet, ZuvarSheetGrabber } from '../../theme/zuvar_sheet';
 import { ZuvarSheetCta } from '../../theme/zuvar_sheet_cta';
 import { OverlayStack } from '../../widgets/overlay_stack';
+import { openForResult } from '../../widgets/open_for_result';
 
 export type ScanEdit = { readonly deleteScan: boolean; readonly newName: string | null };
 
@@ -80,19 +81,12 @@ export async function showRenameScanSheet(
   name: string,
   stack: OverlayStack = OverlayStack.instance,
 ): Promise<ScanEdit | null> {
-  let edit: ScanEdit | null = null;
-  await stack.open(
+  return openForResult<ScanEdit>(
+    stack,
     'RenameScanSheet',
-    (close) => (
-      <RenameScanSheet
-        name={name}
-        onClosed={(e) => {
-          edit = e;
-          close();
-        }}
-      />
-    ),
-    { ownBack: true },
+    (done) => <RenameScanSheet name={name} onClosed={done} />,
+    {
+      ownBack: true,
+    },
   );
-  return edit;
 }

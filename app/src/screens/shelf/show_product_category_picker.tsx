@@ -2,6 +2,7 @@ import type { ProductCategory } from '../../products/product_category';
 import { ProductCategoryService } from '../../products/product_category_service';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { type ProductCategoryChoice, ProductCategoryPickerSheet } from './product_category_picker_sheet';
+import { openForResult } from '../../widgets/open_for_result';
 
 export type { ProductCategoryChoice } from './product_category_picker_sheet';
 
@@ -18,20 +19,10 @@ export async function showProductCategoryPicker(
     readonly stack?: OverlayStack;
   } = {},
 ): Promise<ProductCategoryChoice | null> {
-  let answer: ProductCategoryChoice | null = null;
-  await stack.open(
+  return openForResult<ProductCategoryChoice>(
+    stack,
     'ProductCategoryPickerSheet',
-    (close) => (
-      <ProductCategoryPickerSheet
-        currentId={currentId}
-        load={load}
-        onClosed={(choice) => {
-          answer = choice;
-          close();
-        }}
-      />
-    ),
+    (done) => <ProductCategoryPickerSheet currentId={currentId} load={load} onClosed={done} />,
     { ownBack: true },
   );
-  return answer;
 }

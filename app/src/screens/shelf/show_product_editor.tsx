@@ -4,6 +4,7 @@ import { OverlayStack } from '../../widgets/overlay_stack';
 import { showPhotoSourceSheet } from '../photos/show_photo_source_sheet';
 import { ProductEditorScreen } from './product_editor_screen';
 import { showProductCategoryPicker } from './show_product_category_picker';
+import { openForResult } from '../../widgets/open_for_result';
 
 const appServices = () =>
   appProductEditorServices({
@@ -22,17 +23,7 @@ export async function showProductEditor(
     stack = OverlayStack.instance,
   }: { readonly services?: ProductEditorServices; readonly stack?: OverlayStack } = {},
 ): Promise<Product | null> {
-  let saved: Product | null = null;
-  await stack.open('ProductEditorScreen', (close) => (
-    <ProductEditorScreen
-      existing={existing}
-      services={services}
-      onClose={close}
-      onSaved={(p) => {
-        saved = p;
-        close();
-      }}
-    />
+  return openForResult<Product>(stack, 'ProductEditorScreen', (done) => (
+    <ProductEditorScreen existing={existing} services={services} onClose={() => done(null)} onSaved={done} />
   ));
-  return saved;
 }

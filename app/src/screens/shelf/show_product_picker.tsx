@@ -1,6 +1,7 @@
 import { ProductService } from '../../products/product_service';
 import type { Product } from '../../products/product';
 import { OverlayStack } from '../../widgets/overlay_stack';
+import { openForResult } from '../../widgets/open_for_result';
 import {
   type ProductPick,
   type ProductPickerAnswer,
@@ -22,22 +23,12 @@ export async function openProductPicker(
   mode: ProductPickerMode,
   { load = listAll, stack = OverlayStack.instance }: ProductPickerDeps,
 ): Promise<ProductPickerAnswer | null> {
-  let answer: ProductPickerAnswer | null = null;
-  await stack.open(
+  return openForResult<ProductPickerAnswer>(
+    stack,
     'ProductPickerSheet',
-    (close) => (
-      <ProductPickerSheet
-        mode={mode}
-        load={load}
-        onClosed={(a) => {
-          answer = a;
-          close();
-        }}
-      />
-    ),
+    (done) => <ProductPickerSheet mode={mode} load={load} onClosed={done} />,
     { ownBack: true },
   );
-  return answer;
 }
 
 /** Picks one shelf product or "No product"; null when the sheet was dismissed (keep the current choice). */
