@@ -1,6 +1,7 @@
 import { devLog } from '../../core/debug_log';
 import { dirOf, fileStore, type FileStore } from '../../platform/file_store';
 import type { PixelRect } from '../../photos/oval_blur';
+import { openForResult } from '../../widgets/open_for_result';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { CropScreen } from './crop_screen';
 
@@ -33,17 +34,8 @@ export async function cropPickedImage(
   try {
     const bytes = await files.read(path);
     if (!stillShown()) return null;
-    let kept = null as Uint8Array | null;
-    await stack.open('ImageCropScreen', (close) => (
-      <CropScreen
-        bytes={bytes}
-        square={square}
-        cut={cut}
-        onClose={(result) => {
-          kept = result;
-          close();
-        }}
-      />
+    const kept = await openForResult<Uint8Array>(stack, 'ImageCropScreen', (done) => (
+      <CropScreen bytes={bytes} square={square} cut={cut} onClose={done} />
     ));
     if (!kept) return null;
     const out = `${dirOf(path)}/kelu_crop_${now()}.jpg`;
