@@ -53,7 +53,7 @@ async function foldTable(
   const { pull } = table;
   if (pull.kind === 'own') {
     const row = bundle[pull.bundleKey];
-    if (isJsonMap(row)) await foldOwn(tx, table, row);
+    if (isJsonMap(row)) await foldOwn(tx, table, row, raced);
     return;
   }
   const rows = bundle[table.name];
@@ -62,6 +62,6 @@ async function foldTable(
   if (pull.kind === 'catalog') return foldCatalog(tx, table, rows);
   if (pull.optIn && !optInOn) return;
   const replace = run.force && reconciles(pull) && !raced;
-  await foldRows(tx, run.userId, table, readPulled(table, rows), replace);
+  await foldRows(tx, run.userId, table, readPulled(table, rows), replace, raced);
   await tx.updateSyncMeta(table.name);
 }

@@ -27,14 +27,42 @@ export async function foldReply(run: PullRun, env: PullEnv, fold: (tx: CacheScop
   });
 }
 
-/** Replaces the user's rows of the table with the records, or upserts the records. */
+const stamp = (value: unknown): number => (typeof value === 'string' ? Date.parse(value) : NaN);
+
+/**
+ * The records, less those whose cached row was updated after them: a write that landed while the
+ * reply was fetched already put the newer row in the cache, and the older one must not replace it.
+ */
+async function notOlderThanCached(tx: CacheScope, table: AnyTableDef, records: readonly unknown[]) {
+  if (records.length === 0) return records;
+  const rows = records.map((r) => table.toRow(r));
+  if (!('updated_at' in rows[0]) || !('id' in rows[0])) return records;
+  const db = await tx.context.db();
+  const cached = new Map<unknown, number>();
+  for (let i = 0; i < rows.length; i += 500) {
+    const ids = rows.slice(i, i + 500).map((r) => r.id);
+    const found = await db.query(
+      `SELECT id, updated_at FROM ${table.name} WHERE id IN (${ids.map(() => '?').join(', ')})`,
+      ids as (string | number)[],
+    );
+    for (const row of found) cached.set(row.id, stamp(row.updated_at));
+  }
+  return records.filter((_, i) => !(stamp(rows[i].updated_at) < (cached.get(rows[i].id) ?? NaN)));
+}
+
+/**
+ * Replaces the user's rows of the table with the records, or upserts the records; after a raced
+ * fetch, a row updated locally since stays as it is.
+ */
 export async function foldRows(
   tx: CacheScope,
   userId: string,
   table: AnyTableDef,
   records: readonly unknown[],
   replace: boolean,
+  raced = false,
 ): Promise<void> {
+  if (raced) records = await notOlderThanCached(tx, table, records);
   if (replace) {
     await tx.replaceUserRows(
       table,
@@ -47,10 +75,17 @@ export async function foldRows(
   }
 }
 
-/** The user's one row; a reply without it keeps the cached one. */
-export async function foldOwn(tx: CacheScope, table: AnyTableDef, row: unknown): Promise<void> {
-  const [record] = readPulled(table, [row]);
-  await userRows(tx, table).upsert(record);
+/** The user's one row; a reply without it, or older than a row written during the fetch, keeps the cached one. */
+export async function foldOwn(
+  tx: CacheScope,
+  table: AnyTableDef,
+  row: unknown,
+  raced = false,
+): Promise<void> {
+  const records = readPulled(table, [row]);
+  for (const record of raced ? await notOlderThanCached(tx, table, records) : records) {
+    await userRows(tx, table).upsert(record);
+  }
   await tx.updateSyncMeta(table.name);
 }
 
@@ -63,7 +98,7 @@ export async function foldWhole(
   raced: boolean,
 ) {
   const records = readPulled(table, rows);
-  if (raced) await userRows(tx, table).upsertMany(records);
+  if (raced) await userRows(tx, table).upsertMany(await notOlderThanCached(tx, table, records));
   else await userRows(tx, table).replaceAllFor(userId, records);
   await tx.updateSyncMeta(table.name);
 }

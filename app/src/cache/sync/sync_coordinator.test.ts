@@ -417,6 +417,37 @@ describe('forced pulls and local writes', () => {
     },
   );
 
+  it.each<[path: string]>([['bundle'], ['per-table']])(
+    'keep a row updated while the pull was fetching, not the older copy of the reply (%s)',
+    async (path) => {
+      const { device, user } = await syncedDevice(2);
+      if (path === 'per-table') device.net.failing = isBundle;
+      const [id] = await serverIds('care_logs', user.id);
+      const release = device.net.hold(path === 'bundle' ? isBundle : isTable('care_logs'));
+      const pull = device.sync.pullAll(true);
+      await vi.waitFor(() =>
+        expect(
+          device.net.sent.some((r) => (path === 'bundle' ? isBundle : isTable('care_logs'))(r.url)),
+        ).toBe(true),
+      );
+      // The reply is already made; the update comes after it, as the app saves one.
+      await new Promise((r) => setTimeout(r, 300));
+      device.sync.markLocalWrite();
+      const { data } = await device.client
+        .from('care_logs')
+        .update({ note: 'changed mid-pull' })
+        .eq('id', id)
+        .select()
+        .single();
+      await CareLogsCache.on(device.cache).upsert(CareLog.fromJson(data));
+      release();
+      expect(await pull).toBe(true);
+
+      const [row] = await (await device.cache.db()).query('SELECT note FROM care_logs WHERE id = ?', [id]);
+      expect(row.note).toBe('changed mid-pull');
+    },
+  );
+
   it('a write racing one table of a forced per-table pull spares that table; the others are still replaced', async () => {
     const { device, user } = await syncedDevice(3);
     device.net.failing = isBundle;

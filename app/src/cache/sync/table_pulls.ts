@@ -110,12 +110,13 @@ async function pullRows(run: PullRun, env: PullEnv, table: AnyTableDef, pull: Ro
     );
   }
   await foldReply(run, env, async (tx) => {
-    await foldRows(tx, run.userId, table, records, reconcile && !raced);
+    await foldRows(tx, run.userId, table, records, reconcile && !raced, raced);
     await tx.updateSyncMeta(table.name, pull.cachedCursor ? undefined : newestCursor(rows, column));
   });
 }
 
 async function pullOwn(run: PullRun, env: PullEnv, table: AnyTableDef): Promise<void> {
+  const mark = run.writeMark();
   const { data, error } = await env.client
     .from(table.name)
     .select('*')
@@ -125,7 +126,8 @@ async function pullOwn(run: PullRun, env: PullEnv, table: AnyTableDef): Promise<
     .maybeSingle();
   run.guard();
   if (error) throw error;
-  await foldReply(run, env, (tx) => (data ? foldOwn(tx, table, data) : tx.updateSyncMeta(table.name)));
+  const raced = run.writeMark() !== mark;
+  await foldReply(run, env, (tx) => (data ? foldOwn(tx, table, data, raced) : tx.updateSyncMeta(table.name)));
 }
 
 async function pullWhole(run: PullRun, env: PullEnv, table: AnyTableDef, orderColumn: string) {
