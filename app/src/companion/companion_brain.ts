@@ -60,7 +60,7 @@ export class CompanionBrain {
   static readonly joinNicely = joinNicely;
 
   /** Set once the warm-up has built a ready engine; until then replies take the keyword route alone. */
-  semantics: SemanticEngine | null = null;
+  semantics: Pick<SemanticEngine, 'isReady' | 'analyze'> | null = null;
   private readonly state: ReplyState;
   private turn: Promise<unknown> = Promise.resolve();
 
