@@ -1,9 +1,11 @@
 import { adviceReplies } from './advice_replies';
+import { appJournalSources } from './app_journal_sources';
 import { careReplies } from './care_replies';
 import type { CompanionContext } from './companion_context';
 import { type CompanionAction, detectAction } from './detect_action';
 import { isIngredientQuestion, product } from './ingredient_reply';
 import { joinNicely } from './join_nicely';
+import { loadJournalCorpus } from './journal_corpus';
 import { KEYWORD_INTENTS, type IntentKey } from './keyword_intents';
 import { lengthReplies } from './length_replies';
 import { lookReplies } from './look_replies';
@@ -91,7 +93,9 @@ export class CompanionBrain {
   }
 
   /** Builds the semantic engine over her writing; without the model the brain keeps to keywords. */
-  async warmSemantics(from: Omit<SemanticWarmUp, 'semSpec'>): Promise<void> {
+  async warmSemantics(
+    from: Omit<SemanticWarmUp, 'semSpec'> = { loadCorpus: () => loadJournalCorpus(appJournalSources()) },
+  ): Promise<void> {
     const engine = await warmSemantics({ ...from, semSpec: SEMANTIC_INTENTS });
     if (engine) this.semantics = engine;
   }
