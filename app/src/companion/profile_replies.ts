@@ -71,18 +71,32 @@ function monthsSince(start: Date, now: Date): number {
 
 const washDays = (count: number): string => `${count} wash ${count === 1 ? 'day' : 'days'}`;
 
-/** Her most telling win, or null. */
-function oneWin(s: ReplyScope): string | null {
+/** Her wins in order, each as the journey and affirmation speak of it and as encouragement lists it. */
+function wins(s: ReplyScope): { readonly one: string; readonly listed: string }[] {
   const { gainInches, spanDays, protectivePercent, completedWashCount } = s.context.insights;
-  if (gainInches !== null && gainInches > 0 && spanDays !== null) {
-    return `you've grown about ${oneDecimal(gainInches)} inches so far`;
-  }
-  if (protectivePercent !== null && protectivePercent >= 40) {
-    return `you've protected your hair ${protectivePercent}% of your styled days`;
-  }
-  if (completedWashCount >= 1) return `you've logged ${washDays(completedWashCount)}`;
-  return null;
+  const washes = `you've logged ${washDays(completedWashCount)}`;
+  return [
+    ...(gainInches !== null && gainInches > 0 && spanDays !== null
+      ? [
+          {
+            one: `you've grown about ${oneDecimal(gainInches)} inches so far`,
+            listed: `you've grown about ${oneDecimal(gainInches)} inches`,
+          },
+        ]
+      : []),
+    ...(protectivePercent !== null && protectivePercent >= 40
+      ? [
+          {
+            one: `you've protected your hair ${protectivePercent}% of your styled days`,
+            listed: `you've kept your hair protected ${protectivePercent}% of your styled days`,
+          },
+        ]
+      : []),
+    ...(completedWashCount > 0 ? [{ one: washes, listed: washes }] : []),
+  ];
 }
+
+const oneWin = (s: ReplyScope): string | null => wins(s)[0]?.one ?? null;
 
 const journey: ReplyHandler = (s) => {
   const start = s.context.journeyStart;
@@ -100,16 +114,7 @@ const journey: ReplyHandler = (s) => {
 
 const encourage: ReplyHandler = (s) => {
   const name = s.context.firstName;
-  const { gainInches, spanDays, protectivePercent, completedWashCount } = s.context.insights;
-  const items = [
-    ...(gainInches !== null && gainInches > 0 && spanDays !== null
-      ? [`you've grown about ${oneDecimal(gainInches)} inches`]
-      : []),
-    ...(protectivePercent !== null && protectivePercent >= 40
-      ? [`you've kept your hair protected ${protectivePercent}% of your styled days`]
-      : []),
-    ...(completedWashCount > 0 ? [`you've logged ${washDays(completedWashCount)}`] : []),
-  ];
+  const items = wins(s).map((w) => w.listed);
   if (items.length === 0) {
     return s.v('encourage.none', [
       "You're showing up for your hair, and that's the whole game. Keep logging and I'll cheer every milestone with you.",
