@@ -2,7 +2,7 @@ import { careActionGroups, careActionLabel } from '../care_log/care_action';
 import type { CareLog } from '../care_log/care_log';
 import { localDayNumber } from '../core/parse';
 import { SelfRating } from '../self_assessment/self_assessment';
-import { joinNicely } from './join_nicely';
+import { joinNicely } from '../core/join_nicely';
 import type { ReplyHandler, ReplyScope } from './reply_scope';
 
 /** The distinct actions of the logs, in log order then action order, as labels. */

@@ -4,7 +4,7 @@ import { careReplies } from './care_replies';
 import type { CompanionContext } from './companion_context';
 import { type CompanionAction, detectAction } from './detect_action';
 import { isIngredientQuestion, product } from './ingredient_reply';
-import { joinNicely } from './join_nicely';
+import { joinNicely } from '../core/join_nicely';
 import { loadJournalCorpus } from './journal_corpus';
 import { KEYWORD_INTENTS, type IntentKey } from './keyword_intents';
 import { lengthReplies } from './length_replies';

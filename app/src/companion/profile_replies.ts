@@ -1,6 +1,6 @@
 import { GoalGuidance } from '../goals/goal_guidance';
 import { porosityOf } from './porosity_words';
-import { joinNicely } from './join_nicely';
+import { joinNicely } from '../core/join_nicely';
 import { oneDecimal } from './length_replies';
 import type { ReplyHandler, ReplyScope } from './reply_scope';
 

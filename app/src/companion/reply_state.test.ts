@@ -1,6 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { agoLabel, untilLabel } from './day_labels';
-import { joinNicely } from './join_nicely';
 import { ReplyState } from './reply_state';
 import { contextWith, scopeAt } from './testing/companion_records';
 
@@ -37,15 +36,6 @@ describe('day labels', () => {
 });
 
 describe('reply helpers', () => {
-  it.each<[items: string[], joined: string]>([
-    [[], ''],
-    [['a'], 'a'],
-    [['a', 'b'], 'a and b'],
-    [['a', 'b', 'c'], 'a, b, and c'],
-  ])('joinNicely %j', (items, joined) => {
-    expect(joinNicely(items)).toBe(joined);
-  });
-
   it.each<[text: string, clipped: string]>([
     ['  two\n\nlines\tand  tabs ', 'two lines and tabs'],
     ['x'.repeat(240), 'x'.repeat(240)],
