@@ -63,6 +63,13 @@ describe('the semantic step, from the analysis it is given', () => {
       analysis({ intentKey: 'protein', intentScore: 0.42 }),
       PROTEIN,
     ],
+    // No entry means no recall miss: the weak keyword ("protein") answers.
+    [
+      'a recall question with an empty journal and a weak intent',
+      'did i write anything about protein',
+      analysis({ intentKey: 'moisture', intentScore: 0.3 }),
+      PROTEIN,
+    ],
     [
       'an entry close in meaning without a recall question',
       'the one with the new mask',
