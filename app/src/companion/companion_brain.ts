@@ -32,7 +32,7 @@ const HANDLERS: Readonly<Record<IntentKey, ReplyHandler>> = {
   ...smallTalkReplies,
 };
 
-// A phrase of several words weighs 2, one word 1; weighed once for every brain.
+// A phrase of several words weighs 2, one word 1; weighed once for all brains.
 const WEIGHED = KEYWORD_INTENTS.map(
   ([key, phrases]) => [key, phrases.map((p) => [p, p.trim().includes(' ') ? 2 : 1] as const)] as const,
 );
@@ -62,7 +62,7 @@ export class CompanionBrain {
   static readonly joinNicely = joinNicely;
 
   /** Set once the warm-up has built a ready engine; until then replies take the keyword route alone. */
-  semantics: Pick<SemanticEngine, 'isReady' | 'analyze'> | null = null;
+  semantics: Pick<SemanticEngine, 'isReady' | 'analyze' | 'release'> | null = null;
   private readonly state: ReplyState;
   private turn: Promise<unknown> = Promise.resolve();
 

@@ -97,7 +97,7 @@ describe('the semantic step, from the analysis it is given', () => {
     ['no vector for the message', 'hi', null, GREETING],
   ])('%s', async (_what, message, a, reply) => {
     const brain = brainAt();
-    brain.semantics = { isReady: true, analyze: async () => a };
+    brain.semantics = { isReady: true, analyze: async () => a, release: async () => {} };
     const answer = await brain.reply(message);
     if (typeof reply === 'string') expect(answer).toBe(reply);
     else expect(answer).toMatch(reply);
@@ -110,9 +110,9 @@ describe('the semantic step, from the analysis it is given', () => {
       asked.push(m);
       return analysis({ intentKey: 'protein', intentScore: 1 });
     };
-    brain.semantics = { isReady: true, analyze };
+    brain.semantics = { isReady: true, analyze, release: async () => {} };
     await brain.reply('how long until my hair is longer');
-    brain.semantics = { isReady: false, analyze };
+    brain.semantics = { isReady: false, analyze, release: async () => {} };
     expect(await brain.reply('hi')).toMatch(GREETING);
     expect(asked).toEqual([]);
   });

@@ -59,7 +59,7 @@ function namesOf(catalog: readonly Ingredient[]): readonly (readonly [string, In
 }
 
 /** Catalogue ingredients whose name stands as whole words in the message, the first of each slug. */
-export function mentionedIngredients(s: ReplyScope): Ingredient[] {
+function mentionedIngredients(s: ReplyScope): Ingredient[] {
   const seen = new Set<string>();
   const found: Ingredient[] = [];
   for (const [padded, ing] of namesOf(s.context.ingredients)) {
