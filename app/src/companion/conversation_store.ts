@@ -35,7 +35,8 @@ export class ConversationStore {
         return Conversation.fromJson(m);
       });
     } catch (e) {
-      devLog('kelu.companion', 'older chat file unreadable or absent; nothing to copy', e);
+      // Most devices never had the file: a note, not a warning.
+      devLog('kelu.companion', `no older chats to copy (${String(e)})`);
       return [];
     }
   }
