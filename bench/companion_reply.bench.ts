@@ -16,15 +16,8 @@ import {
   profileWith,
 } from '../app/src/companion/testing/companion_records';
 import { encoderModel } from '../app/src/companion/testdata/tiny_onnx_model';
+import { seededRandom } from '../app/src/core/seeded_random';
 import { shippedCatalog } from '../app/src/products/testing/shipped_catalog';
-
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 const day = (d: number) => new Date(Date.now() - d * 86_400_000).toISOString().slice(0, 10);
 const context = contextWith({
@@ -61,7 +54,7 @@ const HIDDEN = 384;
 const vocab = ['[PAD]', '[UNK]', '[CLS]', '[SEP]'];
 while (vocab.length < VOCAB_SIZE) vocab.push(`tok${vocab.length}`);
 const table = new Float32Array(VOCAB_SIZE * HIDDEN);
-const rand = seeded(5);
+const rand = seededRandom(5);
 for (let i = 0; i < table.length; i++) table[i] = rand() - 0.5;
 const files = {
   readText: async (path: string) =>
