@@ -5,6 +5,7 @@ import { SyncCoordinator } from '../cache/sync/sync_coordinator';
 import { CircleDraftStore } from '../circle/circle_draft_store';
 import { CircleService } from '../circle/circle_service';
 import { CompanionSyncPrefs } from '../companion/companion_sync_prefs';
+import { ConversationService } from '../companion/conversation_service';
 import { NotificationEngagement } from '../companion/notification_engagement';
 import { NotificationPrefs } from '../notifications/notification_prefs';
 import { NotificationScheduler } from '../notifications/notification_scheduler';
@@ -23,6 +24,12 @@ export function wireSession(resets: SessionResets = SessionResets.instance): voi
   CurrentUser.follow(AuthService.instance);
   CacheDb.configure({ currentUserId: CurrentUser.id });
   SyncCoordinator.configure({ tables: cachedTables, optIn: CompanionSyncPrefs.instance });
+  // Chat removals the backend missed are retried at every start and sign-in.
+  CurrentUser.events.onAuthStateChange(({ event, session }) => {
+    if (session && (event === 'initialSession' || event === 'signedIn')) {
+      void ConversationService.instance.retryOwedRemovals();
+    }
+  });
   resets.register('admin answer', () => AdminService.instance.forgetCachedAnswer());
   resets.register('signed photo links', () => SignedUrlCache.instance.clear());
   resets.register('notification prefs', () => NotificationPrefs.instance.resetAll());

@@ -46,3 +46,28 @@ describe('CompanionSyncPrefs.ensureLoaded', () => {
     expect(await syncPrefs.ensureLoaded()).toBe(true);
   });
 });
+
+describe('CompanionSyncPrefs.setEnabled', () => {
+  it('stores the choice and holds it in this process even when it cannot be stored', async () => {
+    const prefs = new MemoryPreferences();
+    const syncPrefs = new CompanionSyncPrefs(prefs);
+    await syncPrefs.setEnabled(false);
+    expect(await prefs.get('companion_cloud_sync_enabled')).toBe('false');
+    expect(await new CompanionSyncPrefs(prefs).ensureLoaded()).toBe(false);
+
+    const broken = new (class extends MemoryPreferences {
+      override async set(): Promise<void> {
+        throw new Error('disk full');
+      }
+    })();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const unsaved = new CompanionSyncPrefs(broken);
+      await unsaved.setEnabled(false);
+      expect(await unsaved.ensureLoaded()).toBe(false);
+      expect(warn).toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});

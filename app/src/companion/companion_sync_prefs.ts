@@ -22,4 +22,12 @@ export class CompanionSyncPrefs {
     );
     return this.loaded;
   }
+
+  /** Holds for this process at once; a preference that cannot be stored is logged, not raised. */
+  async setEnabled(value: boolean): Promise<void> {
+    this.loaded = Promise.resolve(value);
+    await this.prefs
+      .set(key, String(value))
+      .catch((e: unknown) => devLog('kelu.companion', 'cloud-sync preference not stored', e));
+  }
 }

@@ -9,6 +9,21 @@ export class NotificationEngagement {
 
   constructor(private readonly prefs: PreferencesPort) {}
 
+  /** Each tapped kind's boost: 0.12 a tap, at most 0.6. A failed read gives the boosts read so far. */
+  async allBoosts(): Promise<Map<string, number>> {
+    const boosts = new Map<string, number>();
+    try {
+      for (const key of await this.prefs.keys()) {
+        if (!key.startsWith(tapPrefix)) continue;
+        const count = Number.parseInt((await this.prefs.get(key)) ?? '', 10);
+        if (count >= 1) boosts.set(key.slice(tapPrefix.length), Math.min(0.6, count * 0.12));
+      }
+    } catch (e) {
+      devLog('kelu.notifications', 'tap counters unreadable; boosts left out', e);
+    }
+    return boosts;
+  }
+
   /** Removes every tap counter; never fails. */
   async clear(): Promise<void> {
     try {

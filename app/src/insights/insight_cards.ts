@@ -1,4 +1,5 @@
 import { careActionLabel } from '../care_log/care_action';
+import { joinNicely } from '../core/join_nicely';
 import { lengthStageAt } from '../length/length_stage';
 import type { CareInsights } from './care_insights_service';
 import type { GrowthPoint, Insights } from './insights_service';
@@ -166,13 +167,7 @@ export function insightsFootnote(i: Insights, c: CareInsights): string | null {
     .filter(([n]) => (n as number) > 0)
     .map(([n, one, many]) => `${n} ${plural(n as number, one as string, many as string)}`);
   if (parts.length === 0) return null;
-  const joined =
-    parts.length === 1
-      ? parts[0]
-      : parts.length === 2
-        ? parts.join(' and ')
-        : `${parts.slice(0, -1).join(', ')}, and ${parts.at(-1)}`;
-  return `From your ${joined}.`;
+  return `From your ${joinNicely(parts)}.`;
 }
 
 /** The growth curve's points in a w × h canvas: time across, the stretched length up, 8 px margins. */

@@ -1,5 +1,6 @@
 import { LengthGoal } from './length_goal';
 import type { InchGain } from './inch_gain_celebrator';
+import { seededRandom } from '../core/seeded_random';
 import { trimInches } from './trim_inches';
 
 /** The words of the inch-gain celebration, in goal or growth mode. */
@@ -45,18 +46,6 @@ export type Confetto = {
 };
 
 const confettiColors = ['#f2b265', '#c2573b', '#8fb89a', '#d99a2b'] as const;
-
-/** A small seeded generator (mulberry32), so the burst is the same on every opening. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The 26 pieces of the burst, drawn from the generator seeded with 11. */
 export function buildConfetti(): Confetto[] {

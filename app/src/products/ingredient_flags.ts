@@ -22,7 +22,7 @@ export const positionOf = (positions: IngredientPositions, ing: Ingredient): num
 /** How early an ingredient stands weights it. */
 export const positionWeight = (position: number): number => (position < 5 ? 1 : position < 10 ? 0.6 : 0.3);
 
-const HIGH_SUFFIX = ' It is high in the list, so there is more of it.';
+export const HIGH_SUFFIX = ' It is high in the list, so there is more of it.';
 const FRAGRANCE_TOKENS = new Set(['fragrance', 'parfum', 'fragrance parfum', 'perfume']);
 
 const notesOr = (ing: Ingredient, fallback: string): string => (ing.notes ? ing.notes : fallback);

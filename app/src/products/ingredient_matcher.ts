@@ -22,12 +22,16 @@ export interface LocatedIngredients {
   readonly records: readonly TokenRecord[];
 }
 
+// One empty list while the inventory is not loaded: the prepared candidates are kept per list, and a
+// fresh [] on every call would prepare the whole catalogue again for each label.
+const NO_INVENTORY: readonly Ingredient[] = [];
+
 /** Matches label tokens in order, mending ingredients broken across two tokens. */
 export function locateIngredients(
   tokens: readonly string[],
   catalog: readonly Ingredient[],
 ): LocatedIngredients {
-  const candidates = IngredientCandidates.of(catalog, IngredientInventory.loaded() ?? []);
+  const candidates = IngredientCandidates.of(catalog, IngredientInventory.loaded() ?? NO_INVENTORY);
   const records: TokenRecord[] = [];
   const exact: boolean[] = [];
   for (const token of tokens) {

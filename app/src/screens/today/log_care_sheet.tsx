@@ -1,6 +1,7 @@
 import { differenceInCalendarDays, getDay, isSameDay, startOfDay, subDays } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { careActionGroups, type CareAction } from '../../care_log/care_action';
+import { careDayOf } from '../../care_log/care_day_of';
 import { saveCareDay } from '../../care_log/save_care_day';
 import { devLog } from '../../core/debug_log';
 import type { Habit } from '../../habits/habit';
@@ -90,8 +91,7 @@ export function LogCareSheet({
     for (const h of habits) if (await deps.habitLogs.isLoggedFor(h.id, date)) done.add(h.id);
     // A load overtaken by another day's must not fill that day.
     if (!shown.current || ticket !== loadTicket.current) return;
-    const storedNote = logs.map((l) => l.note?.trim() ?? '').find((n) => n !== '') ?? null;
-    const slugs = [...new Set(logs.flatMap((l) => l.actions))];
+    const { actions: slugs, note: storedNote, photoPath: storedPhoto } = careDayOf(logs);
     loaded.current = {
       hadLog: logs.length > 0,
       moisture: assessment?.moistureRating ?? null,
@@ -100,7 +100,7 @@ export function LogCareSheet({
     setSelected(slugs);
     setNote(storedNote ?? '');
     setNoteOpen(storedNote !== null);
-    setPhotoPath(logs.find((l) => l.photoPath)?.photoPath ?? null);
+    setPhotoPath(storedPhoto);
     setPhotoBytes(null);
     setMoisture(loaded.current.moisture);
     setEdges(loaded.current.edges);
