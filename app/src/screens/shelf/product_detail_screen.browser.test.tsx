@@ -41,6 +41,7 @@ function fakeDeps(start: Product | null, { fail = false, confirm = true } = {}) 
     ingredients: { all: async () => [] },
     profile: { currentProfile: async () => null },
     edit: async (p) => void calls.push(`edit ${p.id}`),
+    checkIngredients: async (p) => void calls.push(`check ${p.id}`),
     confirmDelete: async () => confirm,
     now: () => SHELF_NOW,
   };
