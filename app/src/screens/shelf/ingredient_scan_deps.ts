@@ -1,5 +1,4 @@
 import type { Profile } from '../../auth/profile';
-import { devLog } from '../../core/debug_log';
 import type { ImageFile } from '../../platform/file_store';
 import { clipboard, type ClipboardPort } from '../../platform/clipboard';
 import { ClimatePref } from '../../products/climate_pref';
@@ -63,11 +62,3 @@ export const appIngredientScanDeps = (): IngredientScanDeps => ({
   explain: (card, hasProfile) => showEducationSheet(card, hasProfile),
   openHistory: () => showScanHistory(),
 });
-
-/** Logs a background failure and goes on with the fallback. */
-export const logged =
-  <T>(what: string, fallback: T) =>
-  (e: unknown): T => {
-    devLog('kelu.scan', what, e);
-    return fallback;
-  };

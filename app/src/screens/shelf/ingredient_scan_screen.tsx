@@ -132,7 +132,7 @@ export function IngredientScanScreen({
       {results && s.photoCount > 0 && (
         <MultiPhotoBar count={s.photoCount} read={read} onAdd={onScan} hint={multiPhotoNudge(s.analysis)} />
       )}
-      {s.loading ? <PageSpinner /> : results && <ScanResults view={view} />}
+      {s.loading || s.busy ? <PageSpinner /> : results && <ScanResults view={view} />}
     </>
   );
 

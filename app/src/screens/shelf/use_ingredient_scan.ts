@@ -21,7 +21,7 @@ import {
 import { showErrorSnack, showInfoSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { showProfileScreen } from '../profile/show_profile_screen';
-import { logged, type IngredientScanDeps } from './ingredient_scan_deps';
+import type { IngredientScanDeps } from './ingredient_scan_deps';
 import { NO_CLIMATE } from './scan_climate_sheet';
 
 export type ScanArgs = {
@@ -29,6 +29,14 @@ export type ScanArgs = {
   readonly productName?: string | null;
   readonly initial?: readonly string[] | null;
 };
+
+/** Logs a background failure and goes on with the fallback. */
+const logged =
+  <T>(what: string, fallback: T) =>
+  (e: unknown): T => {
+    devLog('kelu.scan', what, e);
+    return fallback;
+  };
 
 const INTERRUPTED = 'Something interrupted that. Want to try again?';
 
