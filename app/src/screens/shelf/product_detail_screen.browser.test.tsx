@@ -87,6 +87,20 @@ describe('the product page', () => {
     await expect.poll(() => q('[data-testid="detail-ratings"]')?.textContent).toContain('4.0Really good');
   });
 
+  it.each([
+    [[], 'detail-check-ingredients', 'Check the ingredients'],
+    [['Water', 'Glycerin'], 'detail-ingredients', 'ingredients read'],
+  ])(
+    'a product with the list %j offers its ingredient check from %s',
+    async (ingredientsRaw, testId, text) => {
+      const { deps, calls } = fakeDeps({ ...shelfProduct('p1'), ingredientsRaw });
+      await open(deps);
+      await expect.poll(() => q(`[data-testid="${testId}"]`)?.textContent).toContain(text);
+      q(`[data-testid="${testId}"]`)!.click();
+      await expect.poll(() => calls).toEqual(['check p1']);
+    },
+  );
+
   it('deletes after the confirmation and closes the page', async () => {
     const { deps, calls } = fakeDeps(shelfProduct('p1'));
     const { closed } = await open(deps);
