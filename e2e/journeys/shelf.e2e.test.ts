@@ -92,7 +92,9 @@ describe('the shelf', () => {
     await page.getByTestId('photo-source-gallery').click();
     await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: photo });
     await page.getByTestId('crop-primary').click();
-    await page.getByTestId('review-use').click({ timeout: 30_000 });
+    // "Use" takes taps only once the face check has settled, whichever way it went.
+    await page.getByTestId('blur-review').getByTestId('review-info').waitFor({ timeout: 30_000 });
+    await page.getByTestId('review-use').click();
     const report = scan.getByTestId('report-card');
     await report.waitFor({ timeout: 90_000 });
     expect(await scan.getByTestId('scan-title').textContent()).toBe('What Kelu found');
