@@ -1,8 +1,22 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { labelPhotoBytes, photographed } from '../../app/src/products/testing/label_photo';
 import { adminClient, userIdOf } from '../support/backend_admin';
 import { launchBrowser } from '../support/browser';
 import { newUserAtHome } from '../support/new_user_at_home';
+
+/** A published curl cream's label from the development label set, photographed the way the app's tests draw it. */
+async function labelPhoto(page: Page): Promise<Buffer> {
+  const labels = JSON.parse(
+    readFileSync(new URL('../../app/src/products/testdata/dev_labels.json', import.meta.url), 'utf8'),
+  ) as { id: string; label: string }[];
+  const text = labels.find((l) => l.id === 'D24')!.label;
+  const bytes = await page.evaluate(
+    `(${labelPhotoBytes.toString()})(${JSON.stringify(text)}, ${JSON.stringify(photographed)}).then((b) => Array.from(b))`,
+  );
+  return Buffer.from(bytes as number[]);
+}
 
 describe('the shelf', () => {
   let browser: Browser;
@@ -54,4 +68,80 @@ describe('the shelf', () => {
     await page.getByTestId('shelf-empty').waitFor();
     await context.close();
   });
+
+  it('a new user checks a label photo, reads its report, learns an ingredient, saves it to the shelf, then pastes a label', async () => {
+    const { context, page, shell, email } = await newUserAtHome(browser);
+    const { id } = await userIdOf(email);
+    const admin = adminClient();
+    // Her hair profile, so the report scores the label for her hair.
+    const { error } = await admin
+      .from('profiles')
+      .update({ curl_pattern: ['4c'], porosity: 'low' })
+      .eq('id', id);
+    expect(error).toBeNull();
+    await page.reload();
+    await shell.waitForShown();
+    await shell.open('shelf');
+    await page.getByTestId('shelf-ingredient-check').click();
+    const scan = page.getByTestId('ingredient-scan');
+    await scan.waitFor();
+
+    const photo = await labelPhoto(page);
+    await scan.getByTestId('scan-label').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-source-gallery').click();
+    await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.getByTestId('crop-primary').click();
+    // "Use" takes taps only once the face check has settled, whichever way it went.
+    await page.getByTestId('blur-review').getByTestId('review-info').waitFor({ timeout: 30_000 });
+    await page.getByTestId('review-use').click();
+    const report = scan.getByTestId('report-card');
+    await report.waitFor({ timeout: 90_000 });
+    expect(await scan.getByTestId('scan-title').textContent()).toBe('What Kelu found');
+    await report.getByTestId('fit-band').getByTestId('match-ring').waitFor();
+    expect(Number(await report.getByTestId('fit-score').textContent())).toBeGreaterThan(0);
+    expect(await report.locator('[data-testid="fit-pro"], [data-testid="fit-con"]').count()).toBeGreaterThan(
+      0,
+    );
+    expect(await report.locator('[data-testid^="cgm-badge-"]').count()).toBe(4);
+    expect(await report.getByTestId('source-line').textContent()).toMatch(
+      /^From your photo · \d+ ingredients$/,
+    );
+    await scan.getByTestId('catalogue-attribution').waitFor();
+
+    const chip = report.getByTestId('found-chip').first();
+    const chipName = await chip.textContent();
+    await chip.click();
+    const sheet = page.getByTestId('education-sheet');
+    expect(await sheet.getByTestId('edu-name').textContent()).toBe(chipName);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await scan.getByTestId('scan-name').fill('Twist Cream');
+    await scan.getByTestId('save-to-shelf').click();
+    await scan.getByTestId('shelf-saved').waitFor();
+    const { data: products } = await admin.from('products').select('name, ingredients_raw').eq('user_id', id);
+    expect(products).toHaveLength(1);
+    expect(products![0].name).toBe('Twist Cream');
+    expect((products![0].ingredients_raw as string[]).length).toBeGreaterThan(5);
+    await expect
+      .poll(
+        async () => (await admin.from('product_scans').select('product_name, source').eq('user_id', id)).data,
+      )
+      .toEqual([{ product_name: 'Twist Cream', source: 'scan' }]);
+
+    await scan.getByTestId('scan-another').click();
+    await scan.getByTestId('kelu-greeting').waitFor();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('Water, Glycerin, Shea Butter, Dimethicone'));
+    await scan.getByTestId('paste-list').click();
+    await expect.poll(() => scan.getByTestId('ingredient-input').inputValue()).toContain('Glycerin');
+    await scan.getByTestId('check-ingredients').click();
+    await expect.poll(() => scan.getByTestId('source-line').textContent()).toMatch(/^From your pasted list/);
+    await scan.getByTestId('scan-close').click();
+    await page.getByTestId('name-gate-skip').click();
+    await scan.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('shelf-title').textContent()).toBe('1 on rotation');
+    await context.close();
+  }, 180_000);
 });

@@ -134,6 +134,15 @@ describe('the product check', () => {
     expect(showsResults(run(analysed, { type: 'inputChanged', text: '' }, { type: 'analyze' }))).toBe(false);
   });
 
+  it('a profile read again changes the porosity of the next analysis, not the one shown', () => {
+    const s = run(initialScanFlow({ productId: 'p1', initial: ['Glycerin'] }), loaded, {
+      type: 'profileChanged',
+      porosity: 'high',
+    });
+    expect([s.porosity, s.analysis?.porosity]).toEqual(['high', 'low']);
+    expect(scanFlow(s, { type: 'analyze' }).analysis?.porosity).toBe('high');
+  });
+
   it('never takes a name from a photo', () => {
     const s = scanFlow(run(initialScanFlow({ productId: 'p1' }), loaded), {
       type: 'photoRead',

@@ -35,6 +35,8 @@ export type ScanFlowState = {
 
 export type ScanFlowEvent =
   | { readonly type: 'loaded'; readonly catalogue: readonly Ingredient[]; readonly porosity: string | null }
+  /** A profile read again after the profile screen; the analysis keeps its porosity until the next run. */
+  | { readonly type: 'profileChanged'; readonly porosity: string | null }
   | { readonly type: 'inputChanged'; readonly text: string }
   /** The product check's debounced re-analysis. */
   | { readonly type: 'analyze' }
@@ -91,6 +93,8 @@ export function scanFlow(s: ScanFlowState, e: ScanFlowEvent): ScanFlowState {
   switch (e.type) {
     case 'loaded':
       return analyzed({ ...s, catalogue: e.catalogue, porosity: e.porosity, loading: false });
+    case 'profileChanged':
+      return { ...s, porosity: e.porosity };
     case 'inputChanged':
       return { ...s, input: e.text };
     case 'analyze':

@@ -14,6 +14,7 @@ const materialNames: Readonly<Record<string, MaterialIconName>> = {
   edit: 'edit',
   info: 'info_outline',
   warning: 'warning_amber',
+  alert: 'warning_amber',
   lock: 'lock_outline',
   share: 'ios_share',
   help: 'help_outline',

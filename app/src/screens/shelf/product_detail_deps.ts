@@ -17,11 +17,16 @@ export type ProductDetailDeps = {
   readonly ingredients: { all(): Promise<readonly Ingredient[]> };
   readonly profile: { currentProfile(): Promise<Profile | null> };
   readonly edit: (product: Product) => Promise<unknown>;
+  /** The ingredient check of the product's own list. */
+  readonly checkIngredients: (product: Product) => Promise<unknown>;
   readonly confirmDelete: (product: Product) => Promise<boolean>;
   readonly now: () => Date;
 };
 
-export function appProductDetailDeps(edit: (product: Product) => Promise<unknown>): ProductDetailDeps {
+export function appProductDetailDeps(
+  edit: (product: Product) => Promise<unknown>,
+  checkIngredients: (product: Product) => Promise<unknown>,
+): ProductDetailDeps {
   return {
     products: ProductService.instance,
     usage: ProductUsageService.instance,
@@ -29,6 +34,7 @@ export function appProductDetailDeps(edit: (product: Product) => Promise<unknown
     ingredients: { all: readyCatalogue },
     profile: ProfileService.instance,
     edit,
+    checkIngredients,
     confirmDelete: (p) =>
       confirmAccountAction(OverlayStack.instance, {
         title: `Delete ${p.name}?`,

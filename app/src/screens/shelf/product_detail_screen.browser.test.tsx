@@ -41,6 +41,7 @@ function fakeDeps(start: Product | null, { fail = false, confirm = true } = {}) 
     ingredients: { all: async () => [] },
     profile: { currentProfile: async () => null },
     edit: async (p) => void calls.push(`edit ${p.id}`),
+    checkIngredients: async (p) => void calls.push(`check ${p.id}`),
     confirmDelete: async () => confirm,
     now: () => SHELF_NOW,
   };
@@ -85,6 +86,20 @@ describe('the product page', () => {
     await open(deps);
     await expect.poll(() => q('[data-testid="detail-ratings"]')?.textContent).toContain('4.0Really good');
   });
+
+  it.each([
+    [[], 'detail-check-ingredients', 'Check the ingredients'],
+    [['Water', 'Glycerin'], 'detail-ingredients', 'ingredients read'],
+  ])(
+    'a product with the list %j offers its ingredient check from %s',
+    async (ingredientsRaw, testId, text) => {
+      const { deps, calls } = fakeDeps({ ...shelfProduct('p1'), ingredientsRaw });
+      await open(deps);
+      await expect.poll(() => q(`[data-testid="${testId}"]`)?.textContent).toContain(text);
+      q(`[data-testid="${testId}"]`)!.click();
+      await expect.poll(() => calls).toEqual(['check p1']);
+    },
+  );
 
   it('deletes after the confirmation and closes the page', async () => {
     const { deps, calls } = fakeDeps(shelfProduct('p1'));

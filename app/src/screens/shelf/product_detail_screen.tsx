@@ -9,6 +9,7 @@ import { type Product, type ProductStatus, ProductStatusMeta } from '../../produ
 import { brandCategoryLine, ingredientSummaryLine, washStatusWord } from '../../products/product_detail_text';
 import { RATING_AXES, dateOpenedRange, overallRatingLabel } from '../../products/product_draft';
 import { KeluIcon } from '../../theme/kelu_icon';
+import { Pressable } from '../../theme/pressable';
 import { MaterialIcon } from '../../theme/material_icon';
 import { rem } from '../../theme/rem';
 import { ZuvarTone, zc } from '../../theme/zuvar_colors';
@@ -96,6 +97,22 @@ function IngredientSummary({
     [deps],
   );
   const { data } = useLoad(load, 'reading the ingredient catalogue');
+  const onOpen = () => void deps.checkIngredients(product);
+  if (product.ingredientsRaw.length === 0)
+    return (
+      <Pressable onTap={onOpen} testId="detail-check-ingredients">
+        <div style={{ ...card, display: 'flex', gap: 12, alignItems: 'center' }}>
+          <KeluIcon name="leaf" size={24} />
+          <div style={{ flex: 1 }}>
+            <div style={{ color: zc.ink, fontWeight: 700 }}>Check the ingredients</div>
+            <div style={{ color: zc.muted, fontSize: rem(13) }}>
+              Scan or paste the label to see how it fits your hair.
+            </div>
+          </div>
+          <MaterialIcon name="chevron_right" size={20} color={zc.faint} />
+        </div>
+      </Pressable>
+    );
   if (!data) return <IonSpinner name="crescent" style={{ width: 22, height: 22, color: zc.terracotta }} />;
   const analysis = IngredientMatcher.analyze(
     product.ingredientsRaw.join(', '),
@@ -110,13 +127,16 @@ function IngredientSummary({
         ? (['info_outline', zc.honeyInk] as const)
         : (['warning_amber', zc.errorInk] as const);
   return (
-    <div data-testid="detail-ingredients" style={{ ...card, display: 'flex', gap: 12, alignItems: 'center' }}>
-      <MaterialIcon name={icon} size={24} color={color} />
-      <div>
-        <div style={{ color: zc.ink, fontWeight: 700 }}>{headline}</div>
-        <div style={{ color: zc.muted, fontSize: rem(13) }}>{ingredientSummaryLine(analysis)}</div>
+    <Pressable onTap={onOpen} testId="detail-ingredients">
+      <div style={{ ...card, display: 'flex', gap: 12, alignItems: 'center' }}>
+        <MaterialIcon name={icon} size={24} color={color} />
+        <div style={{ flex: 1 }}>
+          <div style={{ color: zc.ink, fontWeight: 700 }}>{headline}</div>
+          <div style={{ color: zc.muted, fontSize: rem(13) }}>{ingredientSummaryLine(analysis)}</div>
+        </div>
+        <MaterialIcon name="chevron_right" size={20} color={zc.faint} />
       </div>
-    </div>
+    </Pressable>
   );
 }
 
@@ -409,11 +429,9 @@ export function ProductDetailScreen({
             </button>
           )}
         </Section>
-        {product.ingredientsRaw.length > 0 && (
-          <Section icon="ingredients" tone={ZuvarTone.sage} label="Ingredients">
-            <IngredientSummary product={product} deps={deps} />
-          </Section>
-        )}
+        <Section icon="ingredients" tone={ZuvarTone.sage} label="Ingredients">
+          <IngredientSummary product={product} deps={deps} />
+        </Section>
         {product.notes?.trim() && (
           <Section icon="journal" tone={ZuvarTone.terra} label="Notes">
             <div style={{ ...card, color: zc.body, whiteSpace: 'pre-wrap' }}>{product.notes.trim()}</div>

@@ -4,6 +4,7 @@ import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarSheet, ZuvarSheetGrabber } from '../../theme/zuvar_sheet';
 import { ZuvarSheetCta } from '../../theme/zuvar_sheet_cta';
+import { ScanNameInput } from './scan_name_input';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { openForResult } from '../../widgets/open_for_result';
 
@@ -46,25 +47,7 @@ function RenameScanSheet({
       >
         <ZuvarSheetGrabber gap={4} />
         <div style={{ color: zc.ink, fontWeight: 800, fontSize: rem(18) }}>Name this scan</div>
-        <input
-          autoFocus
-          value={text}
-          maxLength={80}
-          autoCapitalize="words"
-          enterKeyHint="done"
-          placeholder="e.g. Curl Defining Cream"
-          data-testid="rename-scan-field"
-          onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && save()}
-          style={{
-            height: 46,
-            borderRadius: 14,
-            border: `1px solid ${zc.hairline}`,
-            padding: '0 14px',
-            font: 'inherit',
-            fontSize: rem(15),
-          }}
-        />
+        <ScanNameInput value={text} onChanged={setText} onDone={save} testId="rename-scan-field" />
         <ZuvarSheetCta label="Save" enabled onTap={save} testId="rename-scan-save" />
         <div style={{ textAlign: 'center' }}>
           <Pressable onTap={() => finish({ deleteScan: true, newName: null })} testId="rename-scan-delete">

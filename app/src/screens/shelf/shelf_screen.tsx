@@ -24,6 +24,8 @@ import { showProductDetail } from './show_product_detail';
 import { showProductEditor } from './show_product_editor';
 import { showProductLibrary } from './show_product_library';
 import { showScanHistory } from './show_scan_history';
+import { IngredientCompanionCard } from './ingredient_companion_card';
+import { showIngredientScanner } from './show_ingredient_scanner';
 
 const loadingLines = ['Stocking your shelf', 'Lining up your products', 'Almost ready'];
 
@@ -97,6 +99,7 @@ export function ShelfScreen({
   openProduct = (id) => showProductDetail(id),
   openLibrary = () => showProductLibrary(),
   openScanHistory = () => showScanHistory(),
+  openIngredientCheck = () => showIngredientScanner(),
 }: {
   readonly services?: ShelfServices;
   /** Opens the editor for a new product; the stored product, or null when closed. */
@@ -104,6 +107,7 @@ export function ShelfScreen({
   readonly openProduct?: (id: string) => Promise<void>;
   readonly openLibrary?: () => Promise<void>;
   readonly openScanHistory?: () => Promise<void>;
+  readonly openIngredientCheck?: () => Promise<unknown>;
 }) {
   const deps = useMemo(() => services ?? appShelfServices(), [services]);
   const shown = useShownRef();
@@ -199,6 +203,7 @@ export function ShelfScreen({
                 onTap={() => void openLibrary()}
                 testId="shelf-verdicts-link"
               />
+              <IngredientCompanionCard onTap={() => void openIngredientCheck()} />
               <LinkCard
                 icon="insights"
                 title="Scan history"
