@@ -1,6 +1,13 @@
+import { IonContent } from '@ionic/react';
 import { TabStandIn } from '../tab_stand_in';
+import { StandInFeed } from './stand_in_feed';
 
-/** The Circle tab. */
+/** The Circle tab: for now its name and the newest posts. */
 export function CircleScreen() {
-  return <TabStandIn name="Circle" />;
+  return (
+    <IonContent>
+      <TabStandIn name="Circle" />
+      <StandInFeed />
+    </IonContent>
+  );
 }

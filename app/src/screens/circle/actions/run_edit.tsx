@@ -16,8 +16,8 @@ import { errorLine, sheetField, sheetPanel } from './sheet_styles';
 
 type EditOutcome = { readonly body: string; readonly status: string };
 
-export type EditDeps = {
-  readonly circle?: Pick<CircleService, 'editPost' | 'editComment'>;
+export type EditDeps<K extends keyof CircleService> = {
+  readonly circle?: Pick<CircleService, K>;
   readonly stack?: OverlayStack;
   readonly now?: () => Date;
 };
@@ -122,7 +122,7 @@ async function runEdit(
   title: string,
   emptyAllowed: boolean,
   save: (text: string) => Promise<string>,
-  { stack = OverlayStack.instance, now = () => new Date() }: EditDeps,
+  { stack = OverlayStack.instance, now = () => new Date() }: EditDeps<never>,
 ): Promise<boolean> {
   const outcome = await openForResult<EditOutcome>(
     stack,
@@ -141,13 +141,13 @@ async function runEdit(
 }
 
 /** Edits the text of one's own post; true when it was changed. */
-export function runEditPost(post: CirclePost, deps: EditDeps = {}): Promise<boolean> {
+export function runEditPost(post: CirclePost, deps: EditDeps<'editPost'> = {}): Promise<boolean> {
   const circle = deps.circle ?? CircleService.instance;
   return runEdit(post, 'Edit post', post.photoPaths.length > 0, (t) => circle.editPost(t, post.id), deps);
 }
 
 /** Edits the text of one's own comment; true when it was changed. */
-export function runEditComment(comment: CircleComment, deps: EditDeps = {}): Promise<boolean> {
+export function runEditComment(comment: CircleComment, deps: EditDeps<'editComment'> = {}): Promise<boolean> {
   const circle = deps.circle ?? CircleService.instance;
   return runEdit(
     comment,
