@@ -248,6 +248,7 @@ export function CirclePostDetailScreen({
     <CommentTile
       key={c.id}
       comment={c}
+      stack={deps.stack}
       marks={{
         mine: c.userId === myId,
         viewerIsAdmin: isAdmin,

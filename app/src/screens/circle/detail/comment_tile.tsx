@@ -5,6 +5,7 @@ import { rem } from '../../../theme/rem';
 import { argb, zc } from '../../../theme/zuvar_colors';
 import { ZuvarIconButton } from '../../../theme/zuvar_icon_button';
 import { showPhotoFullScreen } from '../../../widgets/photo_viewer';
+import type { OverlayStack } from '../../../widgets/overlay_stack';
 import { SignedPhotoImage } from '../../../widgets/signed_photo_image';
 import { CircleAvatarView } from '../post/circle_avatar_view';
 import { KeluTeamBadge, OriginalPosterBadge } from '../post/circle_badges';
@@ -61,10 +62,12 @@ export function CommentTile({
   comment: c,
   marks,
   actions,
+  stack,
 }: {
   readonly comment: CircleComment;
   readonly marks: CommentMarks;
   readonly actions: CommentActions;
+  readonly stack: OverlayStack;
 }) {
   const isReply = c.replyToHandle !== null;
   const left = marks.inThread ? 2 : isReply ? 34 : 16;
@@ -155,7 +158,7 @@ export function CommentTile({
         iconSize={18}
         tooltip="More"
         testId="comment-more"
-        onTap={() => void showCircleMenu(commentMenuRows(marks, actions))}
+        onTap={() => void showCircleMenu(commentMenuRows(marks, actions), stack)}
       />
     </div>
   );

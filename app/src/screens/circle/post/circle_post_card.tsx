@@ -1,4 +1,5 @@
 import { CirclePost } from '../../../circle/circle_post';
+import { OverlayStack } from '../../../widgets/overlay_stack';
 import { ZuvarIconButton } from '../../../theme/zuvar_icon_button';
 import { ZuvarSurface } from '../../../theme/zuvar_surface';
 import { Pressable } from '../../../theme/pressable';
@@ -60,12 +61,14 @@ export function CirclePostCard({
   isAdmin,
   canEdit,
   actions,
+  stack = OverlayStack.instance,
 }: {
   readonly post: CirclePost;
   readonly isMine: boolean;
   readonly isAdmin: boolean;
   readonly canEdit: boolean;
   readonly actions: CirclePostCardActions;
+  readonly stack?: OverlayStack;
 }) {
   const open = actions.onOpen;
   const byAdmin = post.authorIsAdmin;
@@ -107,7 +110,9 @@ export function CirclePostCard({
               icon="more_horiz"
               tooltip="More"
               testId="post-more"
-              onTap={() => void showCircleMenu(postMenuRows(post, { isMine, isAdmin, canEdit }, actions))}
+              onTap={() =>
+                void showCircleMenu(postMenuRows(post, { isMine, isAdmin, canEdit }, actions), stack)
+              }
             />
           }
         />
