@@ -86,6 +86,46 @@ describe('the post card', () => {
     expect(all('[data-testid="post-views"]').map((v) => v.textContent)).toEqual(['1.2k']);
   });
 
+  it.each([
+    ['Knotless braids', 1, 'Knotless braids'],
+    ['  ', 0, null],
+  ])(
+    'a look named %j is drawn as %i look card(s), and a tap opens the post once',
+    async (name, cards, title) => {
+      const opened: number[] = [];
+      const lookMeta = {
+        name,
+        protective: true,
+        wornDays: 60,
+        installedBy: 'braider',
+        keptInches: 2,
+        satisfaction: 4,
+        active: false,
+      };
+      await render(
+        <CirclePostCard
+          post={circlePost({ lookMeta, photoPaths: ['a.webp', 'b.webp'], body: '' })}
+          isMine={false}
+          isAdmin={false}
+          canEdit={false}
+          actions={actions({ onOpen: () => opened.push(1) })}
+        />,
+      );
+      expect(all('[data-testid="shared-look-card"]')).toHaveLength(cards);
+      if (title) {
+        const look = q('[data-testid="shared-look-card"]')!;
+        expect(look.textContent).toContain('Worn 2 months · by a braider');
+        expect(
+          all('[data-testid="look-stats"] span')
+            .map((s) => s.textContent)
+            .filter(Boolean),
+        ).toEqual(['+2" kept', '2 months', 'Loved it']);
+        look.querySelector<HTMLElement>('[data-testid="signed-photo"]')!.click();
+      } else all('[data-testid="signed-photo"]')[0].click();
+      expect(opened).toEqual([1]);
+    },
+  );
+
   it('opens the menu and runs the chosen row once it has closed', async () => {
     const stack = new OverlayStack();
     const ran: string[] = [];

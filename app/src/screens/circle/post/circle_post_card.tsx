@@ -76,7 +76,7 @@ export function CirclePostCard({
   if (CirclePost.isLookShare(post) && post.lookMeta)
     content = (
       <Pressable onTap={open} pressedScale={1} style={{ padding: '0 16px' }}>
-        <SharedLookCard meta={post.lookMeta} photoPaths={post.photoPaths} onTap={open} />
+        <SharedLookCard meta={post.lookMeta} photoPaths={post.photoPaths} opensGallery={false} />
         <AuthoredText text={post.body} byAdmin={byAdmin} maxLines={6} preview={false} />
       </Pressable>
     );

@@ -72,5 +72,10 @@ export function LinkPreviewCard({ url }: { readonly url: string }) {
       </div>
     );
   if (!LinkPreview.hasCard(preview)) return null;
-  return <PreviewCardView preview={preview} onTap={() => void showLeavingSheet(preview.url, preview)} />;
+  return (
+    // The card leads out itself; the post around it must not open as well.
+    <div onClick={(e) => e.stopPropagation()}>
+      <PreviewCardView preview={preview} onTap={() => void showLeavingSheet(preview.url, preview)} />
+    </div>
+  );
 }

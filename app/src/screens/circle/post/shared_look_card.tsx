@@ -29,13 +29,13 @@ const pill = {
 export function SharedLookCard({
   meta,
   photoPaths,
-  onTap,
+  opensGallery = true,
 }: {
   readonly meta: CircleLookMeta;
   /** In `circle-media`. */
   readonly photoPaths: readonly string[];
-  /** Instead of opening the photos full screen (the feed opens the post). */
-  readonly onTap?: () => void;
+  /** False where a tap belongs to the block around the card (the feed opens the post). */
+  readonly opensGallery?: boolean;
 }) {
   const { index, ref, onScroll } = usePagerIndex(0, photoPaths.length);
   const subline = lookSubline(meta);
@@ -48,7 +48,9 @@ export function SharedLookCard({
         <Pressable
           pressedScale={1}
           onTap={
-            onTap ?? (() => void showPhotoGalleryFullScreen(photoPaths, index, { bucket: 'circle-media' }))
+            opensGallery
+              ? () => void showPhotoGalleryFullScreen(photoPaths, index, { bucket: 'circle-media' })
+              : undefined
           }
         >
           <div style={{ position: 'relative', aspectRatio: '4 / 5', borderRadius: 14, overflow: 'hidden' }}>
