@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { openTestCacheDb } from '../cache/testing/test_cache_db';
 import { backendRows, withFields } from '../cache/testing/test_rows';
 import { Clock } from '../core/clock';
 import { Style } from '../styles/style';
 import { StyleKind } from '../styles/style_kind';
-import { StyleKindsCache } from '../styles/style_kinds_cache';
 import { type LookShareDeps, LookShareService, lookTileName } from './look_share_service';
 
 const look = (fields: Record<string, unknown> = {}) => Style.fromJson(withFields(backendRows.style, fields));
 
 async function service(storage: Partial<LookShareDeps['storage']> = {}) {
-  const cache = openTestCacheDb();
-  await StyleKindsCache.on(cache).replaceAll([StyleKind.fromJson(backendRows.styleKind)]);
+  const kind = StyleKind.fromJson(backendRows.styleKind);
   const fake = {
     download: async (path: string) => new TextEncoder().encode(path),
     uploadCirclePhoto: async (bytes: Uint8Array) => `circle/${new TextDecoder().decode(bytes)}`,
@@ -19,10 +16,10 @@ async function service(storage: Partial<LookShareDeps['storage']> = {}) {
     ...storage,
   };
   return new LookShareService({
-    cache,
+    styles: { allStyles: async () => [] },
+    kinds: { all: async () => [kind], byId: async (id) => (id === kind.id ? kind : null) },
     storage: fake,
     clock: Clock.manual(new Date(2025, 2, 11, 9, 30)),
-    currentUserId: () => null,
   });
 }
 

@@ -1,20 +1,18 @@
-import { CacheDb } from '../cache/cache_db';
 import { Clock } from '../core/clock';
 import { devLog } from '../core/debug_log';
 import { isNonBlank } from '../core/fields';
 import { dayNumberAsHeld, localDayNumber } from '../core/parse';
-import { CurrentUser } from '../session/current_user';
 import { StorageService } from '../storage/storage_service';
 import type { Style } from '../styles/style';
-import { StyleKindsCache } from '../styles/style_kinds_cache';
-import { StylesCache } from '../styles/styles_cache';
+import { StyleKindsService } from '../styles/style_kinds_service';
+import { StyleService } from '../styles/style_service';
 import type { CircleLookMeta } from './circle_look_meta';
 
 export type LookShareDeps = {
-  readonly cache: CacheDb;
+  readonly styles: Pick<StyleService, 'allStyles'>;
+  readonly kinds: Pick<StyleKindsService, 'all' | 'byId'>;
   readonly storage: Pick<StorageService, 'download' | 'uploadCirclePhoto' | 'removeCircleMedia'>;
   readonly clock: Clock;
-  readonly currentUserId: () => string | null;
 };
 
 /** The looks the picker offers, newest first, with the names of their kinds. */
@@ -30,10 +28,10 @@ export class LookShareService {
   private static shared: LookShareService | null = null;
   static get instance(): LookShareService {
     return (LookShareService.shared ??= new LookShareService({
-      cache: CacheDb.instance,
+      styles: StyleService.instance,
+      kinds: StyleKindsService.instance,
       storage: StorageService.instance,
       clock: Clock.system,
-      currentUserId: CurrentUser.id,
     }));
   }
 
@@ -41,7 +39,7 @@ export class LookShareService {
 
   /** The card of a look: its name, how long it was worn, who did it, what it kept and how it felt. */
   async buildLookMeta(look: Style): Promise<CircleLookMeta> {
-    const kind = look.kindId ? await StyleKindsCache.on(this.deps.cache).getById(look.kindId) : null;
+    const kind = look.kindId ? await this.deps.kinds.byId(look.kindId) : null;
     const name = (isNonBlank(look.customName) ? look.customName : (kind?.name ?? '')).trim();
     const end = look.takenDownAt ? dayNumberAsHeld(look.takenDownAt) : localDayNumber(this.deps.clock.now());
     const wornDays = end - dayNumberAsHeld(look.installedAt);
@@ -78,9 +76,7 @@ export class LookShareService {
 
   /** The member's looks that have a photo, newest installed first, and the kind names. */
   async looksToShare(): Promise<LooksToShare> {
-    const me = this.deps.currentUserId();
-    const looks = me ? await StylesCache.on(this.deps.cache).getAll(me) : [];
-    const kinds = await StyleKindsCache.on(this.deps.cache).getAll();
+    const [looks, kinds] = await Promise.all([this.deps.styles.allStyles(), this.deps.kinds.all()]);
     return {
       looks: looks.filter((l) => l.photoPaths.length > 0),
       kindNames: new Map(kinds.map((k) => [k.id, k.name])),

@@ -39,10 +39,10 @@ describe('sharing a look to the Circle', () => {
     await profiles.getProfile(id);
     const circle = new CircleService(client, { currentSession: data.session }, { storage, profiles });
     const looks = new LookShareService({
-      cache,
+      styles: { allStyles: async () => [] },
+      kinds: { all: async () => [], byId: async () => null },
       storage,
       clock: Clock.system,
-      currentUserId: () => id,
     });
     const photos = [
       await storage.uploadStylePhoto(webp, 'look-1'),

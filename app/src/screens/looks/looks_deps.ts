@@ -11,7 +11,8 @@ import { WashDayService } from '../../wash_days/wash_day_service';
 import { askConfirm, type Confirmation } from '../../widgets/ask_confirm';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { showPhotoGalleryFullScreen } from '../../widgets/photo_viewer';
-import { SnackQueue } from '../../widgets/snack_queue';
+import { SnackQueue, showErrorSnack } from '../../widgets/snack_queue';
+import { shareLookToCircle } from '../circle/compose/share_look_to_circle';
 import { pickDate } from '../length/pick_date';
 import { showPhotoSourceSheet } from '../photos/show_photo_source_sheet';
 import { showProductDetail } from '../shelf/show_product_detail';
@@ -39,7 +40,7 @@ export type LooksDeps = LooksServices & {
     washFrequency: string | null,
     options: ScheduleSheetOptions,
   ) => Promise<Date | null>;
-  /** Null hides every share entry, until the Circle's look sharing is wired here. */
+  /** Null hides every share entry. */
   readonly share: ShareLook | null;
   readonly maybePromptReview: (source: string) => void;
   readonly overlays: OverlayStack;
@@ -69,7 +70,11 @@ export function appLooksDeps(): LooksDeps {
     profile: ProfileService.instance,
     scheduleWashDay: (last, freq, options) =>
       showScheduleWashDaySheet({ overlays, clock: Clock.system }, last, freq, options),
-    share: null,
+    share: (look) =>
+      void shareLookToCircle(look).catch((e: unknown) => {
+        devLog('kelu.circle', 'sharing a look failed', e);
+        void showErrorSnack("Couldn't prepare those photos. Try again?");
+      }),
     // The review prompts have not landed; asking only leaves a trace.
     maybePromptReview: (source) => devLog('kelu.looks', `review prompt asked (${source})`),
     overlays,
