@@ -1,8 +1,8 @@
-import { isNonBlank } from '../core/fields';
 import { ProfileService } from '../profile/profile_service';
 import type { Style } from '../styles/style';
 import type { CircleLookMeta } from './circle_look_meta';
 import type { CirclePost } from './circle_post';
+import { circleIdentityOrSetup } from './circle_identity_gate';
 import { CircleService } from './circle_service';
 import { LookShareService } from './look_share_service';
 
@@ -49,12 +49,8 @@ export async function runLookShare(
   ui: LookShareUi,
   deps: LookShareDeps = appDeps(),
 ): Promise<void> {
-  if (!(await deps.circle.hasIdentity())) {
-    if (!ui.stillShown() || !(await ui.setUpIdentity()) || !(await deps.circle.hasIdentity())) return;
-  }
-  const profile = await deps.profiles.currentProfile();
-  const handle = profile?.circleHandle;
-  if (!isNonBlank(handle) || !ui.stillShown()) return;
+  const me = await circleIdentityOrSetup(ui.setUpIdentity, ui.stillShown, deps);
+  if (!me) return;
   const meta = await deps.looks.buildLookMeta(look);
   if (!ui.stillShown()) return;
   let copies: string[] = [];
@@ -66,7 +62,7 @@ export async function runLookShare(
     if (copies.length === 0) return ui.notice("Couldn't prepare those photos. Try again?");
   }
   if (!ui.stillShown()) return deps.looks.removeUnposted(copies);
-  const post = await ui.compose(profile?.circleAvatarPath ?? null, handle, {
+  const post = await ui.compose(me.avatarPath, me.handle, {
     initialBody: look.notes?.trim() ?? '',
     initialPhotoPaths: copies,
     initialLookMeta: meta,
