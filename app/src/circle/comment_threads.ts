@@ -11,14 +11,13 @@ const MAX_CLIMB = 30;
  */
 export function commentThreads(comments: readonly CircleComment[]): CommentThread[] {
   const byId = new Map(comments.map((c) => [c.id, c]));
+  const parentOf = (c: CircleComment) => (c.replyToId === null ? undefined : byId.get(c.replyToId));
   const rootOf = (c: CircleComment) => {
     let at = c;
-    for (let i = 0; i < MAX_CLIMB; i++) {
-      const parent = at.replyToId === null ? undefined : byId.get(at.replyToId);
-      if (!parent) break;
-      at = parent;
-    }
-    return at;
+    for (let i = 0; i < MAX_CLIMB && parentOf(at); i++) at = parentOf(at) ?? at;
+    // A climb cut short (a chain too deep, or a loop) would file the comment under a reply, where no
+    // thread shows it; it stands on its own instead.
+    return parentOf(at) ? c : at;
   };
   const replies = new Map<string, CircleComment[]>();
   const roots: CircleComment[] = [];

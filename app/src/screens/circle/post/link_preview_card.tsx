@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { CircleService } from '../../../circle/circle_service';
 import { LinkPreview } from '../../../circle/link_preview';
 import { MaterialIcon } from '../../../theme/material_icon';
@@ -10,14 +10,14 @@ import { showLeavingSheet } from './show_leaving_sheet';
 
 export type FetchPreview = (url: string) => Promise<LinkPreview | null>;
 
+/** Where the preview cards below ask for previews; the Circle service unless a test gives its own. */
+export const LinkPreviewSource = createContext<FetchPreview>((u) =>
+  CircleService.instance.fetchLinkPreview(u),
+);
+
 /** The preview of a link an admin wrote: a placeholder while it loads, a flagged note, a card, or nothing. */
-export function LinkPreviewCard({
-  url,
-  fetchPreview = (u) => CircleService.instance.fetchLinkPreview(u),
-}: {
-  readonly url: string;
-  readonly fetchPreview?: FetchPreview;
-}) {
+export function LinkPreviewCard({ url }: { readonly url: string }) {
+  const fetchPreview = useContext(LinkPreviewSource);
   const [state, setState] = useState<{ readonly loading: boolean; readonly preview: LinkPreview | null }>({
     loading: true,
     preview: null,

@@ -29,10 +29,13 @@ const pill = {
 export function SharedLookCard({
   meta,
   photoPaths,
+  onTap,
 }: {
   readonly meta: CircleLookMeta;
   /** In `circle-media`. */
   readonly photoPaths: readonly string[];
+  /** Instead of opening the photos full screen (the feed opens the post). */
+  readonly onTap?: () => void;
 }) {
   const { index, ref, onScroll } = usePagerIndex(0, photoPaths.length);
   const subline = lookSubline(meta);
@@ -44,7 +47,9 @@ export function SharedLookCard({
       ) : (
         <Pressable
           pressedScale={1}
-          onTap={() => void showPhotoGalleryFullScreen(photoPaths, index, { bucket: 'circle-media' })}
+          onTap={
+            onTap ?? (() => void showPhotoGalleryFullScreen(photoPaths, index, { bucket: 'circle-media' }))
+          }
         >
           <div style={{ position: 'relative', aspectRatio: '4 / 5', borderRadius: 14, overflow: 'hidden' }}>
             <div ref={ref} onScroll={onScroll} style={pagerStyle}>
