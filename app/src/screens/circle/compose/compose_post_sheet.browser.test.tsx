@@ -106,7 +106,7 @@ async function open(deps: ComposeDeps, start: ComposeStart = {}) {
 
 describe('the compose sheet', () => {
   it('keeps Post inert for blank text, posts a photo alone, clears the draft and saves none', async () => {
-    const { deps, calls } = fakeDeps();
+    const { deps, calls } = fakeDeps({ maxPhotos: 1 });
     const { result } = await open(deps);
     expect(sheetText()).toContain('Posting as Coily Mae');
     await userEvent.fill(q('compose-body')!, '   ');
@@ -114,6 +114,7 @@ describe('the compose sheet', () => {
     q('compose-tile-Length check')!.click();
     await expect.poll(() => all('compose-photo').length).toBe(1);
     expect(sheetText()).toContain('Cover');
+    expect(q('compose-photo-add')).toBeNull();
     await userEvent.fill(q('compose-body')!, '');
     q('compose-post')!.click();
     expect((await result)?.id).toBe('p1');
