@@ -5,6 +5,7 @@ import close from '@material-symbols/svg-400/rounded/close-fill.svg?raw';
 import check from '@material-symbols/svg-400/rounded/check-fill.svg?raw';
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
 import add from '@material-symbols/svg-400/rounded/add-fill.svg?raw';
+import remove from '@material-symbols/svg-400/rounded/remove-fill.svg?raw';
 import search from '@material-symbols/svg-400/rounded/search-fill.svg?raw';
 import moreHoriz from '@material-symbols/svg-400/rounded/more_horiz-fill.svg?raw';
 import edit from '@material-symbols/svg-400/rounded/edit-fill.svg?raw';
@@ -69,6 +70,7 @@ const sources = {
   check: check,
   check_circle: checkCircle,
   add: add,
+  remove: remove,
   search: search,
   more_horiz: moreHoriz,
   edit: edit,
