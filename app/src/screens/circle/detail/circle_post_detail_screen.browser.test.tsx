@@ -216,6 +216,17 @@ describe('the post page', () => {
     expect(q('[data-testid="remove-comment-photo"]')).toBeNull();
   });
 
+  it('sends nothing for a member who leaves the nickname setup without one', async () => {
+    const { deps, calls } = fakeDeps({});
+    await open({ ...deps, ensureIdentity: async () => false });
+    await expect.poll(() => q('[data-testid="comments-label"]')?.textContent).toBe('COMMENTS');
+    await type('Hello');
+    q('[data-testid="comment-send"]')!.click();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(calls).toEqual([]);
+    expect((q('[data-testid="comment-field"]') as HTMLTextAreaElement).value).toBe('Hello');
+  });
+
   it('opened on a comment, opens its thread, marks it and clears the mark after a while', async () => {
     const a = circleComment('a', {}, 0);
     const replies = [1, 2, 3, 4].map((n) => circleReply(`r${n}`, a, n));

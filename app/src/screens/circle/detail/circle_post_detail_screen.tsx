@@ -221,7 +221,7 @@ export function CirclePostDetailScreen({
     if ((!body && !photo) || sendingNow.current) return;
     sendingNow.current = true;
     try {
-      if (!(await deps.ensureIdentity())) return;
+      if (!(await deps.ensureIdentity(() => shown.current))) return;
       setSending(true);
       const added = await circle.addComment(body, photo, postId, replyTo?.id ?? null);
       Track.circleCommentPosted();

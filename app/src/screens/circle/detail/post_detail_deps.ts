@@ -28,7 +28,7 @@ export type PostDetailDeps = {
   readonly pickPhoto: (stillShown: () => boolean) => Promise<ImageFile | null>;
   readonly compress: (path: string) => Promise<Uint8Array | null>;
   /** Whether she may comment: she has a Circle nickname, or set one up now. */
-  readonly ensureIdentity: () => Promise<boolean>;
+  readonly ensureIdentity: (stillShown: () => boolean) => Promise<boolean>;
   readonly stack: OverlayStack;
   readonly now: () => Date;
 };
