@@ -13,22 +13,23 @@ import { showCirclePostDetail } from './detail/show_circle_post_detail';
 import { CirclePostCard } from './post/circle_post_card';
 
 /** The newest posts, until the Circle tab's own feed lands; every action reads the list again after it. */
-export function StandInFeed({ circle = CircleService.instance }: { readonly circle?: CircleService }) {
+export function StandInFeed({ service }: { readonly service?: CircleService }) {
   const [round, again] = useReducer((n: number) => n + 1, 0);
-  const fetch = useCallback(
-    () => circle.fetchFeed(0, []).then((page) => ({ round, ...page })),
-    [circle, round],
-  );
+  // The app's service and user are reached inside the read, so a shell without a backend shows a failed read.
+  const fetch = useCallback(async () => {
+    const circle = service ?? CircleService.instance;
+    return { round, circle, me: CurrentUser.id(), ...(await circle.fetchFeed(0, [])) };
+  }, [service, round]);
   const { data, failed, retry } = useLoad(fetch, 'circle stand-in feed');
   if (failed) return <LoadFailedLine onRetry={retry} />;
   if (!data) return <PageSpinner />;
+  const { circle, me } = data;
   const act = (work: () => Promise<unknown>, failure: string) => () =>
     void work().then(again, (e: unknown) => {
       devLog('kelu.circle', failure, e);
       showErrorSnack(failure);
       again();
     });
-  const me = CurrentUser.id();
   const card = (p: CirclePost) => (
     <CirclePostCard
       key={p.id}
