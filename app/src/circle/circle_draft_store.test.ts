@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Session } from '@supabase/supabase-js';
+import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
+import { appClient, testPassword, uniqueEmail } from '../auth/testing/backend_fixture';
 import { Clock } from '../core/clock';
 import { MemoryPreferences } from '../platform/preferences';
 import { CircleDraftStore } from './circle_draft_store';
@@ -58,5 +61,37 @@ describe('CircleDraftStore', () => {
     const prefs = new MemoryPreferences();
     prefs.set = () => Promise.reject(new Error('disk full'));
     await expect(new CircleDraftStore(prefs).save('hi', [], [])).resolves.toBeUndefined();
+  });
+});
+
+describe('CircleDraftStore on a shared device', () => {
+  let backend: LocalBackend;
+  beforeAll(async () => {
+    backend = await startLocalBackend({ port: 0, log: () => undefined });
+  });
+  afterAll(async () => {
+    await backend?.stop();
+  });
+
+  it("never offers one member's draft to the next one who signs in, even when sign-out left it", async () => {
+    const client = appClient(backend);
+    const prefs = new MemoryPreferences();
+    let session: Session | null = null;
+    const drafts = new CircleDraftStore(prefs, Clock.system, () => session?.user.id ?? null);
+    const signUp = async () => {
+      const { data, error } = await client.auth.signUp({
+        email: uniqueEmail('draft'),
+        password: testPassword,
+      });
+      if (error) throw error;
+      session = data.session;
+    };
+    await signUp();
+    await drafts.save('my wash day', ['a/posts/1.webp'], ['washday']);
+    expect(await drafts.load()).not.toBeNull();
+    await client.auth.signOut();
+    await signUp();
+    expect(await drafts.load()).toBeNull();
+    expect(await prefs.get(KEY)).toBeNull();
   });
 });

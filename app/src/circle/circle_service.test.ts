@@ -7,6 +7,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { StorageService } from '../storage/storage_service';
 import { CircleService } from './circle_service';
 import { CircleSettings } from './circle_settings';
+import { commentThreads } from './comment_threads';
 import { LinkPreview } from './link_preview';
 import { openTestCacheDb } from '../cache/testing/test_cache_db';
 import { Clock } from '../core/clock';
@@ -233,6 +234,37 @@ describe('CircleService', () => {
       const first = await service.fetchLinkPreview('https://bad.example/');
       expect(first && [LinkPreview.blocked(first), LinkPreview.hasCard(first)]).toEqual([true, false]);
       expect(await service.fetchLinkPreview('https://bad.example/')).toBe(first);
+    });
+  });
+
+  describe('comments', () => {
+    it('threads seeded replies under their root, and a reply to a hidden comment on its own', async () => {
+      const a = await member();
+      const b = await member();
+      const [post] = await posts(a, 1);
+      const first = await b.service.addComment('first', null, post.id, null);
+      const reply = await a.service.addComment('thanks', null, post.id, first.id);
+      await b.service.addComment('deeper', null, post.id, reply.id);
+      const rude = await a.service.addComment('rude', null, post.id, null);
+      await a.service.addComment('answer to rude', null, post.id, rude.id);
+      await b.service.hide(rude.id, 'comment');
+      const threads = commentThreads(await b.service.fetchComments(post.id));
+      expect(threads.map((t) => [t.root.body, ...t.replies.map((r) => r.body)])).toEqual([
+        ['first', 'thanks', 'deeper'],
+        ['answer to rude'],
+      ]);
+      expect(threads[0].replies[0].replyToHandle).toBe(first.authorHandle);
+    });
+
+    it("rejects deleting another member's comment and leaves it, and rejects a report that cannot be sent", async () => {
+      const a = await member();
+      const b = await member();
+      const [post] = await posts(a, 1);
+      const mine = await a.service.addComment('stays', null, post.id, null);
+      await expect(b.service.deleteComment(mine.id)).rejects.toBeTruthy();
+      expect((await a.service.fetchComments(post.id)).map((c) => c.id)).toEqual([mine.id]);
+      b.net.failing = (url) => url.includes('/circle_reports');
+      await expect(b.service.report('', 'Spam or scam', mine.id, 'comment')).rejects.toBeTruthy();
     });
   });
 

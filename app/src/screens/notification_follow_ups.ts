@@ -1,4 +1,5 @@
 import type { NotificationFollowUp } from './notification_route';
+import { showCirclePostDetail } from './circle/detail/show_circle_post_detail';
 import { showContentDetail } from './content/show_content_detail';
 import { showLogCareSheet } from './today/show_log_care_sheet';
 
@@ -18,6 +19,7 @@ export type NotificationFollowUps = { readonly [K in NotificationFollowUp['kind'
 export const notificationFollowUps: NotificationFollowUps = {
   logCare: () => void showLogCareSheet(),
   article: ({ articleId }) => void showContentDetail(articleId),
+  circlePost: ({ postId, highlightCommentId }) => void showCirclePostDetail(postId, { highlightCommentId }),
 };
 
 /** Opens the follow-up if its screen exists. */

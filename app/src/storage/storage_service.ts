@@ -108,6 +108,13 @@ export class StorageService {
     }
   }
 
+  /** The bytes of one stored object; a failed download throws. */
+  async download(path: string, bucket: PhotoBucket = 'user-photos'): Promise<Uint8Array> {
+    const { data, error } = await this.client.storage.from(bucket).download(path);
+    if (error) throw error;
+    return new Uint8Array(await data.arrayBuffer());
+  }
+
   async getSignedUrl(path: string, bucket: PhotoBucket = 'user-photos', ttl = 3600): Promise<string> {
     const { data, error } = await this.client.storage.from(bucket).createSignedUrl(path, Math.floor(ttl));
     if (error) throw error;

@@ -5,6 +5,7 @@ import close from '@material-symbols/svg-400/rounded/close-fill.svg?raw';
 import check from '@material-symbols/svg-400/rounded/check-fill.svg?raw';
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
 import add from '@material-symbols/svg-400/rounded/add-fill.svg?raw';
+import remove from '@material-symbols/svg-400/rounded/remove-fill.svg?raw';
 import search from '@material-symbols/svg-400/rounded/search-fill.svg?raw';
 import moreHoriz from '@material-symbols/svg-400/rounded/more_horiz-fill.svg?raw';
 import edit from '@material-symbols/svg-400/rounded/edit-fill.svg?raw';
@@ -50,6 +51,16 @@ import reply from '@material-symbols/svg-400/rounded/reply-fill.svg?raw';
 import arrowUpward from '@material-symbols/svg-400/rounded/arrow_upward-fill.svg?raw';
 import undo from '@material-symbols/svg-400/rounded/undo-fill.svg?raw';
 import redo from '@material-symbols/svg-400/rounded/redo-fill.svg?raw';
+import keep from '@material-symbols/svg-400/rounded/keep.svg?raw';
+import keepFill from '@material-symbols/svg-400/rounded/keep-fill.svg?raw';
+import flag from '@material-symbols/svg-400/rounded/flag.svg?raw';
+import shield from '@material-symbols/svg-400/rounded/shield.svg?raw';
+import verified from '@material-symbols/svg-400/rounded/verified-fill.svg?raw';
+import schedule from '@material-symbols/svg-400/rounded/schedule.svg?raw';
+import trendingUp from '@material-symbols/svg-400/rounded/trending_up-fill.svg?raw';
+import hourglassEmpty from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
+import localFlorist from '@material-symbols/svg-400/rounded/local_florist-fill.svg?raw';
+import air from '@material-symbols/svg-400/rounded/air-fill.svg?raw';
 
 // Only the symbols listed here are bundled; add a line to use another one.
 const sources = {
@@ -59,6 +70,7 @@ const sources = {
   check: check,
   check_circle: checkCircle,
   add: add,
+  remove: remove,
   search: search,
   more_horiz: moreHoriz,
   edit: edit,
@@ -104,6 +116,16 @@ const sources = {
   arrow_upward: arrowUpward,
   undo: undo,
   redo: redo,
+  keep: keep,
+  keep_fill: keepFill,
+  flag: flag,
+  shield: shield,
+  verified: verified,
+  schedule: schedule,
+  trending_up: trendingUp,
+  hourglass_empty: hourglassEmpty,
+  local_florist: localFlorist,
+  air: air,
 } as const;
 
 export type MaterialIconName = keyof typeof sources;
