@@ -51,6 +51,11 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     rolldownOptions: {
+      // Ionic's component modules only declare their element classes; the React wrappers define an
+      // element when it is first rendered. Without this every component ships in the first chunk.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id),
+      },
       output: {
         // tesseract.js looks its language data up by file name in a directory, so that file keeps its name.
         assetFileNames: (asset) =>

@@ -523,6 +523,16 @@ describe('every table is covered', () => {
     ]);
   });
 
+  it('fills user_id with the caller wherever members insert rows', async () => {
+    const open = await f.owner(
+      `select c.table_name from information_schema.columns c
+       where c.table_schema = 'public' and c.column_name = 'user_id' and c.column_default is null
+         and exists (select 1 from pg_policies p where p.schemaname = 'public' and p.tablename = c.table_name
+                     and p.cmd in ('INSERT', 'ALL') and ('authenticated' = any (p.roles) or 'public' = any (p.roles)))`,
+    );
+    expect(open).toEqual([]);
+  });
+
   it('enables row-level security on each of them', async () => {
     const open = await f.owner(
       `select relname from pg_class where relnamespace = 'public'::regnamespace and relkind = 'r' and not relrowsecurity`,

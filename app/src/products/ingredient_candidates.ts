@@ -1,4 +1,4 @@
-import { withBotanicalName } from './common_plant_names';
+import { COMMON_PLANT_NAMES, withBotanicalName } from './common_plant_names';
 import { boundedLevenshtein } from './edit_distance';
 import { FuzzyWordIndex, wordAllowance } from './fuzzy_word_index';
 import type { Ingredient } from './ingredient';
@@ -74,6 +74,39 @@ function commonNames(name: string): string[] {
 
 const withoutBrackets = (raw: string): string => matchKey(raw.replace(/\([^)]*\)?/g, ' '));
 
+// In the order a part is the one meant when a label leaves it out: a citrus oil is its peel oil, then
+// oils are seed oils before flower oils.
+const LIKELY_PARTS = [
+  'peel',
+  'seed',
+  'fruit',
+  'leaf',
+  'kernel',
+  'nut',
+  'root',
+  'flower',
+  'germ',
+  'bark',
+  'resin',
+];
+
+/** A plant name with its one part word left out ("citrus limon oil"), when a form word follows the part. */
+function withoutPlantPart(name: string): { readonly key: string; readonly part: number } | null {
+  const words = name.split(' ');
+  const at = words.findIndex((w) => LIKELY_PARTS.includes(w));
+  if (at < 2 || at !== words.length - 2 || !FORM_WORDS.has(words[at + 1])) return null;
+  if (words.some((w, i) => i !== at && LIKELY_PARTS.includes(w))) return null;
+  return { key: [...words.slice(0, at), words[at + 1]].join(' '), part: LIKELY_PARTS.indexOf(words[at]) };
+}
+
+/** The token without the words of grade and origin it starts with ("organic aloe vera juice"). */
+function ungraded(token: string): string {
+  const words = token.split(' ');
+  let i = 0;
+  while (i < words.length - 1 && QUALIFIER_WORDS.has(words[i])) i++;
+  return words.slice(i).join(' ');
+}
+
 /**
  * The catalogue prepared for matching labels: exact names in a map, contained names found by looking up
  * the token's word runs, and fuzzy candidates through a word index. Prepared once per catalogue list.
@@ -137,6 +170,9 @@ export class IngredientCandidates {
       put(this.exact, slugWords, order, 1);
       if (bare !== name && bare !== '') put(this.exact, bare, order, 2);
       if (binomial !== '') put(this.exact, binomial, order, 3);
+      // "Citrus Limon Peel Oil" is what a label means by "Lemon Oil"; the likelier part wins a clash.
+      const partless = withoutPlantPart(bare || name);
+      if (partless !== null) put(this.exact, partless.key, order, 5 + partless.part / 100);
       for (const common of commonNames(ing.name)) {
         put(this.exact, common, order, 4);
         put(this.contained, common, order, 3);
@@ -220,6 +256,14 @@ export class IngredientCandidates {
    * printed; `beside`: the token has a looser match of its own.
    */
   segment(token: string, raw: string, beside = false): Ingredient[] | null {
+    const found = this.segmentText(token, raw, beside);
+    // Common names in brackets are not in the inventory's names ("Carthamus Tinctorius (Safflower) Flower ExtractGlycyrrhiza …").
+    if (found !== null || !raw.includes('(')) return found;
+    const bare = withoutBrackets(raw);
+    return this.segmentText(bare, bare, beside);
+  }
+
+  private segmentText(token: string, raw: string, beside: boolean): Ingredient[] | null {
     // "Acrylates/Vinyl Neodecanoate Copolymer": a slash between letters joins one compound name.
     if (/[a-z0-9]\/[a-z0-9]/i.test(raw)) return null;
     const byAnd = token.split(/ (?:and|&) /);
@@ -273,8 +317,19 @@ export class IngredientCandidates {
     const botanical = withBotanicalName(token);
     const named = botanical === null ? undefined : this.exact.get(botanical);
     if (named) return named.c;
+    const graded = ungraded(token);
+    if (graded !== token) {
+      const plain = this.exactMatch(INGREDIENT_ALIASES.get(graded) ?? graded, graded);
+      if (plain !== null) return plain;
+    }
+    // A plant named alone is its extract ("horsetail", "marshmallow").
+    const plant = COMMON_PLANT_NAMES.get(token);
+    const extract = plant === undefined ? undefined : this.exact.get(`${plant} extract`);
+    if (extract) return extract.c;
     if (raw.includes('(')) {
-      const bare = this.exact.get(withoutBrackets(raw));
+      // "Lemon Oil (Citrus limonum)": the common name outside the brackets.
+      const bareKey = withoutBrackets(raw);
+      const bare = this.exact.get(bareKey) ?? this.exact.get(withBotanicalName(bareKey) ?? '');
       if (bare) return bare.c;
       // A colour named beside its number: "Red 33 (Cl 17200)".
       const colour = /\((?:ci|cl) (\d{5})\)/i.exec(raw.replace(/\s+/g, ' '));
@@ -412,11 +467,13 @@ export class IngredientCandidates {
       if (ids.length === 1) {
         const word = this.index.words[ids[0]];
         if (word.length < 6) return NO_MATCH;
+        // One slip in a word, two in a long chemical name ("methylisothiazoline").
+        const allowed = word.length >= 15 ? 2 : 1;
         let d = NO_MATCH;
         for (const t of tokenWords) {
-          if (Math.abs(t.length - word.length) <= 2) d = Math.min(d, boundedLevenshtein(t, word, 1));
+          if (Math.abs(t.length - word.length) <= 2) d = Math.min(d, boundedLevenshtein(t, word, allowed));
         }
-        return d <= 1 ? d : NO_MATCH;
+        return d <= allowed ? d : NO_MATCH;
       }
       let sum = 0;
       for (const id of ids) {

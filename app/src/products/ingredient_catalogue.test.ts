@@ -103,33 +103,58 @@ describe('real label fragments against the full catalogue', () => {
     ['Cyclopentasiloxne', 'Cyclopentasiloxane'],
     ['behentrinmonium methosulfate', 'Behentrimonium Methosulfate'],
     ['Cl 42090', 'CI 42090'],
-    ['Lemon Oil (Citrus limonum)', null],
+    ['Lemon Oil (Citrus limonum)', 'Citrus Limon Peel Oil'],
     ['Hydroxycitronellol', 'Hydroxycitronellol'],
     ['Rhus Vemiciciflua Waw', null],
     // Common plant names before the rest of the INCI name.
     ['lavender oil', 'Lavandula Angustifolia Oil'],
     ['Saw Palmetto Fruit Extract', 'Serenoa Serrulata Fruit Extract'],
     ['Bladderwrack extract', 'Fucus Vesiculosus Extract'],
-    ['lemon oil', null],
+    ['lemon oil', 'Citrus Limon Peel Oil'],
+    // Plant names without their part, led by grading words, or alone.
+    ['Bergamot Oil (Citrus bergamia)', 'Citrus Aurantium Bergamia Peel Oil'],
+    ['organic aloe vera juice', 'Aloe Barbadensis Leaf Juice'],
+    ['Hibiscus Sabdariffa Extract', 'Hibiscus Sabdariffa Fruit Extract'],
+    ['horsetail', 'Equisetum Arvense Extract'],
+    ['jojoba oil', 'Simmondsia Chinensis (Jojoba) Seed Oil'],
+    // US colour names and other names labels print.
+    ['Green 6', 'CI 61565'],
+    ['FD&C Blue No. 1', 'CI 42090'],
+    ['Ext. D&C Violet No. 2', 'CI 60725'],
+    ['Perfume', 'Fragrance'],
+    ['Octyl Palmitate', 'Ethylhexyl Palmitate'],
+    ['coconut fatty acid', 'Coconut Acid'],
+    ['Ultra-Purified Water Aqua', 'Water'],
     // Misreadings of a photographed label.
     ['Mineral Qil', 'Mineral Oil'],
+    ['Methylisothiazoline', 'Methylisothiazolinone'],
+    ['Propylparabenn', 'Propylparaben'],
     ['fragrance 2', 'Fragrance'],
     ['Tocopheryl Acetate i', 'Tocopheryl Acetate'],
     ['ste ric acid', null],
   ])('%j → %j', (token, expected) => {
     expect(matchOf(token)?.name ?? null).toBe(expected);
   });
+
+  it('splits two names run together whose common names are bracketed', () => {
+    const token =
+      'Carthamus Tinctorius (Safflower) Flower ExtractGlycyrrhiza Uralensis (Licorice) Callus Extract';
+    expect(locateIngredients([token], catalog).matched.map((i) => i.name)).toEqual([
+      'Carthamus Tinctorius Flower Extract',
+      'Glycyrrhiza Uralensis Callus Extract',
+    ]);
+  });
 });
 
 describe('the development label set', () => {
-  // A little below the reached shares (clean 94.0 % and 0.6 %, read from photos 90.4 % and 1.1 %): a
+  // A little below the reached shares (clean 97.4 % and 0.2 %, read from photos 93.1 % and 0.9 %): a
   // change that loses ingredients or matches wrongly fails.
   it.each<[string, () => typeof devLabels, number, number]>([
-    ['as published', () => devLabels, 0.93, 0.01],
+    ['as published', () => devLabels, 0.965, 0.01],
     [
       'photographed and read on the device',
       () => devLabels.map((l) => ({ ...l, label: devReads.find((r) => r.id === l.id)?.read ?? '' })),
-      0.89,
+      0.92,
       0.02,
     ],
   ])(

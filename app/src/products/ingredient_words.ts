@@ -1,6 +1,8 @@
 // Fixed word lists of the label reader. Every entry is already in normalised form (lower case, a–z and 0–9
 // words separated by single spaces), because the reader only compares normalised text against them.
 
+import { US_COLOUR_ALIASES } from './us_colour_names';
+
 const set = (words: string): ReadonlySet<string> => new Set(words.split('|'));
 
 /** Heading phrases that are never ingredients themselves. */
@@ -45,9 +47,13 @@ const aliases = (target: string, names: string): [string, string][] =>
 
 /** Other names under which labels list a catalogue ingredient: alias → the name it stands for. */
 export const INGREDIENT_ALIASES: ReadonlyMap<string, string> = new Map([
-  ...aliases('water', 'aqua|eau|aqua water|aqua water eau|water eau'),
-  ...aliases('fragrance', 'parfum|fragrance parfum'),
-  ...aliases('panthenol', 'pro vitamin b5|provitamin b5|d panthenol|pro vitamin|provitamin'),
+  ...aliases('water', 'aqua|eau|aqua water|water aqua|aqua water eau|water eau'),
+  ...aliases('fragrance', 'parfum|fragrance parfum|perfume'),
+  ...aliases('panthenol', 'pro vitamin b5|provitamin b5|d panthenol|dl panthenol|pro vitamin|provitamin'),
+  ...aliases('ethylhexyl palmitate', 'octyl palmitate'),
+  ...aliases('kaolin', 'kaolin clay'),
+  ...aliases('bentonite', 'bentonite clay'),
+  ...aliases('coconut acid', 'coconut fatty acid|coconut fatty acids'),
   ...aliases('tocopherol', 'vitamin e'),
   ...aliases('niacinamide', 'vitamin b3|niacin'),
   ...aliases('ascorbic acid', 'vitamin c'),
@@ -56,10 +62,9 @@ export const INGREDIENT_ALIASES: ReadonlyMap<string, string> = new Map([
   ...aliases('glycerin', 'glycerine|gycerine|glycerol|vegetable glycerin'),
   ...aliases('caesalpinia spinosa gum', 'tara gum'),
   ...aliases('ci 47005', 'acid yellow 3|quinoline yellow'),
-  ...aliases('ci 19140', 'yellow 5|yellow5|tartrazine'),
-  ...aliases('ci 42090', 'blue 1'),
-  ...aliases('ci 15985', 'yellow 6|sunset yellow'),
-  ...aliases('ci 14700', 'red 4'),
+  ...aliases('ci 19140', 'yellow5|tartrazine'),
+  ...aliases('ci 15985', 'sunset yellow'),
+  ...US_COLOUR_ALIASES,
   ...aliases('urtica dioica', 'stinging nettle'),
   ...aliases('sulfur', 'sutfur|sulphur'),
   ...aliases('cocamide dea', 'comperlan cod'),

@@ -1,4 +1,4 @@
-import { withBotanicalName } from '../common_plant_names';
+import { COMMON_PLANT_NAMES, withBotanicalName } from '../common_plant_names';
 import type { Ingredient } from '../ingredient';
 import { IngredientMatcher, locateIngredients } from '../ingredient_matcher';
 import { INGREDIENT_ALIASES, QUALIFIER_WORDS } from '../ingredient_words';
@@ -42,13 +42,15 @@ function forms(name: string, extra: readonly string[] = []): Set<string> {
   const common = /^[^(]*\(([^)]+)\)\s*(.*)$/.exec(name);
   if (common) raw.push(`${common[1]} ${common[2]}`, `${common[1]} ${common[2].replace(PLANT_PARTS, ' ')}`);
   for (const m of name.matchAll(/\(([^)]*)\)?/g)) raw.push(m[1]);
+  // "Citrus Limon Peel Oil" is the lemon oil a label lists without the part.
+  for (const r of [...raw]) raw.push(r.replace(PLANT_PARTS, ' '));
   for (const r of [...raw]) if (r.includes('/')) raw.push(...r.split('/'));
   // "Deionized Water" is water.
   for (const r of [...raw])
     raw.push(
-      r
-        .split(/\s+/)
-        .filter((w) => !QUALIFIER_WORDS.has(w.toLowerCase()))
+      normalizeIngredientText(r)
+        .split(' ')
+        .filter((w) => !QUALIFIER_WORDS.has(w))
         .join(' '),
     );
   const out = new Set<string>();
@@ -61,9 +63,15 @@ function forms(name: string, extra: readonly string[] = []): Set<string> {
     out.add(n);
     const alias = INGREDIENT_ALIASES.get(n);
     if (alias) out.add(alias);
+    // "CI 19140 Yellow 5": a colour number with its US name beside it.
+    const numbered = /^(ci \d{5}) (.+)$/.exec(n);
+    if (numbered && INGREDIENT_ALIASES.get(numbered[2]) === numbered[1]) out.add(numbered[1]);
     // "Lavender Oil" is Lavandula Angustifolia Oil (the botanical names are the standard ones).
     const botanical = withBotanicalName(n);
     if (botanical) out.add(botanical);
+    // A plant listed alone ("horsetail") is its extract.
+    const plant = COMMON_PLANT_NAMES.get(n);
+    if (plant) out.add(`${plant} extract`);
   }
   return out;
 }
