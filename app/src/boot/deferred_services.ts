@@ -5,6 +5,7 @@ import { ComposeHintsService } from '../circle/compose_hints_service';
 import { SyncCoordinator } from '../cache/sync/sync_coordinator';
 import type { Settings } from '../core/settings';
 import { NotificationPrefs } from '../notifications/notification_prefs';
+import { NotificationScheduler } from '../notifications/notification_scheduler';
 import { NotificationService } from '../notifications/notification_service';
 import { configurePostHog } from '../platform/posthog';
 import { StorageService } from '../storage/storage_service';
@@ -22,7 +23,7 @@ export function deferredServices(settings: Settings): DeferredServices {
     startSync: () => SyncCoordinator.instance.start(),
     initNotificationPrefs: () => NotificationPrefs.instance.init(),
     initNotificationService: () => NotificationService.instance.init(),
-    startNotificationScheduler: () => undefined,
+    startNotificationScheduler: () => NotificationScheduler.instance.start(),
     initPushMessaging: () => undefined,
     startPushService: () => undefined,
     healImageDiskCache: () => StorageService.instance.healPoisonedDiskCacheOnce(),
