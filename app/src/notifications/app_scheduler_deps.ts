@@ -13,6 +13,7 @@ import { WashDayService } from '../wash_days/wash_day_service';
 import { NotificationPrefs } from './notification_prefs';
 import type { SchedulerDeps } from './notification_scheduler';
 import { NotificationService } from './notification_service';
+import { ReminderService } from './reminder_service';
 import { SendTimeLearner } from './send_time_learner';
 
 /** The app's services behind the notification scheduler. */
@@ -34,6 +35,7 @@ export function appSchedulerDeps(): SchedulerDeps {
       kindName: async (id) => (await StyleKindsService.instance.byId(id))?.name ?? null,
     },
     changes: [channels.profiles, channels.washSessions, channels.styles],
+    onSignedIn: () => ReminderService.instance.rescheduleAll(),
     store: preferences,
     clock: Clock.system,
   };

@@ -101,13 +101,17 @@ describe('NotificationService scheduling', () => {
     );
   });
 
-  it('steps daily in exact 24 hours, so the wall-clock hour moves across a daylight-saving change', async () => {
-    // Clocks go forward on 9 March 2025 in New York.
-    const { service } = await started(new Date('2025-03-09T12:00:00-04:00'));
-    expect(service.nextValid(new Date('2025-03-08T08:00:00-05:00'), 'daily')?.toISOString()).toBe(
-      new Date('2025-03-10T09:00:00-04:00').toISOString(),
-    );
-  });
+  it.each<[NotificationRepeat, string, string]>([
+    ['daily', '2025-03-08T08:00:00-05:00', '2025-03-10T08:00:00-04:00'],
+    ['weekly', '2025-03-03T18:00:00-05:00', '2025-03-10T18:00:00-04:00'],
+  ])(
+    'keeps the wall-clock time of a %s repeat across a daylight-saving change',
+    async (repeat, at, expected) => {
+      // Clocks go forward on 9 March 2025 in New York.
+      const { service } = await started(new Date('2025-03-09T12:00:00-04:00'));
+      expect(service.nextValid(new Date(at), repeat)?.toISOString()).toBe(new Date(expected).toISOString());
+    },
+  );
 
   it('schedules the first firing with payload and button, and drops a passed one-time time quietly', async () => {
     const { port, service } = await started();

@@ -10,7 +10,7 @@ import type { Style } from '../../styles/style';
 import type { WashSession } from '../../wash_days/wash_session';
 import type { NudgeSources } from '../daily_nudge_queue';
 import { NotificationPrefs } from '../notification_prefs';
-import { NotificationScheduler } from '../notification_scheduler';
+import { NotificationScheduler, type SchedulerDeps } from '../notification_scheduler';
 import { NotificationService } from '../notification_service';
 import { SendTimeLearner } from '../send_time_learner';
 
@@ -45,7 +45,11 @@ export type SchedulerWorld = {
 };
 
 /** A scheduler over a recording port, a real notification service and preferences in memory. */
-export async function schedulerFixture(now: Date, world: Partial<SchedulerWorld> = {}) {
+export async function schedulerFixture(
+  now: Date,
+  world: Partial<SchedulerWorld> = {},
+  extra: Partial<SchedulerDeps> = {},
+) {
   const clock: ManualClock = Clock.manual(now);
   const port = new RecordingLocalNotifications();
   const service = new NotificationService(port, clock);
@@ -91,6 +95,7 @@ export async function schedulerFixture(now: Date, world: Partial<SchedulerWorld>
     changes: [table],
     store,
     clock,
+    ...extra,
   });
   /** When each pending notification fires first, by id, as local ISO text without a zone. */
   const due = (id: number) => {
