@@ -8,7 +8,6 @@ import type {
 import { BackendClient } from '../platform/backend_client';
 import { devLog } from '../core/debug_log';
 import { setting, type Settings } from '../core/settings';
-import { PushService } from '../notifications/push_service';
 import { googleSignInFor, googleUnavailableMessage, type GoogleSignInPort } from '../platform/google_sign_in';
 import { authEventOf, type AuthEventSource, type AuthState } from '../session/auth_state';
 
@@ -20,8 +19,10 @@ export type AuthServiceDeps = {
   readonly settings: () => Settings | null;
   /** Default: the platform's Google sign-in. */
   readonly google?: GoogleSignInPort;
-  readonly push?: { unregisterCurrentDevice(): Promise<void> };
+  readonly push?: DevicePush;
 };
+
+type DevicePush = { unregisterCurrentDevice(): Promise<void> };
 
 type Listener = { readonly fn: (state: AuthState) => void; tail: Promise<void>; active: boolean };
 
@@ -29,6 +30,12 @@ type Listener = { readonly fn: (state: AuthState) => void; tail: Promise<void>; 
 export class AuthService implements AuthEventSource {
   private static current: AuthService | null = null;
   private static loadedSettings: Settings | null = null;
+  private static devicePush: DevicePush = { unregisterCurrentDevice: async () => undefined };
+
+  /** Hands the app's push service to the app's instance, which removes this device's token on sign-out. */
+  static applyPush(push: DevicePush): void {
+    AuthService.devicePush = push;
+  }
 
   /** Hands the loaded settings to the app's instance (for the Google client id). */
   static applySettings(settings: Settings): void {
@@ -163,7 +170,7 @@ export class AuthService implements AuthEventSource {
    * locally the call succeeds: a failed revoke on the server is only logged.
    */
   async signOut(): Promise<void> {
-    await (this.deps.push ?? PushService.instance).unregisterCurrentDevice().catch((e: unknown) => {
+    await (this.deps.push ?? AuthService.devicePush).unregisterCurrentDevice().catch((e: unknown) => {
       log('push token removal failed', e);
     });
     await this.signOutLocally();

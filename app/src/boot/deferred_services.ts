@@ -5,11 +5,11 @@ import { ComposeHintsService } from '../circle/compose_hints_service';
 import { SyncCoordinator } from '../cache/sync/sync_coordinator';
 import type { Settings } from '../core/settings';
 import { NotificationPrefs } from '../notifications/notification_prefs';
+import { NotificationScheduler } from '../notifications/notification_scheduler';
+import { NotificationService } from '../notifications/notification_service';
 import { configurePostHog } from '../platform/posthog';
 import { StorageService } from '../storage/storage_service';
 import type { DeferredServices } from './deferred_bootstrap';
-
-const done = async () => undefined;
 
 /** The app's second-stage services; the ones still to come resolve at once. */
 export function deferredServices(settings: Settings): DeferredServices {
@@ -22,8 +22,8 @@ export function deferredServices(settings: Settings): DeferredServices {
     captureInstallReferrer,
     startSync: () => SyncCoordinator.instance.start(),
     initNotificationPrefs: () => NotificationPrefs.instance.init(),
-    initNotificationService: done,
-    startNotificationScheduler: () => undefined,
+    initNotificationService: () => NotificationService.instance.init(),
+    startNotificationScheduler: () => NotificationScheduler.instance.start(),
     initPushMessaging: () => undefined,
     startPushService: () => undefined,
     healImageDiskCache: () => StorageService.instance.healPoisonedDiskCacheOnce(),

@@ -9,6 +9,7 @@ import { ConversationService } from '../companion/conversation_service';
 import { NotificationEngagement } from '../companion/notification_engagement';
 import { NotificationPrefs } from '../notifications/notification_prefs';
 import { NotificationScheduler } from '../notifications/notification_scheduler';
+import { PushService } from '../notifications/push_service';
 import { SendTimeLearner } from '../notifications/send_time_learner';
 import { CurrentUser } from '../session/current_user';
 import { SessionResets } from '../session/session_resets';
@@ -22,6 +23,7 @@ import { cachedTables } from './cached_tables';
  */
 export function wireSession(resets: SessionResets = SessionResets.instance): void {
   CurrentUser.follow(AuthService.instance);
+  AuthService.applyPush(PushService.instance);
   CacheDb.configure({ currentUserId: CurrentUser.id });
   SyncCoordinator.configure({ tables: cachedTables, optIn: CompanionSyncPrefs.instance });
   // Chat removals the backend missed are retried at every start and sign-in.
@@ -34,7 +36,7 @@ export function wireSession(resets: SessionResets = SessionResets.instance): voi
   resets.register('signed photo links', () => SignedUrlCache.instance.clear());
   resets.register('notification prefs', () => NotificationPrefs.instance.resetAll());
   resets.register('send-time learner', () => SendTimeLearner.instance.clear());
-  resets.register('recent notification keys', () => NotificationScheduler.instance.clearRecentKeys());
+  resets.register('recent notification keys', () => NotificationScheduler.clearRecentKeys());
   resets.register('notification engagement', () => NotificationEngagement.instance.clear());
   resets.register('circle drafts', () => CircleDraftStore.instance.clear());
   resets.register('circle hides', () => CircleService.instance.forgetMember());

@@ -11,6 +11,7 @@ import { SyncStateHolder } from '../core/sync_state';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { MediaOverride } from '../theme/media_query';
 import { NotificationService } from '../notifications/notification_service';
+import { RecordingLocalNotifications } from '../platform/local_notifications';
 import type { AppLifecyclePort, AppLifecycleState } from '../platform/app_lifecycle';
 import { HomeShell } from './home_shell';
 import type { HomeShellDeps } from './home_shell_deps';
@@ -42,7 +43,8 @@ function fakes() {
     tourShown: 0,
     tourDone: 0,
   };
-  const notifications = new NotificationService();
+  const port = new RecordingLocalNotifications();
+  const notifications = new NotificationService(port);
   const overlay = new KeluOverlayController();
   const navTour = { armed: false, markDone: async () => void (record.tourDone += 1) };
   const deps: Partial<HomeShellDeps> = {
@@ -69,7 +71,7 @@ function fakes() {
     sync: { state: new SyncStateHolder(), pullAll: async () => true },
   };
   const resume = () => lifecycleListeners.forEach((l) => l('resumed'));
-  return { deps, record, notifications, overlay, navTour, resume, circle };
+  return { deps, record, notifications, port, overlay, navTour, resume, circle };
 }
 
 function Shell({ deps }: { deps: Partial<HomeShellDeps> }) {
@@ -196,7 +198,8 @@ describe('HomeShell', () => {
 
   it('runs the start sequence: the mascot may show and the launch tap is routed', async () => {
     const f = fakes();
-    f.notifications.setLaunchTap('wash_day|launch');
+    f.port.launch = { payload: 'wash_day|launch', actionId: null };
+    await f.notifications.init();
     await mount(f);
     await expect.poll(currentTab).toBe(1);
     expect(f.overlay.visible).toBe(true);

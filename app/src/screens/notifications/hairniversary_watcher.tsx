@@ -1,6 +1,32 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { devLog } from '../../core/debug_log';
+import { HairniversaryCelebrator } from '../../notifications/hairniversary_celebrator';
+import { preferences } from '../../platform/preferences';
+import { ProfileService } from '../../profile/profile_service';
+import { CurrentUser } from '../../session/current_user';
+import { showHairniversaryRecap } from '../length/hairniversary_recap_screen';
+import { afterFrame } from '../length/after_frame';
 
-/** Opens the yearly hair-anniversary recap; shows its child unchanged until the recap lands. */
+const log = (message: string, e: unknown) => devLog('kelu.hairniversary', message, e);
+
+/** Opens the yearly hair-anniversary recap once a year; shows its child unchanged. */
 export function HairniversaryWatcher({ children }: { readonly children: ReactNode }) {
+  useEffect(() => {
+    // Without its services (a shell shown before the app has started) the watcher stays inert.
+    try {
+      return new HairniversaryCelebrator({
+        profile: ProfileService.instance,
+        currentUserId: CurrentUser.id,
+        prefs: preferences,
+        now: () => new Date(),
+        showRecap: (start) => showHairniversaryRecap(start),
+        afterFrame,
+        log,
+      }).start();
+    } catch (e) {
+      log('HairniversaryWatcher prefs init error', e);
+      return undefined;
+    }
+  }, []);
   return <>{children}</>;
 }
