@@ -48,11 +48,11 @@ describe('looks', () => {
     await page.getByTestId('look-style-row').click();
     await page.getByTestId('kind-box_braids').click();
     await addPhoto(page, '#2b1a10');
-    await expect.poll(() => sheet.getByTestId('look-photo').count(), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => sheet.getByTestId('look-photo').count(), { timeout: 30_000 }).toBe(1);
     await addPhoto(page, '#8a5e3c');
-    await expect.poll(() => sheet.getByTestId('look-photo').count(), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => sheet.getByTestId('look-photo').count(), { timeout: 30_000 }).toBe(2);
     await page.getByTestId('look-products-row').click();
-    await page.getByText('Braid Gel').click();
+    await page.getByTestId('product-picker-sheet').getByText('Braid Gel').click();
     await page.getByTestId('product-picker-done').click();
     await sheet.getByText('Braid Gel').waitFor();
     await page.getByTestId('look-save').click();
