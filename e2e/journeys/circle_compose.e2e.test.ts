@@ -57,9 +57,19 @@ describe('writing in the Circle', () => {
     const nickname = `Tia ${Date.now().toString(36).slice(-6)}`;
     await admin.from('profiles').update({ circle_handle: nickname }).eq('id', id);
     const photo = `${id}/styles/look/1.webp`;
+    // The look's photo as the app stores one: WebP, made by the page from a drawn picture.
+    const webp = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 320;
+      canvas.height = 400;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = '#5a3818';
+      ctx.fillRect(0, 0, 320, 400);
+      return canvas.toDataURL('image/webp', 0.9).split(',')[1];
+    });
     const { error } = await admin.storage
       .from('user-photos')
-      .upload(photo, (await drawnFace(page, '#2b1a10')).buffer, { contentType: 'image/jpeg' });
+      .upload(photo, Buffer.from(webp, 'base64'), { contentType: 'image/webp' });
     if (error) throw error;
     await admin.from('styles').insert({
       user_id: id,
