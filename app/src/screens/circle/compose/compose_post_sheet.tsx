@@ -3,20 +3,16 @@ import { Track } from '../../../analytics/track';
 import { CircleDraft } from '../../../circle/circle_draft';
 import type { CircleLookMeta } from '../../../circle/circle_look_meta';
 import type { CirclePost } from '../../../circle/circle_post';
-import { canPost, composeBodyMax, photoLimit, photoLimitMessage } from '../../../circle/compose_rules';
+import { canPost, photoLimit, photoLimitMessage } from '../../../circle/compose_rules';
 import type { ComposeStart } from '../../../circle/run_look_share';
 import { devLog } from '../../../core/debug_log';
-import { KeluIcon } from '../../../theme/kelu_icon';
-import { Pressable } from '../../../theme/pressable';
 import { rem } from '../../../theme/rem';
 import { argb, zc } from '../../../theme/zuvar_colors';
-import { ZuvarIconButton } from '../../../theme/zuvar_icon_button';
 import { ZuvarSheet, ZuvarSheetGrabber } from '../../../theme/zuvar_sheet';
-import { cssGradient, ZuvarGradients } from '../../../theme/zuvar_surface';
 import { useShownRef } from '../../../widgets/use_shown_ref';
-import { CircleAvatarView } from '../post/circle_avatar_view';
 import type { ComposeDeps } from './compose_deps';
 import { ComposeLookBanner, ComposePhotoPrompt, ComposePhotoStrip } from './compose_photos';
+import { ComposeBodyCard, ComposeDraftBanner, ComposeHeader, ComposePostButton } from './compose_parts';
 import { ComposeTopics } from './compose_topics';
 
 const log = (message: string, error: unknown) => devLog('kelu.circle', message, error);
@@ -199,87 +195,14 @@ export function ComposePostSheet({
         }}
       >
         <ZuvarSheetGrabber />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div style={{ padding: 2, borderRadius: '50%', background: cssGradient(ZuvarGradients.primary) }}>
-            <CircleAvatarView nickname={handle} avatar={avatarPath} size={40} />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ color: zc.ink, fontWeight: 800, fontSize: rem(18) }}>New post</div>
-            <div style={{ color: zc.body, fontSize: rem(13) }}>
-              {'Posting as '}
-              <b>{handle}</b>
-            </div>
-          </div>
-          <ZuvarIconButton
-            icon="close"
-            tooltip="Close"
-            testId="compose-close"
-            onTap={() => void modal.current?.dismiss()}
-          />
-        </div>
+        <ComposeHeader
+          handle={handle}
+          avatarPath={avatarPath}
+          onClose={() => void modal.current?.dismiss()}
+        />
         <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, minHeight: 0 }}>
-          {restored && (
-            <div
-              data-testid="compose-draft-banner"
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                padding: '8px 12px',
-                borderRadius: 14,
-                background: zc.honeyTint,
-                color: zc.honeyInk,
-                fontSize: rem(13),
-                fontWeight: 600,
-              }}
-            >
-              <KeluIcon name="history" size={16} />
-              <span style={{ flex: 1 }}>Draft restored · saved for 24h</span>
-              <Pressable onTap={deleteDraft} testId="compose-draft-delete">
-                <span style={{ fontWeight: 800 }}>Delete</span>
-              </Pressable>
-            </div>
-          )}
-          <div
-            style={{
-              background: zc.white,
-              borderRadius: 18,
-              padding: 14,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 8,
-            }}
-          >
-            <textarea
-              value={body}
-              rows={3}
-              maxLength={composeBodyMax}
-              placeholder="What's on your mind? Share a win, ask a question, encourage someone…"
-              aria-label="Post text"
-              data-testid="compose-body"
-              onChange={(e) => setBody(e.target.value)}
-              style={{
-                border: 'none',
-                resize: 'none',
-                font: 'inherit',
-                fontSize: rem(15),
-                color: zc.ink,
-                background: 'transparent',
-                minHeight: '4.5em',
-                maxHeight: '12em',
-                fieldSizing: 'content',
-              }}
-            />
-            <div
-              style={{ display: 'flex', alignItems: 'center', gap: 6, color: zc.muted, fontSize: rem(12) }}
-            >
-              <KeluIcon name="sparkle" size={14} />
-              <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {hint}
-              </span>
-              <span data-testid="compose-counter">{`${body.length} / ${composeBodyMax}`}</span>
-            </div>
-          </div>
+          {restored && <ComposeDraftBanner onDelete={deleteDraft} />}
+          <ComposeBodyCard body={body} hint={hint} onChange={setBody} />
           {photos.length === 0 && !look && (
             <ComposePhotoPrompt
               onAdd={() => void addPhoto()}
@@ -303,23 +226,7 @@ export function ComposePostSheet({
           <ComposeTopics selected={topics} admin={admin} onToggle={toggleTopic} onAdd={selectTopic} />
         </div>
         <div style={{ height: 1, background: zc.hairline }} />
-        <Pressable onTap={allowed ? () => void post() : undefined} testId="compose-post">
-          <div
-            data-enabled={allowed || undefined}
-            style={{
-              borderRadius: 99,
-              padding: '15px 0',
-              textAlign: 'center',
-              fontWeight: 800,
-              fontSize: rem(16),
-              color: zc.white,
-              background: cssGradient(ZuvarGradients.primary),
-              opacity: allowed ? 1 : 0.45,
-            }}
-          >
-            {posting ? 'Posting…' : 'Post'}
-          </div>
-        </Pressable>
+        <ComposePostButton allowed={allowed} posting={posting} onPost={() => void post()} />
         {error && (
           <div
             role="alert"
