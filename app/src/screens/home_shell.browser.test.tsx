@@ -20,6 +20,8 @@ import { TodayFakes } from './today/testing/today_fakes';
 import { TodayDepsContext } from './today/today_deps';
 import { WashDayFakes } from './wash_day/testing/wash_day_fakes';
 import { WashDayDepsContext } from './wash_day/wash_day_deps';
+import { LooksDepsContext } from './looks/looks_deps';
+import { fakeLooksDeps } from './looks/testing/looks_fakes';
 
 setupIonicReact({ mode: 'md' });
 
@@ -85,7 +87,9 @@ function Shell({ deps }: { deps: Partial<HomeShellDeps> }) {
               <IonPage>
                 <TodayDepsContext value={new TodayFakes().deps}>
                   <WashDayDepsContext value={new WashDayFakes().deps()}>
-                    <HomeShell deps={deps} />
+                    <LooksDepsContext value={fakeLooksDeps()}>
+                      <HomeShell deps={deps} />
+                    </LooksDepsContext>
                   </WashDayDepsContext>
                 </TodayDepsContext>
               </IonPage>

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
 import { signedInDevice } from '../cache/sync/testing/signed_in_device';
 import type { SyncDevice } from '../cache/sync/testing/sync_device';
@@ -93,6 +93,18 @@ describe('StyleService', () => {
     if (current) expect(day((await stored(current.id))!.takenDownAt)).toBe(currentDown);
     expect((await looks.allStyles()).filter((s) => s.takenDownAt === null)).toHaveLength(1);
     expect(events).toEqual(['logged true']);
+  });
+
+  it('keeps a look logged while a forced pull is fetching', async () => {
+    const older = await log(1, { takenDownAt: march(2) });
+    const release = device.net.hold((url) => url.includes('/rest/v1/rpc/sync_pull'));
+    const pull = device.sync.pullAll(true);
+    await vi.waitFor(() => expect(device.net.sent.some((r) => r.url.includes('/rpc/sync_pull'))).toBe(true));
+    const added = await log(7);
+    release();
+    await pull;
+    await device.settle();
+    expect((await looks.allStyles()).map((s) => s.id)).toEqual([added.id, older.id]);
   });
 
   it('fails to log without a signed-in user and reads nothing', async () => {

@@ -3,14 +3,13 @@ import { useMemo, useState, useSyncExternalStore } from 'react';
 import { useWatch } from '../../core/use_watch';
 import type { Style } from '../../styles/style';
 import type { StyleKind } from '../../styles/style_kind';
-import { KeluIcon } from '../../theme/kelu_icon';
 import { useMedia } from '../../theme/media_query';
 import { rem } from '../../theme/rem';
 import { Responsive } from '../../theme/responsive';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarStatTile } from '../../theme/zuvar_stat_tile';
-import { ZuvarSurface } from '../../theme/zuvar_surface';
 import { ZuvarText } from '../../theme/zuvar_text';
+import { EmptyStateCard } from '../../widgets/empty_state_card';
 import { FilterPill } from '../../widgets/filter_pill';
 import { prettyCategory } from '../../widgets/formatters';
 import { KeluLoadGate } from '../../widgets/kelu_load_gate';
@@ -29,33 +28,16 @@ const loadingLines = ['Gathering your looks', 'Lining up your styles', 'Smoothin
 
 function EmptyPastState({ filtered }: { readonly filtered: boolean }) {
   return (
-    <div
-      data-testid="looks-empty-past"
-      style={{ ...ZuvarSurface.raised(), padding: '26px 22px', textAlign: 'center' }}
-    >
-      <div
-        style={{
-          width: 56,
-          height: 56,
-          margin: '0 auto 12px',
-          borderRadius: 28,
-          background: zc.blush,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <KeluIcon name="looks" size={28} color={zc.terracotta} />
-      </div>
-      <div style={{ color: zc.ink, fontWeight: 800, fontSize: rem(16) }}>
-        {filtered ? 'No looks in this category yet' : 'Your lookbook is empty'}
-      </div>
-      <div style={{ color: zc.body, fontSize: rem(13.5), marginTop: 6 }}>
-        {filtered
+    <EmptyStateCard
+      testId="looks-empty-past"
+      icon="looks"
+      title={filtered ? 'No looks in this category yet' : 'Your lookbook is empty'}
+      text={
+        filtered
           ? 'Try another category, or log a new look.'
-          : 'Past styles appear here once you take them down.'}
-      </div>
-    </div>
+          : 'Past styles appear here once you take them down.'
+      }
+    />
   );
 }
 
