@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useLoad } from '../../core/use_load';
 import type { StyleKind } from '../../styles/style_kind';
-import { StyleKindService } from '../../styles/style_kind_service';
+import { StyleKindsService } from '../../styles/style_kinds_service';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { prettyCategory } from '../../widgets/formatters';
@@ -11,7 +11,7 @@ import { OverlayStack } from '../../widgets/overlay_stack';
 import { PickRow } from '../shelf/pick_row';
 import { PickerSheetFrame, PickerSpinner } from '../shelf/picker_sheet_frame';
 
-const allKinds = () => StyleKindService.instance.all();
+const allKinds = () => StyleKindsService.instance.all();
 
 function PickStyleKindSheet({
   currentId,
