@@ -22,7 +22,7 @@ import { OnboardingTopBar } from '../../widgets/onboarding/onboarding_top_bar';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { homeShellPath, signInPath } from '../app_paths';
 import { onboardingStepScreens } from './onboarding_step_screens';
-import { safeTop } from './safe_insets';
+import { safeTop } from '../../widgets/onboarding/safe_insets';
 
 /**
  * The first-run flow: eighteen steps from the welcome to the finished profile, then the home shell.

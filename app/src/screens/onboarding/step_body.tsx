@@ -3,7 +3,7 @@ import { bodyFont } from '../../theme/zuvar_text';
 import { ObEyebrow } from '../../widgets/onboarding/ob_eyebrow';
 import { ObH1 } from '../../widgets/onboarding/ob_h1';
 import { ObSub } from '../../widgets/onboarding/ob_sub';
-import { safeBottom } from './safe_insets';
+import { safeBottom } from '../../widgets/onboarding/safe_insets';
 
 /** The common frame of a question step: eyebrow, headline and sub line over its controls, in a scroll. */
 export function StepBody({

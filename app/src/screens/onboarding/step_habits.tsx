@@ -1,6 +1,6 @@
 import { habitOptions } from '../../onboarding/onboarding_options';
 import { ContinueButton } from './continue_button';
-import { onboardingArt } from './onboarding_art';
+import { onboardingArt } from '../../widgets/onboarding/onboarding_art';
 import type { OnboardingStepProps } from './onboarding_step_props';
 import { CardGrid, PhotoCard } from './photo_card';
 import { StepBody } from './step_body';

@@ -1,10 +1,10 @@
 import { porosityOptions } from '../../onboarding/onboarding_options';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { ContinueButton } from './continue_button';
-import { onboardingArt } from './onboarding_art';
+import { onboardingArt } from '../../widgets/onboarding/onboarding_art';
 import type { OnboardingStepProps } from './onboarding_step_props';
 import { CardGrid, PhotoCard } from './photo_card';
-import { showPorosityQuiz } from './porosity_quiz';
+import { showPorosityQuiz } from '../quizzes/porosity_quiz';
 import { StepBody } from './step_body';
 
 /** Step 4: the porosity, or the quiz from "Not sure yet". */

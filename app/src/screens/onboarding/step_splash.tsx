@@ -11,9 +11,9 @@ import { CrownKelu } from '../../widgets/crown_kelu';
 import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
 import { TestimonialAvatar } from '../../widgets/testimonial_avatar';
 import { SwipePager, useAutoAdvance } from './auto_pager';
-import { onboardingArt } from './onboarding_art';
+import { onboardingArt } from '../../widgets/onboarding/onboarding_art';
 import type { OnboardingStepProps } from './onboarding_step_props';
-import { safeBottom, safeTop } from './safe_insets';
+import { safeBottom, safeTop } from '../../widgets/onboarding/safe_insets';
 import { heroHeadlines, heroHeight, testimonials, welcomeFeatures } from './welcome_content';
 
 const heroes = heroHeadlines.map((_, i) => onboardingArt(`welcome_hero${i + 1}`));

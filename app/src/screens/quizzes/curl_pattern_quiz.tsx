@@ -1,10 +1,10 @@
 import { curlQuizQuestions, curlTypeFromAnswers, type CurlType } from '../../onboarding/curl_quiz';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { openForResult } from '../../widgets/open_for_result';
-import { onboardingArt } from './onboarding_art';
+import { onboardingArt } from '../../widgets/onboarding/onboarding_art';
 import { QuizScreen, type QuizSpec } from './quiz_screen';
 
-const results: Record<CurlType, readonly [string, string]> = {
+const texts: Readonly<Record<CurlType, readonly [title: string, description: string]>> = {
   '3a': [
     '3A · Loose curls',
     'Loose, springy spirals about the width of sidewalk chalk, with clear definition and not much shrinkage. Reach for lightweight leave-ins and gels, and go easy on heavy butters that can weigh your curls down.',
@@ -37,12 +37,10 @@ const spec: QuizSpec<CurlType> = {
   eyebrow: 'Curl check',
   questions: curlQuizQuestions,
   resultOf: curlTypeFromAnswers,
-  results: Object.fromEntries(
-    Object.entries(results).map(([type, [title, description]]) => [
-      type,
-      { title, description, picture: onboardingArt(`curl_${type}`) },
-    ]),
-  ) as QuizSpec<CurlType>['results'],
+  results: (type) => {
+    const [title, description] = texts[type];
+    return { title, description, picture: onboardingArt(`curl_${type}`) };
+  },
   pictureHeight: 220,
 };
 

@@ -9,7 +9,7 @@ import { ObLinkButton } from '../../widgets/onboarding/ob_link_button';
 import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
 import { ObSelectRow } from '../../widgets/onboarding/ob_select_row';
 import { OnboardingTopBar } from '../../widgets/onboarding/onboarding_top_bar';
-import { safeBottom, safeTop } from './safe_insets';
+import { safeBottom, safeTop } from '../../widgets/onboarding/safe_insets';
 
 /** What a quiz shows for a result. */
 export type QuizResultInfo = {
@@ -25,7 +25,7 @@ export type QuizSpec<R extends string> = {
   readonly eyebrow: string;
   readonly questions: readonly QuizQuestion[];
   readonly resultOf: (scores: readonly number[]) => R;
-  readonly results: Readonly<Record<R, QuizResultInfo>>;
+  readonly results: (result: R) => QuizResultInfo;
   readonly pictureHeight: number;
 };
 
@@ -43,7 +43,7 @@ export function QuizScreen<R extends string>({
   const chosen = quiz.answers[quiz.index];
   const back = () => (quiz.showingResult || quiz.index > 0 ? dispatch({ type: 'back' }) : done(null));
   const result = quiz.showingResult ? spec.resultOf(quizScores(quiz)) : null;
-  const info = result === null ? null : spec.results[result];
+  const info = result === null ? null : spec.results(result);
   return (
     <KeluPage routeName={spec.routeName} testId={spec.testId} body="fill">
       <div style={{ height: safeTop, flexShrink: 0, background: zc.track }} />
