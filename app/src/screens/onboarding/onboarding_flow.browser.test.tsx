@@ -26,7 +26,7 @@ describe('OnboardingFlow', () => {
       >
         <IonApp>
           <IonReactMemoryRouter initialEntries={['/onboarding']}>
-            <OnboardingFlow startStep={0} resumeProfile={null} signedIn={() => false} />
+            <OnboardingFlow startStep={0} resumeProfile={null} deps={{ signedIn: () => false }} />
           </IonReactMemoryRouter>
         </IonApp>
       </div>,

@@ -2,7 +2,6 @@ import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Track } from '../../analytics/track';
 import { namedRoute } from '../../analytics/screen_observer';
-import { AuthService } from '../../auth/auth_service';
 import type { Profile } from '../../auth/profile';
 import { FirstRunCoach } from '../../onboarding/first_run_coach';
 import { onboardingReducer } from '../../onboarding/onboarding_reducer';
@@ -21,6 +20,7 @@ import { ZuvarCanvas } from '../../theme/zuvar_canvas';
 import { OnboardingTopBar } from '../../widgets/onboarding/onboarding_top_bar';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { homeShellPath, signInPath } from '../app_paths';
+import { defaultOnboardingDeps, OnboardingDepsContext, type OnboardingDeps } from './onboarding_deps';
 import { onboardingStepScreens } from './onboarding_step_screens';
 import { safeTop } from '../../widgets/onboarding/safe_insets';
 
@@ -31,13 +31,14 @@ import { safeTop } from '../../widgets/onboarding/safe_insets';
 export function OnboardingFlow({
   startStep,
   resumeProfile,
-  signedIn = () => AuthService.instance.isSignedIn,
+  deps: given,
 }: {
   readonly startStep: number;
   readonly resumeProfile: Profile | null;
-  /** Whether a session exists now; read at every move. */
-  readonly signedIn?: () => boolean;
+  readonly deps?: Partial<OnboardingDeps>;
 }) {
+  const [deps] = useState(() => ({ ...defaultOnboardingDeps(), ...given }));
+  const { signedIn } = deps;
   usePortraitLock();
   const router = useIonRouter();
   const mounted = useShownRef();
@@ -65,39 +66,41 @@ export function OnboardingFlow({
 
   const Step = onboardingStepScreens[step];
   return (
-    <div
-      data-testid="onboarding"
-      data-step={step}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: zc.canvas }}
-    >
-      {showsStatusBand(step) && (
-        <div
-          data-testid="onboarding-status-strip"
-          style={{ height: safeTop, flexShrink: 0, background: zc.track }}
-        />
-      )}
-      {showsTopBar(step) && <OnboardingTopBar progress={onboardingProgress(step)} onBack={onBack} />}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ZuvarCanvas>
-          <FadeSlideSwitcher
-            childKey={String(step)}
-            durationMs={260}
-            slide="2.5%"
-            inEasing={CssCurves.easeOutCubic}
-            outEasing={CssCurves.easeIn}
-          >
-            {Step ? (
-              <Step
-                state={flow.answers}
-                dispatch={dispatch}
-                onNext={onNext}
-                onSignIn={onSignIn}
-                onComplete={onComplete}
-              />
-            ) : null}
-          </FadeSlideSwitcher>
-        </ZuvarCanvas>
+    <OnboardingDepsContext value={deps}>
+      <div
+        data-testid="onboarding"
+        data-step={step}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: zc.canvas }}
+      >
+        {showsStatusBand(step) && (
+          <div
+            data-testid="onboarding-status-strip"
+            style={{ height: safeTop, flexShrink: 0, background: zc.track }}
+          />
+        )}
+        {showsTopBar(step) && <OnboardingTopBar progress={onboardingProgress(step)} onBack={onBack} />}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <ZuvarCanvas>
+            <FadeSlideSwitcher
+              childKey={String(step)}
+              durationMs={260}
+              slide="2.5%"
+              inEasing={CssCurves.easeOutCubic}
+              outEasing={CssCurves.easeIn}
+            >
+              {Step ? (
+                <Step
+                  state={flow.answers}
+                  dispatch={dispatch}
+                  onNext={onNext}
+                  onSignIn={onSignIn}
+                  onComplete={onComplete}
+                />
+              ) : null}
+            </FadeSlideSwitcher>
+          </ZuvarCanvas>
+        </div>
       </div>
-    </div>
+    </OnboardingDepsContext>
   );
 }

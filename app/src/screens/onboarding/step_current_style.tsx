@@ -1,12 +1,11 @@
 import { addDays, startOfDay } from 'date-fns';
-import { Clock } from '../../core/clock';
 import { pickerRange } from '../../length/length_entry';
 import { prettyCategory, shortDate } from '../../widgets/formatters';
 import { ObLinkButton } from '../../widgets/onboarding/ob_link_button';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { pickDate } from '../length/pick_date';
-import { pickStyleKind } from '../looks/pick_style_kind';
 import { ContinueButton } from './continue_button';
+import { useOnboardingDeps } from './onboarding_deps';
 import { DateRow } from './date_row';
 import type { OnboardingStepProps } from './onboarding_step_props';
 import { StepBody } from './step_body';
@@ -14,11 +13,12 @@ import { StepBody } from './step_body';
 /** Step 12: the look she wears now, since when, and when it comes down. */
 export function StepCurrentStyle({ state, dispatch, onNext }: OnboardingStepProps) {
   const shown = useShownRef();
-  const today = startOfDay(Clock.system.now());
+  const deps = useOnboardingDeps();
+  const today = startOfDay(deps.clock.now());
   const kind = state.currentStyle;
   const start = state.styleStartedAt ?? today;
   const chooseKind = async () => {
-    const picked = await pickStyleKind(kind?.id ?? null);
+    const picked = await deps.pickStyleKind(kind?.id ?? null);
     if (picked && shown.current) dispatch({ type: 'pickStyle', kind: picked, today });
   };
   const chooseStart = async () => {
@@ -52,7 +52,7 @@ export function StepCurrentStyle({ state, dispatch, onNext }: OnboardingStepProp
         <>
           <DateRow
             icon="calendar"
-            text={`Since ${shortDate(start)}`}
+            text={`Since ${shortDate(start, deps.clock)}`}
             onTap={() => void chooseStart()}
             testId="current-style-start"
           />
@@ -60,7 +60,7 @@ export function StepCurrentStyle({ state, dispatch, onNext }: OnboardingStepProp
             icon="clock"
             text={
               state.expectedTakedownAt
-                ? `Takedown ${shortDate(state.expectedTakedownAt)}`
+                ? `Takedown ${shortDate(state.expectedTakedownAt, deps.clock)}`
                 : 'Planned takedown (optional)'
             }
             onTap={() => void chooseTakedown()}

@@ -1,5 +1,4 @@
 import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
-import { Clock } from '../../core/clock';
 import { pickerRange } from '../../length/length_entry';
 import { lastWashChips } from '../../onboarding/onboarding_options';
 import { KeluIcon } from '../../theme/kelu_icon';
@@ -12,6 +11,7 @@ import { ObChip } from '../../widgets/onboarding/ob_chip';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { pickDate } from '../length/pick_date';
 import { ContinueButton } from './continue_button';
+import { useOnboardingDeps } from './onboarding_deps';
 import { DateRow } from './date_row';
 import type { OnboardingStepProps } from './onboarding_step_props';
 import { StepBody } from './step_body';
@@ -19,7 +19,8 @@ import { StepBody } from './step_body';
 /** Step 11: when she last washed, and the next wash day that follows from it. */
 export function StepLastWash({ state, dispatch, onNext }: OnboardingStepProps) {
   const shown = useShownRef();
-  const today = startOfDay(Clock.system.now());
+  const deps = useOnboardingDeps();
+  const today = startOfDay(deps.clock.now());
   const last = state.lastWashDate;
   const daysSince = last ? differenceInCalendarDays(today, last) : null;
   const set = (lastWashDate: Date) => dispatch({ type: 'answer', answers: { lastWashDate } });
@@ -30,7 +31,7 @@ export function StepLastWash({ state, dispatch, onNext }: OnboardingStepProps) {
     );
     if (day && shown.current) set(day);
   };
-  const next = last ? WashCadence.suggestNext(last, state.washFrequency) : null;
+  const next = last ? WashCadence.suggestNext(last, state.washFrequency, { now: deps.clock.now() }) : null;
   return (
     <StepBody
       testId="onboarding-last-wash"
@@ -51,7 +52,7 @@ export function StepLastWash({ state, dispatch, onNext }: OnboardingStepProps) {
       </div>
       <DateRow
         icon="calendar"
-        text={last ? `On ${shortDate(last)}` : 'Pick an exact date'}
+        text={last ? `On ${shortDate(last, deps.clock)}` : 'Pick an exact date'}
         onTap={() => void pick()}
         testId="last-wash-pick-date"
       />
@@ -72,7 +73,9 @@ export function StepLastWash({ state, dispatch, onNext }: OnboardingStepProps) {
             <div style={{ fontSize: rem(11), fontWeight: 800, letterSpacing: 1.1, color: zc.muted }}>
               NEXT WASH DAY
             </div>
-            <div style={{ fontSize: rem(16), fontWeight: 800, color: zc.ink }}>{shortDate(next.date)}</div>
+            <div style={{ fontSize: rem(16), fontWeight: 800, color: zc.ink }}>
+              {shortDate(next.date, deps.clock)}
+            </div>
             <div style={{ fontSize: rem(12.5), color: zc.body }}>{next.reason}</div>
           </div>
         </div>

@@ -1,7 +1,5 @@
 import { Track } from '../../analytics/track';
 import { sourceOptions } from '../../onboarding/onboarding_options';
-import { haptics } from '../../platform/haptics';
-import { ProfileService } from '../../profile/profile_service';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
 import { rem } from '../../theme/rem';
@@ -10,22 +8,21 @@ import { ZuvarShadows } from '../../theme/zuvar_surface';
 import { devLog } from '../../core/debug_log';
 import { ObLinkButton } from '../../widgets/onboarding/ob_link_button';
 import { ContinueButton } from './continue_button';
+import { useOnboardingDeps } from './onboarding_deps';
 import type { OnboardingStepProps } from './onboarding_step_props';
 import { CardGrid } from './photo_card';
 import { SourceIcon } from './source_icon';
 import { StepBody } from './step_body';
 
-const tick = () =>
-  haptics.selectionClick().catch((e: unknown) => devLog('kelu.onboarding', 'haptic failed', e));
-
 /** Step 14: where she heard of the app; saved to her profile when she goes on with one. */
 export function StepSource({ state, dispatch, onNext }: OnboardingStepProps) {
+  const deps = useOnboardingDeps();
   const tap = (key: string) => {
-    void tick();
+    deps.haptics.selectionClick().catch((e: unknown) => devLog('kelu.onboarding', 'haptic failed', e));
     dispatch({ type: 'answer', answers: { source: state.source === key ? null : key } });
   };
   const go = (source: string) => {
-    void ProfileService.instance.setReferralSource(source);
+    void deps.setReferralSource(source);
     Track.onboardingSourceSelected(source);
     onNext();
   };

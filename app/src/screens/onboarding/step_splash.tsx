@@ -11,6 +11,7 @@ import { CrownKelu } from '../../widgets/crown_kelu';
 import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
 import { TestimonialAvatar } from '../../widgets/testimonial_avatar';
 import { SwipePager, useAutoAdvance } from './auto_pager';
+import { useOnboardingDeps } from './onboarding_deps';
 import { onboardingArt } from '../../widgets/onboarding/onboarding_art';
 import type { OnboardingStepProps } from './onboarding_step_props';
 import { safeBottom, safeTop } from '../../widgets/onboarding/safe_insets';
@@ -58,7 +59,7 @@ function Dots({
 }
 
 function HeroCarousel({ height }: { readonly height: number }) {
-  const [index, setIndex] = useAutoAdvance(heroes.length, 4500);
+  const [index, setIndex] = useAutoAdvance(heroes.length, 4500, useOnboardingDeps().motion);
   const [first, second] = heroHeadlines[index];
   return (
     <div data-testid="welcome-hero" style={{ position: 'relative', height, background: zc.ink }}>
@@ -149,7 +150,7 @@ function HeroCarousel({ height }: { readonly height: number }) {
 }
 
 function TestimonialStrip() {
-  const [index, setIndex] = useAutoAdvance(testimonials.length, 4000);
+  const [index, setIndex] = useAutoAdvance(testimonials.length, 4000, useOnboardingDeps().motion);
   return (
     <div style={{ marginTop: 22 }}>
       <div style={{ height: 120, paddingLeft: 24 }}>
