@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { monthStartAfter, monthsToTarget } from './months_to_target';
-import { currentStageOf } from './onboarding_stages';
+import { LengthProjection } from './length_projection';
 
 // Rows: the current stage TWA..Mid-back; columns: the target Ear..Waist (blank below the diagonal).
 const table = [
@@ -17,9 +16,9 @@ const pairs = table.flatMap((row, from) =>
   row.flatMap((months, col) => (col + 1 > from ? [[from, col + 1, months] as const] : [])),
 );
 
-describe('monthsToTarget', () => {
+describe('LengthProjection', () => {
   it.each(pairs)('from stage %i to stage %i takes %i months', (from, to, months) => {
-    expect(monthsToTarget(from, to)).toBe(months);
+    expect(LengthProjection.monthsToTarget(from, to)).toBe(months);
   });
 
   it.each([
@@ -27,13 +26,13 @@ describe('monthsToTarget', () => {
     [5, 2],
     [0, 0],
   ])('is 0 without a gain (%i to %i)', (from, to) => {
-    expect(monthsToTarget(from, to)).toBe(0);
+    expect(LengthProjection.monthsToTarget(from, to)).toBe(0);
   });
 
   it('starts a target month on its first day, rolling into later years', () => {
     const march = new Date(2026, 2, 17, 15, 0);
-    expect(monthStartAfter(march, 10)).toEqual(new Date(2027, 0, 1));
-    expect(monthStartAfter(march, 31)).toEqual(new Date(2028, 9, 1));
+    expect(LengthProjection.monthStartAfter(march, 10)).toEqual(new Date(2027, 0, 1));
+    expect(LengthProjection.monthStartAfter(march, 31)).toEqual(new Date(2028, 9, 1));
   });
 
   it.each([
@@ -44,6 +43,6 @@ describe('monthsToTarget', () => {
     [12, 8],
     [6, 6],
   ])('takes length %s as stage %i', (answer, stage) => {
-    expect(currentStageOf(answer)).toBe(stage);
+    expect(LengthProjection.currentStage(answer)).toBe(stage);
   });
 });
