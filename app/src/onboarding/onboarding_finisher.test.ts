@@ -7,24 +7,16 @@ import { HabitService } from '../habits/habit_service';
 import { LengthService } from '../length/length_service';
 import { LengthGoalService } from '../profile/length_goal_service';
 import { currentPrivacyVersion, ProfileService } from '../profile/profile_service';
-import type { StyleKind } from '../styles/style_kind';
+import { StyleKind } from '../styles/style_kind';
+import { StyleService } from '../styles/style_service';
+import { MemoryImageDiskCache } from '../storage/image_disk_cache';
+import { StorageService } from '../storage/storage_service';
 import { serverRows, washSuite, type SignedUpWashDevice } from '../wash_days/testing/wash_device';
 import type { OnboardingAnswers } from './onboarding_answers';
-import { OnboardingFinisher, type FirstLook } from './onboarding_finisher';
-
-const braids: StyleKind = {
-  id: 'kind-braids',
-  slug: 'box_braids',
-  name: 'Box braids',
-  category: 'protective',
-  isProtective: true,
-  defaultWearDaysMin: null,
-  defaultWearDaysMax: null,
-  sortOrder: 0,
-};
+import { OnboardingFinisher } from './onboarding_finisher';
 
 // The device's clock reads 7 March 2026, noon UTC.
-const answers: OnboardingAnswers = {
+const baseAnswers: Omit<OnboardingAnswers, 'currentStyle'> = {
   name: '  Amara ',
   curlPatterns: new Set(['4c']),
   hairStatus: 'natural',
@@ -34,7 +26,6 @@ const answers: OnboardingAnswers = {
   washFrequency: 'weekly',
   habits: new Set(['moisturize', 'bonnet', 'unknown']),
   lastWashDate: new Date(2026, 1, 25),
-  currentStyle: braids,
   styleStartedAt: new Date(2026, 2, 1),
   expectedTakedownAt: new Date(2026, 2, 1),
   goalTargetIndex: 6,
@@ -45,14 +36,18 @@ describe('OnboardingFinisher', () => {
   let backend: LocalBackend;
   let device: SignedUpWashDevice;
   let profiles: ProfileService;
-  let looks: FirstLook[];
+  let answers: OnboardingAnswers;
   let finisher: OnboardingFinisher;
 
   washSuite((b, d) => {
     backend = b;
     device = d;
   });
-  beforeEach(() => {
+  beforeEach(async () => {
+    const { rows } = await backend.db.query<JsonMap>(
+      'select * from public.style_kinds_catalog where is_protective order by sort_order limit 1',
+    );
+    answers = { ...baseAnswers, currentStyle: StyleKind.fromJson(rows[0]) };
     const writes = userWritesOf(device);
     profiles = new ProfileService(
       device.client,
@@ -61,13 +56,18 @@ describe('OnboardingFinisher', () => {
       device.clock,
       writes.currentUserId,
     );
-    looks = [];
     finisher = new OnboardingFinisher({
       profiles,
       habits: new HabitService(writes),
       goals: new GoalService(writes),
       washDays: device.days,
-      looks: { startNew: async (look) => void looks.push(look) },
+      looks: new StyleService(
+        {
+          ...writes,
+          storage: new StorageService({ client: device.client, diskCache: new MemoryImageDiskCache() }),
+        },
+        { lookLogged: () => undefined, lookReworn: () => undefined },
+      ),
       lengthGoals: new LengthGoalService(profiles, { lengthGoalSet: () => undefined }),
       lengths: new LengthService(writes, { lengthLogged: () => undefined }),
       clock: device.clock,
@@ -88,7 +88,12 @@ describe('OnboardingFinisher', () => {
         (r.scheduled_for as Date).toISOString().slice(0, 10),
       ]),
       readings: (await rows('length_measurements')).map((r) => [r.stretched_inches, r.milestone]),
-      looks: looks.length,
+      looks: (await rows('styles')).map((r) => [
+        r.kind_id,
+        r.is_protective,
+        r.expected_wear_days,
+        r.taken_down_at,
+      ]),
     };
   };
   const everything = {
@@ -99,7 +104,7 @@ describe('OnboardingFinisher', () => {
       ['scheduled', '2026-03-11'],
     ],
     readings: [[12, 4]],
-    looks: 1,
+    looks: [[expect.any(String), true, 1, null]],
   };
 
   it('stores the finished profile and writes each first record once', async () => {
@@ -113,22 +118,14 @@ describe('OnboardingFinisher', () => {
       length_goal: { stage: 6, target_inches: 19, target_date: '2026-12-01' },
     });
     expect(await records()).toEqual(everything);
-    expect(looks).toEqual([
-      {
-        kindId: 'kind-braids',
-        installedAt: answers.styleStartedAt,
-        expectedTakedownAt: answers.expectedTakedownAt,
-        isProtective: true,
-        expectedWearDays: 1,
-      },
-    ]);
+    expect((await records()).looks[0][0]).toBe(answers.currentStyle?.id);
   });
 
   it('writes nothing else when the profile cannot be stored, and a retry writes everything once', async () => {
     const before = await profiles.currentProfile();
     device.net.failing = (url) => url.includes('/rest/v1/profiles');
     await expect(finisher.finish(answers)).rejects.toThrow();
-    expect(await records()).toEqual({ habits: [], goals: [], washes: [], readings: [], looks: 0 });
+    expect(await records()).toEqual({ habits: [], goals: [], washes: [], readings: [], looks: [] });
     expect(await profiles.currentProfile()).toEqual(before);
 
     device.net.failing = null;
@@ -146,7 +143,7 @@ describe('OnboardingFinisher', () => {
 
   it('writes no wash day without a last wash and no look without its start date', async () => {
     await finisher.finish({ ...answers, lastWashDate: null, styleStartedAt: null, goalTargetIndex: null });
-    expect(await records()).toMatchObject({ washes: [], looks: 0, readings: [[12, 4]] });
+    expect(await records()).toMatchObject({ washes: [], looks: [], readings: [[12, 4]] });
   });
 
   it('keeps a privacy acceptance stored before the user had a profile row', async () => {

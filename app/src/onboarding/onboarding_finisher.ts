@@ -1,33 +1,26 @@
-import { type Clock } from '../core/clock';
+import { Clock } from '../core/clock';
 import { devLog } from '../core/debug_log';
-import { type GoalService } from '../goals/goal_service';
-import { type HabitService } from '../habits/habit_service';
+import { GoalService } from '../goals/goal_service';
+import { HabitService } from '../habits/habit_service';
 import { LengthGoal } from '../length/length_goal';
 import { lengthStageAt } from '../length/length_stage';
-import { type LengthService } from '../length/length_service';
-import { type LengthGoalService } from '../profile/length_goal_service';
-import { type ProfileService } from '../profile/profile_service';
+import { LengthService } from '../length/length_service';
+import { LengthGoalService } from '../profile/length_goal_service';
+import { ProfileService } from '../profile/profile_service';
+import { CurrentUser } from '../session/current_user';
+import { StyleService } from '../styles/style_service';
 import { WashCadence } from '../wash_days/wash_cadence';
-import { type WashDayService } from '../wash_days/wash_day_service';
+import { WashDayService } from '../wash_days/wash_day_service';
 import { daysInclusive } from '../widgets/formatters';
 import type { OnboardingAnswers } from './onboarding_answers';
 import { onboardingProfile } from './onboarding_profile';
-
-/** The look she wears as onboarding starts it. */
-export type FirstLook = {
-  readonly kindId: string;
-  readonly installedAt: Date;
-  readonly expectedTakedownAt: Date | null;
-  readonly isProtective: boolean;
-  readonly expectedWearDays: number | null;
-};
 
 export type OnboardingFinisherDeps = {
   readonly profiles: Pick<ProfileService, 'upsertProfile'>;
   readonly habits: Pick<HabitService, 'createFromOnboardingKeys'>;
   readonly goals: Pick<GoalService, 'createFromOnboardingKeys'>;
   readonly washDays: Pick<WashDayService, 'logPastWash' | 'scheduleSession'>;
-  readonly looks: { startNew(look: FirstLook): Promise<unknown> };
+  readonly looks: Pick<StyleService, 'startNew'>;
   readonly lengthGoals: Pick<LengthGoalService, 'setGoal'>;
   readonly lengths: Pick<LengthService, 'add'>;
   readonly clock: Clock;
@@ -36,6 +29,23 @@ export type OnboardingFinisherDeps = {
 
 /** Turns the first-run answers into the profile and the user's first records. */
 export class OnboardingFinisher {
+  private static shared: OnboardingFinisher | undefined;
+
+  static get instance(): OnboardingFinisher {
+    OnboardingFinisher.shared ??= new OnboardingFinisher({
+      profiles: ProfileService.instance,
+      habits: HabitService.instance,
+      goals: GoalService.instance,
+      washDays: WashDayService.instance,
+      looks: StyleService.instance,
+      lengthGoals: LengthGoalService.instance,
+      lengths: LengthService.instance,
+      clock: Clock.system,
+      currentUserId: CurrentUser.id,
+    });
+    return OnboardingFinisher.shared;
+  }
+
   constructor(private readonly deps: OnboardingFinisherDeps) {}
 
   /**
