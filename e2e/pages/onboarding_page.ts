@@ -5,30 +5,79 @@ import { EmailAuthSheet } from './sign_in_pages';
 export class OnboardingPage {
   constructor(private readonly page: Page) {}
 
-  async waitForWelcome() {
-    await this.page.locator('[data-testid="onboarding"][data-step="welcome"]').waitFor({ timeout: 20_000 });
+  /** The flow showing step `step`. */
+  atStep(step: number) {
+    return this.page.locator(`[data-testid="onboarding"][data-step="${step}"]`);
   }
 
-  /** From the welcome: name, a new account through the e-mail sheet, then the privacy step. */
+  async waitForWelcome() {
+    await this.atStep(0).waitFor({ timeout: 20_000 });
+  }
+
+  private tap(testId: string) {
+    return this.page.getByTestId(testId).click();
+  }
+
+  /** From the welcome to the home shell with a new e-mail account, answering every question the short way. */
   async signUp(email: string, password: string, name = 'Amara') {
-    await this.page.getByTestId('onboarding-get-started').click();
+    await this.tap('onboarding-get-started');
     await this.enterName(name);
-    await this.page.getByTestId('onboarding-account-email').click();
+    await this.answerHairQuestions();
+    await this.passLoader();
+    await this.tap('onboarding-account-email');
     await new EmailAuthSheet(this.page).submit(email, password);
     await this.acceptPrivacy();
+    await this.answerRoutineQuestions();
+    await this.finish();
   }
 
   async openSignIn() {
-    await this.page.getByTestId('onboarding-sign-in').click();
+    await this.tap('onboarding-sign-in');
     await this.page.getByTestId('sign-in-screen').waitFor();
   }
 
   async enterName(name: string) {
     await this.page.getByTestId('onboarding-name-input').fill(name);
-    await this.page.getByTestId('onboarding-name-continue').click();
+    await this.tap('onboarding-name-continue');
+  }
+
+  /** Curl pattern, hair status, porosity, length and goals, each with one card. */
+  async answerHairQuestions() {
+    await this.tap('curl-option-4c');
+    await this.tap('onboarding-curl-continue');
+    await this.tap('hair-status-natural');
+    await this.tap('onboarding-hair-status-continue');
+    await this.tap('porosity-option-low');
+    await this.tap('onboarding-porosity-continue');
+    await this.page.getByTestId('length-bar-stage-4').click();
+    await this.tap('onboarding-length-continue');
+    await this.tap('goal-Length retention');
+    await this.tap('onboarding-goals-continue');
+  }
+
+  async passLoader() {
+    await this.tap('onboarding-loader-continue');
   }
 
   async acceptPrivacy() {
     await this.page.getByTestId('privacy-accept').click();
+  }
+
+  /** Weekly washes, no last wash or look, one habit, and the source skipped. */
+  async answerRoutineQuestions() {
+    await this.tap('wash-freq-weekly');
+    await this.tap('onboarding-wash-freq-continue');
+    await this.tap('onboarding-last-wash-continue');
+    await this.tap('onboarding-current-style-continue');
+    await this.tap('habit-moisturize');
+    await this.tap('onboarding-habits-continue');
+    await this.tap('onboarding-source-skip');
+  }
+
+  /** The goal, the reveal and the closing step. */
+  async finish() {
+    await this.tap('onboarding-goal-commit-continue');
+    await this.tap('onboarding-reveal-continue');
+    await this.tap('onboarding-done-continue');
   }
 }
