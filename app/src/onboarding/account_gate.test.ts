@@ -5,7 +5,7 @@ import type { SyncDevice } from '../cache/sync/testing/sync_device';
 import type { JsonMap } from '../core/fields';
 import { ProfileService } from '../profile/profile_service';
 import { AccountGate } from './account_gate';
-import type { OnboardingAnswers } from './onboarding_answers';
+import { emptyOnboardingState, type OnboardingState } from './onboarding_state';
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -13,7 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend?.stop());
 
-const answers: OnboardingAnswers = {
+const answers: OnboardingState = {
+  ...emptyOnboardingState,
   name: ' Amara ',
   curlPatterns: ['4c'],
   porosity: 'low',

@@ -1,7 +1,7 @@
 import { AuthService } from '../auth/auth_service';
 import { devLog } from '../core/debug_log';
 import { ProfileService } from '../profile/profile_service';
-import type { OnboardingAnswers } from './onboarding_answers';
+import type { OnboardingState } from './onboarding_state';
 import { onboardingProfile } from './onboarding_profile';
 
 export type AccountGateDeps = {
@@ -36,7 +36,7 @@ export class AccountGate {
    * Keeps the answers so far as an unfinished profile. A failure is logged and the flow goes on:
    * the closing step stores the whole profile again.
    */
-  async savePartialProfile(answers: OnboardingAnswers): Promise<void> {
+  async savePartialProfile(answers: OnboardingState): Promise<void> {
     const user = this.deps.auth.currentUser;
     if (!user) return;
     try {

@@ -12,19 +12,20 @@ import { StyleService } from '../styles/style_service';
 import { MemoryImageDiskCache } from '../storage/image_disk_cache';
 import { StorageService } from '../storage/storage_service';
 import { serverRows, washSuite, type SignedUpWashDevice } from '../wash_days/testing/wash_device';
-import type { OnboardingAnswers } from './onboarding_answers';
+import { emptyOnboardingState, type OnboardingState } from './onboarding_state';
 import { OnboardingFinisher } from './onboarding_finisher';
 
 // The device's clock reads 7 March 2026, noon UTC.
-const baseAnswers: Omit<OnboardingAnswers, 'currentStyle'> = {
+const baseAnswers: OnboardingState = {
+  ...emptyOnboardingState,
   name: '  Amara ',
-  curlPatterns: new Set(['4c']),
+  curlPatterns: ['4c'],
   hairStatus: 'natural',
   porosity: 'high',
   lengthIndex: 4,
-  goals: new Set(['Length retention', 'Healthy scalp', 'Not a goal']),
+  goals: ['Length retention', 'Healthy scalp', 'Not a goal'],
   washFrequency: 'weekly',
-  habits: new Set(['moisturize', 'bonnet', 'unknown']),
+  habits: ['moisturize', 'bonnet', 'unknown'],
   lastWashDate: new Date(2026, 1, 25),
   styleStartedAt: new Date(2026, 2, 1),
   expectedTakedownAt: new Date(2026, 2, 1),
@@ -36,7 +37,7 @@ describe('OnboardingFinisher', () => {
   let backend: LocalBackend;
   let device: SignedUpWashDevice;
   let profiles: ProfileService;
-  let answers: OnboardingAnswers;
+  let answers: OnboardingState;
   let finisher: OnboardingFinisher;
 
   washSuite((b, d) => {

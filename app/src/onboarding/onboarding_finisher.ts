@@ -12,7 +12,7 @@ import { StyleService } from '../styles/style_service';
 import { WashCadence } from '../wash_days/wash_cadence';
 import { WashDayService } from '../wash_days/wash_day_service';
 import { daysInclusive } from '../widgets/formatters';
-import type { OnboardingAnswers } from './onboarding_answers';
+import type { OnboardingState } from './onboarding_state';
 import { onboardingProfile } from './onboarding_profile';
 
 export type OnboardingFinisherDeps = {
@@ -54,7 +54,7 @@ export class OnboardingFinisher {
    * records follow one after the other, each on its own, so one failing never blocks the rest.
    * Without a signed-in user nothing is written.
    */
-  async finish(answers: OnboardingAnswers): Promise<void> {
+  async finish(answers: OnboardingState): Promise<void> {
     const userId = this.deps.currentUserId();
     if (!userId) return;
     const d = this.deps;
@@ -64,31 +64,31 @@ export class OnboardingFinisher {
     await this.applyTodaySetup(answers);
     await guarded('length', async () => {
       const now = d.clock.now();
-      if (answers.goalTargetIndex != null) {
+      if (answers.goalTargetIndex !== null) {
         await d.lengthGoals.setGoal(
-          LengthGoal.from(now, answers.goalTargetIndex, answers.goalTargetDate ?? null, { committedAt: now }),
+          LengthGoal.from(now, answers.goalTargetIndex, answers.goalTargetDate, { committedAt: now }),
         );
       }
-      const start = lengthStageAt(answers.lengthIndex ?? null);
+      const start = lengthStageAt(answers.lengthIndex);
       if (start) await d.lengths.add(now, start.inches, { milestone: start.index });
     });
   }
 
   /** The last wash with the next wash day it suggests, then the look she wears now. */
-  private async applyTodaySetup(answers: OnboardingAnswers): Promise<void> {
+  private async applyTodaySetup(answers: OnboardingState): Promise<void> {
     const d = this.deps;
     const lastWash = answers.lastWashDate;
     if (lastWash) {
       await guarded('wash days', async () => {
         await d.washDays.logPastWash(lastWash);
-        const next = WashCadence.suggestNext(lastWash, answers.washFrequency ?? null, { now: d.clock.now() });
+        const next = WashCadence.suggestNext(lastWash, answers.washFrequency, { now: d.clock.now() });
         await d.washDays.scheduleSession(next.date);
       });
     }
     const kind = answers.currentStyle;
     const installedAt = answers.styleStartedAt;
     if (kind && installedAt) {
-      const takedown = answers.expectedTakedownAt ?? null;
+      const takedown = answers.expectedTakedownAt;
       await guarded('look', () =>
         d.looks.startNew({
           kindId: kind.id,
