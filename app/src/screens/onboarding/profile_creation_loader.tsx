@@ -74,7 +74,13 @@ export function ProfileCreationLoader({
         Tailoring your self-care space. This&apos;ll just take a moment.
       </div>
       <div
-        style={{ ...ZuvarSurface.raised({ radius: 22 }), width: '100%', marginTop: 26, padding: '6px 18px' }}
+        style={{
+          ...ZuvarSurface.raised({ radius: 22 }),
+          width: '100%',
+          boxSizing: 'border-box',
+          marginTop: 26,
+          padding: '6px 18px',
+        }}
       >
         {phases.map((label, i) => (
           <PhaseRow

@@ -102,6 +102,7 @@ export function StepDone({
           style={{
             ...ZuvarSurface.raised({ radius: 20 }),
             width: '100%',
+            boxSizing: 'border-box',
             padding: '4px 16px',
             textAlign: 'left',
           }}
