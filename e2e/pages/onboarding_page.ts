@@ -55,8 +55,11 @@ export class OnboardingPage {
     await this.tap('onboarding-goals-continue');
   }
 
+  /** The loader moves on by itself after 3 s. */
   async passLoader() {
-    await this.tap('onboarding-loader-continue');
+    const loader = this.page.getByTestId('onboarding-loader');
+    await loader.waitFor();
+    await loader.waitFor({ state: 'detached', timeout: 10_000 });
   }
 
   async acceptPrivacy() {
