@@ -11,7 +11,7 @@ import { useShownRef } from '../../widgets/use_shown_ref';
 import { ConfettiField } from './confetti_field';
 import { IconTile } from './icon_tile';
 import type { OnboardingStepProps } from './onboarding_step_props';
-import { safeBottom, safeTop } from './safe_insets';
+import { safeBottom, safeTop } from '../../widgets/onboarding/safe_insets';
 
 export const profileSaveError = "Couldn't save your profile. Check your connection and try again.";
 

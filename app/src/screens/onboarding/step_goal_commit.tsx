@@ -15,7 +15,7 @@ import { ObEyebrow } from '../../widgets/onboarding/ob_eyebrow';
 import { ObH1 } from '../../widgets/onboarding/ob_h1';
 import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
 import type { OnboardingStepProps } from './onboarding_step_props';
-import { safeTop } from './safe_insets';
+import { safeTop } from '../../widgets/onboarding/safe_insets';
 
 const top = lengthStages.length - 1;
 

@@ -12,7 +12,7 @@ import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
 import type { OnboardingStepProps } from './onboarding_step_props';
 import { IconTile } from './icon_tile';
 import { ProjectionCurve } from './projection_curve';
-import { safeBottom, safeTop } from './safe_insets';
+import { safeBottom, safeTop } from '../../widgets/onboarding/safe_insets';
 import './closing_steps.css';
 
 const buildUpMs = 1750;
