@@ -64,6 +64,10 @@ export function OnboardingFlow({
     if (mounted.current) router.navigateRoot(homeShellPath);
   }, [mounted, router]);
 
+  // Every visit of a step is a new screen, even when it comes back while its last visit still fades out.
+  const [visit, setVisit] = useState({ step, count: 0 });
+  if (visit.step !== step) setVisit({ step, count: visit.count + 1 });
+
   const Step = onboardingStepScreens[step];
   return (
     <OnboardingDepsContext value={deps}>
@@ -82,7 +86,7 @@ export function OnboardingFlow({
         <div style={{ flex: 1, minHeight: 0 }}>
           <ZuvarCanvas>
             <FadeSlideSwitcher
-              childKey={String(step)}
+              childKey={`${step}:${visit.count}`}
               durationMs={260}
               slide="2.5%"
               inEasing={CssCurves.easeOutCubic}

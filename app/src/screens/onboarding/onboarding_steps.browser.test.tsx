@@ -110,6 +110,16 @@ describe('the first-run steps', () => {
     await expect.element(page.getByRole('tab', { name: /Type 3/ })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('builds a step afresh when she comes straight back to it, while it still fades out', async () => {
+    await flowAt(2);
+    await tap('curl-option-4b');
+    await tap('curl-family-3');
+    await tap('onboarding-curl-continue');
+    await tap('onboarding-back');
+    await expect.element(page.getByRole('tab', { name: /Type 4/ })).toHaveAttribute('aria-selected', 'true');
+    expect(selected('curl-option-4b')).toBe(true);
+  });
+
   it('switches to the family of the quiz result', async () => {
     await flowAt(2);
     await tap('curl-take-quiz');
