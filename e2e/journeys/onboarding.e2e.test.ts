@@ -45,7 +45,7 @@ describe('the first run', () => {
     const email = journeyEmail('first-run');
     const { context, page } = await openApp(browser, inject('appUrl'), backendSettings());
     const onboarding = new OnboardingPage(page);
-    const tap = (testId: string) => page.getByTestId(testId).click();
+    const tap = (testId: string) => onboarding.shown(testId).click();
     await onboarding.waitForWelcome();
     await tap('onboarding-get-started');
     await onboarding.enterName('Amara');
@@ -104,7 +104,7 @@ describe('the first run', () => {
     const email = journeyEmail('first-run-back');
     const { context, page } = await openApp(browser, inject('appUrl'), backendSettings());
     const onboarding = new OnboardingPage(page);
-    const tap = (testId: string) => page.getByTestId(testId).click();
+    const tap = (testId: string) => onboarding.shown(testId).click();
     await onboarding.waitForWelcome();
     await tap('onboarding-get-started');
     await onboarding.enterName('Nia');

@@ -14,8 +14,13 @@ export class OnboardingPage {
     await this.atStep(0).waitFor({ timeout: 20_000 });
   }
 
+  /** A control of the step shown, not of the one still fading out after a move. */
+  shown(testId: string) {
+    return this.page.locator(`[data-testid="${testId}"]:not([data-leaving] *)`);
+  }
+
   private tap(testId: string) {
-    return this.page.getByTestId(testId).click();
+    return this.shown(testId).click();
   }
 
   /** From the welcome to the home shell with a new e-mail account, answering every question the short way. */
@@ -37,7 +42,7 @@ export class OnboardingPage {
   }
 
   async enterName(name: string) {
-    await this.page.getByTestId('onboarding-name-input').fill(name);
+    await this.shown('onboarding-name-input').fill(name);
     await this.tap('onboarding-name-continue');
   }
 
@@ -49,7 +54,7 @@ export class OnboardingPage {
     await this.tap('onboarding-hair-status-continue');
     await this.tap('porosity-option-low');
     await this.tap('onboarding-porosity-continue');
-    await this.page.getByTestId('length-bar-stage-4').click();
+    await this.tap('length-bar-stage-4');
     await this.tap('onboarding-length-continue');
     await this.tap('goal-Length retention');
     await this.tap('onboarding-goals-continue');
@@ -63,7 +68,7 @@ export class OnboardingPage {
   }
 
   async acceptPrivacy() {
-    await this.page.getByTestId('privacy-accept').click();
+    await this.tap('privacy-accept');
   }
 
   /** Weekly washes, no last wash or look, one habit, and the source skipped. */
