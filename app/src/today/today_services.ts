@@ -16,7 +16,7 @@ import { CurrentUser } from '../session/current_user';
 import { StorageService } from '../storage/storage_service';
 import { StreakService } from '../streak/streak_service';
 import type { Style } from '../styles/style';
-import { watchCurrentStyle } from './current_style';
+import { StyleService } from '../styles/style_service';
 import { appTodayCoach, type TodayCoachPort } from './today_coach_port';
 import { appGrowthSources, type GrowthSources } from './growth_sources';
 import { WashDayService } from '../wash_days/wash_day_service';
@@ -75,7 +75,7 @@ export function appTodayServices(): TodayServices {
     streak: StreakService.instance,
     wash: WashDayService.instance,
     profile: ProfileService.instance,
-    currentStyle: () => watchCurrentStyle(),
+    currentStyle: () => StyleService.instance.watchCurrent(),
     growth: appGrowthSources(),
     coach: appTodayCoach,
     content: ContentService.instance,

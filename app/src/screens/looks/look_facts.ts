@@ -1,6 +1,7 @@
 import { differenceInCalendarDays } from 'date-fns';
 import type { MediaData } from '../../theme/media_query';
 import { Responsive } from '../../theme/responsive';
+import { PhotoTone } from '../../theme/zuvar_colors';
 import { daysInclusive, durationDays } from '../../widgets/formatters';
 import { Style } from '../../styles/style';
 import type { StyleKind } from '../../styles/style_kind';
@@ -99,3 +100,15 @@ export function lookMeta(look: Style): string {
 
 /** Day of wear, 1 before the install day. */
 export const dayOfWear = (look: Style, now: Date): number => Style.dayNumber(look, now) ?? 1;
+
+const tones: Readonly<Record<string, PhotoTone>> = {
+  protective: PhotoTone.deep,
+  natural: PhotoTone.warm,
+  wig: PhotoTone.rose,
+  press: PhotoTone.honey,
+  loc: PhotoTone.cocoa,
+};
+
+/** The placeholder tone of a look without photos, by its category. */
+export const toneFor = (category: string | null | undefined): PhotoTone =>
+  (category && Object.hasOwn(tones, category) ? tones[category] : null) ?? PhotoTone.warm;

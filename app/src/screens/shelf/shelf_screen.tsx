@@ -13,6 +13,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { ZuvarStatTile } from '../../theme/zuvar_stat_tile';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
 import { ZuvarText } from '../../theme/zuvar_text';
+import { EmptyStateCard } from '../../widgets/empty_state_card';
 import { FilterPill } from '../../widgets/filter_pill';
 import { KeluLoadGate } from '../../widgets/kelu_load_gate';
 import { KeluRefresh } from '../../widgets/kelu_refresh';
@@ -29,29 +30,12 @@ const loadingLines = ['Stocking your shelf', 'Lining up your products', 'Almost 
 
 function EmptyShelf() {
   return (
-    <div
-      data-testid="shelf-empty"
-      style={{ ...ZuvarSurface.raised({ radius: 24 }), padding: '26px 22px', textAlign: 'center' }}
-    >
-      <div
-        style={{
-          width: 56,
-          height: 56,
-          margin: '0 auto 12px',
-          borderRadius: 28,
-          background: zc.blush,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <KeluIcon name="shelf" size={28} color={zc.terracotta} />
-      </div>
-      <div style={{ color: zc.ink, fontWeight: 800, fontSize: rem(16) }}>Your shelf is empty</div>
-      <div style={{ color: zc.body, fontSize: rem(13.5), marginTop: 6 }}>
-        Add the products in your rotation, what you love, what&apos;s resting, and what to skip next time.
-      </div>
-    </div>
+    <EmptyStateCard
+      testId="shelf-empty"
+      icon="shelf"
+      title="Your shelf is empty"
+      text="Add the products in your rotation, what you love, what's resting, and what to skip next time."
+    />
   );
 }
 
