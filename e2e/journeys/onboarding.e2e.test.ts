@@ -70,7 +70,7 @@ describe('the first run', () => {
     await tap('last-wash-3');
     await tap('onboarding-last-wash-continue');
     await tap('current-style-kind');
-    await page.locator('[data-testid^="style-kind-"]:not([data-testid="style-kind-sheet"])').first().click();
+    await page.getByTestId('kind-box_braids').click();
     await page.getByTestId('current-style-start').waitFor();
     await tap('onboarding-current-style-continue');
     await tap('habit-moisturize');

@@ -5,7 +5,8 @@ import { haptics, type HapticsPort } from '../../platform/haptics';
 import { ProfileService } from '../../profile/profile_service';
 import type { StyleKind } from '../../styles/style_kind';
 import { systemClock, type MotionClock } from '../../theme/motion_clock';
-import { pickStyleKind } from '../looks/pick_style_kind';
+import { StyleKindsService } from '../../styles/style_kinds_service';
+import { pickStyleKind } from '../looks/pick_style_kind_sheet';
 
 /** What the flow's steps reach beyond their answers; tests pass their own. */
 export interface OnboardingDeps {
@@ -27,7 +28,7 @@ export const defaultOnboardingDeps = (): OnboardingDeps => ({
   motion: systemClock,
   haptics,
   setReferralSource: (source) => ProfileService.instance.setReferralSource(source),
-  pickStyleKind: (currentId) => pickStyleKind(currentId),
+  pickStyleKind: (currentId) => pickStyleKind(currentId, () => StyleKindsService.instance.all()),
 });
 
 export const OnboardingDepsContext = createContext<OnboardingDeps | null>(null);
