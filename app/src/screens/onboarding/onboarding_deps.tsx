@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { Track, type TrackCatalogue } from '../../analytics/track';
 import { AuthService } from '../../auth/auth_service';
 import { Clock } from '../../core/clock';
 import { haptics, type HapticsPort } from '../../platform/haptics';
@@ -20,6 +21,7 @@ export interface OnboardingDeps {
   /** Never fails. */
   readonly setReferralSource: (source: string) => Promise<void>;
   readonly pickStyleKind: (currentId: string | null) => Promise<StyleKind | null>;
+  readonly track: TrackCatalogue;
 }
 
 export const defaultOnboardingDeps = (): OnboardingDeps => ({
@@ -29,6 +31,7 @@ export const defaultOnboardingDeps = (): OnboardingDeps => ({
   haptics,
   setReferralSource: (source) => ProfileService.instance.setReferralSource(source),
   pickStyleKind: (currentId) => pickStyleKind(currentId, () => StyleKindsService.instance.all()),
+  track: Track,
 });
 
 export const OnboardingDepsContext = createContext<OnboardingDeps | null>(null);

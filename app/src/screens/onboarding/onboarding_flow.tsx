@@ -1,6 +1,5 @@
 import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { Track } from '../../analytics/track';
 import { namedRoute } from '../../analytics/screen_observer';
 import type { Profile } from '../../auth/profile';
 import { FirstRunCoach } from '../../onboarding/first_run_coach';
@@ -38,7 +37,7 @@ export function OnboardingFlow({
   readonly deps?: Partial<OnboardingDeps>;
 }) {
   const [deps] = useState(() => ({ ...defaultOnboardingDeps(), ...given }));
-  const { signedIn } = deps;
+  const { signedIn, track } = deps;
   usePortraitLock();
   const router = useIonRouter();
   const mounted = useShownRef();
@@ -49,8 +48,8 @@ export function OnboardingFlow({
   const { step } = flow;
 
   const [resumed] = useState(() => startStep !== 0 || resumeProfile !== null);
-  useEffect(() => Track.onboardingStarted(resumed), [resumed]);
-  useEffect(() => Track.onboardingStep(step, onboardingStepName(step)), [step]);
+  useEffect(() => track.onboardingStarted(resumed), [track, resumed]);
+  useEffect(() => track.onboardingStep(step, onboardingStepName(step)), [track, step]);
 
   const onNext = useCallback(() => dispatch({ type: 'next', signedIn: signedIn() }), [signedIn]);
   const onBack = () => dispatch({ type: 'back', signedIn: signedIn() });
@@ -59,10 +58,10 @@ export function OnboardingFlow({
     [router],
   );
   const onComplete = useCallback(async () => {
-    Track.onboardingCompleted();
+    track.onboardingCompleted();
     FirstRunCoach.markPending();
     if (mounted.current) router.navigateRoot(homeShellPath);
-  }, [mounted, router]);
+  }, [mounted, router, track]);
 
   // Every visit of a step is a new screen, even when it comes back while its last visit still fades out.
   const [visit, setVisit] = useState({ step, count: 0 });

@@ -4,6 +4,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { createTrack } from '../../analytics/track';
 import { Profile } from '../../auth/profile';
 import { Clock } from '../../core/clock';
 import { RecordingHaptics } from '../../platform/haptics';
@@ -11,6 +12,7 @@ import type { StyleKind } from '../../styles/style_kind';
 import { ManualClock } from '../../theme/manual_clock';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { OverlayStack } from '../../widgets/overlay_stack';
+import { onboardingStepName } from '../../onboarding/onboarding_steps';
 import type { OnboardingDeps } from './onboarding_deps';
 import { OnboardingFlow } from './onboarding_flow';
 
@@ -50,6 +52,17 @@ const expectOn = (step: string) => expect.element(continueOf(step)).not.toHaveAt
 const selected = (testId: string) =>
   page.getByTestId(testId).element().querySelector('[data-selected]') !== null;
 
+/** A catalogue whose events land in `events`, as name and properties. */
+function recordingTrack() {
+  const events: (readonly [string, unknown])[] = [];
+  const track = createTrack(() => ({
+    logEvent: async (name, properties = {}) => void events.push([name, properties]),
+    screen: async () => undefined,
+    setDimension: async () => undefined,
+  }));
+  return { events, track };
+}
+
 const quizBack = (quiz: string) => page.getByTestId(quiz).getByTestId('onboarding-back').click();
 
 describe('the first-run steps', () => {
@@ -69,6 +82,26 @@ describe('the first-run steps', () => {
     await expect.poll(shownStep).toBe(0);
     await expect.element(page.getByTestId('onboarding-back')).not.toBeInTheDocument();
   });
+
+  it.each<[number, boolean, boolean]>([
+    [0, false, false],
+    [1, false, true],
+    [1, true, true],
+  ])(
+    'at step %i with a profile (%s) reports the start as resumed %s, then every step shown',
+    async (step, withProfile, resumed) => {
+      const { events, track } = recordingTrack();
+      await flowAt(step, { profile: withProfile ? Profile.fromJson({ id: 'u1' }) : null, deps: { track } });
+      await tap(step === 0 ? 'onboarding-get-started' : 'onboarding-back');
+      await expect.poll(() => events.length).toBe(3);
+      const other = step === 0 ? 1 : 0;
+      expect(events).toEqual([
+        ['onboarding_started', { resumed }],
+        ['onboarding_step_viewed', { step, name: onboardingStepName(step) }],
+        ['onboarding_step_viewed', { step: other, name: onboardingStepName(other) }],
+      ]);
+    },
+  );
 
   it('keeps the name as typed, and lets her on only with more than white space', async () => {
     await flowAt(1);
@@ -191,7 +224,8 @@ describe('the first-run steps', () => {
   it('ticks on every source tap, clears a second tap, and saves the source she goes on with', async () => {
     const haptics = new RecordingHaptics();
     const saved: string[] = [];
-    await flowAt(14, { deps: { haptics, setReferralSource: async (s) => void saved.push(s) } });
+    const { events, track } = recordingTrack();
+    await flowAt(14, { deps: { haptics, track, setReferralSource: async (s) => void saved.push(s) } });
     await tap('source-tiktok');
     await tap('source-tiktok');
     await expectOff('source');
@@ -200,6 +234,7 @@ describe('the first-run steps', () => {
     await tap('onboarding-source-continue');
     await expect.poll(shownStep).toBe(15);
     expect(saved).toEqual(['youtube']);
+    expect(events).toContainEqual(['onboarding_source_selected', { source: 'youtube' }]);
   });
 
   it('saves nothing when the source is skipped', async () => {

@@ -1,4 +1,3 @@
-import { Track } from '../../analytics/track';
 import { sourceOptions } from '../../onboarding/onboarding_options';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
@@ -23,7 +22,7 @@ export function StepSource({ state, dispatch, onNext }: OnboardingStepProps) {
   };
   const go = (source: string) => {
     void deps.setReferralSource(source);
-    Track.onboardingSourceSelected(source);
+    deps.track.onboardingSourceSelected(source);
     onNext();
   };
   return (
@@ -104,7 +103,7 @@ export function StepSource({ state, dispatch, onNext }: OnboardingStepProps) {
           label="Skip"
           testId="onboarding-source-skip"
           onTap={() => {
-            Track.onboardingSourceSkipped();
+            deps.track.onboardingSourceSkipped();
             onNext();
           }}
         />

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { devLog } from '../../core/debug_log';
 import { CssCurves } from '../../theme/curves';
 import { FadeSlideSwitcher } from '../../theme/fade_slide_switcher';
 import { KeluIcon } from '../../theme/kelu_icon';
@@ -59,6 +60,14 @@ function Dots({
 }
 
 function HeroCarousel({ height }: { readonly height: number }) {
+  // Every picture decoded ahead, so no page of the carousel ever shows blank.
+  useEffect(() => {
+    for (const src of heroes) {
+      Object.assign(new Image(), { src })
+        .decode()
+        .catch((e: unknown) => devLog('kelu.onboarding', 'welcome picture not decoded', e));
+    }
+  }, []);
   const [index, setIndex] = useAutoAdvance(heroes.length, 4500, useOnboardingDeps().motion);
   const [first, second] = heroHeadlines[index];
   return (
