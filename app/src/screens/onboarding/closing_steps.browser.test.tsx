@@ -1,15 +1,27 @@
 import '../../widgets/ionic_test_setup';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { OnboardingAction } from '../../onboarding/onboarding_reducer';
 import type { OnboardingState } from '../../onboarding/onboarding_state';
 import { RecordingHaptics } from '../../platform/haptics';
+import { Clock } from '../../core/clock';
 import { ManualClock } from '../../theme/manual_clock';
+import { defaultOnboardingDeps, OnboardingDepsContext, type OnboardingDeps } from './onboarding_deps';
 import { ProfileCreationLoader } from './profile_creation_loader';
 import { StepGoalCommit } from './step_goal_commit';
 import { StepZuvarReveal } from './step_zuvar_reveal';
 import { emptyOnboardingState } from '../../onboarding/onboarding_state';
+
+const march17 = Clock.manual(new Date(2026, 2, 17));
+
+/** A step as the flow shows it, with its collaborators. */
+const inFlow = (step: ReactNode, deps: Partial<OnboardingDeps> = {}) => (
+  <OnboardingDepsContext.Provider value={{ ...defaultOnboardingDeps(), clock: march17, ...deps }}>
+    {step}
+  </OnboardingDepsContext.Provider>
+);
 
 const phases = () =>
   [...document.querySelectorAll('[data-phase]')].map((row) => row.getAttribute('data-phase'));
@@ -18,13 +30,15 @@ describe('ProfileCreationLoader', () => {
   it('ticks the four phases off over 3 s and then moves the flow on once', async () => {
     const clock = new ManualClock();
     let nexts = 0;
-    const { rerender } = await render(<ProfileCreationLoader onNext={() => nexts++} clock={clock} />);
+    const { rerender } = await render(
+      inFlow(<ProfileCreationLoader onNext={() => nexts++} />, { motion: clock }),
+    );
     await clock.advance(100);
     expect(phases()).toEqual(['active', 'pending', 'pending', 'pending']);
     await clock.advance(700);
     expect(phases()).toEqual(['done', 'active', 'pending', 'pending']);
     // A redraw with a new callback keeps the one run.
-    await rerender(<ProfileCreationLoader onNext={() => nexts++} clock={clock} />);
+    await rerender(inFlow(<ProfileCreationLoader onNext={() => nexts++} />, { motion: clock }));
     await clock.advance(2200);
     expect(phases()).toEqual(['done', 'done', 'done', 'done']);
     expect(nexts).toBe(1);
@@ -35,7 +49,9 @@ describe('ProfileCreationLoader', () => {
   it('never moves the flow once it was left early', async () => {
     const clock = new ManualClock();
     let nexts = 0;
-    const { unmount } = await render(<ProfileCreationLoader onNext={() => nexts++} clock={clock} />);
+    const { unmount } = await render(
+      inFlow(<ProfileCreationLoader onNext={() => nexts++} />, { motion: clock }),
+    );
     await clock.advance(1000);
     await unmount();
     await clock.advance(5000);
@@ -48,13 +64,9 @@ async function mountGoal(state: OnboardingState) {
   const haptics = new RecordingHaptics();
   let nexts = 0;
   await render(
-    <StepGoalCommit
-      state={state}
-      dispatch={(a) => actions.push(a)}
-      onNext={() => nexts++}
-      haptics={haptics}
-      now={() => new Date(2026, 2, 17)}
-    />,
+    inFlow(<StepGoalCommit state={state} dispatch={(a) => actions.push(a)} onNext={() => nexts++} />, {
+      haptics,
+    }),
   );
   return { actions, haptics, nexts: () => nexts };
 }
@@ -110,20 +122,21 @@ describe('StepZuvarReveal', () => {
     const clock = new ManualClock();
     let nexts = 0;
     await render(
-      <StepZuvarReveal
-        state={{
-          ...emptyOnboardingState,
-          name: 'Ada',
-          curlPatterns: ['4a'],
-          porosity: 'unsure',
-          lengthIndex: 4,
-          goalTargetIndex: 8,
-          goals,
-        }}
-        onNext={() => nexts++}
-        clock={clock}
-        now={() => new Date(2026, 2, 17)}
-      />,
+      inFlow(
+        <StepZuvarReveal
+          state={{
+            ...emptyOnboardingState,
+            name: 'Ada',
+            curlPatterns: ['4a'],
+            porosity: 'unsure',
+            lengthIndex: 4,
+            goalTargetIndex: 8,
+            goals,
+          }}
+          onNext={() => nexts++}
+        />,
+        { motion: clock },
+      ),
     );
     const shown = () =>
       [...document.querySelectorAll('[data-testid="reveal-tick-chip"]')].map((c) =>

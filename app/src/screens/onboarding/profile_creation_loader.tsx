@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { rem } from '../../theme/rem';
-import { systemClock, type MotionClock } from '../../theme/motion_clock';
 import { KeluIcon } from '../../theme/kelu_icon';
 import { argb, withAlpha, zc, ZuvarColors } from '../../theme/zuvar_colors';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
 import { bodyFont } from '../../theme/zuvar_text';
 import { CrownKelu } from '../../widgets/crown_kelu';
+import { useOnboardingDeps } from './onboarding_deps';
 import type { OnboardingStepProps } from './onboarding_step_props';
 import './closing_steps.css';
 
@@ -20,10 +20,8 @@ const runMs = 3000;
 const phaseMs = runMs / phases.length;
 
 /** A timed interlude after the hair questions: four phases tick off over 3 s, then the flow moves on. */
-export function ProfileCreationLoader({
-  onNext,
-  clock = systemClock,
-}: Pick<OnboardingStepProps, 'onNext'> & { readonly clock?: MotionClock }) {
+export function ProfileCreationLoader({ onNext }: Pick<OnboardingStepProps, 'onNext'>) {
+  const clock = useOnboardingDeps().motion;
   const [done, setDone] = useState(0);
   useEffect(() => {
     // Leaving the step clears the timers, so a step left early never moves the flow later.

@@ -2,14 +2,12 @@ import { useId } from 'react';
 import { RevealPlan, type RevealMilestone } from '../../onboarding/reveal_plan';
 import { argb, zc, ZuvarColors } from '../../theme/zuvar_colors';
 import { ZuvarShadows } from '../../theme/zuvar_surface';
-import seedling from '../../assets/milestones/milestone_seedling.svg?url';
-import bud from '../../assets/milestones/milestone_bud.svg?url';
-import zuvar from '../../assets/milestones/milestone_zuvar.svg?url';
+import { onboardingArt } from '../../widgets/onboarding/onboarding_art';
 
 // Drawn in a box this wide and stretched across the card; strokes keep their width.
 const width = 300;
 const height = 132;
-const pictures = [seedling, bud, zuvar];
+const pictures = ['milestone_seedling', 'milestone_bud', 'milestone_zuvar'].map(onboardingArt);
 
 /** The projected path from now to the goal: a filled curve with a picture on each milestone. */
 export function ProjectionCurve({ milestones }: { readonly milestones: readonly RevealMilestone[] }) {

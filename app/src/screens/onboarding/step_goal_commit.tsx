@@ -3,7 +3,6 @@ import { CalendarNames } from '../../core/calendar_names';
 import { devLog } from '../../core/debug_log';
 import { lengthStages } from '../../length/length_stage';
 import { LengthProjection } from '../../onboarding/length_projection';
-import { haptics as deviceHaptics, type HapticsPort } from '../../platform/haptics';
 import { KeluIcon } from '../../theme/kelu_icon';
 import { Pressable } from '../../theme/pressable';
 import { rem } from '../../theme/rem';
@@ -14,6 +13,7 @@ import { CrownKelu } from '../../widgets/crown_kelu';
 import { ObEyebrow } from '../../widgets/onboarding/ob_eyebrow';
 import { ObH1 } from '../../widgets/onboarding/ob_h1';
 import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
+import { useOnboardingDeps } from './onboarding_deps';
 import type { OnboardingStepProps } from './onboarding_step_props';
 import { safeTop } from '../../widgets/onboarding/safe_insets';
 
@@ -27,18 +27,14 @@ export function StepGoalCommit({
   state,
   dispatch,
   onNext,
-  haptics = deviceHaptics,
-  now = () => new Date(),
-}: Pick<OnboardingStepProps, 'state' | 'dispatch' | 'onNext'> & {
-  readonly haptics?: HapticsPort;
-  readonly now?: () => Date;
-}) {
+}: Pick<OnboardingStepProps, 'state' | 'dispatch' | 'onNext'>) {
+  const { haptics, clock } = useOnboardingDeps();
   const [current] = useState(() => LengthProjection.currentStage(state.lengthIndex));
   const [target, setTarget] = useState(() =>
     Math.min(Math.max(current + 2, Math.min(current + 1, top)), top),
   );
   const months = LengthProjection.monthsToTarget(current, target);
-  const targetDate = LengthProjection.monthStartAfter(now(), months);
+  const targetDate = LengthProjection.monthStartAfter(clock.now(), months);
   const atTop = current === top;
   const growth = current < target;
   const firstName = state.name.trim().split(/\s+/)[0];

@@ -2,13 +2,14 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { GoalGuidance } from '../../goals/goal_guidance';
 import { RevealPlan } from '../../onboarding/reveal_plan';
 import { KeluIcon } from '../../theme/kelu_icon';
-import { systemClock, type MotionClock } from '../../theme/motion_clock';
+import type { MotionClock } from '../../theme/motion_clock';
 import { rem } from '../../theme/rem';
 import { argb, withAlpha, zc, ZuvarColors } from '../../theme/zuvar_colors';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
 import { bodyFont } from '../../theme/zuvar_text';
 import { CrownKelu } from '../../widgets/crown_kelu';
 import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
+import { useOnboardingDeps } from './onboarding_deps';
 import type { OnboardingStepProps } from './onboarding_step_props';
 import { IconTile } from './icon_tile';
 import { ProjectionCurve } from './projection_curve';
@@ -29,15 +30,8 @@ const pill: CSSProperties = {
 };
 
 /** A short build-up reading her answers, then her plan: the projected path, focus areas and one insight. */
-export function StepZuvarReveal({
-  state,
-  onNext,
-  clock = systemClock,
-  now = () => new Date(),
-}: Pick<OnboardingStepProps, 'state' | 'onNext'> & {
-  readonly clock?: MotionClock;
-  readonly now?: () => Date;
-}) {
+export function StepZuvarReveal({ state, onNext }: Pick<OnboardingStepProps, 'state' | 'onNext'>) {
+  const { motion: clock, clock: calendar } = useOnboardingDeps();
   const [revealed, setRevealed] = useState(false);
   useEffect(() => {
     const timer = clock.setTimeout(() => setRevealed(true), buildUpMs);
@@ -58,7 +52,7 @@ export function StepZuvarReveal({
       }}
     >
       {revealed ? (
-        <Reveal key="reveal" state={state} reads={reads} onNext={onNext} now={now()} />
+        <Reveal key="reveal" state={state} reads={reads} onNext={onNext} now={calendar.now()} />
       ) : (
         <BuildUp key="buildup" reads={reads} clock={clock} />
       )}
