@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import type { TestProject } from 'vitest/node';
 import { startLocalBackend } from '../backend/server/local_backend';
 import { serveStatic } from './support/static_server';
+import { testGoogleIssuer } from './support/test_google';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -12,6 +13,8 @@ declare module 'vitest' {
     backendUrl: string;
     anonKey: string;
     serviceRoleKey: string;
+    /** The private key of the journeys' Google issuer, as a JWK. */
+    googleSigningKey: string;
   }
 }
 
@@ -35,16 +38,18 @@ export default async function setup(project: TestProject) {
       env: { ...env, KELU_BUILD_GALLERY: '1' },
     });
   }
+  const google = await testGoogleIssuer();
   const [app, gallery, backend] = await Promise.all([
     serveStatic(resolve(appDir, 'dist')),
     serveStatic(galleryDir),
-    startLocalBackend({ port: 0, log: () => undefined }),
+    startLocalBackend({ port: 0, log: () => undefined, google: google.settings }),
   ]);
   project.provide('appUrl', app.url);
   project.provide('galleryUrl', gallery.url);
   project.provide('backendUrl', backend.url);
   project.provide('anonKey', backend.anonKey);
   project.provide('serviceRoleKey', backend.serviceRoleKey);
+  project.provide('googleSigningKey', google.signingKey);
   return async () => {
     await Promise.all([app.close(), gallery.close(), backend.stop()]);
   };

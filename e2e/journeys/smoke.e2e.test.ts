@@ -57,7 +57,7 @@ describe('the production build', () => {
     const outcome = await openAndSettle(page, new URL('/dev/gallery', inject('appUrl')).href);
     expect(outcome.uncaught).toEqual([]);
     expect(await page.getByTestId('component-gallery').count()).toBe(0);
-    await page.getByText('Welcome to Kelu').waitFor();
+    await page.getByText('Begin your zuvar').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
     await context.close();
   });

@@ -60,6 +60,8 @@ export class TodayPage {
 
   /** Drags the list down from its top with the mouse, far enough to start a refresh. */
   async pullToRefresh() {
+    // A coach walked or skipped before may have left the list scrolled down.
+    await this.screen.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
     const box = (await this.screen.getByTestId('today-greeting').boundingBox())!;
     const x = box.x + box.width / 2;
     await this.page.mouse.move(x, box.y);

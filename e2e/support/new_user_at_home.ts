@@ -5,7 +5,7 @@ import { OnboardingPage } from '../pages/onboarding_page';
 import { backendSettings, journeyEmail, journeyPassword } from './backend_admin';
 import { openApp } from './browser';
 
-/** Signs a new person up on a fresh phone through the first-run flow and leaves her on the home shell. */
+/** Signs a new person up on a fresh phone through the first-run flow and leaves her on the home shell, past its coach. */
 export async function newUserAtHome(browser: Browser, email = journeyEmail()) {
   const { context, page } = await openApp(browser, inject('appUrl'), backendSettings());
   const onboarding = new OnboardingPage(page);
@@ -13,5 +13,6 @@ export async function newUserAtHome(browser: Browser, email = journeyEmail()) {
   await onboarding.signUp(email, journeyPassword);
   const shell = new HomeShellPage(page);
   await shell.waitForShown();
+  await onboarding.skipCoach();
   return { context, page, onboarding, shell, email };
 }

@@ -185,4 +185,16 @@ describe('the tables on texts the local backend does not produce', () => {
     expect(SignInErrors.forSignInScreen(new Error('Sign-in was cancelled'))).toBe('');
     expect(SignInErrors.forSignInScreen(new Error('User already registered'))).toBe(SignInErrors.fallback);
   });
+
+  it.each([
+    [new GoogleSignInCanceled(), ''],
+    [new Error('Sign-in was cancelled'), ''],
+    [
+      new Error('User already registered'),
+      'An account with this email already exists. Try signing in instead.',
+    ],
+    [new Error("That email and password don't match"), SignInErrors.fallback],
+  ])('on the first-run account step, %s', (failure, message) => {
+    expect(SignInErrors.forAccountGate(failure)).toBe(message);
+  });
 });

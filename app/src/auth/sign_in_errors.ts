@@ -16,6 +16,12 @@ const signInScreenRows: readonly Row[] = [
   [googleUnavailableMessage, googleUnavailableMessage],
 ];
 
+const accountGateRows: readonly Row[] = [
+  ['canceled', ''],
+  ['cancelled', ''],
+  ['User already registered', 'An account with this email already exists. Try signing in instead.'],
+];
+
 const emailSheetRows: readonly Row[] = [
   ['Invalid login', "That email and password don't match. Try again?"],
   ['Email not confirmed', 'Please confirm your email first. Check your inbox and spam folder, then sign in.'],
@@ -66,6 +72,8 @@ export const SignInErrors = {
   fallback,
   /** The sign-in screen's Google flow; an empty text means the user cancelled and nothing is shown. */
   forSignInScreen: (error: unknown): string => firstMatch(signInScreenRows, failureText(error)),
+  /** The first-run account step's Google flow; empty when the user cancelled. */
+  forAccountGate: (error: unknown): string => firstMatch(accountGateRows, failureText(error)),
   /** The e-mail sign-in and sign-up sheet (case-sensitive). */
   forEmailSheet: (error: unknown): string => firstMatch(emailSheetRows, failureText(error)),
   /** The password reset sheet, both stages (case-insensitive). */

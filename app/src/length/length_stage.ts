@@ -1,7 +1,11 @@
 /** One of the nine length stages; the profile's `length_index` is an index into `lengthStages`. */
 export type LengthStage = {
   readonly index: number;
+  /** "Ear", "Bra strap": the stage on its own. */
   readonly name: string;
+  /** "Ear length": the stage as the length question names it. */
+  readonly longName: string;
+  /** "BSL": the ladder's tight label. */
   readonly shortName: string;
   readonly inches: number;
 };
@@ -18,7 +22,13 @@ export const lengthStages: readonly LengthStage[] = (
     ['Mid-back', 'MBL', 23],
     ['Waist', 'WL', 27],
   ] as const
-).map(([name, shortName, inches], index) => ({ index, name, shortName, inches }));
+).map(([name, shortName, inches], index) => ({
+  index,
+  name,
+  longName: index === 0 ? name : `${name} length`,
+  shortName,
+  inches,
+}));
 
 export function lengthStageAt(index: number | null): LengthStage | null {
   return index !== null && Number.isInteger(index) ? (lengthStages[index] ?? null) : null;

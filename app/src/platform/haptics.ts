@@ -6,6 +6,8 @@ export interface HapticsPort {
   lightImpact(): Promise<void>;
   mediumImpact(): Promise<void>;
   heavyImpact(): Promise<void>;
+  /** The faint tick of a changed selection. */
+  selectionClick(): Promise<void>;
 }
 
 class CapacitorHaptics implements HapticsPort {
@@ -17,6 +19,11 @@ class CapacitorHaptics implements HapticsPort {
   }
   async heavyImpact(): Promise<void> {
     await Haptics.impact({ style: ImpactStyle.Heavy });
+  }
+  async selectionClick(): Promise<void> {
+    await Haptics.selectionStart();
+    await Haptics.selectionChanged();
+    await Haptics.selectionEnd();
   }
 }
 
@@ -30,6 +37,9 @@ class BrowserHaptics implements HapticsPort {
   }
   async heavyImpact(): Promise<void> {
     if (typeof navigator.vibrate === 'function') navigator.vibrate(30);
+  }
+  async selectionClick(): Promise<void> {
+    if (typeof navigator.vibrate === 'function') navigator.vibrate(5);
   }
 }
 
@@ -50,5 +60,9 @@ export class RecordingHaptics implements HapticsPort {
   heavyImpacts = 0;
   async heavyImpact(): Promise<void> {
     this.heavyImpacts += 1;
+  }
+  selectionClicks = 0;
+  async selectionClick(): Promise<void> {
+    this.selectionClicks += 1;
   }
 }

@@ -41,7 +41,7 @@ const screens = {
 function renderDestination(d: GateDestination): ReactNode {
   switch (d.kind) {
     case 'onboarding':
-      return <screens.onboarding.Screen startStep={d.step} profile={d.profile} />;
+      return <screens.onboarding.Screen startStep={d.step} resumeProfile={d.profile} />;
     case 'privacy':
       return <screens.privacy.Screen />;
     case 'home':

@@ -26,13 +26,13 @@ describe('OnboardingFlow', () => {
       >
         <IonApp>
           <IonReactMemoryRouter initialEntries={['/onboarding']}>
-            <OnboardingFlow startStep={0} profile={null} />
+            <OnboardingFlow startStep={0} resumeProfile={null} deps={{ signedIn: () => false }} />
           </IonReactMemoryRouter>
         </IonApp>
       </div>,
     );
-    await expect.element(page.getByRole('heading', { name: 'Welcome to Kelu' })).toBeVisible();
-    expect(top('onboarding-welcome')).toBeGreaterThanOrEqual(statusBar);
+    await expect.element(page.getByTestId('onboarding-get-started')).toBeVisible();
+    expect(top('welcome-brand')).toBeGreaterThanOrEqual(statusBar);
     await page.getByTestId('onboarding-get-started').click();
     await expect.element(page.getByTestId('onboarding-back')).toBeVisible();
     expect(top('onboarding-back')).toBeGreaterThanOrEqual(statusBar + 12);

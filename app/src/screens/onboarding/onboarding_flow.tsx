@@ -1,170 +1,109 @@
 import { useIonRouter } from '@ionic/react';
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AuthService } from '../../auth/auth_service';
-import { Profile } from '../../auth/profile';
-import { ProfileService } from '../../profile/profile_service';
-import { devLog } from '../../core/debug_log';
-import { PrivacyPolicyStep } from '../legal/privacy_policy_step';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { namedRoute } from '../../analytics/screen_observer';
-import { homeShellPath, signInPath } from '../app_paths';
-import { showEmailAuthSheet } from '../sign_in/email_auth_sheet';
-import { rem } from '../../theme/rem';
+import type { Profile } from '../../auth/profile';
+import { FirstRunCoach } from '../../onboarding/first_run_coach';
+import { onboardingReducer } from '../../onboarding/onboarding_reducer';
+import { onboardingStateFromProfile } from '../../onboarding/onboarding_state';
+import {
+  onboardingProgress,
+  onboardingStepName,
+  showsStatusBand,
+  showsTopBar,
+} from '../../onboarding/onboarding_steps';
+import { CssCurves } from '../../theme/curves';
+import { FadeSlideSwitcher } from '../../theme/fade_slide_switcher';
+import { usePortraitLock } from '../../theme/portrait_lock';
 import { zc } from '../../theme/zuvar_colors';
-import { bodyFont } from '../../theme/zuvar_text';
-import { ObH1 } from '../../widgets/onboarding/ob_h1';
-import { ObInput } from '../../widgets/onboarding/ob_input';
-import { ObLinkButton } from '../../widgets/onboarding/ob_link_button';
-import { ObPrimaryButton } from '../../widgets/onboarding/ob_primary_button';
-import { ObSub } from '../../widgets/onboarding/ob_sub';
+import { ZuvarCanvas } from '../../theme/zuvar_canvas';
 import { OnboardingTopBar } from '../../widgets/onboarding/onboarding_top_bar';
 import { useShownRef } from '../../widgets/use_shown_ref';
+import { homeShellPath, signInPath } from '../app_paths';
+import { defaultOnboardingDeps, OnboardingDepsContext, type OnboardingDeps } from './onboarding_deps';
+import { onboardingStepScreens } from './onboarding_step_screens';
+import { safeTop } from '../../widgets/onboarding/safe_insets';
 
-/*
- * A stand-in for the first-run flow: a welcome, an e-mail account form, the name and the privacy
- * step, then the minimal profile a signed-in user needs and the home shell. The full flow replaces it.
+/**
+ * The first-run flow: eighteen steps from the welcome to the finished profile, then the home shell.
+ * Opened at step 0 for a signed-out user, or at step 1 with her unfinished profile when there is one.
  */
-
-type Step = 'welcome' | 'name' | 'account' | 'privacy';
-
-const safeTop = 'var(--ion-safe-area-top, env(safe-area-inset-top, 0px))';
-const safeBottom = 'var(--ion-safe-area-bottom, env(safe-area-inset-bottom, 0px))';
-
-const saveError = "Couldn't save your profile. Check your connection and try again.";
-
-/** The first-run flow, opened at step 0 (welcome) or 1 (name), with the stored profile when there is one. */
 export function OnboardingFlow({
   startStep,
-  profile,
+  resumeProfile,
+  deps: given,
 }: {
   readonly startStep: number;
-  readonly profile: Profile | null;
+  readonly resumeProfile: Profile | null;
+  readonly deps?: Partial<OnboardingDeps>;
 }) {
+  const [deps] = useState(() => ({ ...defaultOnboardingDeps(), ...given }));
+  const { signedIn, track } = deps;
+  usePortraitLock();
   const router = useIonRouter();
-  const [step, setStep] = useState<Step>(startStep >= 1 ? 'name' : 'welcome');
-  const [name, setName] = useState(profile?.name ?? '');
-  const [saveFailed, setSaveFailed] = useState(false);
-  // A failed save starts the privacy step afresh, so its button works again.
-  const [attempt, setAttempt] = useState(0);
   const mounted = useShownRef();
-  const finish = async () => {
-    const user = AuthService.instance.currentUser;
-    if (!user) {
-      setStep('welcome');
-      return;
-    }
-    const stored =
-      profile ?? (await ProfileService.instance.getProfile(user.id)) ?? Profile.fromJson({ id: user.id });
-    await ProfileService.instance.upsertProfile({
-      ...stored,
-      id: user.id,
-      name: name.trim(),
-      onboardingComplete: true,
-    });
+  const [flow, dispatch] = useReducer(onboardingReducer, null, () => ({
+    step: startStep,
+    answers: onboardingStateFromProfile(resumeProfile),
+  }));
+  const { step } = flow;
+
+  const [resumed] = useState(() => startStep !== 0 || resumeProfile !== null);
+  useEffect(() => track.onboardingStarted(resumed), [track, resumed]);
+  useEffect(() => track.onboardingStep(step, onboardingStepName(step)), [track, step]);
+
+  const onNext = useCallback(() => dispatch({ type: 'next', signedIn: signedIn() }), [signedIn]);
+  const onBack = () => dispatch({ type: 'back', signedIn: signedIn() });
+  const onSignIn = useCallback(
+    () => router.push(signInPath, 'forward', 'push', namedRoute('SignInScreen')),
+    [router],
+  );
+  const onComplete = useCallback(async () => {
+    track.onboardingCompleted();
+    FirstRunCoach.markPending();
     if (mounted.current) router.navigateRoot(homeShellPath);
-  };
+  }, [mounted, router, track]);
 
-  const accepted = () => {
-    setSaveFailed(false);
-    finish().catch((e: unknown) => {
-      devLog('kelu.onboarding', 'profile save failed', e);
-      if (!mounted.current) return;
-      setSaveFailed(true);
-      setAttempt((n) => n + 1);
-    });
-  };
+  // Every visit of a step is a new screen, even when it comes back while its last visit still fades out.
+  const [visit, setVisit] = useState({ step, count: 0 });
+  if (visit.step !== step) setVisit({ step, count: visit.count + 1 });
 
-  const createAccount = async () => {
-    if ((await showEmailAuthSheet('signUp')) && mounted.current) setStep('privacy');
-  };
-
+  const Step = onboardingStepScreens[step];
   return (
-    <div
-      data-testid="onboarding"
-      data-step={step}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: zc.canvas }}
-    >
-      {/* The app draws edge to edge: keep the flow's controls clear of the status and navigation bars. */}
+    <OnboardingDepsContext value={deps}>
       <div
-        data-testid="onboarding-status-strip"
-        style={{ height: safeTop, flexShrink: 0, background: step === 'welcome' ? zc.canvas : zc.track }}
-      />
-      {step !== 'welcome' && (
-        <OnboardingTopBar
-          progress={{ name: 0.25, account: 0.5, privacy: 0.75 }[step]}
-          onBack={() => setStep(step === 'name' ? 'welcome' : 'name')}
-        />
-      )}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: safeBottom }}>
-        {step === 'welcome' && (
-          <Section testId="onboarding-welcome">
-            <ObH1 text="Welcome to Kelu" />
-            <ObSub text="Plan, log and follow your hair care." insets={{ bottom: 24 }} />
-            <ObPrimaryButton
-              label="Get started"
-              testId="onboarding-get-started"
-              onTap={() => setStep('name')}
-            />
-            <div style={{ textAlign: 'center', marginTop: 12 }}>
-              <ObLinkButton
-                label="I already have an account"
-                testId="onboarding-sign-in"
-                onTap={() => router.push(signInPath, 'forward', 'push', namedRoute('SignInScreen'))}
-              />
-            </div>
-          </Section>
+        data-testid="onboarding"
+        data-step={step}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: zc.canvas }}
+      >
+        {showsStatusBand(step) && (
+          <div
+            data-testid="onboarding-status-strip"
+            style={{ height: safeTop, flexShrink: 0, background: zc.track }}
+          />
         )}
-        {step === 'account' && (
-          <Section testId="onboarding-account">
-            <ObH1 text="Create your account" />
-            <ObSub text="Save your routine and pick up on any phone." insets={{ bottom: 24 }} />
-            <ObPrimaryButton
-              label="Continue with email"
-              testId="onboarding-account-email"
-              onTap={() => void createAccount()}
-            />
-          </Section>
-        )}
-        {step === 'name' && (
-          <Section testId="onboarding-name">
-            <ObH1 text="What should we call you?" />
-            <div style={{ height: 14 }} />
-            <ObInput value={name} hint="Your name…" onChanged={setName} testId="onboarding-name-input" />
-            <div style={{ height: 24 }} />
-            <ObPrimaryButton
-              label="Continue"
-              disabled={!name.trim()}
-              testId="onboarding-name-continue"
-              onTap={() => setStep(AuthService.instance.currentUser ? 'privacy' : 'account')}
-            />
-          </Section>
-        )}
-        {step === 'privacy' && (
-          <>
-            <PrivacyPolicyStep key={attempt} onAccepted={accepted} />
-            {saveFailed && (
-              <div role="alert" data-testid="onboarding-save-error" style={errorStyle}>
-                {saveError}
-              </div>
-            )}
-          </>
-        )}
+        {showsTopBar(step) && <OnboardingTopBar progress={onboardingProgress(step)} onBack={onBack} />}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <ZuvarCanvas>
+            <FadeSlideSwitcher
+              childKey={`${step}:${visit.count}`}
+              durationMs={260}
+              slide="2.5%"
+              inEasing={CssCurves.easeOutCubic}
+              outEasing={CssCurves.easeIn}
+            >
+              {Step ? (
+                <Step
+                  state={flow.answers}
+                  dispatch={dispatch}
+                  onNext={onNext}
+                  onSignIn={onSignIn}
+                  onComplete={onComplete}
+                />
+              ) : null}
+            </FadeSlideSwitcher>
+          </ZuvarCanvas>
+        </div>
       </div>
-    </div>
+    </OnboardingDepsContext>
   );
 }
-
-function Section({ testId, children }: { readonly testId: string; readonly children: ReactNode }) {
-  return (
-    <section data-testid={testId} style={{ padding: '26px 22px 36px', fontFamily: bodyFont }}>
-      {children}
-    </section>
-  );
-}
-
-const errorStyle: CSSProperties = {
-  textAlign: 'center',
-  fontSize: rem(13),
-  fontWeight: 500,
-  color: zc.errorInk,
-  padding: '0 22px 24px',
-};

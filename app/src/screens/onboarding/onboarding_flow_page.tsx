@@ -21,7 +21,7 @@ export function OnboardingFlowPage() {
   }, [router, allowed]);
   return (
     <IonPage data-testid="onboarding-page">
-      {allowed ? <OnboardingFlow startStep={step} profile={profile} /> : null}
+      {allowed ? <OnboardingFlow startStep={step} resumeProfile={profile} /> : null}
     </IonPage>
   );
 }

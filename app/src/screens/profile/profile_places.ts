@@ -4,7 +4,7 @@ import { showCareCalendar } from '../care_calendar/show_care_calendar';
 import { showContentLibrary } from '../content/show_content_library';
 import { showContentManager } from '../content/show_content_manager';
 import { openStandInPage } from './stand_in_page';
-import { showPorosityQuizStandIn } from './porosity_quiz_stand_in';
+import { showPorosityQuiz } from '../quizzes/porosity_quiz';
 
 /** How a place opens a page of the root navigator under a route name. */
 export interface PlaceNavigator {
@@ -41,5 +41,5 @@ export const profilePlaces: ProfilePlaces = {
   reminders: () => void openStandInPage('NotificationSettingsSheet', 'Reminders'),
   share: () => log('sharing the app is not available yet'),
   rate: () => log('rating the app is not available yet'),
-  porosityQuiz: () => showPorosityQuizStandIn(),
+  porosityQuiz: () => showPorosityQuiz(),
 };
