@@ -22,6 +22,8 @@ import { HairniversaryWatcher } from './notifications/hairniversary_watcher';
 import { NavTourOverlay } from './onboarding/nav_tour_overlay';
 import { CircleScreen } from './circle/circle_screen';
 import { LooksScreen } from './looks/looks_screen';
+import { showStyleDetail } from './looks/show_style_detail';
+import { installLookOpener } from './shelf/product_detail_deps';
 import { ShelfScreen } from './shelf/shelf_screen';
 import { StreakMilestoneWatcher } from './today/streak_milestone_watcher';
 import { TodayScreen } from './today/today_screen';
@@ -31,6 +33,9 @@ import { useNotificationTaps } from './use_notification_taps';
 import './home_shell.css';
 
 const log = (message: string, error: unknown) => devLog('kelu.shell', message, error);
+
+// A product's "With your looks" rows open the look's page.
+installLookOpener((lookId) => showStyleDetail(lookId));
 
 /** The signed-in user's home: five tabs, each built on its first visit and then kept alive. */
 export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeShellDeps> }) {

@@ -20,8 +20,18 @@ export type ProductDetailDeps = {
   /** The ingredient check of the product's own list. */
   readonly checkIngredients: (product: Product) => Promise<unknown>;
   readonly confirmDelete: (product: Product) => Promise<boolean>;
+  /** A look's page, from the product's "With your looks" rows; null when no opener is installed. */
+  readonly openLook: ((lookId: string) => Promise<unknown>) | null;
   readonly now: () => Date;
 };
+
+// The looks screens use the shelf's pickers, so the shelf cannot import them back: the home shell
+// installs the opener of a look's page here.
+let lookOpener: ((lookId: string) => Promise<unknown>) | null = null;
+
+export function installLookOpener(open: (lookId: string) => Promise<unknown>): void {
+  lookOpener = open;
+}
 
 export function appProductDetailDeps(
   edit: (product: Product) => Promise<unknown>,
@@ -42,6 +52,7 @@ export function appProductDetailDeps(
         action: 'Delete',
         tone: 'delete',
       }),
+    openLook: lookOpener,
     now: () => new Date(),
   };
 }

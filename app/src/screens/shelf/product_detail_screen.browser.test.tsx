@@ -4,6 +4,8 @@ import '../../widgets/ionic_test_setup';
 import { ChangeChannel } from '../../core/change_channel';
 import { multiWatch } from '../../core/multi_watch';
 import type { Product } from '../../products/product';
+import type { ProductUsage } from '../../products/product_usage_service';
+import { lookRow } from '../looks/testing/looks_fakes';
 import { SHELF_NOW, shelfProduct } from '../../products/testing/shelf_fixtures';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { OverlayStack } from '../../widgets/overlay_stack';
@@ -18,7 +20,14 @@ afterEach(() => {
 });
 
 /** A product page over a one-product cache; writes are recorded and `fail` makes them throw. */
-function fakeDeps(start: Product | null, { fail = false, confirm = true } = {}) {
+function fakeDeps(
+  start: Product | null,
+  {
+    fail = false,
+    confirm = true,
+    usage = { sessions: [], styles: [] },
+  }: { fail?: boolean; confirm?: boolean; usage?: ProductUsage } = {},
+) {
   const changes = new ChangeChannel();
   let current = start;
   const calls: string[] = [];
@@ -36,13 +45,14 @@ function fakeDeps(start: Product | null, { fail = false, confirm = true } = {}) 
       logUse: (id, day) => written(`use ${day.getDate()}`, { ...current!, lastUsedAt: day }),
       delete: async (id) => void (await written(`delete ${id}`, null)),
     },
-    usage: { usagesFor: async () => ({ sessions: [], styles: [] }) },
+    usage: { usagesFor: async () => usage },
     categories: { all: async () => [] },
     ingredients: { all: async () => [] },
     profile: { currentProfile: async () => null },
     edit: async (p) => void calls.push(`edit ${p.id}`),
     checkIngredients: async (p) => void calls.push(`check ${p.id}`),
     confirmDelete: async () => confirm,
+    openLook: async (id) => void calls.push(`look ${id}`),
     now: () => SHELF_NOW,
   };
   return { deps, calls };
@@ -100,6 +110,15 @@ describe('the product page', () => {
       await expect.poll(() => calls).toEqual(['check p1']);
     },
   );
+
+  it('a look the product was used in opens its page', async () => {
+    const look = lookRow({ id: 'look-1', custom_name: 'Twist out' });
+    const { deps, calls } = fakeDeps(shelfProduct('p1'), { usage: { sessions: [], styles: [look] } });
+    await open(deps);
+    await expect.poll(() => q('[data-testid="detail-usage-look"]')?.textContent).toContain('Twist out');
+    q('[data-testid="detail-usage-look"]')!.click();
+    await expect.poll(() => calls).toEqual(['look look-1']);
+  });
 
   it('deletes after the confirmation and closes the page', async () => {
     const { deps, calls } = fakeDeps(shelfProduct('p1'));

@@ -156,6 +156,7 @@ function Usage({ productId, deps }: { readonly productId: string; readonly deps:
       title: 'Wash day',
       sub: `${washStatusWord(s.status)} · ${shortDate(s.completedAt ?? s.scheduledFor ?? s.createdAt)}`,
       group: `In your wash days`,
+      open: undefined as (() => void) | undefined,
     })),
     ...data.styles.map((s) => ({
       key: s.id,
@@ -163,6 +164,7 @@ function Usage({ productId, deps }: { readonly productId: string; readonly deps:
       title: s.customName ?? 'A look',
       sub: shortDate(s.installedAt),
       group: 'With your looks',
+      open: deps.openLook ? () => void deps.openLook?.(s.id) : undefined,
     })),
   ];
   const counts = { 'In your wash days': data.sessions.length, 'With your looks': data.styles.length };
@@ -189,12 +191,16 @@ function Usage({ productId, deps }: { readonly productId: string; readonly deps:
               .map((r, i) => (
                 <div
                   key={r.key}
+                  role={r.open ? 'button' : undefined}
+                  data-testid={r.open ? 'detail-usage-look' : undefined}
+                  onClick={r.open}
                   style={{
                     display: 'flex',
                     gap: 12,
                     alignItems: 'center',
                     padding: '10px 0',
                     borderTop: i ? `1px solid ${zc.hairline}` : 'none',
+                    cursor: r.open ? 'pointer' : undefined,
                   }}
                 >
                   <div
@@ -210,10 +216,11 @@ function Usage({ productId, deps }: { readonly productId: string; readonly deps:
                   >
                     <KeluIcon name={r.icon} size={20} color={zc.terracotta} />
                   </div>
-                  <div style={{ minWidth: 0 }}>
+                  <div style={{ minWidth: 0, flex: 1 }}>
                     <div style={{ ...oneLine, color: zc.ink, fontWeight: 700 }}>{r.title}</div>
                     <div style={{ color: zc.muted, fontSize: rem(12.5) }}>{r.sub}</div>
                   </div>
+                  {r.open && <MaterialIcon name="chevron_right" size={20} color={zc.faint} />}
                 </div>
               ))}
           </div>
