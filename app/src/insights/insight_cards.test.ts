@@ -1,28 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { NO_INSIGHTS } from '../companion/companion_context';
 import { CareInsights } from './care_insights_service';
 import { growthCurve, insightCards, insightsFootnote, milestoneCaption } from './insight_cards';
 import type { Insights } from './insights_service';
 
-const none: Insights = {
-  measurementCount: 0,
-  completedWashCount: 0,
-  gainInches: null,
-  spanDays: null,
-  inchesPer30Days: null,
-  growthPoints: [],
-  latestStretchedInches: null,
-  latestNaturalInches: null,
-  latestMilestone: null,
-  averageDaysBetweenWashes: null,
-  washesLast30Days: 0,
-  washesLast90Days: 0,
-  washDaysAgo: [],
-  shrinkagePercent: null,
-  protectivePercent: null,
-  styleCount: 0,
-  mostWornStyle: null,
-  mostWornDays: null,
-};
 const care = (c: Partial<CareInsights>): CareInsights => ({ ...CareInsights.empty, ...c });
 
 describe('insight cards', () => {
@@ -72,13 +53,13 @@ describe('insight cards', () => {
       { key: 'top-care', value: { kind: 'text', text: 'Hot oil soak' } },
     ],
   ])('%s', (_label, insights, careFigures, card) => {
-    expect(insightCards({ ...none, ...insights }, care(careFigures))).toEqual([
+    expect(insightCards({ ...NO_INSIGHTS, ...insights }, care(careFigures))).toEqual([
       expect.objectContaining(card),
     ]);
   });
 
   it('leaves out a top action logged once', () => {
-    expect(insightCards(none, care({ topAction: 'oil', topActionCount: 1 }))).toEqual([]);
+    expect(insightCards(NO_INSIGHTS, care({ topAction: 'oil', topActionCount: 1 }))).toEqual([]);
   });
 
   it.each<[Partial<Insights>, number, string | null]>([
@@ -91,7 +72,7 @@ describe('insight cards', () => {
       'From your 3 length checks, 2 wash days, and 5 looks.',
     ],
   ])('counts %o with %i care days as %s', (counts, days, text) => {
-    expect(insightsFootnote({ ...none, ...counts }, care({ totalDaysLogged: days }))).toBe(text);
+    expect(insightsFootnote({ ...NO_INSIGHTS, ...counts }, care({ totalDaysLogged: days }))).toBe(text);
   });
 
   it('names the top of the chart at Waist', () => {

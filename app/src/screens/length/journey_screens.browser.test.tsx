@@ -5,6 +5,7 @@ import { page } from 'vitest/browser';
 import { Profile } from '../../auth/profile';
 import type { Watch } from '../../core/multi_watch';
 import { SyncState, SyncStateHolder } from '../../core/sync_state';
+import { NO_INSIGHTS } from '../../companion/companion_context';
 import { CareInsights } from '../../insights/care_insights_service';
 import type { Insights } from '../../insights/insights_service';
 import { LengthMeasurement } from '../../length/length_measurement';
@@ -150,27 +151,7 @@ describe('Journey screen', () => {
   });
 });
 
-const insightsOf = (over: Partial<Insights> = {}): Insights => ({
-  measurementCount: 0,
-  completedWashCount: 0,
-  gainInches: null,
-  spanDays: null,
-  inchesPer30Days: null,
-  growthPoints: [],
-  latestStretchedInches: null,
-  latestNaturalInches: null,
-  latestMilestone: null,
-  averageDaysBetweenWashes: null,
-  washesLast30Days: 0,
-  washesLast90Days: 0,
-  washDaysAgo: [],
-  shrinkagePercent: null,
-  protectivePercent: null,
-  styleCount: 0,
-  mostWornStyle: null,
-  mostWornDays: null,
-  ...over,
-});
+const insightsOf = (over: Partial<Insights> = {}): Insights => ({ ...NO_INSIGHTS, ...over });
 
 async function hosted() {
   const stack = new OverlayStack();
