@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { ActiveIngredient } from '../../products/active_ingredient';
+import type { HairFitReason } from '../../products/hair_fit';
 import type { HairSignals } from '../../products/hair_signals';
 import {
   CGM_BADGES,
@@ -49,7 +50,7 @@ export function Mark({
   );
 }
 
-export function FitReasonRow({ good, text }: { readonly good: boolean; readonly text: string }) {
+function FitReasonRow({ good, text }: { readonly good: boolean; readonly text: string }) {
   return (
     <div
       data-testid={good ? 'fit-pro' : 'fit-con'}
@@ -58,6 +59,31 @@ export function FitReasonRow({ good, text }: { readonly good: boolean; readonly 
       <Mark good={good} icon={good ? 'check' : 'priority'} />
       <span style={{ color: zc.body, fontSize: rem(14) }}>{text}</span>
     </div>
+  );
+}
+
+/** A fit's reasons for and against, then the chip that sets her climate. */
+export function FitReasons({
+  pros,
+  cons,
+  climate,
+  onSetClimate,
+}: {
+  readonly pros: readonly HairFitReason[];
+  readonly cons: readonly HairFitReason[];
+  readonly climate: string | null;
+  readonly onSetClimate: () => void;
+}) {
+  return (
+    <>
+      {pros.map((r) => (
+        <FitReasonRow key={`p${r.text}`} good text={r.text} />
+      ))}
+      {cons.map((r) => (
+        <FitReasonRow key={`c${r.text}`} good={false} text={r.text} />
+      ))}
+      <ClimateChip climate={climate} onTap={onSetClimate} />
+    </>
   );
 }
 

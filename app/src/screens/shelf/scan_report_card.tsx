@@ -12,8 +12,7 @@ import { KeluSays } from './scan_kelu_bubble';
 import {
   ActiveCard,
   CgmBlock,
-  ClimateChip,
-  FitReasonRow,
+  FitReasons,
   IngredientPill,
   MutedCard,
   NOTHING_RECOGNISED,
@@ -159,13 +158,7 @@ export function ReportCard({
         )}
         {pros.length + cons.length > 0 && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            {pros.map((r) => (
-              <FitReasonRow key={`p${r.text}`} good text={r.text} />
-            ))}
-            {cons.map((r) => (
-              <FitReasonRow key={`c${r.text}`} good={false} text={r.text} />
-            ))}
-            <ClimateChip climate={view.climate} onTap={view.onSetClimate} />
+            <FitReasons pros={pros} cons={cons} climate={view.climate} onSetClimate={view.onSetClimate} />
           </div>
         )}
         {analysis.looksPartial && <PartialReadNote />}

@@ -19,8 +19,7 @@ import type { CheckView } from './scan_check_view';
 import {
   ActiveCard,
   CgmBlock,
-  ClimateChip,
-  FitReasonRow,
+  FitReasons,
   IngredientPill,
   MutedCard,
   NOTHING_RECOGNISED,
@@ -77,13 +76,7 @@ function FitHero({
           <span style={{ color: zc.body, fontSize: rem(13) }}>{fit.label}</span>
         </div>
       </div>
-      {fit.pros.map((r) => (
-        <FitReasonRow key={`p${r.text}`} good text={r.text} />
-      ))}
-      {fit.cons.map((r) => (
-        <FitReasonRow key={`c${r.text}`} good={false} text={r.text} />
-      ))}
-      <ClimateChip climate={climate} onTap={onSetClimate} />
+      <FitReasons pros={fit.pros} cons={fit.cons} climate={climate} onSetClimate={onSetClimate} />
     </div>
   );
 }
