@@ -1,44 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { Profile } from '../auth/profile';
 import { backendRows, withFields } from '../cache/testing/test_rows';
-import { Product } from '../products/product';
+import type { Product } from '../products/product';
 import { Style } from '../styles/style';
 import { adviceReplies } from './advice_replies';
-import { CompanionContext, type CompanionRecords } from './companion_context';
+import type { CompanionRecords } from './companion_context';
 import type { ReplyHandler } from './reply_scope';
 import { ReplyState } from './reply_state';
 import { smallTalkReplies } from './small_talk_replies';
-
-/** A profile with nothing tuned but the given fields. */
-const profile = (fields: Record<string, unknown>) =>
-  Profile.fromJson(
-    withFields(backendRows.profile, {
-      name: 'Ama Serwaa',
-      curl_pattern: [],
-      hair_status: null,
-      porosity: null,
-      hair_density: null,
-      strand_thickness: null,
-      scalp_type: null,
-      scalp_itchy: false,
-      heat_usage: null,
-      ...fields,
-    }),
-  );
-
-const product = (name: string, rating_moisture: number | null) =>
-  Product.fromJson(withFields(backendRows.product, { id: name, name, rating_moisture }));
+import { contextWith, productNamed, profileWith } from './testing/companion_records';
 
 function scope(records: Partial<CompanionRecords>, message = '') {
-  const s = new ReplyState(CompanionContext.of({ ...CompanionContext.empty(), ...records }), {
-    random: () => 0,
-  });
+  const s = new ReplyState(contextWith(records), { random: () => 0 });
   s.take(message);
   return s;
 }
 
+const product = (name: string, rating_moisture: number | null) => productNamed(name, { rating_moisture });
+
 const reply = (h: ReplyHandler, fields: Record<string, unknown> | null, message = '') =>
-  h(scope({ profile: fields && profile(fields) }, message));
+  h(scope({ profile: fields && profileWith(fields) }, message));
 
 const r = adviceReplies;
 
@@ -176,7 +156,7 @@ describe('advice tuned by the profile', () => {
       'For dryness, moisturize on damp hair and seal it in',
     ],
   ])('%s', (_, h, fields, has) => {
-    expect(h(scope({ profile: fields && profile(fields) }))).toContain(has);
+    expect(h(scope({ profile: fields && profileWith(fields) }))).toContain(has);
   });
 
   it.each<[h: ReplyHandler, text: string]>([
@@ -234,7 +214,7 @@ describe('advice tuned by the profile', () => {
 describe('small talk', () => {
   it('thanks by the first name, or "love", and never the same variant twice in a row', () => {
     const draws = [0, 0, 0.99, 0.99, 0.5];
-    const s = new ReplyState(CompanionContext.of({ ...CompanionContext.empty(), profile: profile({}) }), {
+    const s = new ReplyState(contextWith({ profile: profileWith() }), {
       random: () => draws.shift() ?? 0,
     });
     const said = Array.from({ length: 5 }, () => smallTalkReplies.thanks(s));
