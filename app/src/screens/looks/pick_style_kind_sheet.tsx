@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLoad } from '../../core/use_load';
 import type { StyleKind } from '../../styles/style_kind';
 import { MaterialIcon } from '../../theme/material_icon';
@@ -14,6 +14,7 @@ import { PickerSheetFrame, PickerSpinner } from '../shelf/picker_sheet_frame';
 import { ShelfSearchField } from '../shelf/shelf_search_field';
 import { kindsShown, openingCategory, wearHint } from './kind_choice';
 import { allCategories, categoriesPresent } from './look_facts';
+import { useSheetAnswer } from '../../widgets/use_sheet_answer';
 
 function KindRow({
   kind,
@@ -84,19 +85,12 @@ export function PickStyleKindSheet({
   readonly load: () => Promise<StyleKind[]>;
   readonly onClosed: (kind: StyleKind | null) => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const answer = useRef<StyleKind | null>(null);
+  const { modal, answer, finish: choose } = useSheetAnswer<StyleKind>();
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<string | null>(null);
   const { data: kinds, failed, retry } = useLoad(load, 'reading the style kinds');
   const category = chosen ?? (kinds ? openingCategory(kinds, currentId) : allCategories);
   const searching = query.trim() !== '';
-
-  const choose = useCallback((kind: StyleKind) => {
-    if (answer.current) return;
-    answer.current = kind;
-    void modal.current?.dismiss();
-  }, []);
 
   const body = () => {
     if (failed) return <LoadFailedLine onRetry={retry} />;

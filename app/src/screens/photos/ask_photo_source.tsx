@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { KeluIcon } from '../../theme/kelu_icon';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
@@ -8,6 +7,7 @@ import { ZuvarSheet, ZuvarSheetGrabber } from '../../theme/zuvar_sheet';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { openForResult } from '../../widgets/open_for_result';
+import { useSheetAnswer } from '../../widgets/use_sheet_answer';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -17,14 +17,7 @@ const rows: readonly { readonly source: PhotoSource; readonly label: string }[] 
 ];
 
 function PhotoSourceSheet({ onClosed }: { readonly onClosed: (source: PhotoSource | null) => void }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const answer = useRef<PhotoSource | null>(null);
-  const choose = (source: PhotoSource) => {
-    // The first tap wins; a second one during the closing animation does nothing.
-    if (answer.current) return;
-    answer.current = source;
-    void modal.current?.dismiss();
-  };
+  const { modal, answer, finish: choose } = useSheetAnswer<PhotoSource>();
   return (
     <ZuvarSheet
       ref={modal}

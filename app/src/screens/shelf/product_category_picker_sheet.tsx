@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useLoad } from '../../core/use_load';
 import { ProductCategory } from '../../products/product_category';
 import { rem } from '../../theme/rem';
@@ -6,6 +5,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { PickRow } from './pick_row';
 import { PickerSheetFrame, PickerSpinner } from './picker_sheet_frame';
+import { useSheetAnswer } from '../../widgets/use_sheet_answer';
 
 /** The sheet's answer; `category` null means the user chose "No category". */
 export type ProductCategoryChoice = { readonly category: ProductCategory | null };
@@ -28,15 +28,10 @@ export function ProductCategoryPickerSheet({
   readonly load: () => Promise<ReadonlyMap<string, readonly ProductCategory[]>>;
   readonly onClosed: (choice: ProductCategoryChoice | null) => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const answer = useRef<ProductCategoryChoice | null>(null);
+  const { modal, answer, finish } = useSheetAnswer<ProductCategoryChoice>();
   const { data: groups, failed, retry } = useLoad(load, 'reading the catalogue');
 
-  const choose = (category: ProductCategory | null) => {
-    if (answer.current) return;
-    answer.current = { category };
-    void modal.current?.dismiss();
-  };
+  const choose = (category: ProductCategory | null) => finish({ category });
 
   const body = () => {
     if (failed) return <LoadFailedLine onRetry={retry} />;

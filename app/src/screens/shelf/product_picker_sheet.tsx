@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLoad } from '../../core/use_load';
 import { type Product, ProductStatusMeta } from '../../products/product';
 import { MaterialIcon } from '../../theme/material_icon';
@@ -9,6 +9,7 @@ import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { PickRow } from './pick_row';
 import { PickerSheetFrame, PickerSpinner } from './picker_sheet_frame';
 import { ShelfSearchField } from './shelf_search_field';
+import { useSheetAnswer } from '../../widgets/use_sheet_answer';
 
 /** The result of the single picker; `pickedProduct` is null when the user chose "No product". */
 export type ProductPick = { readonly pickedProduct: Product | null };
@@ -56,19 +57,13 @@ export function ProductPickerSheet({
   readonly load: () => Promise<readonly Product[]>;
   readonly onClosed: (answer: ProductPickerAnswer | null) => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const answer = useRef<ProductPickerAnswer | null>(null);
+  const { modal, answer, finish } = useSheetAnswer<ProductPickerAnswer>();
   const { data: products, failed, retry } = useLoad(load, 'reading the shelf');
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<ReadonlySet<string>>(() =>
     mode.multi ? new Set(mode.initialIds) : new Set(),
   );
 
-  const finish = (value: ProductPickerAnswer) => {
-    if (answer.current) return;
-    answer.current = value;
-    void modal.current?.dismiss();
-  };
   const toggle = (id: string) =>
     setSelected((now) => {
       const next = new Set(now);

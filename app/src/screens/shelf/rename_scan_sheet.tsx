@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable } from '../../theme/pressable';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
@@ -7,6 +7,7 @@ import { ZuvarSheetCta } from '../../theme/zuvar_sheet_cta';
 import { ScanNameInput } from './scan_name_input';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { openForResult } from '../../widgets/open_for_result';
+import { useSheetAnswer } from '../../widgets/use_sheet_answer';
 
 export type ScanEdit = { readonly deleteScan: boolean; readonly newName: string | null };
 
@@ -17,14 +18,8 @@ function RenameScanSheet({
   readonly name: string;
   readonly onClosed: (edit: ScanEdit | null) => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const answer = useRef<ScanEdit | null>(null);
+  const { modal, answer, finish } = useSheetAnswer<ScanEdit>();
   const [text, setText] = useState(name);
-  const finish = (edit: ScanEdit) => {
-    if (answer.current) return;
-    answer.current = edit;
-    void modal.current?.dismiss();
-  };
   const save = () => finish({ deleteScan: false, newName: text.trim() });
   return (
     <ZuvarSheet

@@ -1,10 +1,10 @@
-import { useRef } from 'react';
 import { MaterialIcon } from '../../theme/material_icon';
 import { rem } from '../../theme/rem';
 import { argb, withAlpha, zc, ZuvarColors } from '../../theme/zuvar_colors';
 import { ZuvarSheet } from '../../theme/zuvar_sheet';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { openForResult } from '../../widgets/open_for_result';
+import { useSheetAnswer } from '../../widgets/use_sheet_answer';
 
 /** The climate sheet's answer for "Not set". */
 export const NO_CLIMATE = '__none__';
@@ -56,13 +56,7 @@ function ClimateSheet({
   readonly climate: string | null;
   readonly onClosed: (value: string | null) => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const answer = useRef<string | null>(null);
-  const choose = (value: string) => {
-    if (answer.current) return;
-    answer.current = value;
-    void modal.current?.dismiss();
-  };
+  const { modal, answer, finish: choose } = useSheetAnswer<string>();
   return (
     <ZuvarSheet
       ref={modal}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable } from '../../theme/pressable';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
@@ -7,19 +7,14 @@ import { ZuvarSheetCta } from '../../theme/zuvar_sheet_cta';
 import { ScanNameInput } from './scan_name_input';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { openForResult } from '../../widgets/open_for_result';
+import { useSheetAnswer } from '../../widgets/use_sheet_answer';
 
 /** The name gate's answer: a name, or none when she skipped naming. */
 export type NameGate = { readonly name: string | null };
 
 function NameGateSheet({ onClosed }: { readonly onClosed: (gate: NameGate | null) => void }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const answer = useRef<NameGate | null>(null);
+  const { modal, answer, finish } = useSheetAnswer<NameGate>();
   const [text, setText] = useState('');
-  const finish = (gate: NameGate) => {
-    if (answer.current) return;
-    answer.current = gate;
-    void modal.current?.dismiss();
-  };
   const name = text.trim();
   const save = () => name && finish({ name });
   return (
