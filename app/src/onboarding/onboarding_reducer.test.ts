@@ -3,6 +3,7 @@ import type { StyleKind } from '../styles/style_kind';
 import { nextStep, onboardingReducer, previousStep, type OnboardingAction } from './onboarding_reducer';
 import { emptyOnboardingState } from './onboarding_state';
 import { onboardingProgress, onboardingStepName, showsTopBar } from './onboarding_steps';
+import { boxBraids } from './testing/box_braids';
 
 describe('the first-run flow order', () => {
   it.each<[number, boolean, number]>([
@@ -75,17 +76,7 @@ describe('the first-run flow order', () => {
   });
 });
 
-const braids: StyleKind = {
-  id: 'k1',
-  slug: 'box_braids',
-  name: 'Box braids',
-  category: 'protective',
-  isProtective: true,
-  defaultWearDaysMin: 28,
-  defaultWearDaysMax: 42,
-  sortOrder: 1,
-};
-const puff: StyleKind = { ...braids, id: 'k2', slug: 'puff', name: 'Puff', defaultWearDaysMax: null };
+const puff: StyleKind = { ...boxBraids, id: 'k2', slug: 'puff', name: 'Puff', defaultWearDaysMax: null };
 const day = (d: number) => new Date(2026, 4, d);
 
 const answersAfter = (actions: readonly OnboardingAction[]) =>
@@ -102,7 +93,7 @@ describe('the first-run answers', () => {
   it.each<[string, readonly OnboardingAction[], Date | null, Date | null]>([
     [
       'a kind with a longest wear starts today and comes down after it',
-      [{ type: 'pickStyle', kind: braids, today: day(10) }],
+      [{ type: 'pickStyle', kind: boxBraids, today: day(10) }],
       day(10),
       new Date(2026, 5, 21),
     ],
@@ -115,7 +106,7 @@ describe('the first-run answers', () => {
     [
       'a new start replaces a picked take-down with the suggestion',
       [
-        { type: 'pickStyle', kind: braids, today: day(10) },
+        { type: 'pickStyle', kind: boxBraids, today: day(10) },
         { type: 'answer', answers: { expectedTakedownAt: day(30) } },
         { type: 'styleStarted', at: day(1) },
       ],
@@ -137,7 +128,7 @@ describe('the first-run answers', () => {
       [
         { type: 'pickStyle', kind: puff, today: day(10) },
         { type: 'styleStarted', at: day(3) },
-        { type: 'pickStyle', kind: braids, today: day(10) },
+        { type: 'pickStyle', kind: boxBraids, today: day(10) },
       ],
       day(3),
       new Date(2026, 5, 14),
@@ -149,7 +140,7 @@ describe('the first-run answers', () => {
   });
 
   it('natural hair leaves no look at all', () => {
-    const a = answersAfter([{ type: 'pickStyle', kind: braids, today: day(10) }, { type: 'clearStyle' }]);
+    const a = answersAfter([{ type: 'pickStyle', kind: boxBraids, today: day(10) }, { type: 'clearStyle' }]);
     expect([a.currentStyle, a.styleStartedAt, a.expectedTakedownAt]).toEqual([null, null, null]);
   });
 });

@@ -8,24 +8,13 @@ import { createTrack } from '../../analytics/track';
 import { Profile } from '../../auth/profile';
 import { Clock } from '../../core/clock';
 import { RecordingHaptics } from '../../platform/haptics';
-import type { StyleKind } from '../../styles/style_kind';
 import { ManualClock } from '../../theme/manual_clock';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { onboardingStepName } from '../../onboarding/onboarding_steps';
 import type { OnboardingDeps } from './onboarding_deps';
 import { OnboardingFlow } from './onboarding_flow';
-
-const braids: StyleKind = {
-  id: 'k1',
-  slug: 'box_braids',
-  name: 'Box braids',
-  category: 'protective',
-  isProtective: true,
-  defaultWearDaysMin: 28,
-  defaultWearDaysMax: 42,
-  sortOrder: 1,
-};
+import { boxBraids } from '../../onboarding/testing/box_braids';
 
 async function flowAt(
   step: number,
@@ -207,7 +196,7 @@ describe('the first-run steps', () => {
 
   it('takes the look worn now with its suggested take-down, and natural hair clears it', async () => {
     const clock = Clock.manual(new Date(2026, 4, 20, 9));
-    await flowAt(12, { deps: { clock, pickStyleKind: async () => braids } });
+    await flowAt(12, { deps: { clock, pickStyleKind: async () => boxBraids } });
     await tap('current-style-kind');
     await expect.element(page.getByTestId('current-style-kind')).toHaveTextContent('Box braids · Protective');
     await expect.element(page.getByTestId('current-style-start')).toHaveTextContent('Since May 20');
