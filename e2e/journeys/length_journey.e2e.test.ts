@@ -23,7 +23,10 @@ describe('length journey', () => {
     await browser?.close();
   });
 
-  /** A new person with a 20″ goal and a first reading of 8″, on her Journey screen. */
+  /**
+   * A new person with a 20″ goal on her Journey screen: her first run put her at Shoulder (12″) today,
+   * and an older 8″ reading from January comes in from another device.
+   */
   async function onJourney(prefix: string) {
     const { context, page, email } = await newUserAtHome(browser, journeyEmail(prefix));
     // The share sheet of a phone browser, recording what it was handed.
@@ -58,11 +61,11 @@ describe('length journey', () => {
     const { context, page } = await onJourney('length');
     // She brings her goal closer through the goal sheet.
     await page.getByTestId('length-goal-card').click();
-    await page.getByTestId('goal-inches').fill('9.5');
+    await page.getByTestId('goal-inches').fill('15.5');
     await page.getByText('Save goal').click();
-    await expect.poll(() => page.getByTestId('goal-title').textContent()).toBe('Goal: Neck · 9.5 in');
-    await logLength(page, '9.6');
-    await expect.poll(() => page.getByTestId('chart-stretched').locator('circle').count()).toBe(2);
+    await expect.poll(() => page.getByTestId('goal-title').textContent()).toBe('Goal: Armpit · 15.5 in');
+    await logLength(page, '15.6');
+    await expect.poll(() => page.getByTestId('chart-stretched').locator('circle').count()).toBe(3);
     const goal = celebration(page, 'InchGainCelebrationSheet');
     await goal.getByText('GOAL REACHED').waitFor({ timeout: 10_000 });
     await goal.getByRole('button', { name: 'Amazing' }).click();
@@ -70,14 +73,14 @@ describe('length journey', () => {
     await expect.poll(() => page.getByTestId('goal-badge').textContent()).toBe('Reached 🎉');
 
     // The same goal is not celebrated twice.
-    await logLength(page, '9.8');
+    await logLength(page, '15.8');
     await page.waitForTimeout(1500);
     expect(await goal.count()).toBe(0);
 
-    // 10.2″ reaches Neck, which the backend records and the follow-up pull brings.
-    await logLength(page, '10.2');
+    // 16.2″ reaches Armpit, which the backend records and the follow-up pull brings.
+    await logLength(page, '16.2');
     const stage = celebration(page, 'MilestoneCelebrationSheet');
-    await stage.getByTestId('milestone-stage').filter({ hasText: 'Neck' }).waitFor({ timeout: 15_000 });
+    await stage.getByTestId('milestone-stage').filter({ hasText: 'Armpit' }).waitFor({ timeout: 15_000 });
     await stage.getByTestId('milestone-done').click();
     await stage.waitFor({ state: 'detached' });
     // An inch sheet that opened before the stage arrived sits below it.
@@ -87,7 +90,8 @@ describe('length journey', () => {
 
   it('opens the insights and shares the progress report as a PNG', async () => {
     const { context, page } = await onJourney('insights');
-    await logLength(page, '9');
+    // A whole inch past her first-run 12″.
+    await logLength(page, '13');
     const inch = celebration(page, 'InchGainCelebrationSheet');
     await inch.getByText('An inch grown').waitFor({ timeout: 10_000 });
     await inch.getByRole('button', { name: 'Keep growing' }).click();
@@ -95,7 +99,7 @@ describe('length journey', () => {
     await page.getByTestId('journey-insights').click();
     await page.getByTestId('insights-screen').getByTestId('insight-growth').waitFor();
     expect(await page.getByTestId('insight-growth').getByTestId('insight-value').textContent()).toBe(
-      '+1.0 in',
+      '+5.0 in',
     );
     await page.getByTestId('insights-screen').getByTestId('page-back').click();
 

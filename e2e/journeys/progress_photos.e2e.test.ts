@@ -32,19 +32,10 @@ describe('progress photos', () => {
     await browser?.close();
   });
 
-  /** A new person with a goal and one reading, so that Today's growth card leads to her journey. */
+  /** Her first run set a goal and a reading, so Today's growth card leads to her journey. */
   async function newUserOnJourney() {
     const { context, page, email } = await newUserAtHome(browser, journeyEmail('photos'));
     const { id } = await userIdOf(email);
-    const admin = adminClient();
-    await admin
-      .from('profiles')
-      .update({ length_goal: { stage: 4, target_inches: 12 } })
-      .eq('id', id);
-    await admin
-      .from('length_measurements')
-      .insert({ user_id: id, measured_at: '2026-01-10', stretched_inches: 8 });
-    await page.reload();
     await page.getByTestId('growth-goal-card').click({ timeout: 30_000 });
     await page.getByTestId('journey-screen').waitFor({ timeout: 20_000 });
     return { context, page, userId: id, photos: new ProgressPhotosPage(page) };

@@ -55,35 +55,40 @@ describe('the Today tab', () => {
   it('adds and ticks habits, logs a past day on the habits page, and celebrates the finished ritual once', async () => {
     const { context, page, today: tab, email } = await newUserOnToday('today-habits');
     const { id } = await userIdOf(email);
-    expect(await tab.text('today-habits-subtitle')).toBe('Track the little things that grow your hair');
+    // The habit she picked while signing up is already there.
+    expect(await tab.text('today-habits-subtitle')).toBe('0 of 1 done · tap what you did');
     await tab.openHabits();
     await tab.addPresetHabit('silk_bonnet', 'Silk bonnet');
+    const bonnet = page.locator('[data-testid^="habit-card-"]').filter({ hasText: 'Silk bonnet' });
     const twoDaysAgo = new Date();
     twoDaysAgo.setDate(twoDaysAgo.getDate() - 2);
-    await page
-      .getByTestId(`cell-${formatDateOnly(twoDaysAgo)}`)
-      .first()
-      .click();
-    await page.getByTestId('habit-stat').getByText('1 of the last 30 days').waitFor();
+    await bonnet.getByTestId(`cell-${formatDateOnly(twoDaysAgo)}`).click();
+    await bonnet.getByTestId('habit-stat').getByText('1 of the last 30 days').waitFor();
     await tab.closeHabits();
 
-    await tab.screen.getByText('0 of 1 done · tap what you did').waitFor();
+    const tiles = tab.screen.locator('[data-testid^="today-habit-"]');
+    await tab.screen.getByText('0 of 2 done · tap what you did').waitFor();
     await tab.rateMood('ok');
-    await tab.screen.locator('[data-testid^="today-habit-"]').first().click();
+    await tiles.nth(0).click();
+    await tab.screen.getByText('1 of 2 done · tap what you did').waitFor();
+    expect(await page.getByTestId('ritual-complete').count()).toBe(0);
+    await tiles.nth(1).click();
     await page.getByTestId('ritual-complete').getByText('Crown care complete').waitFor();
     await page.getByTestId('ritual-complete').waitFor({ state: 'detached', timeout: 5000 });
-    await tab.screen.getByText('All 1 done today 🎉').waitFor();
+    await tab.screen.getByText('All 2 done today 🎉').waitFor();
 
     // Unticking and ticking again the same day does not celebrate twice.
-    await tab.screen.locator('[data-testid^="today-habit-"]').first().click();
-    await tab.screen.getByText('0 of 1 done · tap what you did').waitFor();
-    await tab.screen.locator('[data-testid^="today-habit-"]').first().click();
-    await tab.screen.getByText('All 1 done today 🎉').waitFor();
+    await tiles.nth(0).click();
+    await tab.screen.getByText('1 of 2 done · tap what you did').waitFor();
+    await tiles.nth(0).click();
+    await tab.screen.getByText('All 2 done today 🎉').waitFor();
     await page.waitForTimeout(800);
     expect(await page.getByTestId('ritual-complete').count()).toBe(0);
 
     const { data: logs } = await adminClient().from('habit_logs').select('logged_for').eq('user_id', id);
-    expect(logs!.map((l) => l.logged_for).sort()).toEqual([formatDateOnly(twoDaysAgo), today()].sort());
+    expect(logs!.map((l) => l.logged_for).sort()).toEqual(
+      [formatDateOnly(twoDaysAgo), today(), today()].sort(),
+    );
     await context.close();
   });
 
