@@ -114,7 +114,11 @@ describe('the shelf', () => {
     await chip.click();
     const sheet = page.getByTestId('education-sheet');
     expect(await sheet.getByTestId('edu-name').textContent()).toBe(chipName);
-    await page.keyboard.press('Escape');
+    // The sheet ignores Escape while it is still sliding in, so it is pressed again, as a person would.
+    for (let tries = 0; tries < 5 && (await sheet.count()) > 0; tries++) {
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+    }
     await sheet.waitFor({ state: 'detached' });
 
     await scan.getByTestId('scan-name').fill('Twist Cream');
