@@ -53,6 +53,8 @@ export default defineConfig({
           globalSetup: ['e2e/global_setup.ts'],
           fileParallelism: false,
           testTimeout: 60_000,
+          // A journey waits on a real server and a real page: a busy machine slows it instead of failing it.
+          expect: { poll: { timeout: 10_000 } },
           hookTimeout: 120_000,
         },
       },
