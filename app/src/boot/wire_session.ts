@@ -9,12 +9,14 @@ import { ConversationService } from '../companion/conversation_service';
 import { NotificationEngagement } from '../companion/notification_engagement';
 import { NotificationPrefs } from '../notifications/notification_prefs';
 import { NotificationScheduler } from '../notifications/notification_scheduler';
+import { NotificationService } from '../notifications/notification_service';
 import { PushService } from '../notifications/push_service';
 import { SendTimeLearner } from '../notifications/send_time_learner';
 import { CurrentUser } from '../session/current_user';
 import { SessionResets } from '../session/session_resets';
 import { SignedUrlCache } from '../storage/signed_url_cache';
 import { StreakService } from '../streak/streak_service';
+import { WashStepChime } from '../wash_days/wash_step_chime';
 import { cachedTables } from './cached_tables';
 
 /**
@@ -24,6 +26,7 @@ import { cachedTables } from './cached_tables';
 export function wireSession(resets: SessionResets = SessionResets.instance): void {
   CurrentUser.follow(AuthService.instance);
   AuthService.applyPush(PushService.instance);
+  WashStepChime.applyNotifications(NotificationService.instance);
   CacheDb.configure({ currentUserId: CurrentUser.id });
   SyncCoordinator.configure({ tables: cachedTables, optIn: CompanionSyncPrefs.instance });
   // Chat removals the backend missed are retried at every start and sign-in.

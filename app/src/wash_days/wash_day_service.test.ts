@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { LocalBackend } from '../../../backend/server/local_backend';
 import type { JsonMap } from '../core/fields';
 import { formatDateOnlyOrNull } from '../core/parse';
@@ -274,14 +274,17 @@ describe('WashDayService step timing', () => {
   it('writes the steps even when notifications fail', async () => {
     const { steps } = await runningDay(10);
     device.notifications.failing = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const started = await device.days.markStepStarted(steps[0]);
     const done = await device.days.markStepComplete(await device.days.pauseStep(started), 3);
+    const warned = warn.mock.calls.map(([message]: readonly unknown[]) => message);
+    warn.mockRestore();
     expect(done.completedAt).not.toBeNull();
-    expect(device.chimeLogs).toEqual([
-      'WashStepChime.schedule failed',
-      'WashStepChime.cancel failed',
-      'WashStepChime.cancel failed',
+    // The notification service logs its own scheduling failure; cancelling fails up to the chime.
+    expect(warned).toEqual([
+      `[kelu.notifications] NotificationService.scheduleAt id=${WashStepChime.notificationIdFor(started.id)} failed`,
     ]);
+    expect(device.chimeLogs).toEqual(['WashStepChime.cancel failed', 'WashStepChime.cancel failed']);
   });
 
   it('adds a step after the last position', async () => {

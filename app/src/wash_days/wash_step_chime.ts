@@ -1,6 +1,5 @@
 import { Clock } from '../core/clock';
 import { devLog } from '../core/debug_log';
-import { localNotifications, type LocalNotificationsPort } from '../platform/local_notifications';
 
 /** Chime ids start here; nothing else uses ids from it up. */
 const firstChimeId = 2_000_000;
@@ -13,12 +12,39 @@ function stableHash(text: string): number {
   return h;
 }
 
+/** What the chime needs of the app's notification service, which owns the channel, permission and zone. */
+export interface ChimeNotifications {
+  scheduleAt(
+    id: number,
+    title: string,
+    body: string,
+    at: Date,
+    options: { readonly payload: string },
+  ): Promise<void>;
+  cancel(id: number): Promise<void>;
+}
+
+const noNotifications: ChimeNotifications = {
+  scheduleAt: async () => undefined,
+  cancel: async () => undefined,
+};
+
 /** The notification that a running wash step's planned time is up; it arrives also with the app closed. */
 export class WashStepChime {
-  static readonly instance = new WashStepChime(localNotifications);
+  private static appNotifications: ChimeNotifications = noNotifications;
+
+  /** Hands the app's notification service to the app's instance; until then it sets and clears nothing. */
+  static applyNotifications(notifications: ChimeNotifications): void {
+    WashStepChime.appNotifications = notifications;
+  }
+
+  static readonly instance = new WashStepChime({
+    scheduleAt: (...args) => WashStepChime.appNotifications.scheduleAt(...args),
+    cancel: (id) => WashStepChime.appNotifications.cancel(id),
+  });
 
   constructor(
-    private readonly port: LocalNotificationsPort,
+    private readonly notifications: ChimeNotifications,
     private readonly clock: Clock = Clock.system,
     private readonly log: (message: string, error: unknown) => void = (message, error) =>
       devLog('kelu.wash', message, error),
@@ -36,13 +62,13 @@ export class WashStepChime {
   async schedule(at: Date, stepId: string, stepName: string): Promise<void> {
     if (at.getTime() <= this.clock.now().getTime()) return;
     try {
-      await this.port.schedule({
-        id: WashStepChime.notificationIdFor(stepId),
-        title: `${stepName} · done`,
-        body: 'Your wash day timer just finished.',
+      await this.notifications.scheduleAt(
+        WashStepChime.notificationIdFor(stepId),
+        `${stepName} · done`,
+        'Your wash day timer just finished.',
         at,
-        payload: `wash_step_chime:${stepId}`,
-      });
+        { payload: `wash_step_chime:${stepId}` },
+      );
     } catch (e) {
       this.log('WashStepChime.schedule failed', e);
     }
@@ -51,7 +77,7 @@ export class WashStepChime {
   /** Never fails: a failure is logged. */
   async cancel(stepId: string): Promise<void> {
     try {
-      await this.port.cancel(WashStepChime.notificationIdFor(stepId));
+      await this.notifications.cancel(WashStepChime.notificationIdFor(stepId));
     } catch (e) {
       this.log('WashStepChime.cancel failed', e);
     }

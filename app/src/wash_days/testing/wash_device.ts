@@ -4,6 +4,7 @@ import { startTestBackend } from '../../../../backend/server/testing/test_backen
 import { testPassword } from '../../auth/testing/backend_fixture';
 import { SyncDevice } from '../../cache/sync/testing/sync_device';
 import type { JsonMap } from '../../core/fields';
+import { NotificationService } from '../../notifications/notification_service';
 import { RecordingLocalNotifications } from '../../platform/local_notifications';
 import { MemoryImageDiskCache } from '../../storage/image_disk_cache';
 import { StorageService } from '../../storage/storage_service';
@@ -15,8 +16,9 @@ import { WashStepChime } from '../wash_step_chime';
 /** One phone signed in to a fresh account, with the wash services built on it and everything observable. */
 export class WashDevice extends SyncDevice {
   readonly notifications = new RecordingLocalNotifications();
+  readonly notificationService = new NotificationService(this.notifications, this.clock);
   readonly chimeLogs: string[] = [];
-  readonly chime = new WashStepChime(this.notifications, this.clock, (message) =>
+  readonly chime = new WashStepChime(this.notificationService, this.clock, (message) =>
     this.chimeLogs.push(message),
   );
   readonly tracked: string[] = [];
@@ -62,6 +64,7 @@ export class WashDevice extends SyncDevice {
     backend: LocalBackend,
   ): Promise<WashDevice & { user: { id: string; email: string } }> {
     const device = new WashDevice(backend);
+    await device.notificationService.init();
     device.sync.start();
     const user = await device.signUp('wash');
     await device.settle();
@@ -71,6 +74,7 @@ export class WashDevice extends SyncDevice {
   /** Another launch on the same account: a fresh cache filled by a forced pull. */
   static async relaunch(backend: LocalBackend, email: string): Promise<WashDevice> {
     const device = new WashDevice(backend);
+    await device.notificationService.init();
     device.sync.start();
     await device.auth.signInWithEmail(email, testPassword);
     await device.settle();
