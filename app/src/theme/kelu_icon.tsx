@@ -33,6 +33,8 @@ const materialNames: Readonly<Record<string, MaterialIconName>> = {
   north_east: 'north_east',
   refresh: 'refresh',
   title: 'title',
+  moon: 'bedtime',
+  expand: 'keyboard_arrow_down',
 };
 
 const careIconNames: ReadonlySet<string> = new Set([

@@ -3,6 +3,7 @@ import { showAdminDashboard } from '../admin/show_admin_dashboard';
 import { showCareCalendar } from '../care_calendar/show_care_calendar';
 import { showContentLibrary } from '../content/show_content_library';
 import { showContentManager } from '../content/show_content_manager';
+import { showNotificationSettingsSheet } from '../notification_settings/show_notification_settings_sheet';
 import { openStandInPage } from './stand_in_page';
 import { showPorosityQuiz } from '../quizzes/porosity_quiz';
 
@@ -38,7 +39,7 @@ export const profilePlaces: ProfilePlaces = {
   founderDashboard: () => void showAdminDashboard(),
   articles: () => void showContentLibrary(),
   careCalendar: () => void showCareCalendar(),
-  reminders: () => void openStandInPage('NotificationSettingsSheet', 'Reminders'),
+  reminders: () => void showNotificationSettingsSheet(),
   share: () => log('sharing the app is not available yet'),
   rate: () => log('rating the app is not available yet'),
   porosityQuiz: () => showPorosityQuiz(),
