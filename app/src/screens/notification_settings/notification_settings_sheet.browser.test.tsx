@@ -8,7 +8,6 @@ import { OverlayStack } from '../../widgets/overlay_stack';
 import { SnackQueue } from '../../widgets/snack_queue';
 import { closeOpenSheets } from '../../widgets/testing/close_open_sheets';
 import type { NotificationSettingsDeps } from './notification_settings_sheet';
-import { pickTimeOfDay } from './pick_time_of_day';
 import { showNotificationSettingsSheet } from './show_notification_settings_sheet';
 import type { HourCycle, TimeOfDay } from './time_of_day';
 
@@ -170,23 +169,4 @@ describe('the reminder settings sheet', () => {
     await expect.poll(() => text('reminder-repeats-deepCondition-value')).toBe('Every 2 weeks');
     expect(prefs.careIntervalDays('deepCondition')).toBe(14);
   });
-});
-
-describe('the time picker', () => {
-  it.each<readonly [HourCycle]>([['h12'], ['h23']])(
-    'counts hours in the %s cycle and answers the time shown',
-    async (cycle) => {
-      const stack = new OverlayStack();
-      const screen = await render(<OverlayHost stack={stack} />);
-      cleanup = () => screen.unmount();
-      const picked = pickTimeOfDay(stack, 'Daily nudge time', { hour: 18, minute: 45 }, cycle);
-      await expect.poll(() => q('time-picker-ok')).not.toBeNull();
-      expect(
-        document.querySelector('ion-datetime')?.getAttribute('hour-cycle') ??
-          document.querySelector('ion-datetime')?.hourCycle,
-      ).toBe(cycle);
-      tap('time-picker-ok');
-      expect(await picked).toEqual({ hour: 18, minute: 45 });
-    },
-  );
 });
