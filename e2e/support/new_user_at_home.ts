@@ -5,9 +5,12 @@ import { OnboardingPage } from '../pages/onboarding_page';
 import { backendSettings, journeyEmail, journeyPassword } from './backend_admin';
 import { openApp } from './browser';
 
-/** Signs a new person up on a fresh phone through the first-run flow and leaves her on the home shell, past its coach. */
-export async function newUserAtHome(browser: Browser, email = journeyEmail()) {
-  const { context, page } = await openApp(browser, inject('appUrl'), backendSettings());
+/**
+ * Signs a new person up on a fresh phone through the first-run flow and leaves her on the home shell, past
+ * its coach; `appUrl` picks another build of the app, such as the one made for journeys.
+ */
+export async function newUserAtHome(browser: Browser, email = journeyEmail(), appUrl = inject('appUrl')) {
+  const { context, page } = await openApp(browser, appUrl, backendSettings());
   const onboarding = new OnboardingPage(page);
   await onboarding.waitForWelcome();
   await onboarding.signUp(email, journeyPassword);

@@ -1,6 +1,10 @@
 import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { describe, expect, it } from 'vitest';
-import { CapacitorLocalNotifications, type NotificationTap } from './local_notifications';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  BrowserLocalNotifications,
+  CapacitorLocalNotifications,
+  type NotificationTap,
+} from './local_notifications';
 
 /** A plugin that records every call by name, with its argument. */
 function recordingPlugin() {
@@ -114,5 +118,52 @@ describe('CapacitorLocalNotifications', () => {
       ['removeAllDeliveredNotifications', undefined],
     ]);
     expect(await port.enabled()).toBe(false);
+  });
+});
+
+describe('BrowserLocalNotifications', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A page whose notifications are allowed; each one shown is recorded by its title. */
+  function allowedPage() {
+    const shown: string[] = [];
+    vi.stubGlobal(
+      'Notification',
+      Object.assign(
+        function Shown(title: string) {
+          shown.push(title);
+        },
+        { permission: 'granted' },
+      ),
+    );
+    return shown;
+  }
+
+  it('keeps what waits to be shown: a shown one-time notification leaves, a repeating one moves on', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-07T09:00:00Z') });
+    const shown = allowedPage();
+    const port = new BrowserLocalNotifications(() => 'UTC');
+    const inMinutes = (m: number) => new Date(Date.now() + m * 60_000);
+    await port.schedule({ ...base, id: 1, title: 'once', at: inMinutes(1) });
+    await port.schedule({ ...base, id: 2, title: 'daily', at: inMinutes(1), repeat: 'daily' });
+    await port.schedule({ ...base, id: 3, title: 'cancelled', at: inMinutes(5) });
+    await port.cancel(3);
+    expect(port.pending().map((n) => [n.id, n.at])).toEqual([
+      [1, inMinutes(1)],
+      [2, inMinutes(1)],
+    ]);
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(shown).toEqual(['once', 'daily']);
+    expect(port.pending().map((n) => [n.id, n.at.toISOString()])).toEqual([[2, '2026-03-08T09:01:00.000Z']]);
+  });
+
+  it('plans nothing while notifications are not allowed', async () => {
+    vi.stubGlobal('Notification', { permission: 'denied' });
+    const port = new BrowserLocalNotifications(() => 'UTC');
+    await port.schedule({ ...base, at: new Date(Date.now() + 60_000) });
+    expect(port.pending()).toEqual([]);
   });
 });

@@ -142,6 +142,7 @@ const longestTimerMs = 2_147_483_647;
 /** Browsers: the Notification API, shown by a timer while the page stays open; a click routes the payload. */
 export class BrowserLocalNotifications implements LocalNotificationsPort {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly planned = new Map<number, PlannedNotification>();
   private onTap: (tap: NotificationTap) => void = () => undefined;
 
   constructor(private readonly zone: () => string = () => Intl.DateTimeFormat().resolvedOptions().timeZone) {}
@@ -170,10 +171,12 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
       if (due === null) return;
       const left = due.getTime() - Date.now();
       if (left > 0) {
+        this.planned.set(n.id, { ...n, at: due });
         this.timers.set(n.id, setTimeout(arm, Math.min(left, longestTimerMs)));
         return;
       }
       this.timers.delete(n.id);
+      this.planned.delete(n.id);
       this.show(n);
       due = nextValid(due, n.repeat ?? 'once', new Date(), this.zone());
       arm();
@@ -193,6 +196,12 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
   async cancel(id: number): Promise<void> {
     clearTimeout(this.timers.get(id));
     this.timers.delete(id);
+    this.planned.delete(id);
+  }
+
+  /** What is waiting to be shown, each at its next firing. */
+  pending(): readonly PlannedNotification[] {
+    return [...this.planned.values()];
   }
 
   async cancelAll(): Promise<void> {
@@ -204,9 +213,17 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
   }
 }
 
-export const localNotifications: LocalNotificationsPort = Capacitor.isNativePlatform()
-  ? new CapacitorLocalNotifications(LocalNotifications)
-  : new BrowserLocalNotifications();
+function appNotifications(): LocalNotificationsPort {
+  if (Capacitor.isNativePlatform()) return new CapacitorLocalNotifications(LocalNotifications);
+  const browser = new BrowserLocalNotifications();
+  // Only builds made for journeys let the page read its plan.
+  if (import.meta.env.KELU_BUILD_GALLERY === '1') {
+    Object.assign(globalThis, { keluPendingNotifications: () => browser.pending() });
+  }
+  return browser;
+}
+
+export const localNotifications: LocalNotificationsPort = appNotifications();
 
 /** Keeps what is pending by id, for tests; `failing` makes every call throw, `permission` answers the checks. */
 export class RecordingLocalNotifications implements LocalNotificationsPort {
