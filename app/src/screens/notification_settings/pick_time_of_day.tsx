@@ -6,9 +6,7 @@ import { ZuvarSheet } from '../../theme/zuvar_sheet';
 import { openForResult } from '../../widgets/open_for_result';
 import type { OverlayStack } from '../../widgets/overlay_stack';
 import { useSheetAnswer } from '../../widgets/use_sheet_answer';
-import type { HourCycle, TimeOfDay } from './time_of_day';
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+import { type HourCycle, type TimeOfDay, twoDigits } from './time_of_day';
 
 /** The hour and minute of the picker's value ("HH:mm" or a full ISO date-time). */
 function timeOf(value: string): TimeOfDay | null {

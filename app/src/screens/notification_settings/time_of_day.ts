@@ -10,7 +10,7 @@ export function deviceHourCycle(): HourCycle {
   return hourCycle === 'h11' || hourCycle === 'h12' ? 'h12' : 'h23';
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+export const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /** "9:05 PM" on a 12-hour device, "21:05" on a 24-hour one. */
 export function formatTimeOfDay({ hour, minute }: TimeOfDay, cycle: HourCycle): string {
