@@ -162,6 +162,11 @@ export class PushService {
     });
   }
 
+  /** Forgets when the last activity row was written, so the next member's first opening writes hers. */
+  async forgetActivity(): Promise<void> {
+    await this.deps.store.remove(lastActivityKey);
+  }
+
   /** Removes this device's token row while she is still signed in; never fails. */
   unregisterCurrentDevice(): Promise<void> {
     return this.step('token removal', async (userId) => {

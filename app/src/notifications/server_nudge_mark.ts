@@ -44,4 +44,9 @@ export class ServerNudgeMark {
       return false;
     }
   }
+
+  /** Forgets the mark, so the next member on this device gets her own nudges at once. */
+  async clear(): Promise<void> {
+    await this.store.remove(key);
+  }
 }

@@ -81,7 +81,8 @@ export function fcmSender(account: ServiceAccount, fetchFn: typeof fetch = fetch
             token: push.token,
             notification: { title: push.title, body: push.body },
             data: { payload: push.payload, sent_at: String(push.sentAt.getTime()) },
-            android: { priority: 'high' },
+            // Shown by the system in the app's own reminders channel while the app is closed.
+            android: { priority: 'high', notification: { channel_id: 'kelu_reminders_v2' } },
           },
         }),
       });
