@@ -54,7 +54,8 @@ export class PushService {
       port: appPushMessaging(),
       prefs: NotificationPrefs.instance,
       learner: SendTimeLearner.instance,
-      profile: ProfileService.instance,
+      // Reached at first use: the boot builds this service before the cache is configured.
+      profile: { updateFields: (fields) => ProfileService.instance.updateFields(fields) },
       lifecycle: appLifecycle,
       store: preferences,
       clock: Clock.system,
