@@ -3,7 +3,7 @@ import type { Notification as PushNotification } from '@capacitor-firebase/messa
 import { Clock } from '../core/clock';
 import { RecordingLocalNotifications } from '../platform/local_notifications';
 import { MemoryPreferences } from '../platform/preferences';
-import { FirebasePushMessaging } from '../platform/push_messaging';
+import { FirebasePushMessaging, WebPushMessaging } from '../platform/push_messaging';
 import { RecordingPushPlugin } from '../platform/testing/recording_push_plugin';
 import { NotificationService, SHOWN_NOW_ID } from './notification_service';
 import { PushMessaging } from './push_messaging';
@@ -97,27 +97,61 @@ describe('PushMessaging', () => {
   });
 });
 
-describe('FirebasePushMessaging', () => {
-  it.each([
-    ['a phone asks for its token', null, 'granted', 'token-1', [{}]],
-    [
-      'a browser with permission asks with the web-push key',
-      'vapid',
-      'granted',
-      'token-1',
-      [{ vapidKey: 'vapid' }],
-    ],
-    ['a browser without permission asks for nothing', 'vapid', 'default', null, []],
-  ] as const)('%s', async (_, vapidKey, permission, token, requests) => {
+describe('the push ports', () => {
+  it('a phone asks the plugin for its token', async () => {
     const plugin = new RecordingPushPlugin();
-    let started = 0;
-    const web = vapidKey
-      ? { vapidKey, start: async () => void (started += 1), permission: () => permission }
-      : null;
-    const port = new FirebasePushMessaging(plugin.plugin, web);
-    expect(await port.token()).toBe(token);
-    await port.token();
-    expect(plugin.tokenRequests).toEqual([...requests, ...requests]);
-    expect(started).toBe(vapidKey && permission === 'granted' ? 1 : 0);
+    expect(await new FirebasePushMessaging(plugin.plugin).token()).toBe('token-1');
+    expect(plugin.tokenRequests).toEqual([undefined]);
+  });
+
+  /** A page whose push worker and address are set by hand. */
+  function webPage(permission: string, url = 'https://app.example/home') {
+    const plugin = new RecordingPushPlugin();
+    const events = new EventTarget();
+    const worker = { scope: 'https://app.example/' } as ServiceWorkerRegistration;
+    const page = { started: 0, url };
+    const port = new WebPushMessaging(plugin.plugin, {
+      vapidKey: 'vapid',
+      start: async () => void (page.started += 1),
+      worker: async () => worker,
+      events,
+      permission: () => permission,
+      url: () => page.url,
+      replaceUrl: (next) => void (page.url = next),
+    });
+    const post = (data: unknown) => events.dispatchEvent(new MessageEvent('message', { data }));
+    return { plugin, port, page, worker, post };
+  }
+
+  it.each([
+    ['with permission asks once started, with the web-push key and the worker', 'granted', 'token-1', 1],
+    ['without permission asks for nothing', 'default', null, 0],
+  ] as const)('a browser %s', async (_, permission, token, asked) => {
+    const w = webPage(permission);
+    expect(await w.port.token()).toBe(token);
+    await w.port.token();
+    expect(w.plugin.tokenRequests).toEqual(
+      Array(asked * 2).fill({ vapidKey: 'vapid', serviceWorkerRegistration: w.worker }),
+    );
+    expect(w.page.started).toBe(asked);
+  });
+
+  it("a browser hears the push worker's messages and the payload of the click that opened the page", async () => {
+    const w = webPage('granted', 'https://app.example/home?push=circle_reply%7Cp1%7Cc1&x=1');
+    const heard: (readonly [string, string | null])[] = [];
+    await w.port.onMessage(
+      (m) => heard.push(['received', m.payload]),
+      (m) => heard.push(['opened', m.payload]),
+    );
+    w.post({ keluPush: 'received', message: { title: 'Hi', data: { payload: 'daily_nudge' } } });
+    w.post({ keluPush: 'opened', message: { data: { payload: 'blog_post|a1' } } });
+    w.post({ somethingElse: true });
+    expect(heard).toEqual([
+      ['received', 'daily_nudge'],
+      ['opened', 'blog_post|a1'],
+    ]);
+    expect((await w.port.launchMessage())?.payload).toBe('circle_reply|p1|c1');
+    expect(w.page.url).toBe('https://app.example/home?x=1');
+    expect(await w.port.launchMessage()).toBeNull();
   });
 });

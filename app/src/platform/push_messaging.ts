@@ -52,37 +52,21 @@ export function pushMessageOf(n: PushNotification): PushMessage {
 }
 
 /**
- * The Capacitor plugin. On Android a message that launched the app reaches `opened` once the
- * listener is added, so `launchMessage` has nothing of its own. In a browser (`web` given) the
- * Firebase web app starts before the first call, the token needs the permission already granted
- * (asking is the permission primer's), and there is no tray to read.
+ * The Capacitor plugin on a phone. A message that launched the app reaches `opened` once the listener
+ * is added, so `launchMessage` has nothing of its own.
  */
 export class FirebasePushMessaging implements PushMessagingPort {
-  private ready: Promise<void> | null = null;
-
-  constructor(
-    private readonly plugin: PushPlugin,
-    private readonly web: {
-      readonly vapidKey: string;
-      readonly start: () => Promise<void>;
-      readonly permission: () => string;
-    } | null = null,
-  ) {}
-
-  private async started(): Promise<PushPlugin> {
-    this.ready ??= this.web?.start() ?? Promise.resolve();
-    await this.ready;
-    return this.plugin;
-  }
+  constructor(private readonly plugin: PushPlugin) {}
 
   async onMessage(received: (m: PushMessage) => void, opened: (m: PushMessage) => void): Promise<void> {
-    const plugin = await this.started();
-    await plugin.addListener('notificationReceived', (e) => received(pushMessageOf(e.notification)));
-    await plugin.addListener('notificationActionPerformed', (e) => opened(pushMessageOf(e.notification)));
+    await this.plugin.addListener('notificationReceived', (e) => received(pushMessageOf(e.notification)));
+    await this.plugin.addListener('notificationActionPerformed', (e) =>
+      opened(pushMessageOf(e.notification)),
+    );
   }
 
   async onToken(listener: (token: string) => void): Promise<void> {
-    await (await this.started()).addListener('tokenReceived', (e) => listener(e.token));
+    await this.plugin.addListener('tokenReceived', (e) => listener(e.token));
   }
 
   async launchMessage(): Promise<PushMessage | null> {
@@ -90,15 +74,77 @@ export class FirebasePushMessaging implements PushMessagingPort {
   }
 
   async delivered(): Promise<readonly PushMessage[]> {
-    if (this.web) return [];
-    const { notifications } = await (await this.started()).getDeliveredNotifications();
+    const { notifications } = await this.plugin.getDeliveredNotifications();
     return notifications.map(pushMessageOf);
   }
 
   async token(): Promise<string | null> {
-    if (this.web && this.web.permission() !== 'granted') return null;
-    const plugin = await this.started();
-    const { token } = await plugin.getToken(this.web ? { vapidKey: this.web.vapidKey } : {});
+    return text((await this.plugin.getToken()).token);
+  }
+}
+
+/** What web push needs of the page: the app's push worker, its messages, the address and permission. */
+export type WebPushPage = {
+  readonly vapidKey: string;
+  /** Starts the Firebase web app; runs once, before the plugin is first used. */
+  readonly start: () => Promise<void>;
+  readonly worker: () => Promise<ServiceWorkerRegistration>;
+  /** Where the push worker's messages arrive (`navigator.serviceWorker`). */
+  readonly events: EventTarget;
+  readonly permission: () => string;
+  /** The page's address; a click that opened the app carries the payload as "push". */
+  readonly url: () => string;
+  readonly replaceUrl: (url: string) => void;
+};
+
+/**
+ * Web push: the token through the plugin (only once permission was granted: asking is the permission
+ * primer's), messages from the app's push worker (public/firebase-messaging-sw.js). The browser keeps
+ * no tray the app may read.
+ */
+export class WebPushMessaging implements PushMessagingPort {
+  private ready: Promise<void> | null = null;
+
+  constructor(
+    private readonly plugin: Pick<PushPlugin, 'getToken'>,
+    private readonly page: WebPushPage,
+  ) {}
+
+  async onMessage(received: (m: PushMessage) => void, opened: (m: PushMessage) => void): Promise<void> {
+    this.page.events.addEventListener('message', (e) => {
+      const { keluPush, message } = ((e as MessageEvent).data ?? {}) as {
+        keluPush?: unknown;
+        message?: unknown;
+      };
+      if (typeof message !== 'object' || message === null) return;
+      if (keluPush === 'received') received(pushMessageOf(message as PushNotification));
+      if (keluPush === 'opened') opened(pushMessageOf(message as PushNotification));
+    });
+  }
+
+  async onToken(): Promise<void> {}
+
+  async launchMessage(): Promise<PushMessage | null> {
+    const url = new URL(this.page.url());
+    const payload = url.searchParams.get('push');
+    if (payload === null) return null;
+    url.searchParams.delete('push');
+    this.page.replaceUrl(url.href);
+    return { payload, shown: null, sentAt: null };
+  }
+
+  async delivered(): Promise<readonly PushMessage[]> {
+    return [];
+  }
+
+  async token(): Promise<string | null> {
+    if (this.page.permission() !== 'granted') return null;
+    this.ready ??= this.page.start();
+    await this.ready;
+    const { token } = await this.plugin.getToken({
+      vapidKey: this.page.vapidKey,
+      serviceWorkerRegistration: await this.page.worker(),
+    });
     return text(token);
   }
 }
@@ -116,11 +162,16 @@ export const inertPushMessaging: PushMessagingPort = {
 export function pushMessagingFor(settings: Settings): PushMessagingPort {
   if (Capacitor.isNativePlatform()) return new FirebasePushMessaging(FirebaseMessaging);
   const options = firebaseWebOptions(settings);
-  if (!options || typeof Notification === 'undefined') return inertPushMessaging;
-  return new FirebasePushMessaging(FirebaseMessaging, {
+  if (!options || typeof Notification === 'undefined' || !('serviceWorker' in navigator))
+    return inertPushMessaging;
+  return new WebPushMessaging(FirebaseMessaging, {
     vapidKey: options.vapidKey,
     start: () => startFirebaseWeb(options),
+    worker: () => navigator.serviceWorker.register(`${import.meta.env.BASE_URL}firebase-messaging-sw.js`),
+    events: navigator.serviceWorker,
     permission: () => Notification.permission,
+    url: () => window.location.href,
+    replaceUrl: (url) => window.history.replaceState(window.history.state, '', url),
   });
 }
 
