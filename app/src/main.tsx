@@ -18,6 +18,7 @@ import { KeluApp } from './kelu_app';
 import { LaunchErrorApp } from './launch_error_app';
 import { crashReporter } from './platform/crash_reporter';
 import { startFirebase } from './platform/firebase';
+import { choosePushMessaging } from './platform/push_messaging';
 import { orientation } from './platform/orientation';
 import { setSystemBars } from './platform/system_bars';
 import { pagePreloads } from './screens/app_routes';
@@ -31,7 +32,7 @@ async function main() {
     lockPortrait: () => orientation.allow('portrait'),
     startFirebase,
     installCrashHooks,
-    // Push messages arrive once the push service lands.
+    // The web view runs no code in the background: push messaging reads the tray's nudges at start.
     registerBackgroundPushHandler: () => undefined,
     loadSettings: () => loadBundledSettings(),
     startBackend: startBackendClient,
@@ -42,6 +43,7 @@ async function main() {
     return;
   }
   AuthService.applySettings(outcome.settings);
+  choosePushMessaging(outcome.settings);
   wireSession();
   await setSystemBars();
   root.render(

@@ -15,6 +15,8 @@ interface Call {
   readonly body?: unknown | (() => Promise<unknown>);
   readonly status: number;
   readonly reply: unknown;
+  /** Sent with the service key instead of the member's token. */
+  readonly asService?: boolean;
   /** What the member must be before the call. */
   readonly before?: (userId: string) => Promise<unknown>;
   /** What the call must have done, for the member it ran as; `again` sends it once more. */
@@ -68,6 +70,11 @@ const calls: Readonly<Record<string, { readonly main: Call; readonly bad: Call }
       },
     },
     bad: { method: 'GET', status: 405, reply: { error: 'method_not_allowed' } },
+  },
+  'push-dispatch': {
+    // Nothing is due for a member without a device, so the run sends nothing.
+    main: { asService: true, status: 200, reply: expect.objectContaining({ sent: expect.any(Number) }) },
+    bad: { status: 403, reply: { error: 'forbidden' } },
   },
   'link-preview': {
     // A blocked host is answered before any lookup, so nothing leaves this machine.
@@ -141,7 +148,7 @@ describe('functions under Deno', async () => {
       for (const c of [call.bad, call.main]) {
         await c.before?.(member.userId);
         const body = await bodyOf(c);
-        const res = await send(c, body);
+        const res = await send(c, body, c.asService ? backend.serviceRoleKey : member.accessToken);
         expect({ status: res.status, reply: await res.json() }).toEqual({ status: c.status, reply: c.reply });
         expect(res.headers.get('access-control-allow-origin')).toBe('*');
         await c.done?.(member.userId, () => send(c, body));

@@ -88,6 +88,11 @@ async function seedRowsOfA(): Promise<void> {
     ids.token,
   ]);
   await f.owner('insert into user_activity (user_id) values ($1)', [A]);
+  await f.owner(`insert into push_sent_log (user_id, push_key) values ($1, 'daily_nudge:2025-01-01')`, [A]);
+  ids.push = await q(
+    `insert into push_outbox (user_id, token, payload, title, body) values ($1, 't', 'daily_nudge', 't', 'b')
+     returning id::text`,
+  );
   await f.owner('insert into circle_last_seen (user_id) values ($1)', [A]);
 
   // Circle: B's visible post (A reacts to it), A's visible post (B comments: A's notification) and A's
@@ -441,6 +446,20 @@ const CASES: readonly TableCase[] = [
     key: () => ({ user_id: A() }),
     insert: () => ({ user_id: A() }),
     patch: () => ({ user_id: B() }),
+  },
+
+  // The push sender's, which no client touches.
+  {
+    table: 'push_outbox',
+    key: () => ({ id: ids.push }),
+    insert: () => ({ user_id: A(), token: 't', payload: 'daily_nudge', title: 't', body: 'b' }),
+    patch: () => ({ body: 'x' }),
+  },
+  {
+    table: 'push_sent_log',
+    key: () => ({ user_id: A(), push_key: 'daily_nudge:2025-01-01' }),
+    insert: () => ({ user_id: A(), push_key: 'daily_nudge:2025-01-02' }),
+    patch: () => ({ push_key: 'x' }),
   },
 
   // Staff.

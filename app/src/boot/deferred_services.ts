@@ -7,6 +7,8 @@ import type { Settings } from '../core/settings';
 import { NotificationPrefs } from '../notifications/notification_prefs';
 import { NotificationScheduler } from '../notifications/notification_scheduler';
 import { NotificationService } from '../notifications/notification_service';
+import { PushMessaging } from '../notifications/push_messaging';
+import { PushService } from '../notifications/push_service';
 import { configurePostHog } from '../platform/posthog';
 import { StorageService } from '../storage/storage_service';
 import type { DeferredServices } from './deferred_bootstrap';
@@ -24,8 +26,9 @@ export function deferredServices(settings: Settings): DeferredServices {
     initNotificationPrefs: () => NotificationPrefs.instance.init(),
     initNotificationService: () => NotificationService.instance.init(),
     startNotificationScheduler: () => NotificationScheduler.instance.start(),
-    initPushMessaging: () => undefined,
-    startPushService: () => undefined,
+    // Each push step logs its own failure.
+    initPushMessaging: () => void PushMessaging.instance.init(),
+    startPushService: () => PushService.instance.start(),
     healImageDiskCache: () => StorageService.instance.healPoisonedDiskCacheOnce(),
   };
 }

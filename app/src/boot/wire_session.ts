@@ -12,6 +12,7 @@ import { NotificationScheduler } from '../notifications/notification_scheduler';
 import { NotificationService } from '../notifications/notification_service';
 import { PushService } from '../notifications/push_service';
 import { SendTimeLearner } from '../notifications/send_time_learner';
+import { ServerNudgeMark } from '../notifications/server_nudge_mark';
 import { CurrentUser } from '../session/current_user';
 import { SessionResets } from '../session/session_resets';
 import { SignedUrlCache } from '../storage/signed_url_cache';
@@ -40,6 +41,8 @@ export function wireSession(resets: SessionResets = SessionResets.instance): voi
   resets.register('notification prefs', () => NotificationPrefs.instance.resetAll());
   resets.register('send-time learner', () => SendTimeLearner.instance.clear());
   resets.register('recent notification keys', () => NotificationScheduler.clearRecentKeys());
+  resets.register('server nudge mark', () => ServerNudgeMark.instance.clear());
+  resets.register('push activity mark', () => PushService.instance.forgetActivity());
   resets.register('notification engagement', () => NotificationEngagement.instance.clear());
   resets.register('circle drafts', () => CircleDraftStore.instance.clear());
   resets.register('circle hides', () => CircleService.instance.forgetMember());

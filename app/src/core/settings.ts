@@ -6,6 +6,11 @@ export const settingKeys = [
   'POSTHOG_HOST',
   'GOOGLE_WEB_CLIENT_ID',
   'APP_STORE_APP_ID',
+  'FIREBASE_WEB_API_KEY',
+  'FIREBASE_WEB_APP_ID',
+  'FIREBASE_WEB_PROJECT_ID',
+  'FIREBASE_WEB_SENDER_ID',
+  'FIREBASE_WEB_VAPID_KEY',
 ] as const;
 
 export type SettingKey = (typeof settingKeys)[number];

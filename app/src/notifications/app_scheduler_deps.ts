@@ -15,6 +15,7 @@ import type { SchedulerDeps } from './notification_scheduler';
 import { NotificationService } from './notification_service';
 import { ReminderService } from './reminder_service';
 import { SendTimeLearner } from './send_time_learner';
+import { ServerNudgeMark } from './server_nudge_mark';
 
 /** The app's services behind the notification scheduler. */
 export function appSchedulerDeps(): SchedulerDeps {
@@ -24,6 +25,7 @@ export function appSchedulerDeps(): SchedulerDeps {
     notifications: NotificationService.instance,
     prefs: NotificationPrefs.instance,
     learner: SendTimeLearner.instance,
+    serverNudgeRecent: () => ServerNudgeMark.instance.recent(),
     profile: () => ProfileService.instance.currentProfile(),
     washDays: WashDayService.instance,
     currentStyle: () => StyleService.instance.currentStyle(),

@@ -160,6 +160,19 @@ describe('NotificationScheduler.applyAll', () => {
     expect(f.port.pending.has(1101)).toBe(false);
   });
 
+  it.each([
+    ['47 hours ago keeps the local nudges back', 47, false],
+    ['49 hours ago lets them be planned again', 49, true],
+  ])('a daily nudge pushed by the server %s', async (_, hoursAgo, planned) => {
+    const f = await schedulerFixture(local('2025-03-03T12:00'), { profile: profileWith() });
+    await f.scheduler.applyAll();
+    f.clock.advance(-hoursAgo * 3_600_000);
+    await f.serverNudges.record();
+    f.clock.advance(hoursAgo * 3_600_000);
+    await f.scheduler.applyAll();
+    expect(f.port.pending.has(1100)).toBe(planned);
+  });
+
   it('turns a kind off by cancelling it', async () => {
     const f = await schedulerFixture(local('2025-03-01T12:00'));
     await f.scheduler.applyAll();

@@ -33,6 +33,8 @@ export interface SchedulerDeps {
     'isEnabled' | 'careIntervalDays' | 'dailyNudgeHour' | 'dailyNudgeMinute' | 'onChange'
   >;
   readonly learner: Pick<SendTimeLearner, 'bestHour'>;
+  /** Whether the server pushed a daily nudge lately; then the device plans none of its own. */
+  readonly serverNudgeRecent: () => Promise<boolean>;
   readonly profile: () => Promise<Profile | null>;
   readonly washDays: {
     lastCompleted(): Promise<WashSession | null>;
@@ -243,7 +245,7 @@ export class NotificationScheduler {
   private async applyDailyNudge(profile: Profile | null) {
     const d = this.deps;
     await this.cancel(RETIRED_NUDGE_ID, ...NUDGE_IDS);
-    if (!d.prefs.isEnabled('dailyNudge')) return;
+    if (!d.prefs.isEnabled('dailyNudge') || (await d.serverNudgeRecent())) return;
     const now = d.clock.now();
     const queue = await dailyNudgeQueue(d.nudges, profile, await this.recentKeys(), now);
     const hour = (await d.learner.bestHour()) ?? d.prefs.dailyNudgeHour;

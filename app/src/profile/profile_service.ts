@@ -26,6 +26,15 @@ export type ProfileFields = Readonly<
   }>
 >;
 
+/** The columns the push sender reads (her zone, chosen nudge hour and switches); the record holds none. */
+export type PushProfileFields = Readonly<
+  Partial<{
+    timezone: string;
+    daily_nudge_hour: number;
+    notification_prefs: Readonly<Record<string, boolean>>;
+  }>
+>;
+
 type ProfileRow = Record<string, unknown>;
 
 /** The signed-in user's one `profiles` row, written to the backend first and then to the cache. */
@@ -92,7 +101,7 @@ export class ProfileService {
    * is written only with the stored row, so a failure leaves it as it is: putting back a copy taken
    * before the call would undo another write that landed meanwhile.
    */
-  async updateFields(fields: ProfileFields): Promise<void> {
+  async updateFields(fields: ProfileFields | PushProfileFields): Promise<void> {
     const id = this.currentUserId();
     if (!id) return;
     this.localWrites.markLocalWrite();

@@ -13,6 +13,7 @@ import { NotificationPrefs } from '../notification_prefs';
 import { NotificationScheduler, type SchedulerDeps } from '../notification_scheduler';
 import { NotificationService } from '../notification_service';
 import { SendTimeLearner } from '../send_time_learner';
+import { ServerNudgeMark } from '../server_nudge_mark';
 
 /** An authentication stream moved by hand; it replays the latest state to a new listener. */
 class HandAuth implements AuthEventSource {
@@ -58,6 +59,7 @@ export async function schedulerFixture(
   const prefs = new NotificationPrefs(store);
   await prefs.init();
   const learner = new SendTimeLearner(store);
+  const serverNudges = new ServerNudgeMark(store, clock);
   const auth = new HandAuth();
   const table = new ChangeChannel();
   const w: SchedulerWorld = {
@@ -84,6 +86,7 @@ export async function schedulerFixture(
     notifications: service,
     prefs,
     learner,
+    serverNudgeRecent: () => serverNudges.recent(),
     profile: async () => w.profile,
     washDays: {
       lastCompleted: async () => w.lastCompleted,
@@ -102,7 +105,7 @@ export async function schedulerFixture(
     const n = port.pending.get(id);
     return n ? localIso(n.at) : null;
   };
-  return { clock, port, service, store, prefs, learner, auth, table, world: w, scheduler, due };
+  return { clock, port, service, store, prefs, learner, serverNudges, auth, table, world: w, scheduler, due };
 }
 
 /** The wall-clock text of an instant in the process's zone, e.g. "2025-03-01T09:00". */
