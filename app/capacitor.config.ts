@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     LocalNotifications: { smallIcon: 'ic_stat_kelu' },
+    // Dark icons on both system bars, in night mode too: the app has one light look.
+    SystemBars: { style: 'LIGHT' },
   },
 };
 

@@ -53,6 +53,12 @@ check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
 check('folder cycles', 'node', ['scripts/folder_cycles.mjs']);
+// The Capacitor CLI needs Node 22 or newer: CI always has one (.ci/run), elsewhere an older Node skips it.
+if (Number(process.versions.node.split('.')[0]) >= 22 || process.env.CI) {
+  check('android sync', 'npm', ['run', 'android:sync']);
+} else {
+  console.log('\n== skipped: the Android sync (the Capacitor CLI needs Node 22 or newer)');
+}
 vitest('node');
 // KELU_TEST_POSTGRES_URL: the backend suites again on a real PostgreSQL server (CI sets it up), then the
 // schema suites over a database the platform's CLI migrated, as a hosted project's would be.

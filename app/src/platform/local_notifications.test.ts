@@ -6,8 +6,8 @@ import {
   type NotificationTap,
 } from './local_notifications';
 
-/** A plugin that records every call by name, with its argument. */
-function recordingPlugin() {
+/** A plugin that records every call by name, with its argument; exact alarms are a setting it only answers. */
+function recordingPlugin(exactAlarm: 'granted' | 'denied' = 'granted') {
   const calls: [string, unknown][] = [];
   let listener: ((a: ActionPerformed) => void) | null = null;
   const record =
@@ -26,6 +26,7 @@ function recordingPlugin() {
     removeAllDeliveredNotifications: record('removeAllDeliveredNotifications'),
     getPending: record('getPending', { notifications: [{ id: 1001 }, { id: 2000001 }] }),
     checkPermissions: record('checkPermissions', { display: 'denied' }),
+    checkExactNotificationSetting: async () => ({ exact_alarm: exactAlarm }),
     addListener: async (_: string, l: (a: ActionPerformed) => void) => {
       listener = l;
       return { remove: async () => undefined };
@@ -85,6 +86,14 @@ describe('CapacitorLocalNotifications', () => {
           ],
         },
       ],
+    ]);
+  });
+
+  it('asks for no exact alarm where the system allows none, so it never opens the alarm settings', async () => {
+    const { plugin, calls } = recordingPlugin('denied');
+    await new CapacitorLocalNotifications(plugin).schedule(base);
+    expect(calls).toMatchObject([
+      ['schedule', { notifications: [{ id: 1001, isExactNotification: false }] }],
     ]);
   });
 

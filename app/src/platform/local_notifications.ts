@@ -103,6 +103,9 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   }
 
   async schedule(n: PlannedNotification): Promise<void> {
+    // Exact where the system allows it (the chime is a timer); asking for an exact alarm it does not
+    // allow would open its alarm settings screen on every schedule.
+    const exact = (await this.plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
     await this.plugin.schedule({
       notifications: [
         {
@@ -114,6 +117,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
           smallIcon,
           actionTypeId: n.actionTypeId ?? undefined,
           extra: { payload: n.payload },
+          ...(exact ? {} : { isExactNotification: false }),
         },
       ],
     });
