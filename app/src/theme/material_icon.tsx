@@ -61,6 +61,8 @@ import trendingUp from '@material-symbols/svg-400/rounded/trending_up-fill.svg?r
 import hourglassEmpty from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import localFlorist from '@material-symbols/svg-400/rounded/local_florist-fill.svg?raw';
 import air from '@material-symbols/svg-400/rounded/air-fill.svg?raw';
+import gavel from '@material-symbols/svg-400/rounded/gavel-fill.svg?raw';
+import notificationsNone from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 
 // Only the symbols listed here are bundled; add a line to use another one.
 const sources = {
@@ -126,6 +128,8 @@ const sources = {
   hourglass_empty: hourglassEmpty,
   local_florist: localFlorist,
   air: air,
+  gavel: gavel,
+  notifications_none: notificationsNone,
 } as const;
 
 export type MaterialIconName = keyof typeof sources;

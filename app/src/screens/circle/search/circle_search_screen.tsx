@@ -6,7 +6,8 @@ import { useLoad } from '../../../core/use_load';
 import { ReadableContent } from '../../../theme/readable_content';
 import { KeluPage, PageSpinner } from '../../../widgets/kelu_page';
 import { LoadFailedLine } from '../../../widgets/load_failed_line';
-import { BrowseHint, ChipWrap, SearchNote, SectionLabel } from './search_bits';
+import { CentredNote } from '../parts/centred_note';
+import { BrowseHint, ChipWrap, SectionLabel } from './search_bits';
 import { SearchField } from './search_field';
 import { SearchPostResult } from './search_post_result';
 
@@ -71,10 +72,10 @@ function Results({
   let list;
   if (needle !== '' && hits.posts.length === 0 && hits.topics.length === 0)
     list = (
-      <SearchNote emoji="🔍" testId="search-no-matches">
+      <CentredNote art="🔍" testId="search-no-matches">
         <div>{`Nothing matches "${query.trim()}" yet.`}</div>
         <div>Try a shorter word, or be the first to post about it.</div>
-      </SearchNote>
+      </CentredNote>
     );
   else if (needle !== '')
     list = (
@@ -97,9 +98,9 @@ function Results({
     );
   else if (corpus.topics.length === 0)
     list = (
-      <SearchNote emoji="🌱" testId="search-no-topics">
+      <CentredNote art="🌱" testId="search-no-topics">
         No topics yet. Start a conversation and your tag shows up here.
-      </SearchNote>
+      </CentredNote>
     );
   else
     list = (

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { TopicCount } from '../../../circle/circle_topic_counts';
 import { circleToneFor } from '../../../circle/circle_tone_for';
 import { MaterialIcon } from '../../../theme/material_icon';
@@ -42,27 +41,6 @@ export function ChipWrap({
           onTap={() => onPick(t.topic)}
         />
       ))}
-    </div>
-  );
-}
-
-/** A centred emoji above a line or two. */
-export function SearchNote({
-  emoji,
-  testId,
-  children,
-}: {
-  readonly emoji: string;
-  readonly testId: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      style={{ textAlign: 'center', padding: '48px 32px', color: zc.body, fontSize: rem(14) }}
-    >
-      <div style={{ fontSize: rem(34), marginBottom: 10 }}>{emoji}</div>
-      {children}
     </div>
   );
 }
