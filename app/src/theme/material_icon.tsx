@@ -62,7 +62,7 @@ import hourglassEmpty from '@material-symbols/svg-400/rounded/hourglass_empty.sv
 import localFlorist from '@material-symbols/svg-400/rounded/local_florist-fill.svg?raw';
 import air from '@material-symbols/svg-400/rounded/air-fill.svg?raw';
 import gavel from '@material-symbols/svg-400/rounded/gavel-fill.svg?raw';
-import notificationsNone from '@material-symbols/svg-400/rounded/notifications.svg?raw';
+import notificationsOutline from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 
 // Only the symbols listed here are bundled; add a line to use another one.
 const sources = {
@@ -129,7 +129,7 @@ const sources = {
   local_florist: localFlorist,
   air: air,
   gavel: gavel,
-  notifications_none: notificationsNone,
+  notifications: notificationsOutline,
 } as const;
 
 export type MaterialIconName = keyof typeof sources;

@@ -67,7 +67,7 @@ export function CircleInboxScreen({
   else if (!items) body = <PageSpinner />;
   else if (items.length === 0)
     body = (
-      <CentredNote art={<MaterialIcon name="notifications_none" size={40} />} testId="inbox-empty">
+      <CentredNote art={<MaterialIcon name="notifications" size={40} />} testId="inbox-empty">
         No notifications yet. When someone replies to you or comments on your posts, it shows up here.
       </CentredNote>
     );
