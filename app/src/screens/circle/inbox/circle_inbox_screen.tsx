@@ -4,14 +4,13 @@ import { inboxHeaders } from '../../../circle/inbox_bucket';
 import { devLog } from '../../../core/debug_log';
 import { MaterialIcon } from '../../../theme/material_icon';
 import { ReadableContent } from '../../../theme/readable_content';
-import { rem } from '../../../theme/rem';
-import { zc } from '../../../theme/zuvar_colors';
 import { KeluPage, PageSpinner } from '../../../widgets/kelu_page';
 import { KeluRefresh } from '../../../widgets/kelu_refresh';
 import { LoadFailedLine } from '../../../widgets/load_failed_line';
 import { MoreRow } from '../paging/more_row';
 import { usePages } from '../paging/use_pages';
 import { CentredNote } from '../parts/centred_note';
+import { SectionLabel } from '../parts/section_label';
 import { TextAction } from '../parts/text_action';
 import { NotificationTile } from './notification_tile';
 
@@ -80,7 +79,7 @@ export function CircleInboxScreen({
       <>
         {items.map((n, i) => (
           <div key={n.id}>
-            {headers[i] && <DayHeader label={headers[i]} />}
+            {headers[i] && <SectionLabel label={headers[i]} testId="inbox-day" />}
             <NotificationTile notification={n} onTap={() => open(n)} />
           </div>
         ))}
@@ -103,22 +102,5 @@ export function CircleInboxScreen({
         <ReadableContent>{body}</ReadableContent>
       </KeluRefresh>
     </KeluPage>
-  );
-}
-
-function DayHeader({ label }: { readonly label: string }) {
-  return (
-    <div
-      data-testid="inbox-day"
-      style={{
-        padding: '16px 20px 6px',
-        fontSize: rem(11),
-        fontWeight: 700,
-        letterSpacing: 0.9,
-        color: zc.muted,
-      }}
-    >
-      {label}
-    </div>
   );
 }

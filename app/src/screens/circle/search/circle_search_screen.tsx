@@ -7,7 +7,8 @@ import { ReadableContent } from '../../../theme/readable_content';
 import { KeluPage, PageSpinner } from '../../../widgets/kelu_page';
 import { LoadFailedLine } from '../../../widgets/load_failed_line';
 import { CentredNote } from '../parts/centred_note';
-import { BrowseHint, ChipWrap, SectionLabel } from './search_bits';
+import { SectionLabel } from '../parts/section_label';
+import { BrowseHint, ChipWrap } from './search_bits';
 import { SearchField } from './search_field';
 import { SearchPostResult } from './search_post_result';
 

@@ -5,22 +5,6 @@ import { rem } from '../../../theme/rem';
 import { zc } from '../../../theme/zuvar_colors';
 import { CircleTopicChip } from '../post/circle_topic_chip';
 
-export function SectionLabel({ label }: { readonly label: string }) {
-  return (
-    <div
-      style={{
-        padding: '14px 20px 8px',
-        fontSize: rem(11),
-        fontWeight: 700,
-        letterSpacing: 0.9,
-        color: zc.muted,
-      }}
-    >
-      {label.toUpperCase()}
-    </div>
-  );
-}
-
 /** Unselected topic chips with their counts; a tap picks the topic. */
 export function ChipWrap({
   topics,
