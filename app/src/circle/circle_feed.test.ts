@@ -146,13 +146,16 @@ describe('CircleFeed', () => {
     { topics: [], post: { status: 'flagged' }, inserted: false },
     { topics: ['twa'], post: { status: 'visible', topics: ['braids'] }, inserted: false },
     { topics: ['twa'], post: { status: 'visible', topics: ['twa'] }, inserted: true },
-  ])('a composed post with topics $topics and $post goes on top: $inserted', async ({ topics, post, inserted }) => {
-    const { feed } = fakeFeed();
-    for (const t of topics) feed.toggleTopic(t);
-    await settle();
-    feed.addComposed(circlePost({ id: 'mine', ...post }));
-    expect(feed.state.posts.some((p) => p.id === 'mine')).toBe(inserted);
-  });
+  ])(
+    'a composed post with topics $topics and $post goes on top: $inserted',
+    async ({ topics, post, inserted }) => {
+      const { feed } = fakeFeed();
+      for (const t of topics) feed.toggleTopic(t);
+      await settle();
+      feed.addComposed(circlePost({ id: 'mine', ...post }));
+      expect(feed.state.posts.some((p) => p.id === 'mine')).toBe(inserted);
+    },
+  );
 
   it('sends the seen posts once together, and the rest when disposed', async () => {
     const { feed, calls } = fakeFeed();

@@ -15,7 +15,10 @@ export type CircleMember = {
 };
 
 /** A signed-up member with a Circle nickname and her own service over the local backend. */
-export async function circleMember(backend: LocalBackend, opts: { admin?: boolean } = {}): Promise<CircleMember> {
+export async function circleMember(
+  backend: LocalBackend,
+  opts: { admin?: boolean } = {},
+): Promise<CircleMember> {
   const net = new ControlledFetch();
   const client = appClient(backend, net.fetch);
   const { data, error } = await client.auth.signUp({
