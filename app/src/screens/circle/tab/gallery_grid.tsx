@@ -54,6 +54,7 @@ export function GalleryGrid() {
             key={item.postId}
             type="button"
             data-testid="circle-gallery-tile"
+            data-post-id={item.postId}
             onClick={() =>
               void deps
                 .openPost(item.postId, null)
