@@ -23,6 +23,8 @@ describe('the Circle tab', () => {
       password: journeyPassword,
     });
     if (error || !data.user) throw error ?? new Error('no user');
+    const handle = `author_${Date.now().toString(36)}`;
+    await adminClient().from('profiles').update({ circle_handle: handle }).eq('id', data.user.id);
     return data.user.id;
   }
 

@@ -1,4 +1,7 @@
 import { MaterialIcon } from '../../../theme/material_icon';
+import { useMedia } from '../../../theme/media_query';
+import { Responsive } from '../../../theme/responsive';
+import { ZuvarLayout } from '../../../theme/zuvar_layout';
 import { Pressable } from '../../../theme/pressable';
 import { rem } from '../../../theme/rem';
 import { zc } from '../../../theme/zuvar_colors';
@@ -61,8 +64,10 @@ export function ComposePrompt({
   );
 }
 
-/** The round pencil button floating over the feed. */
+/** The round pencil button floating over the feed, clear of the bottom tab bar. */
 export function ComposeFab({ onTap }: { readonly onTap: () => void }) {
+  const media = useMedia();
+  const bar = Responsive.isTabletLandscape(media) ? 0 : ZuvarLayout.navBarHeight(media.bottomInset);
   return (
     <button
       type="button"
@@ -72,7 +77,7 @@ export function ComposeFab({ onTap }: { readonly onTap: () => void }) {
       style={{
         position: 'absolute',
         right: 18,
-        bottom: 24,
+        bottom: bar + 24,
         zIndex: 5,
         width: 56,
         height: 56,

@@ -114,7 +114,7 @@ export function FeedList({
     <IonContent ref={content} data-testid="circle-feed" style={{ ['--background' as string]: 'transparent' }}>
       <KeluRefresh onRefresh={() => feed.refresh()}>
         <ReadableContent>
-          <div style={{ padding: '4px 14px 120px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div style={{ padding: '4px 14px 220px', display: 'flex', flexDirection: 'column', gap: 12 }}>
             <ComposePrompt handle={handle} avatarPath={avatarPath} onTap={onCompose} />
             {(state.trending.length > 0 || state.topics.length > 0) && (
               <TrendingBar

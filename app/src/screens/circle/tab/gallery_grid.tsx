@@ -46,7 +46,7 @@ export function GalleryGrid() {
           display: 'grid',
           gridTemplateColumns: 'repeat(3, 1fr)',
           gap: 3,
-          padding: '2px 3px 120px',
+          padding: '2px 3px 220px',
         }}
       >
         {items.map((item) => (
