@@ -51,7 +51,13 @@ export function CircleSearchScreen({
   else if (!data) body = <PageSpinner />;
   else body = <Results corpus={data} query={query} onPick={onPick} openPost={openPost} />;
   return (
-    <KeluPage routeName="CircleSearch" testId="circle-search" title={field} onBack={onBack} body="scroll">
+    <KeluPage
+      routeName="CircleSearch"
+      testId="circle-search-page"
+      title={field}
+      onBack={onBack}
+      body="scroll"
+    >
       <ReadableContent>{body}</ReadableContent>
     </KeluPage>
   );
