@@ -1,8 +1,19 @@
-// The Circle feed procedure over 10 000 visible posts, For you and Newest, at the first, a middle and
-// the last page; each case also prints its median and 95th percentile over its own timed runs.
+// The Circle feed over 10 000 visible posts. First the procedure, For you and Newest, at the first, a
+// middle and the last page; each case also prints its median and 95th percentile over its own timed
+// runs. Then the Circle tab of the shipped build in Chromium at 4× CPU slowdown: the time to the first
+// page of cards, and the frame times while scrolling until 500 cards are loaded.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { bench, describe } from 'vitest';
 import { startLocalBackend } from '../backend/server/local_backend';
+import { testClient } from '../backend/server/testing/test_client';
 import { appClient, testPassword, uniqueEmail } from '../app/src/auth/testing/backend_fixture';
+import { HomeShellPage } from '../e2e/pages/home_shell_page';
+import { OnboardingPage } from '../e2e/pages/onboarding_page';
+import { launchBrowser, openApp } from '../e2e/support/browser';
+import { serveStatic } from '../e2e/support/static_server';
+import { buildApp, CPU_SLOWDOWN, median, slowPage } from './slow_launch';
 
 const backend = await startLocalBackend({ port: 0, log: () => undefined });
 const client = appClient(backend);
@@ -44,17 +55,90 @@ for (const c of cases) {
   console.log(`circle_feed ${label(c)}: median ${at(0.5)} ms, p95 ${at(0.95)} ms`);
 }
 
+const CARDS = 500;
+const card = '[data-testid="circle-post-card"]';
+
+/** A member signed in through the first run, with a nickname, on the Circle tab of the shipped build. */
+async function circleTab(): Promise<void> {
+  const out = await mkdtemp(join(tmpdir(), 'kelu-circle-feed-'));
+  const site = await serveStatic(await buildApp(out));
+  const browser = await launchBrowser();
+  try {
+    const settings = { SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey };
+    const { context, page } = await openApp(browser, site.url, settings);
+    const onboarding = new OnboardingPage(page);
+    await onboarding.waitForWelcome();
+    const email = uniqueEmail('reader');
+    await onboarding.signUp(email, testPassword);
+    await new HomeShellPage(page).waitForShown();
+    await onboarding.skipCoach();
+    const { data: reader } = await testClient(backend).auth.signInWithPassword({
+      email,
+      password: testPassword,
+    });
+    await backend.db.query("update public.profiles set circle_handle = 'reader' where id = $1", [
+      reader.user!.id,
+    ]);
+    await page.reload();
+    await new HomeShellPage(page).waitForShown();
+    await slowPage(context, card);
+
+    const start = Date.now();
+    await page.getByTestId('nav-tab-circle').click();
+    await page.locator(card).first().waitFor({ timeout: 60_000 });
+    const firstPageMs = Date.now() - start;
+
+    // Flings the list by 120 px a frame until enough cards are loaded, noting every frame's length.
+    const run = await page.evaluate(
+      async ({ wanted, selector }) => {
+        const content = document.querySelector<HTMLIonContentElement>('[data-testid="circle-feed"]')!;
+        const scroller = await content.getScrollElement();
+        const frames: number[] = [];
+        const began = performance.now();
+        let last = began;
+        while (document.querySelectorAll(selector).length < wanted && performance.now() - began < 600_000) {
+          await new Promise((r) => requestAnimationFrame(r));
+          const now = performance.now();
+          frames.push(now - last);
+          last = now;
+          scroller.scrollBy(0, 120);
+        }
+        return { frames, ms: performance.now() - began, cards: document.querySelectorAll(selector).length };
+      },
+      { wanted: CARDS, selector: card },
+    );
+    const sorted = [...run.frames].sort((a, b) => a - b);
+    const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+    const ms = (v: number) => `${v.toFixed(1)} ms`;
+    console.log(
+      [
+        `Circle tab over 10 000 posts at ${CPU_SLOWDOWN}× CPU`,
+        `  first page of cards ${firstPageMs} ms after the tab tap`,
+        `  ${run.cards} cards loaded after ${(run.ms / 1000).toFixed(1)} s of scrolling, ${run.frames.length} frames`,
+        `  frame times: median ${ms(median(run.frames))}, p95 ${ms(p(0.95))}, p99 ${ms(p(0.99))}, longest ${ms(sorted.at(-1) ?? NaN)}`,
+        `  frames over 50 ms: ${run.frames.filter((f) => f > 50).length}`,
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    await site.close();
+    await rm(out, { recursive: true, force: true });
+  }
+}
+
 const options = { iterations: 10, warmupIterations: 1, time: 0 };
 
 describe('circle_feed over 10 000 posts', () => {
-  cases.forEach((c, i) =>
-    bench(label(c), () => page(c.newest, c.offset), {
-      ...options,
-      ...(i === cases.length - 1
-        ? {
-            teardown: async (_task: unknown, mode: string) => void (mode === 'run' && (await backend.stop())),
-          }
-        : {}),
-    }),
-  );
+  cases.forEach((c) => bench(label(c), () => page(c.newest, c.offset), options));
+});
+
+describe('the Circle tab over 10 000 posts', () => {
+  // One sample: the figures are taken and printed inside.
+  bench('first page, then scrolling to 500 cards, figures printed above', circleTab, {
+    iterations: 1,
+    warmupIterations: 0,
+    time: 0,
+    warmupTime: 0,
+    teardown: async (_task: unknown, mode: string) => void (mode === 'run' && (await backend.stop())),
+  });
 });

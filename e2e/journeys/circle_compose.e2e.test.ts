@@ -23,8 +23,11 @@ describe('writing in the Circle', () => {
     const nickname = `Mae ${Date.now().toString(36).slice(-6)}`;
 
     await shell.open('circle');
-    await page.getByTestId('circle-compose').click();
+    // The tab picks a nickname for her; the banner lets her choose her own.
+    await page.getByTestId('circle-nudge').click({ timeout: 20_000 });
     await compose.join(nickname, await drawnFace(page, '#3d2412'));
+    await page.getByTestId('circle-nudge').waitFor({ state: 'detached' });
+    await page.getByTestId('circle-compose').click();
     await compose.sheet.waitFor();
     expect(await compose.sheet.textContent()).toContain(`Posting as ${nickname}`);
     await compose.addPhoto('compose-tile-Wash-day', await drawnFace(page, '#5a3818'));

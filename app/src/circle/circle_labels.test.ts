@@ -7,6 +7,7 @@ import { circleToneFor } from './circle_tone_for';
 import { editErrorMessage } from './edit_error_message';
 import { lookStats, lookSubline, wornLabel } from './look_card_text';
 import type { CircleLookMeta } from './circle_look_meta';
+import { livePulseText, trendingChips, unreadBadgeText } from './trending_chips';
 
 describe('Circle labels', () => {
   it.each([
@@ -108,4 +109,28 @@ describe('Circle labels', () => {
     [{ message: 'circle_edit:removed' }, 'This was removed and can no longer be edited.'],
     [new TypeError('Failed to fetch'), "Couldn't save your edit. Check your connection and try again."],
   ])('edit failure %j reads %j', (error, message) => expect(editErrorMessage(error)).toBe(message));
+
+  it('orders the trending bar: chosen trending topics, chosen others without a count, then the rest', () => {
+    const trending = [
+      { count: 5, topic: 'twa' },
+      { count: 3, topic: 'braids' },
+      { count: 2, topic: 'wash' },
+    ];
+    expect(trendingChips(trending, ['zz', 'wash', 'aa']).map((c) => [c.topic, c.count, c.selected])).toEqual([
+      ['wash', 2, true],
+      ['zz', 0, true],
+      ['aa', 0, true],
+      ['twa', 5, false],
+      ['braids', 3, false],
+    ]);
+  });
+
+  it.each([
+    [0, null, '0 posts and counting'],
+    [1, '1', '1 post and counting'],
+    [9, '9', '9 posts and counting'],
+    [12, '9+', '12 posts and counting'],
+  ])('%i gives the badge %j and %j', (n, badge, pulse) => {
+    expect([unreadBadgeText(n), livePulseText(n)]).toEqual([badge, pulse]);
+  });
 });

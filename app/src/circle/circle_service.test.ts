@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
-import { AdminService } from '../admin/admin_service';
-import { ControlledFetch, appClient, testPassword, uniqueEmail } from '../auth/testing/backend_fixture';
+import { appClient, testPassword, uniqueEmail } from '../auth/testing/backend_fixture';
 import { MemoryPreferences } from '../platform/preferences';
-import { StorageService } from '../storage/storage_service';
 import { CircleService } from './circle_service';
 import { CircleSettings } from './circle_settings';
 import { commentThreads } from './comment_threads';
@@ -12,15 +9,9 @@ import { LinkPreview } from './link_preview';
 import { openTestCacheDb } from '../cache/testing/test_cache_db';
 import { Clock } from '../core/clock';
 import { ProfileService } from '../profile/profile_service';
+import { circleMember, type CircleMember } from './testing/circle_member';
 
-type Member = {
-  readonly id: string;
-  readonly client: SupabaseClient;
-  readonly net: ControlledFetch;
-  readonly auth: { currentSession: Session | null };
-  readonly admin: AdminService;
-  readonly service: CircleService;
-};
+type Member = CircleMember;
 
 describe('CircleService', () => {
   let backend: LocalBackend;
@@ -34,25 +25,7 @@ describe('CircleService', () => {
     await backend.db.query('delete from public.circle_posts');
   });
 
-  async function member(opts: { admin?: boolean } = {}): Promise<Member> {
-    const net = new ControlledFetch();
-    const client = appClient(backend, net.fetch);
-    const { data, error } = await client.auth.signUp({
-      email: uniqueEmail('circle'),
-      password: testPassword,
-    });
-    if (error) throw error;
-    const id = data.user!.id;
-    await backend.db.query(
-      "update public.profiles set circle_handle = 'm' || substr($1::text, 1, 8) where id = $1",
-      [id],
-    );
-    if (opts.admin) await backend.db.query('insert into circle_admins (user_id) values ($1)', [id]);
-    const auth = { currentSession: data.session };
-    const admin = new AdminService(() => client);
-    const service = new CircleService(client, auth, { admin, storage: new StorageService({ client }) });
-    return { id, client, net, auth, admin, service };
-  }
+  const member = (opts: { admin?: boolean } = {}) => circleMember(backend, opts);
 
   const posts = async (by: Member, n: number) => {
     const made = [];

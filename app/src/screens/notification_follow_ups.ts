@@ -1,5 +1,6 @@
 import type { NotificationFollowUp } from './notification_route';
 import { showCirclePostDetail } from './circle/detail/show_circle_post_detail';
+import { showCircleModeration } from './circle/moderation/show_circle_moderation';
 import { showContentDetail } from './content/show_content_detail';
 import { showLogCareSheet } from './today/show_log_care_sheet';
 
@@ -20,6 +21,7 @@ export const notificationFollowUps: NotificationFollowUps = {
   logCare: () => void showLogCareSheet(),
   article: ({ articleId }) => void showContentDetail(articleId),
   circlePost: ({ postId, highlightCommentId }) => void showCirclePostDetail(postId, { highlightCommentId }),
+  circleModeration: () => void showCircleModeration(),
 };
 
 /** Opens the follow-up if its screen exists. */

@@ -63,6 +63,13 @@ import localFlorist from '@material-symbols/svg-400/rounded/local_florist-fill.s
 import air from '@material-symbols/svg-400/rounded/air-fill.svg?raw';
 import bedtime from '@material-symbols/svg-400/rounded/bedtime.svg?raw';
 import keyboardArrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down-fill.svg?raw';
+import gavel from '@material-symbols/svg-400/rounded/gavel-fill.svg?raw';
+import notifications from '@material-symbols/svg-400/rounded/notifications.svg?raw';
+import settings from '@material-symbols/svg-400/rounded/settings.svg?raw';
+import swapVert from '@material-symbols/svg-400/rounded/swap_vert-fill.svg?raw';
+import photoLibrary from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
+import filterNone from '@material-symbols/svg-400/rounded/filter_none-fill.svg?raw';
+import forum from '@material-symbols/svg-400/rounded/forum.svg?raw';
 
 // Only the symbols listed here are bundled; add a line to use another one.
 const sources = {
@@ -130,6 +137,13 @@ const sources = {
   air: air,
   bedtime: bedtime,
   keyboard_arrow_down: keyboardArrowDown,
+  gavel: gavel,
+  notifications: notifications,
+  settings: settings,
+  swap_vert: swapVert,
+  photo_library: photoLibrary,
+  filter_none: filterNone,
+  forum: forum,
 } as const;
 
 export type MaterialIconName = keyof typeof sources;

@@ -1,26 +1,54 @@
-import { IonContent } from '@ionic/react';
-import { useReducer } from 'react';
-import { ZuvarIconButton } from '../../theme/zuvar_icon_button';
-import { TabStandIn } from '../tab_stand_in';
-import { composeAsMember } from './compose/compose_as_member';
-import { StandInFeed } from './stand_in_feed';
+import { useEffect, useRef, useState } from 'react';
+import { Track } from '../../analytics/track';
+import { devLog } from '../../core/debug_log';
+import { isNonBlank } from '../../core/fields';
+import { useWatch } from '../../core/use_watch';
+import { useShownRef } from '../../widgets/use_shown_ref';
+import { CircleWithNudge } from './tab/circle_with_nudge';
+import { useCircleTabDeps } from './tab/circle_tab_deps';
+import { ClaimingView, JoinView } from './tab/tab_views';
 
-/** The Circle tab: for now its name, a compose button and the newest posts. */
+/** The Circle tab: a nickname is claimed for a new member, one whose claim failed is invited to join. */
 export function CircleScreen() {
-  // The list is read again once the compose sheet has closed.
-  const [round, again] = useReducer((n: number) => n + 1, 0);
+  const deps = useCircleTabDeps();
+  const shown = useShownRef();
+  const profile = useWatch(() => deps.circle.watchProfile(), [deps]);
+  const [claimFailed, setClaimFailed] = useState(false);
+  const claimStarted = useRef(false);
+  const handle = profile.data?.circleHandle;
+  const member = isNonBlank(handle);
+
+  useEffect(() => Track.circleViewed(), []);
+
+  useEffect(() => {
+    if (member || profile.loading || claimStarted.current) return;
+    claimStarted.current = true;
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        let claimed: string | null = null;
+        try {
+          claimed = await deps.circle.claimAutoHandle();
+        } catch (e) {
+          devLog('kelu.circle', 'nickname claim failed', e);
+        }
+        if (shown.current && !isNonBlank(claimed)) setClaimFailed(true);
+      })();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [deps, member, profile.loading, shown]);
+
+  let body;
+  if (member)
+    body = <CircleWithNudge handle={handle.trim()} avatarPath={profile.data?.circleAvatarPath ?? null} />;
+  else if (claimFailed) body = <JoinView onJoin={() => void deps.setUp()} />;
+  else body = <ClaimingView />;
   return (
-    <IonContent>
-      <TabStandIn name="Circle" />
-      <div style={{ padding: '0 24px' }}>
-        <ZuvarIconButton
-          icon="edit"
-          tooltip="New post"
-          testId="circle-compose"
-          onTap={() => void composeAsMember().then(again)}
-        />
-      </div>
-      <StandInFeed key={round} />
-    </IonContent>
+    <section
+      aria-label="Circle"
+      data-testid="tab-circle"
+      style={{ height: '100%', background: 'transparent' }}
+    >
+      {body}
+    </section>
   );
 }

@@ -1,5 +1,6 @@
 import { devLog } from '../../core/debug_log';
 import { showAdminDashboard } from '../admin/show_admin_dashboard';
+import { showMyCircle } from '../circle/profile/show_my_circle';
 import { showCareCalendar } from '../care_calendar/show_care_calendar';
 import { showContentLibrary } from '../content/show_content_library';
 import { showContentManager } from '../content/show_content_manager';
@@ -29,12 +30,12 @@ export interface ProfilePlaces {
 const log = (message: string) => devLog('kelu.profile', message);
 
 /*
- * The community, reminder and review features have not landed: their pages are
+ * The reminder and review features have not landed: their pages are
  * stand-ins named after them, and the share and rating actions only log. Each line is replaced by
  * the feature's own opener when it lands.
  */
 export const profilePlaces: ProfilePlaces = {
-  circleProfile: () => void openStandInPage('CircleProfile', 'My Circle profile'),
+  circleProfile: () => void showMyCircle(),
   articleManager: () => void showContentManager(),
   founderDashboard: () => void showAdminDashboard(),
   articles: () => void showContentLibrary(),

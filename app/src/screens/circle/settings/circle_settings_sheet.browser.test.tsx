@@ -18,6 +18,8 @@ const checked = (id: string) => (q(id) as HTMLIonToggleElement | null)?.checked;
 
 function fakeDeps({ replies = true, failStore = false, saved = false } = {}) {
   const calls: string[] = [];
+  // Which overlays were still open when a page was asked for.
+  const opened = (page: string) => async () => void calls.push(`${page} over ${stackNow?.entries.length}`);
   const deps: CircleSettingsDeps = {
     circle: {
       getReplyNotifications: async () => replies,
@@ -29,16 +31,25 @@ function fakeDeps({ replies = true, failStore = false, saved = false } = {}) {
       setHighlightNotifications: async (on) => void calls.push(`highlights ${on}`),
     },
     editIdentity: async (nickname, avatar) => (calls.push(`edit ${nickname} ${avatar}`), saved),
+    openProfile: opened('profile'),
+    openSaved: opened('saved'),
   };
   return { deps, calls };
 }
 
+let stackNow: OverlayStack | null = null;
+
 async function open(deps: CircleSettingsDeps) {
   const stack = new OverlayStack();
+  stackNow = stack;
   const screen = await render(<OverlayHost stack={stack} />);
   cleanup = () => screen.unmount();
+  // Ionic may leave an earlier test's sheet in the page; this test's sheet comes after it.
+  const sheets = () => document.querySelectorAll('[data-testid="circle-settings-sheet"]').length;
+  const before = sheets();
   const closed = showCircleSettingsSheet('g4', 'Coily Mae', stack, deps);
   await expect.poll(() => q('circle-settings-sheet') !== null).toBe(true);
+  await expect.poll(sheets).toBeGreaterThan(before);
   return { stack, closed };
 }
 
@@ -63,5 +74,16 @@ describe('the Circle settings sheet', () => {
     q('circle-settings-identity')!.click();
     await expect.poll(() => calls).toEqual(['edit Coily Mae g4']);
     await expect.poll(() => stack.entries.length).toBe(left);
+  });
+
+  it.each([
+    ['circle-settings-profile', 'profile over 0'],
+    ['circle-settings-saved', 'saved over 0'],
+  ])('%s closes the sheet, then opens its page', async (row, call) => {
+    const { deps, calls } = fakeDeps();
+    const { closed } = await open(deps);
+    [...document.querySelectorAll<HTMLElement>(`[data-testid="${row}"]`)].at(-1)!.click();
+    await closed;
+    await expect.poll(() => calls).toEqual([call]);
   });
 });

@@ -22,6 +22,9 @@ export type CircleSettingsDeps = {
   >;
   /** Opens the identity setup with the current values; true once saved. */
   readonly editIdentity: (nickname: string, avatarPath: string | null) => Promise<boolean>;
+  /** Her Circle page and her saved posts, opened once the sheet has closed. */
+  readonly openProfile: () => Promise<void>;
+  readonly openSaved: () => Promise<void>;
 };
 
 type Switches = { readonly replies: boolean; readonly highlights: boolean };
@@ -101,6 +104,34 @@ export function CircleSettingsSheet({
     }
   };
 
+  // A page opened from here comes after the sheet, so going back returns to the tab.
+  const then = useRef<(() => Promise<void>) | null>(null);
+  const closeThen = (open: () => Promise<void>) => {
+    then.current = open;
+    void modal.current?.dismiss();
+  };
+  const closed = () => {
+    onClosed();
+    then.current?.().catch((e: unknown) => devLog('kelu.circle', 'opening a page failed', e));
+  };
+
+  const linkCard = (
+    testId: string,
+    icon: MaterialIconName,
+    tint: number,
+    title: string,
+    subtitle: string,
+    onTap: () => void,
+  ) => (
+    <Pressable onTap={onTap} testId={testId}>
+      <div style={card}>
+        <IconSquare icon={icon} tint={tint} />
+        <Labels title={title} subtitle={subtitle} />
+        <MaterialIcon name="chevron_right" size={20} color={zc.muted} />
+      </div>
+    </Pressable>
+  );
+
   const editIdentity = async () => {
     if ((await deps.editIdentity(nickname, avatarPath)) && shown.current) await modal.current?.dismiss();
   };
@@ -135,7 +166,7 @@ export function CircleSettingsSheet({
       bodyClassName="kelu-circle-settings-body"
       route="CircleSettingsSheet"
       testId="circle-settings-sheet"
-      onClosed={onClosed}
+      onClosed={closed}
     >
       <div
         style={{
@@ -155,16 +186,25 @@ export function CircleSettingsSheet({
             <div style={{ color: zc.muted, fontSize: rem(12.5) }}>Your Circle nickname</div>
           </div>
         </div>
-        <Pressable onTap={() => void editIdentity()} testId="circle-settings-identity">
-          <div style={card}>
-            <IconSquare icon="edit" tint={0xffffe9e1} />
-            <Labels title="Edit nickname & photo" subtitle="Change how you appear in Circle" />
-            <MaterialIcon name="chevron_right" size={20} color={zc.muted} />
-          </div>
-        </Pressable>
+        {linkCard(
+          'circle-settings-profile',
+          'forum',
+          0xffddebdf,
+          'My Circle profile',
+          'Your posts and stats',
+          () => closeThen(deps.openProfile),
+        )}
+        {linkCard(
+          'circle-settings-identity',
+          'edit',
+          0xffffe9e1,
+          'Edit nickname & photo',
+          'Change how you appear in Circle',
+          () => void editIdentity(),
+        )}
         {toggleCard(
           'replies',
-          'mail_outline',
+          'notifications',
           0xfffce6c8,
           'Reply notifications',
           'Get a nudge when someone replies to you',
@@ -175,6 +215,14 @@ export function CircleSettingsSheet({
           0xffffe9e1,
           'Community highlights',
           'Team announcements and trending posts',
+        )}
+        {linkCard(
+          'circle-settings-saved',
+          'bookmark',
+          0xffddebdf,
+          'Saved posts',
+          'Posts you bookmarked',
+          () => closeThen(deps.openSaved),
         )}
         <div style={{ color: zc.muted, fontSize: rem(12.5), lineHeight: 1.4, marginTop: 4 }}>
           Be kind. Every post and comment is moderated, and you can report or hide anything that does not

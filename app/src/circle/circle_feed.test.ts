@@ -1,0 +1,202 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
+import { CircleFeed, type CircleFeedDeps } from './circle_feed';
+import type { CirclePost } from './circle_post';
+import { circlePost } from './testing/circle_fixtures';
+import { circleMember } from './testing/circle_member';
+
+type Fake = CircleFeedDeps['circle'];
+
+/** A feed over fixed pages; `likes` answers each setLike in turn ('fail' rejects), the rest succeed. */
+function fakeFeed({
+  pages = [[circlePost()]] as CirclePost[][],
+  likes = [] as ('ok' | 'fail')[],
+  over = {} as Partial<Fake>,
+} = {}) {
+  const calls: string[] = [];
+  const waits: (() => void)[] = [];
+  const circle: Fake = {
+    fetchSmartFeed: async (newest, offset, topics) => {
+      calls.push(`feed ${newest ? 'newest' : 'smart'} ${offset} [${topics.join(',')}]`);
+      const posts = pages[Math.min(Math.floor(offset / 20), pages.length - 1)] ?? [];
+      return { posts: posts.map((p) => ({ ...p })), rowsRead: posts.length };
+    },
+    fetchPostCount: async () => 3,
+    fetchTrendingTopics: async () => [],
+    fetchPost: async () => null,
+    unreadNotificationCount: async () => 0,
+    setLike: async (liked) => {
+      calls.push(`like ${liked}`);
+      if (likes.shift() === 'fail') throw new TypeError('fetch failed');
+    },
+    setBookmark: async () => undefined,
+    setPinned: async () => undefined,
+    hide: async () => undefined,
+    deletePost: async () => undefined,
+    recordViews: async (ids) => void calls.push(`views ${[...ids].join(',')}`),
+    checkAdmin: async () => false,
+    ...over,
+  };
+  // Retry pauses wait until the test lets them go.
+  const wait = () => new Promise<void>((resolve) => waits.push(resolve));
+  const feed = new CircleFeed({ circle, wait, viewDelayMs: 5 });
+  const release = async () => {
+    await Promise.resolve();
+    while (waits.length > 0) waits.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { feed, calls, release };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const liked = (feed: CircleFeed) => feed.state.posts.map((p) => [p.likedByMe, p.likeCount]);
+
+describe('CircleFeed likes', () => {
+  it.each([
+    { name: 'fail then succeed keeps the like', likes: ['fail', 'ok'], tries: 2, after: [true, 1] },
+    { name: 'three failures undo the like', likes: ['fail', 'fail', 'fail'], tries: 3, after: [false, 0] },
+  ] as const)('$name', async ({ likes, tries, after }) => {
+    const { feed, calls, release } = fakeFeed({ likes: [...likes] });
+    await feed.refresh();
+    const liking = feed.toggleLike(feed.state.posts[0]);
+    expect(liked(feed)).toEqual([[true, 1]]);
+    for (let i = 0; i < 3; i++) await release();
+    await liking;
+    expect(calls.filter((c) => c.startsWith('like'))).toHaveLength(tries);
+    expect(liked(feed)).toEqual([after]);
+  });
+
+  it('a newer toggle cancels the retries of the older one; the final state is the second tap', async () => {
+    const { feed, calls, release } = fakeFeed({ likes: ['fail', 'ok'] });
+    await feed.refresh();
+    const post = feed.state.posts[0];
+    const first = feed.toggleLike(post);
+    await settle();
+    const second = feed.toggleLike(post);
+    await release();
+    await Promise.all([first, second]);
+    expect(calls.filter((c) => c.startsWith('like'))).toEqual(['like true', 'like false']);
+    expect(liked(feed)).toEqual([[false, 0]]);
+  });
+
+  it('corrects a refetched page by one to the chosen like, and forgets it after three failures', async () => {
+    const { feed, release } = fakeFeed({ likes: ['ok', 'fail', 'fail', 'fail'] });
+    await feed.refresh();
+    await feed.toggleLike(feed.state.posts[0]);
+    await feed.refresh();
+    expect(liked(feed)).toEqual([[true, 1]]);
+
+    const unliking = feed.toggleLike(feed.state.posts[0]);
+    for (let i = 0; i < 3; i++) await release();
+    await unliking;
+    expect(liked(feed)).toEqual([[true, 1]]);
+    await feed.refresh();
+    expect(liked(feed)).toEqual([[false, 0]]);
+  });
+});
+
+describe('CircleFeed', () => {
+  const twenty = (from: number) => Array.from({ length: 20 }, (_, i) => circlePost({ id: `p${from + i}` }));
+
+  it('pages by rows read and stops after a short page', async () => {
+    // The second page read 20 rows but kept 17.
+    const thinned = twenty(20).slice(3);
+    const { feed, calls } = fakeFeed({ pages: [twenty(0), thinned, []] });
+    await feed.refresh();
+    expect(feed.state.hasMore).toBe(true);
+    await feed.loadMore();
+    expect(feed.state).toMatchObject({ hasMore: false });
+    expect(feed.state.posts).toHaveLength(37);
+    expect(calls.filter((c) => c.startsWith('feed'))).toEqual(['feed smart 0 []', 'feed smart 20 []']);
+  });
+
+  it('puts a post whose delete was refused back in its place, and throws', async () => {
+    const posts = ['a', 'b', 'c'].map((id) => circlePost({ id }));
+    const { feed } = fakeFeed({
+      pages: [posts],
+      over: { deletePost: async () => Promise.reject(new Error('refused')) },
+    });
+    await feed.refresh();
+    await expect(feed.deletePost(feed.state.posts[1])).rejects.toThrow('refused');
+    expect(feed.state.posts.map((p) => p.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('keeps the newest refresh: an older answer that arrives later is dropped', async () => {
+    let slow: (() => void) | null = null;
+    const { feed } = fakeFeed({
+      over: {
+        fetchSmartFeed: async (newest) => {
+          if (!newest) await new Promise<void>((r) => (slow = r));
+          return { posts: [circlePost({ id: newest ? 'new' : 'old' })], rowsRead: 1 };
+        },
+      },
+    });
+    const first = feed.refresh();
+    await settle();
+    expect(feed.setMode('newest')).toBe(true);
+    expect(feed.setMode('newest')).toBe(false);
+    await settle();
+    slow!();
+    await first;
+    expect(feed.state.posts.map((p) => p.id)).toEqual(['new']);
+  });
+
+  it.each([
+    { topics: [], post: { status: 'visible' }, inserted: true },
+    { topics: [], post: { status: 'flagged' }, inserted: false },
+    { topics: ['twa'], post: { status: 'visible', topics: ['braids'] }, inserted: false },
+    { topics: ['twa'], post: { status: 'visible', topics: ['twa'] }, inserted: true },
+  ])(
+    'a composed post with topics $topics and $post goes on top: $inserted',
+    async ({ topics, post, inserted }) => {
+      const { feed } = fakeFeed();
+      for (const t of topics) feed.toggleTopic(t);
+      await settle();
+      feed.addComposed(circlePost({ id: 'mine', ...post }));
+      expect(feed.state.posts.some((p) => p.id === 'mine')).toBe(inserted);
+    },
+  );
+
+  it('sends the seen posts once together, and the rest when disposed', async () => {
+    const { feed, calls } = fakeFeed();
+    feed.seen('a');
+    feed.seen('b');
+    await new Promise((r) => setTimeout(r, 20));
+    feed.seen('c');
+    feed.dispose();
+    expect(calls.filter((c) => c.startsWith('views'))).toEqual(['views a,b', 'views c']);
+  });
+});
+
+describe('CircleFeed on the backend', () => {
+  let backend: LocalBackend;
+  beforeAll(async () => {
+    backend = await startLocalBackend({ port: 0, log: () => undefined });
+  });
+  afterAll(async () => {
+    await backend?.stop();
+  });
+
+  it('hiding an author empties the feed of her, also after a refresh', async () => {
+    const [ama, bea, cleo] = await Promise.all([1, 2, 3].map(() => circleMember(backend)));
+    for (const [m, body] of [
+      [ama, 'ama one'],
+      [cleo, 'cleo one'],
+      [ama, 'ama two'],
+    ] as const)
+      await m.service.createPost(body, null, null, [], []);
+    const feed = new CircleFeed({ circle: bea.service });
+    await feed.refresh();
+    const bodies = () => feed.state.posts.map((p) => p.body).filter((b) => /one|two/.test(b));
+    expect(bodies()).toEqual(['ama two', 'cleo one', 'ama one']);
+    feed.hideAuthor(feed.state.posts.find((p) => p.userId === ama.id)!);
+    expect(bodies()).toEqual(['cleo one']);
+    // The hide is stored in the background; the server's feed then leaves her out too.
+    await expect
+      .poll(async () => {
+        await feed.refresh();
+        return bodies();
+      })
+      .toEqual(['cleo one']);
+  });
+});

@@ -1,0 +1,179 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import '../../../widgets/ionic_test_setup';
+import { Profile } from '../../../auth/profile';
+import type { CirclePage } from '../../../circle/circle_service';
+import type { CirclePost } from '../../../circle/circle_post';
+import { circlePost } from '../../../circle/testing/circle_fixtures';
+import type { Watch } from '../../../core/multi_watch';
+import { MemoryPreferences } from '../../../platform/preferences';
+import { OverlayHost } from '../../../widgets/overlay_host';
+import { OverlayStack } from '../../../widgets/overlay_stack';
+import { SnackQueue } from '../../../widgets/snack_queue';
+import { CircleScreen } from '../circle_screen';
+import { CircleTabDepsContext, type CircleTabDeps } from './circle_tab_deps';
+
+let cleanup: (() => void) | null = null;
+afterEach(() => {
+  cleanup?.();
+  cleanup = null;
+});
+
+const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const all = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
+const text = (id: string) => q(id)?.textContent ?? null;
+
+const profileWith = (handle: string | null) =>
+  Profile.fromJson({ id: 'me', name: 'Ada', circle_handle: handle, circle_avatar_path: 'g2' });
+
+const fixedWatch = <T,>(value: T): Watch<T> => ({
+  subscribe: ({ next }) => {
+    queueMicrotask(() => next(value));
+    return () => undefined;
+  },
+});
+
+type Options = {
+  readonly handle?: string | null;
+  readonly claim?: string | null;
+  readonly feed?: () => Promise<CirclePage>;
+  readonly unread?: number;
+  readonly postCount?: number;
+  readonly auto?: boolean;
+  readonly deletePost?: () => Promise<void>;
+};
+
+function fakeDeps(o: Options = {}) {
+  const calls: string[] = [];
+  const prefs = new MemoryPreferences();
+  const page = (posts: CirclePost[]): CirclePage => ({ posts, rowsRead: posts.length });
+  const deps: CircleTabDeps = {
+    circle: {
+      watchProfile: () => fixedWatch(profileWith(o.handle === undefined ? 'ama' : o.handle)),
+      claimAutoHandle: async () => (calls.push('claim'), o.claim ?? null),
+      handleIsAuto: async () => o.auto ?? false,
+      fetchGalleryPhotos: async () => [],
+      circleEditWindowHours: 24,
+      fetchSmartFeed: o.feed ?? (async () => page([circlePost()])),
+      fetchPostCount: async () => o.postCount ?? 0,
+      fetchTrendingTopics: async () => [],
+      fetchPost: async () => null,
+      unreadNotificationCount: async () => o.unread ?? 0,
+      setLike: async () => undefined,
+      setBookmark: async () => undefined,
+      setPinned: async () => undefined,
+      hide: async () => undefined,
+      deletePost: o.deletePost ?? (async () => undefined),
+      recordViews: async () => undefined,
+      checkAdmin: async () => false,
+    },
+    myId: () => 'u-ama',
+    prefs,
+    lifecycle: { subscribe: () => () => undefined },
+    now: () => new Date(),
+    setUp: async () => void calls.push('setup'),
+    compose: async () => null,
+    openPost: async () => undefined,
+    report: async () => null,
+    editPost: async () => false,
+    search: async () => null,
+    inbox: async () => undefined,
+    settings: async () => undefined,
+    moderation: async () => undefined,
+  };
+  return { deps, calls, prefs };
+}
+
+async function show(deps: CircleTabDeps) {
+  const screen = await render(
+    <CircleTabDepsContext.Provider value={deps}>
+      <div style={{ height: 700 }}>
+        <CircleScreen />
+      </div>
+      <OverlayHost stack={OverlayStack.instance} />
+    </CircleTabDepsContext.Provider>,
+  );
+  cleanup = () => screen.unmount();
+}
+
+describe('the Circle tab', () => {
+  it.each([
+    ['a blank nickname', '   '],
+    ['no nickname', null],
+  ])('with %s claims once, and a claim that gives nothing shows the join view', async (_, handle) => {
+    const { deps, calls } = fakeDeps({ handle, claim: null });
+    await show(deps);
+    await expect.poll(() => q('circle-join')).not.toBeNull();
+    expect(calls).toEqual(['claim']);
+    all('circle-join').at(-1)!.querySelector<HTMLElement>('[role="button"]')!.click();
+    await expect.poll(() => calls).toEqual(['claim', 'setup']);
+  });
+
+  it('shows the claiming view while the claim runs', async () => {
+    const { deps } = fakeDeps({ handle: null });
+    deps.circle.claimAutoHandle = () => new Promise(() => undefined);
+    await show(deps);
+    await expect.poll(() => text('circle-claiming')).toContain('Opening Circle…');
+  });
+
+  it('shows a member the feed with her header: the live count and a capped badge', async () => {
+    const { deps } = fakeDeps({ unread: 12, postCount: 1 });
+    await show(deps);
+    await expect.poll(() => all('circle-post-card').length).toBe(1);
+    await expect.poll(() => text('circle-unread-badge')).toBe('9+');
+    expect(text('circle-live-pulse')).toBe('1 post and counting');
+    expect(q('circle-moderation')).toBeNull();
+  });
+
+  it.each([
+    ['loading', () => new Promise<never>(() => undefined), 'circle-feed-loading'],
+    ['empty', async () => ({ posts: [], rowsRead: 0 }), 'circle-empty'],
+    ['failed', () => Promise.reject(new TypeError('fetch failed')), 'load-failed'],
+  ])('shows the %s feed', async (_, feed, id) => {
+    const { deps } = fakeDeps({ feed });
+    await show(deps);
+    await expect.poll(() => q(id)).not.toBeNull();
+    expect(all('circle-post-card')).toHaveLength(0);
+  });
+
+  it('loads again on Retry after a failed first read', async () => {
+    let fail = true;
+    const { deps } = fakeDeps({
+      feed: async () => {
+        if (fail) throw new TypeError('fetch failed');
+        return { posts: [circlePost()], rowsRead: 1 };
+      },
+    });
+    await show(deps);
+    await expect.poll(() => q('load-retry')).not.toBeNull();
+    fail = false;
+    q('load-retry')!.click();
+    await expect.poll(() => all('circle-post-card').length).toBe(1);
+  });
+
+  it('shows the nickname banner until she closes it, and remembers that', async () => {
+    const { deps, prefs } = fakeDeps({ auto: true });
+    await show(deps);
+    await expect.poll(() => text('circle-nudge')).toContain("You're in as @ama");
+    q('circle-nudge-close')!.click();
+    await expect.poll(() => q('circle-nudge')).toBeNull();
+    expect(await prefs.get('circle_nudge_dismissed')).toBe('true');
+  });
+
+  it('puts a post whose delete failed back, with a snack', async () => {
+    const posts = ['a', 'b'].map((id) => circlePost({ id, userId: 'u-ama', body: `post ${id}` }));
+    const { deps } = fakeDeps({
+      feed: async () => ({ posts, rowsRead: 2 }),
+      deletePost: () => Promise.reject(new TypeError('fetch failed')),
+    });
+    await show(deps);
+    await expect.poll(() => all('circle-post-card').length).toBe(2);
+    all('circle-post-card')[0].querySelector<HTMLElement>('[data-testid="post-more"]')!.click();
+    await expect.poll(() => all('circle-menu-row').length).toBeGreaterThan(0);
+    all('circle-menu-row')
+      .find((r) => r.textContent?.includes('Delete'))!
+      .click();
+    await expect.poll(() => SnackQueue.instance.lastMessage).toBe("Couldn't delete. Try again?");
+    expect(all('circle-post-card').map((c) => c.textContent?.includes('post a'))).toEqual([true, false]);
+  });
+});
