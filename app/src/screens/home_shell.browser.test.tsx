@@ -67,7 +67,7 @@ function fakes() {
       article: (f) => void record.followUps.push(f),
     },
     navTour,
-    firstRunCoach: { pending: false, shouldShow: async () => false },
+    firstRunCoach: { pendingThisRun: false, shouldShow: async () => false },
     primeNotifications: async () => void (record.primed += 1),
     surpriseReward: async () => undefined,
     sync: { state: new SyncStateHolder(), pullAll: async () => true },
@@ -237,7 +237,7 @@ describe('HomeShell', () => {
       await page.getByRole('button', { name: 'Next' }).click();
     }
     await expect.element(page.getByTestId('nav-tour').getByText('Your Shelf')).toBeVisible();
-    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Got it' }).click();
     expect(document.querySelector('[data-testid="nav-tour"]')).toBeNull();
     await expect.poll(() => f.record.tourDone).toBe(1);
   });
@@ -262,7 +262,7 @@ describe('HomeShell', () => {
       ScreenRouteObserver.instance.didPop('/');
       await expect.element(page.getByTestId('nav-tour')).toBeVisible();
       for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Next' }).click();
-      await page.getByRole('button', { name: 'Done' }).click();
+      await page.getByRole('button', { name: 'Got it' }).click();
       await expect
         .poll(
           () =>

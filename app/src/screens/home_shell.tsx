@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { useRouteAbovePopped } from '../analytics/screen_route_observer';
 import { devLog } from '../core/debug_log';
 import { wait } from '../core/wait';
+import { ReviewPromptService } from '../reviews/review_prompt_service';
 import { useMedia } from '../theme/media_query';
 import { Responsive } from '../theme/responsive';
 import { ZuvarLayout } from '../theme/zuvar_layout';
@@ -23,6 +24,7 @@ import { NavTourOverlay } from './onboarding/nav_tour_overlay';
 import { CircleScreen } from './circle/circle_screen';
 import { LooksScreen } from './looks/looks_screen';
 import { showStyleDetail } from './looks/show_style_detail';
+import { reviewSheets } from './reviews/review_sheets';
 import { installLookOpener } from './shelf/product_detail_deps';
 import { ShelfScreen } from './shelf/shelf_screen';
 import { StreakMilestoneWatcher } from './today/streak_milestone_watcher';
@@ -106,6 +108,7 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
   useEffect(() => {
     deps.screenViewed(homeTabs[currentRef.current].label);
     deps.overlay.setShellMounted(true);
+    ReviewPromptService.installSheets(reviewSheets);
     const stopLifecycle = deps.lifecycle.subscribe((state) => {
       if (state === 'resumed') void refreshBadge();
     });
@@ -120,6 +123,7 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
       cancelAnimationFrame(frame);
       stopLifecycle();
       deps.overlay.setShellMounted(false);
+      ReviewPromptService.installSheets(null);
     };
   }, [deps, refreshBadge, shown]);
 

@@ -1,4 +1,4 @@
-import { devLog } from '../../core/debug_log';
+import { ReviewPromptService } from '../../reviews/review_prompt_service';
 import { showAdminDashboard } from '../admin/show_admin_dashboard';
 import { showCareCalendar } from '../care_calendar/show_care_calendar';
 import { showContentLibrary } from '../content/show_content_library';
@@ -25,11 +25,8 @@ export interface ProfilePlaces {
   porosityQuiz(): Promise<string | null>;
 }
 
-const log = (message: string) => devLog('kelu.profile', message);
-
 /*
- * The community, reminder and review features have not landed: their pages are
- * stand-ins named after them, and the share and rating actions only log. Each line is replaced by
+ * The community and reminder features have not landed: their pages are stand-ins named after them. Each line is replaced by
  * the feature's own opener when it lands.
  */
 export const profilePlaces: ProfilePlaces = {
@@ -39,7 +36,7 @@ export const profilePlaces: ProfilePlaces = {
   articles: () => void showContentLibrary(),
   careCalendar: () => void showCareCalendar(),
   reminders: () => void openStandInPage('NotificationSettingsSheet', 'Reminders'),
-  share: () => log('sharing the app is not available yet'),
-  rate: () => log('rating the app is not available yet'),
+  share: () => void ReviewPromptService.instance.shareApp(),
+  rate: () => void ReviewPromptService.instance.rateNow(),
   porosityQuiz: () => showPorosityQuiz(),
 };
