@@ -18,6 +18,7 @@ function Tile({ tile, width }: { readonly tile: StatTile; readonly width?: numbe
         flex: width ? undefined : 1,
         width,
         minWidth: 0,
+        boxSizing: 'border-box',
         background: zc.white,
         border: `1px solid ${zc.hairline}`,
         borderRadius: 16,
