@@ -96,14 +96,27 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
     afterTour: schedulePrimer,
   });
 
+  const startArmedTour = useCallback(() => {
+    if (!deps.navTour.armed) return;
+    deps.navTour.armed = false;
+    void startTour().catch((e: unknown) => log('navigation tour failed', e));
+  }, [deps, startTour]);
+
   useRouteAbovePopped(shellPath, () => {
     deps.screenViewed(homeTabs[currentRef.current].label);
     if (currentRef.current !== circleTab) void refreshBadge();
-    if (deps.navTour.armed) {
-      deps.navTour.armed = false;
-      void startTour().catch((e: unknown) => log('navigation tour failed', e));
-    }
+    startArmedTour();
   });
+
+  // The first-care celebration arms the tour from an overlay, whose closing uncovers the shell too.
+  useEffect(
+    () =>
+      deps.overlays.subscribe(() => {
+        if (deps.overlays.entries.length === 0 && routerRef.current.routeInfo?.pathname === shellPath)
+          startArmedTour();
+      }),
+    [deps, shellPath, startArmedTour],
+  );
 
   useEffect(() => {
     deps.screenViewed(homeTabs[currentRef.current].label);

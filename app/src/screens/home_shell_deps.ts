@@ -9,6 +9,7 @@ import { NotificationService } from '../notifications/notification_service';
 import { FirstRunCoach } from '../onboarding/first_run_coach';
 import { NavTour } from '../onboarding/nav_tour';
 import { appLifecycle, type AppLifecyclePort } from '../platform/app_lifecycle';
+import { OverlayStack } from '../widgets/overlay_stack';
 import type { SyncStatusSource } from '../widgets/sync_status_bar';
 import { notificationFollowUps, type NotificationFollowUps } from './notification_follow_ups';
 import { showReminderPrimer } from './notifications/show_reminder_primer';
@@ -27,6 +28,7 @@ export interface HomeShellDeps {
   readonly navTour: Pick<NavTour, 'armed' | 'markDone'>;
   readonly firstRunCoach: Pick<FirstRunCoach, 'pendingThisRun' | 'shouldShow'>;
   readonly primeNotifications: () => Promise<void>;
+  readonly overlays: Pick<OverlayStack, 'entries' | 'subscribe'>;
   readonly surpriseReward: () => Promise<void>;
   /** The sync state the strip follows; the sync coordinator's when not given. */
   readonly sync?: SyncStatusSource;
@@ -46,6 +48,7 @@ export function homeShellDeps(given: Partial<HomeShellDeps>): HomeShellDeps {
     followUps: given.followUps ?? notificationFollowUps,
     navTour: given.navTour ?? NavTour.instance,
     firstRunCoach: given.firstRunCoach ?? FirstRunCoach.instance,
+    overlays: given.overlays ?? OverlayStack.instance,
     primeNotifications:
       given.primeNotifications ?? (() => NotificationPrimer.instance.maybePrime(() => showReminderPrimer())),
     surpriseReward: given.surpriseReward ?? (() => SurpriseReward.maybeShow()),
