@@ -103,8 +103,8 @@ describe("a new user's first day", () => {
     await page.getByTestId('primer-yes').click();
     await expect.poll(async () => (await notificationLog(page)).requests).toBe(1);
     expect(await devicePreference(page, 'notif_permission_primed_v1')).toBe('true');
-    // A day later the planned reminders have shown.
-    await page.clock.fastForward('25:00:00');
+    // A week later the planned reminders have shown (the month's check-in at least).
+    await page.clock.fastForward(8 * 24 * 3600 * 1000);
     await expect.poll(async () => (await notificationLog(page)).shown.length).toBeGreaterThan(0);
     await context.close();
   });

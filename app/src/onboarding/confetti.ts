@@ -1,14 +1,5 @@
 import { seededRandom } from '../core/seeded_random';
-
-export type Confetto = {
-  readonly x: number;
-  readonly size: number;
-  readonly color: string;
-  readonly delay: number;
-  readonly drift: number;
-  readonly rotation: number;
-  readonly spin: number;
-};
+import type { Confetto } from '../length/inch_gain_texts';
 
 const colors = ['#C2573B', '#F2B265', '#F5BFB0', '#6FA383'] as const;
 
