@@ -83,11 +83,6 @@ export class OnboardingPage {
   }
 
   /** The first-run coach that greets her on the Today tab, skipped. */
-  async skipCoach() {
-    await this.page.getByTestId('coach-skip').click({ timeout: 20_000 });
-    await this.page.getByTestId('first-run-coach').waitFor({ state: 'detached' });
-  }
-
   /** The goal, the reveal and the closing step. */
   async finish() {
     await this.tap('onboarding-goal-commit-continue');

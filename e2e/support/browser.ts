@@ -25,12 +25,16 @@ export interface AppSettings {
   readonly [key: string]: string | undefined;
 }
 
-/** A fresh phone context (or a screen of the given size) whose app reads the given bundled settings. */
+/**
+ * A fresh phone context (or a screen of the given size) whose app reads the given bundled settings;
+ * `prepare` runs on the new page before the app loads (stand-in browser APIs, a controlled clock).
+ */
 export async function openApp(
   browser: Browser,
   appUrl: string,
   settings: AppSettings,
   viewport: { readonly width: number; readonly height: number } = phone,
+  prepare: (page: Page) => Promise<void> = async () => undefined,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport,
@@ -47,6 +51,7 @@ export async function openApp(
     }),
   );
   const page = await context.newPage();
+  await prepare(page);
   await page.goto(appUrl);
   return { context, page };
 }

@@ -4,18 +4,21 @@ import { HomeShellPage } from '../pages/home_shell_page';
 import { OnboardingPage } from '../pages/onboarding_page';
 import { backendSettings, journeyEmail, journeyPassword } from './backend_admin';
 import { openApp } from './browser';
+import { settleFirstRunAids } from './first_run_aids';
 
 /**
- * Signs a new person up on a fresh phone through the first-run flow and leaves her on the home shell, past
- * its coach; `appUrl` picks another build of the app, such as the one made for journeys.
+/**
+ * Signs a new person up on a fresh phone through the first-run flow and leaves her on the home shell,
+ * as someone who already went through the coach, the first-care celebration, the tour and the primer;
+ * `appUrl` picks another build of the app, such as the one made for journeys.
  */
 export async function newUserAtHome(browser: Browser, email = journeyEmail(), appUrl = inject('appUrl')) {
   const { context, page } = await openApp(browser, appUrl, backendSettings());
   const onboarding = new OnboardingPage(page);
   await onboarding.waitForWelcome();
+  await settleFirstRunAids(page);
   await onboarding.signUp(email, journeyPassword);
   const shell = new HomeShellPage(page);
   await shell.waitForShown();
-  await onboarding.skipCoach();
   return { context, page, onboarding, shell, email };
 }

@@ -3,18 +3,20 @@ import { captureInstallReferrer } from '../analytics/install_referrer_service';
 import { AuthService } from '../auth/auth_service';
 import { ComposeHintsService } from '../circle/compose_hints_service';
 import { SyncCoordinator } from '../cache/sync/sync_coordinator';
-import type { Settings } from '../core/settings';
+import { setting, type Settings } from '../core/settings';
 import { NotificationPrefs } from '../notifications/notification_prefs';
 import { NotificationScheduler } from '../notifications/notification_scheduler';
 import { NotificationService } from '../notifications/notification_service';
 import { PushMessaging } from '../notifications/push_messaging';
 import { PushService } from '../notifications/push_service';
 import { configurePostHog } from '../platform/posthog';
+import { ReviewPromptService } from '../reviews/review_prompt_service';
 import { StorageService } from '../storage/storage_service';
 import type { DeferredServices } from './deferred_bootstrap';
 
 /** The app's second-stage services; the ones still to come resolve at once. */
 export function deferredServices(settings: Settings): DeferredServices {
+  ReviewPromptService.setAppStoreId(setting(settings, 'APP_STORE_APP_ID'));
   return {
     startComposeHints: () => ComposeHintsService.instance.init(),
     configurePostHog: async () => {

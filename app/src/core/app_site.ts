@@ -6,3 +6,6 @@ export const appSitePage = (path: string): string => new URL(path, appSiteAddres
 
 /** The site's host name, which ends the share texts. */
 export const ownWebDomain: string = new URL(appSiteAddress).host;
+
+/** The store's web page of the app, opened when the store app cannot be. A deployment setting. */
+export const storeListingAddress = 'https://play.google.com/store/apps/details?id=app.kelu.hair';

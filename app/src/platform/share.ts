@@ -13,6 +13,8 @@ export interface ShareFile {
 export interface SharePort {
   /** Shares one file with a text; resolves once the sheet is dismissed, whatever the user chose. */
   shareFile(file: ShareFile, text: string): Promise<void>;
+  /** Shares a text; true only when the platform reports a completed share (not a cancelled or missing sheet). */
+  shareText(text: string, subject: string): Promise<boolean>;
 }
 
 function base64Of(blob: Blob): Promise<string> {
@@ -40,6 +42,16 @@ class CapacitorSharePort implements SharePort {
       if (!isCancel(e)) throw e;
     }
   }
+
+  async shareText(text: string, subject: string): Promise<boolean> {
+    try {
+      await Share.share({ text, title: subject, dialogTitle: subject });
+      return true;
+    } catch (e) {
+      if (isCancel(e)) return false;
+      throw e;
+    }
+  }
 }
 
 /** Browsers: the Web Share API where it takes files, else a download of the file. */
@@ -63,6 +75,17 @@ class BrowserSharePort implements SharePort {
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
+
+  async shareText(text: string, subject: string): Promise<boolean> {
+    if (typeof navigator.share !== 'function') return false;
+    try {
+      await navigator.share({ text, title: subject });
+      return true;
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'AbortError') return false;
+      throw e;
+    }
+  }
 }
 
 export const share: SharePort = Capacitor.isNativePlatform()
@@ -72,9 +95,16 @@ export const share: SharePort = Capacitor.isNativePlatform()
 /** A share port that keeps what it was given, for tests. */
 export class RecordingSharePort implements SharePort {
   readonly shared: { readonly file: ShareFile; readonly text: string }[] = [];
+  readonly texts: { readonly text: string; readonly subject: string }[] = [];
+  /** What `shareText` answers: a completed share unless told otherwise. */
+  textAnswer: () => Promise<boolean> = () => Promise.resolve(true);
   constructor(private readonly answer: () => Promise<void> = () => Promise.resolve()) {}
   shareFile(file: ShareFile, text: string): Promise<void> {
     this.shared.push({ file, text });
     return this.answer();
+  }
+  shareText(text: string, subject: string): Promise<boolean> {
+    this.texts.push({ text, subject });
+    return this.textAnswer();
   }
 }

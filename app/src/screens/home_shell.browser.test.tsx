@@ -13,6 +13,7 @@ import { MediaOverride } from '../theme/media_query';
 import { NotificationService } from '../notifications/notification_service';
 import { RecordingLocalNotifications } from '../platform/local_notifications';
 import type { AppLifecyclePort, AppLifecycleState } from '../platform/app_lifecycle';
+import { OverlayStack } from '../widgets/overlay_stack';
 import { HomeShell } from './home_shell';
 import type { HomeShellDeps } from './home_shell_deps';
 import type { NotificationFollowUp } from './notification_route';
@@ -49,8 +50,10 @@ function fakes() {
   const notifications = new NotificationService(port);
   const overlay = new KeluOverlayController();
   const navTour = { armed: false, markDone: async () => void (record.tourDone += 1) };
+  const overlays = new OverlayStack();
   const deps: Partial<HomeShellDeps> = {
     notifications,
+    overlays,
     overlay,
     lifecycle,
     circle: {
@@ -67,13 +70,13 @@ function fakes() {
       article: (f) => void record.followUps.push(f),
     },
     navTour,
-    firstRunCoach: { pending: false, shouldShow: async () => false },
+    firstRunCoach: { pendingThisRun: false, shouldShow: async () => false },
     primeNotifications: async () => void (record.primed += 1),
     surpriseReward: async () => undefined,
     sync: { state: new SyncStateHolder(), pullAll: async () => true },
   };
   const resume = () => lifecycleListeners.forEach((l) => l('resumed'));
-  return { deps, record, notifications, port, overlay, navTour, resume, circle };
+  return { deps, record, notifications, port, overlay, navTour, resume, circle, overlays };
 }
 
 function Shell({ deps }: { deps: Partial<HomeShellDeps> }) {
@@ -237,9 +240,24 @@ describe('HomeShell', () => {
       await page.getByRole('button', { name: 'Next' }).click();
     }
     await expect.element(page.getByTestId('nav-tour').getByText('Your Shelf')).toBeVisible();
-    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Got it' }).click();
     expect(document.querySelector('[data-testid="nav-tour"]')).toBeNull();
     await expect.poll(() => f.record.tourDone).toBe(1);
+  });
+
+  it('runs an armed tour once the overlay that armed it closes, not while another stays open', async () => {
+    const f = fakes();
+    await mount(f);
+    void f.overlays.open('FirstCareCelebration', () => null);
+    void f.overlays.open('FeedbackSheet', () => null);
+    const [celebration, sheet] = f.overlays.entries;
+    f.navTour.armed = true;
+    f.overlays.close(sheet.id);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(document.querySelector('[data-testid="nav-tour"]')).toBeNull();
+    f.overlays.close(celebration.id);
+    await expect.element(page.getByTestId('nav-tour')).toBeVisible();
+    expect(f.navTour.armed).toBe(false);
   });
 
   it('logs a primer that fails after the tour instead of leaving its rejection unhandled', async () => {
@@ -262,7 +280,7 @@ describe('HomeShell', () => {
       ScreenRouteObserver.instance.didPop('/');
       await expect.element(page.getByTestId('nav-tour')).toBeVisible();
       for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Next' }).click();
-      await page.getByRole('button', { name: 'Done' }).click();
+      await page.getByRole('button', { name: 'Got it' }).click();
       await expect
         .poll(
           () =>

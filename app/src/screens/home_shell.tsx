@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { useRouteAbovePopped } from '../analytics/screen_route_observer';
 import { devLog } from '../core/debug_log';
 import { wait } from '../core/wait';
+import { ReviewPromptService } from '../reviews/review_prompt_service';
 import { useMedia } from '../theme/media_query';
 import { Responsive } from '../theme/responsive';
 import { ZuvarLayout } from '../theme/zuvar_layout';
@@ -23,6 +24,7 @@ import { NavTourOverlay } from './onboarding/nav_tour_overlay';
 import { CircleScreen } from './circle/circle_screen';
 import { LooksScreen } from './looks/looks_screen';
 import { showStyleDetail } from './looks/show_style_detail';
+import { reviewSheets } from './reviews/review_sheets';
 import { installLookOpener } from './shelf/product_detail_deps';
 import { ShelfScreen } from './shelf/shelf_screen';
 import { StreakMilestoneWatcher } from './today/streak_milestone_watcher';
@@ -94,18 +96,32 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
     afterTour: schedulePrimer,
   });
 
+  const startArmedTour = useCallback(() => {
+    if (!deps.navTour.armed) return;
+    deps.navTour.armed = false;
+    void startTour().catch((e: unknown) => log('navigation tour failed', e));
+  }, [deps, startTour]);
+
   useRouteAbovePopped(shellPath, () => {
     deps.screenViewed(homeTabs[currentRef.current].label);
     if (currentRef.current !== circleTab) void refreshBadge();
-    if (deps.navTour.armed) {
-      deps.navTour.armed = false;
-      void startTour().catch((e: unknown) => log('navigation tour failed', e));
-    }
+    startArmedTour();
   });
+
+  // The first-care celebration arms the tour from an overlay, whose closing uncovers the shell too.
+  useEffect(
+    () =>
+      deps.overlays.subscribe(() => {
+        if (deps.overlays.entries.length === 0 && routerRef.current.routeInfo?.pathname === shellPath)
+          startArmedTour();
+      }),
+    [deps, shellPath, startArmedTour],
+  );
 
   useEffect(() => {
     deps.screenViewed(homeTabs[currentRef.current].label);
     deps.overlay.setShellMounted(true);
+    ReviewPromptService.installSheets(reviewSheets);
     const stopLifecycle = deps.lifecycle.subscribe((state) => {
       if (state === 'resumed') void refreshBadge();
     });
@@ -120,6 +136,7 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
       cancelAnimationFrame(frame);
       stopLifecycle();
       deps.overlay.setShellMounted(false);
+      ReviewPromptService.installSheets(null);
     };
   }, [deps, refreshBadge, shown]);
 

@@ -4,13 +4,15 @@ import { CircleService } from '../circle/circle_service';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { NotificationEngagement } from '../companion/notification_engagement';
 import { SurpriseReward } from '../companion/surprise_reward';
-import { maybePrimeNotifications } from '../notifications/notification_primer';
+import { NotificationPrimer } from '../notifications/notification_primer';
 import { NotificationService } from '../notifications/notification_service';
 import { FirstRunCoach } from '../onboarding/first_run_coach';
 import { NavTour } from '../onboarding/nav_tour';
 import { appLifecycle, type AppLifecyclePort } from '../platform/app_lifecycle';
+import { OverlayStack } from '../widgets/overlay_stack';
 import type { SyncStatusSource } from '../widgets/sync_status_bar';
 import { notificationFollowUps, type NotificationFollowUps } from './notification_follow_ups';
+import { showReminderPrimer } from './notifications/show_reminder_primer';
 
 /** What the shell works with; tests pass their own. */
 export interface HomeShellDeps {
@@ -24,8 +26,9 @@ export interface HomeShellDeps {
   readonly lifecycle: AppLifecyclePort;
   readonly followUps: NotificationFollowUps;
   readonly navTour: Pick<NavTour, 'armed' | 'markDone'>;
-  readonly firstRunCoach: { readonly pending: boolean; shouldShow(): Promise<boolean> };
+  readonly firstRunCoach: Pick<FirstRunCoach, 'pendingThisRun' | 'shouldShow'>;
   readonly primeNotifications: () => Promise<void>;
+  readonly overlays: Pick<OverlayStack, 'entries' | 'subscribe'>;
   readonly surpriseReward: () => Promise<void>;
   /** The sync state the strip follows; the sync coordinator's when not given. */
   readonly sync?: SyncStatusSource;
@@ -44,8 +47,10 @@ export function homeShellDeps(given: Partial<HomeShellDeps>): HomeShellDeps {
     lifecycle: given.lifecycle ?? appLifecycle,
     followUps: given.followUps ?? notificationFollowUps,
     navTour: given.navTour ?? NavTour.instance,
-    firstRunCoach: given.firstRunCoach ?? FirstRunCoach,
-    primeNotifications: given.primeNotifications ?? maybePrimeNotifications,
+    firstRunCoach: given.firstRunCoach ?? FirstRunCoach.instance,
+    overlays: given.overlays ?? OverlayStack.instance,
+    primeNotifications:
+      given.primeNotifications ?? (() => NotificationPrimer.instance.maybePrime(() => showReminderPrimer())),
     surpriseReward: given.surpriseReward ?? (() => SurpriseReward.maybeShow()),
     sync: given.sync,
   };

@@ -8,7 +8,7 @@ import type { HomeShellDeps } from './home_shell_deps';
  * moment later a surprise reward may show. `shown` is asked after every wait.
  */
 export async function homeStartSequence(deps: HomeShellDeps, shown: () => boolean): Promise<void> {
-  if (!shown() || deps.firstRunCoach.pending) return;
+  if (!shown() || deps.firstRunCoach.pendingThisRun) return;
   const coach = await deps.firstRunCoach.shouldShow().catch((e: unknown) => {
     devLog('kelu.shell', 'first-run coach check failed', e);
     return false;

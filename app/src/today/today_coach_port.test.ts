@@ -3,14 +3,15 @@ import { FirstRunCoach } from '../onboarding/first_run_coach';
 import { appTodayCoach } from './today_coach_port';
 
 describe('appTodayCoach', () => {
+  const port = appTodayCoach(async () => undefined);
   afterEach(() => {
-    FirstRunCoach.pending = false;
+    FirstRunCoach.instance.pendingThisRun = false;
   });
 
   it('a completed coach is no longer pending in this run, so a rebuilt Today tab does not show it again', async () => {
-    FirstRunCoach.markPending();
-    expect(appTodayCoach.pendingThisRun()).toBe(true);
-    await appTodayCoach.complete();
-    expect(appTodayCoach.pendingThisRun()).toBe(false);
+    await FirstRunCoach.instance.markPending();
+    expect(port.pendingThisRun()).toBe(true);
+    await port.complete();
+    expect(port.pendingThisRun()).toBe(false);
   });
 });

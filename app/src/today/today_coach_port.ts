@@ -1,6 +1,8 @@
 import { Track } from '../analytics/track';
-import { devLog } from '../core/debug_log';
+import { FirstCareCelebration } from '../onboarding/first_care_celebration';
 import { FirstRunCoach } from '../onboarding/first_run_coach';
+import { TutorialState } from '../onboarding/tutorial_state';
+import { ReviewPromptService } from '../reviews/review_prompt_service';
 
 /**
  * What the Today tab asks of the first-run flow: whether to coach, the first-care celebration and
@@ -21,24 +23,19 @@ export interface TodayCoachPort {
   maybePromptReview(source: string): void;
 }
 
-const log = (what: string) => devLog('kelu.onboarding', what);
-
-/*
- * The coach flags come from the first-run coach; the tutorial record, the celebration and the review
- * prompt have not landed, so they answer that nothing is due and only log.
- */
-export const appTodayCoach: TodayCoachPort = {
-  pendingThisRun: () => FirstRunCoach.pending,
-  shouldShow: () => FirstRunCoach.shouldShow(),
-  tutorialDone: async () => false,
-  recordShown: async () => log('coach shown'),
-  complete: async () => {
-    await FirstRunCoach.complete();
-    log('coach completed');
-  },
-  markTutorialDone: async () => log('tutorial done'),
-  tutorialStarted: () => Track.tutorialStarted(),
-  shouldCelebrateFirstCare: async () => false,
-  celebrateFirstCare: async () => undefined,
-  maybePromptReview: (source) => log(`review prompt asked (${source})`),
-};
+/** The app's own flags and prompts; the celebration screen comes from the screens. */
+export function appTodayCoach(celebrateFirstCare: TodayCoachPort['celebrateFirstCare']): TodayCoachPort {
+  const coach = () => FirstRunCoach.instance;
+  return {
+    pendingThisRun: () => coach().pendingThisRun,
+    shouldShow: () => coach().shouldShow(),
+    tutorialDone: () => TutorialState.instance.isDone(),
+    recordShown: () => coach().recordShown(),
+    complete: () => coach().complete(),
+    markTutorialDone: () => TutorialState.instance.markDone(),
+    tutorialStarted: () => Track.tutorialStarted(),
+    shouldCelebrateFirstCare: () => FirstCareCelebration.instance.shouldCelebrate(),
+    celebrateFirstCare,
+    maybePromptReview: (source) => void ReviewPromptService.instance.maybePrompt(source),
+  };
+}

@@ -66,7 +66,7 @@ export interface TodayServices {
 }
 
 /** The app's own collaborators, made on first use. */
-export function appTodayServices(): TodayServices {
+export function appTodayServices(celebrateFirstCare: TodayCoachPort['celebrateFirstCare']): TodayServices {
   return {
     care: CareLogService.instance,
     assessments: SelfAssessmentService.instance,
@@ -77,7 +77,7 @@ export function appTodayServices(): TodayServices {
     profile: ProfileService.instance,
     currentStyle: () => StyleService.instance.watchCurrent(),
     growth: appGrowthSources(),
-    coach: appTodayCoach,
+    coach: appTodayCoach(celebrateFirstCare),
     content: ContentService.instance,
     storage: StorageService.instance,
     compress: (path) => ImageCompressor.compressFile(path),

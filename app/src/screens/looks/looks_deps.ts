@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Clock } from '../../core/clock';
 import { devLog } from '../../core/debug_log';
+import { ReviewPromptService } from '../../reviews/review_prompt_service';
 import { ImageCompressor } from '../../photos/image_compressor';
 import type { ImageFile } from '../../platform/file_store';
 import { ProductService } from '../../products/product_service';
@@ -75,8 +76,7 @@ export function appLooksDeps(): LooksDeps {
         devLog('kelu.circle', 'sharing a look failed', e);
         void showErrorSnack("Couldn't prepare those photos. Try again?");
       }),
-    // The review prompts have not landed; asking only leaves a trace.
-    maybePromptReview: (source) => devLog('kelu.looks', `review prompt asked (${source})`),
+    maybePromptReview: (source) => void ReviewPromptService.instance.maybePrompt(source),
     overlays,
     snacks: SnackQueue.instance,
     clock: Clock.system,

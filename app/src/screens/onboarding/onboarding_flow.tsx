@@ -59,7 +59,7 @@ export function OnboardingFlow({
   );
   const onComplete = useCallback(async () => {
     track.onboardingCompleted();
-    FirstRunCoach.markPending();
+    await FirstRunCoach.instance.markPending();
     if (mounted.current) router.navigateRoot(homeShellPath);
   }, [mounted, router, track]);
 

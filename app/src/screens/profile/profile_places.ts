@@ -1,11 +1,10 @@
-import { devLog } from '../../core/debug_log';
+import { ReviewPromptService } from '../../reviews/review_prompt_service';
 import { showAdminDashboard } from '../admin/show_admin_dashboard';
 import { showMyCircle } from '../circle/profile/show_my_circle';
 import { showCareCalendar } from '../care_calendar/show_care_calendar';
 import { showContentLibrary } from '../content/show_content_library';
 import { showContentManager } from '../content/show_content_manager';
 import { showNotificationSettingsSheet } from '../notification_settings/show_notification_settings_sheet';
-import { openStandInPage } from './stand_in_page';
 import { showPorosityQuiz } from '../quizzes/porosity_quiz';
 
 /** How a place opens a page of the root navigator under a route name. */
@@ -27,13 +26,6 @@ export interface ProfilePlaces {
   porosityQuiz(): Promise<string | null>;
 }
 
-const log = (message: string) => devLog('kelu.profile', message);
-
-/*
- * The reminder and review features have not landed: their pages are
- * stand-ins named after them, and the share and rating actions only log. Each line is replaced by
- * the feature's own opener when it lands.
- */
 export const profilePlaces: ProfilePlaces = {
   circleProfile: () => void showMyCircle(),
   articleManager: () => void showContentManager(),
@@ -41,7 +33,7 @@ export const profilePlaces: ProfilePlaces = {
   articles: () => void showContentLibrary(),
   careCalendar: () => void showCareCalendar(),
   reminders: () => void showNotificationSettingsSheet(),
-  share: () => log('sharing the app is not available yet'),
-  rate: () => log('rating the app is not available yet'),
+  share: () => void ReviewPromptService.instance.shareApp(),
+  rate: () => void ReviewPromptService.instance.rateNow(),
   porosityQuiz: () => showPorosityQuiz(),
 };

@@ -49,6 +49,12 @@ describe('the first-run coach and the care-save follow-up', () => {
     return coachStep();
   };
 
+  /** Past the coach's welcome card, which waits for "Show me how". */
+  const begin = async () => {
+    await expect.poll(coachStep, { timeout: 5000 }).toBe('0');
+    document.querySelector<HTMLElement>('[data-testid="coach-show-me"]')!.click();
+  };
+
   const saveRoutine = async () => {
     document.querySelector<HTMLElement>('[data-testid="care-show-all"]')?.click();
     await settle();
@@ -59,6 +65,7 @@ describe('the first-run coach and the care-save follow-up', () => {
   it('walks the mood card, the habits card, the care grid and its save button', async () => {
     f.coachFlags.shouldShow = true;
     await show();
+    await begin();
     await expect.poll(stepAfterTime, { timeout: 5000 }).toBe('1');
     expect(f.coachCalls).toEqual(['recordShown', 'tutorialStarted']);
     for (const next of ['2', '3', '4']) {
@@ -73,6 +80,7 @@ describe('the first-run coach and the care-save follow-up', () => {
     // An open daily habit keeps the ritual-complete dialog from covering the tab.
     f.habitList = [fakeHabit({ kind: 'silk_bonnet', label: 'Silk bonnet' })];
     const r = await show();
+    await begin();
     await expect.poll(stepAfterTime, { timeout: 5000 }).toBe('1');
     await r.getByTestId('mood-good').click();
     await expect.poll(() => f.assessmentWrites.map((w) => w.fields)).toEqual([{ moisture: 'good' }]);
@@ -93,6 +101,7 @@ describe('the first-run coach and the care-save follow-up', () => {
   it('the spotlight stays on its target while the tab redraws for a sync', async () => {
     f.coachFlags.shouldShow = true;
     await show();
+    await begin();
     await expect.poll(stepAfterTime, { timeout: 5000 }).toBe('1');
     f.syncState.value = SyncState.copyWith(f.syncState.value, { isSyncing: true });
     await settle();
@@ -102,6 +111,7 @@ describe('the first-run coach and the care-save follow-up', () => {
   it('saving care while the coach shows ends it, completes it and marks the tutorial done, with no review prompt', async () => {
     f.coachFlags.shouldShow = true;
     await show();
+    await begin();
     await expect.poll(stepAfterTime, { timeout: 5000 }).toBe('1');
     await saveRoutine();
     await expect.poll(() => f.coachCalls.slice(2)).toEqual(['complete', 'markTutorialDone']);

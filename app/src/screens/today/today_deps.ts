@@ -4,6 +4,7 @@ import { appTodayServices, type TodayServices } from '../../today/today_services
 import { systemClock, type MotionClock } from '../../theme/motion_clock';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { SnackQueue } from '../../widgets/snack_queue';
+import { showFirstCareCelebration } from '../onboarding/show_first_care_celebration';
 import { pickCarePhoto } from './pick_care_photo';
 
 /** What the Today tab and its sheets and pages work with; tests provide their own. */
@@ -21,7 +22,7 @@ let appDeps: TodayDeps | null = null;
 /** The app's own collaborators, made on first use. */
 export function appTodayDeps(): TodayDeps {
   appDeps ??= {
-    ...appTodayServices(),
+    ...appTodayServices(showFirstCareCelebration),
     pickPhoto: pickCarePhoto,
     overlays: OverlayStack.instance,
     snacks: SnackQueue.instance,

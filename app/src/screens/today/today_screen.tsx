@@ -20,7 +20,7 @@ import { showCareCalendar } from '../care_calendar/show_care_calendar';
 import { showHabitsScreen } from '../habits/show_habits_screen';
 import { displayName } from '../profile/profile_header';
 import { showProfileScreen } from '../profile/show_profile_screen';
-import { FirstRunCoachOverlay, type CoachStep } from './first_run_coach_overlay';
+import { FirstRunCoachOverlay, type CoachStep } from '../onboarding/first_run_coach_overlay';
 import { ForYouRow } from './for_you_row';
 import { GrowthPathHero } from './growth_path_hero';
 import { journeyOpeners } from './journey_openers';
@@ -86,7 +86,9 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
   const moodRef = useRef<HTMLDivElement>(null);
   const habitsRef = useRef<HTMLDivElement>(null);
   const careRef = useRef<TodayCareSectionHandle>(null);
-  const [coach, setCoach] = useState<readonly CoachStep[] | null>(null);
+  const [coach, setCoach] = useState<{ readonly name: string; readonly steps: readonly CoachStep[] } | null>(
+    null,
+  );
   const coachShown = useRef(false);
 
   const scrollEl = useRef<HTMLElement | null>(null);
@@ -115,12 +117,14 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
   );
 
   const resolve = useCallback(
-    (find: () => HTMLElement | null, alignment: number) =>
-      searchCoachTarget(() => elementTarget(find()), alignment, {
+    async (find: () => HTMLElement | null, alignment: number) => {
+      const r = await searchCoachTarget(() => elementTarget(find()), alignment, {
         scroller: scroller(),
         wait: (ms) => delay(deps.motion, ms),
         shown: () => shown.current,
-      }),
+      });
+      return r && { left: r.x, top: r.y, width: r.width, height: r.height };
+    },
     [deps.motion, scroller, shown],
   );
 
@@ -148,36 +152,39 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
   // Stable, so that a redraw of the tab does not make the coach look for its target again.
   const coachDone = useCallback(() => void onCareSaved(), [onCareSaved]);
 
-  const showCoachOverlay = useCallback(() => {
-    const expand = async (ms: number) => {
-      careRef.current?.expandForCoach();
-      await delay(deps.motion, ms);
-    };
-    const steps: CoachStep[] = [
-      { ...coachSteps.mood, last: false, resolveTarget: () => resolve(() => moodRef.current, 0.3) },
-      { ...coachSteps.habits, last: false, resolveTarget: () => resolve(() => habitsRef.current, 0.3) },
-      {
-        ...coachSteps.care,
-        last: false,
-        resolveTarget: async () => {
-          await expand(80);
-          return resolve(() => careRef.current?.root() ?? null, 0.3);
+  const showCoachOverlay = useCallback(
+    (name: string) => {
+      const expand = async (ms: number) => {
+        careRef.current?.expandForCoach();
+        await delay(deps.motion, ms);
+      };
+      const steps: CoachStep[] = [
+        { ...coachSteps.mood, isLast: false, resolveRect: () => resolve(() => moodRef.current, 0.3) },
+        { ...coachSteps.habits, isLast: false, resolveRect: () => resolve(() => habitsRef.current, 0.3) },
+        {
+          ...coachSteps.care,
+          isLast: false,
+          resolveRect: async () => {
+            await expand(80);
+            return resolve(() => careRef.current?.root() ?? null, 0.3);
+          },
         },
-      },
-      {
-        ...coachSteps.save,
-        last: true,
-        resolveTarget: async () => {
-          await expand(120);
-          if (!shown.current || !careRef.current) return null;
-          return resolve(() => careRef.current?.saveButton() ?? null, 0.55);
+        {
+          ...coachSteps.save,
+          isLast: true,
+          resolveRect: async () => {
+            await expand(120);
+            if (!shown.current || !careRef.current) return null;
+            return resolve(() => careRef.current?.saveButton() ?? null, 0.55);
+          },
         },
-      },
-    ];
-    coachShown.current = true;
-    setCoach(steps);
-    deps.coach.tutorialStarted();
-  }, [deps, resolve, shown]);
+      ];
+      coachShown.current = true;
+      setCoach({ name, steps });
+      deps.coach.tutorialStarted();
+    },
+    [deps, resolve, shown],
+  );
 
   const maybeShowFirstRunCoach = useCallback(
     async (attempt = 0): Promise<void> => {
@@ -192,8 +199,8 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
       if (onTop) {
         await deps.coach.recordShown();
         if (!shown.current) return;
-        await deps.profile.currentProfile();
-        if (shown.current) showCoachOverlay();
+        const profile = await deps.profile.currentProfile();
+        if (shown.current) showCoachOverlay(profile?.name ?? '');
         return;
       }
       if (attempt >= 12) return;
@@ -260,7 +267,16 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
           </KeluLoadGate>
         </KeluRefresh>
       </IonContent>
-      {coach && createPortal(<FirstRunCoachOverlay steps={coach} onDone={coachDone} />, document.body)}
+      {coach &&
+        createPortal(
+          <FirstRunCoachOverlay
+            name={coach.name}
+            steps={coach.steps}
+            onDone={coachDone}
+            haptics={deps.haptics}
+          />,
+          document.body,
+        )}
     </section>
   );
 }

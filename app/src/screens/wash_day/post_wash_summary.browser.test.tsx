@@ -84,6 +84,7 @@ describe('the wash day debrief', () => {
     expect(f.overlays.entries).toHaveLength(1);
     await f.motion.advance(1);
     await closed;
+    expect(f.calls).toContain('review:wash_completed');
   });
 
   it('asks before discarding a debrief with content, and writes nothing on discard', async () => {
@@ -96,6 +97,7 @@ describe('the wash day debrief', () => {
     document.querySelector<HTMLElement>('[data-testid="wash-confirm-action"]')?.click();
     await closed;
     expect(f.created).toEqual([]);
+    expect(f.calls).not.toContain('review:wash_completed');
   });
 
   it('leaves at once when only a surprise product is chosen', async () => {

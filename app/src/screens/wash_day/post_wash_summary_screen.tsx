@@ -44,13 +44,17 @@ export const celebrationMs = 1900;
 /** Above the overlay host (150), so the debrief answers back itself. */
 const backPriority = 160;
 
-/** The debrief of a finished wash day; resolves when it has closed, saved or not. */
-export function showPostWashSummary(deps: WashDayDeps, session: WashSession): Promise<void> {
-  return deps.overlays.open(
+/** The debrief of a finished wash day; resolves when it has closed, saved or not. A saved one is a positive moment. */
+export async function showPostWashSummary(deps: WashDayDeps, session: WashSession): Promise<void> {
+  let saved = false;
+  await deps.overlays.open(
     'PostWashSummaryScreen',
-    (close) => <PostWashSummaryScreen deps={deps} session={session} onClose={close} />,
+    (close) => (
+      <PostWashSummaryScreen deps={deps} session={session} onSaved={() => (saved = true)} onClose={close} />
+    ),
     { ownBack: true },
   );
+  if (saved) deps.maybePromptReview('wash_completed');
 }
 
 type Photo = { readonly url: string; readonly path: string | null };
@@ -58,10 +62,12 @@ type Photo = { readonly url: string; readonly path: string | null };
 function PostWashSummaryScreen({
   deps,
   session,
+  onSaved,
   onClose,
 }: {
   readonly deps: WashDayDeps;
   readonly session: WashSession;
+  readonly onSaved: () => void;
   readonly onClose: () => void;
 }) {
   const shown = useShownRef();
@@ -192,6 +198,7 @@ function PostWashSummaryScreen({
       showErrorSnack("Couldn't save your debrief. Try again?", deps.snacks);
       return;
     }
+    onSaved();
     if (!shown.current) return;
     void deps.haptics.heavyImpact();
     setSaving(false);

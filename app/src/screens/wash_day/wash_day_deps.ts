@@ -3,6 +3,7 @@ import { ImageCompressor } from '../../photos/image_compressor';
 import type { ImageFile } from '../../platform/file_store';
 import { ProductService } from '../../products/product_service';
 import { ProfileService } from '../../profile/profile_service';
+import { ReviewPromptService } from '../../reviews/review_prompt_service';
 import { systemClock, type MotionClock } from '../../theme/motion_clock';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { SnackQueue } from '../../widgets/snack_queue';
@@ -23,6 +24,8 @@ export type WashDayDeps = WashDayServices & {
   readonly snacks: SnackQueue;
   /** Drives the tab's animations and the day-of ticker. */
   readonly motion: MotionClock;
+  /** A positive moment for the review prompts; never fails, not awaited. */
+  readonly maybePromptReview: (source: string) => void;
 };
 
 let appDeps: WashDayDeps | null = null;
@@ -42,6 +45,7 @@ export function appWashDayDeps(): WashDayDeps {
     overlays: OverlayStack.instance,
     snacks: SnackQueue.instance,
     motion: systemClock,
+    maybePromptReview: (source) => void ReviewPromptService.instance.maybePrompt(source),
   };
   return appDeps;
 }

@@ -212,6 +212,7 @@ export class WashDayFakes {
       overlays: this.overlays,
       snacks: this.snacks,
       motion: this.motion,
+      maybePromptReview: (source) => void this.calls.push(`review:${source}`),
     };
   }
 
