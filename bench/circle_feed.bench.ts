@@ -11,6 +11,7 @@ import { testClient } from '../backend/server/testing/test_client';
 import { appClient, testPassword, uniqueEmail } from '../app/src/auth/testing/backend_fixture';
 import { HomeShellPage } from '../e2e/pages/home_shell_page';
 import { OnboardingPage } from '../e2e/pages/onboarding_page';
+import { settleFirstRunAids } from '../e2e/support/first_run_aids';
 import { launchBrowser, openApp } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
 import { buildApp, CPU_SLOWDOWN, median, slowPage } from './slow_launch';
@@ -68,10 +69,10 @@ async function circleTab(): Promise<void> {
     const { context, page } = await openApp(browser, site.url, settings);
     const onboarding = new OnboardingPage(page);
     await onboarding.waitForWelcome();
+    await settleFirstRunAids(page);
     const email = uniqueEmail('reader');
     await onboarding.signUp(email, testPassword);
     await new HomeShellPage(page).waitForShown();
-    await onboarding.skipCoach();
     const { data: reader } = await testClient(backend).auth.signInWithPassword({
       email,
       password: testPassword,
