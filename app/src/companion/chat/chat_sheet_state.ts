@@ -66,6 +66,8 @@ export type ChatSheetDeps = {
   readonly syncPrefs: Pick<CompanionSyncPrefs, 'ensureLoaded'>;
   readonly loadContext: () => Promise<CompanionContext>;
   readonly newBrain: (context: CompanionContext) => CompanionBrain;
+  /** Builds the brain's semantic engine; the chat answers by keywords until it is ready. */
+  readonly warmUp: (brain: CompanionBrain) => Promise<void>;
   readonly styleKindName: (kindId: string) => Promise<string | null>;
   readonly coachPlan: (context: CompanionContext) => Promise<CoachPlan | null>;
   /** The floating mascot stops offering its hint once the chat has been found. */
@@ -164,8 +166,8 @@ export class ChatSheetState {
     const brain = this.deps.newBrain(context);
     this.brain = brain;
     this.notify();
-    brain
-      .warmSemantics()
+    this.deps
+      .warmUp(brain)
       .then(() => {
         if (!this.isOpen) brain.semantics?.release();
       })
