@@ -29,6 +29,8 @@ export class ChatDevice extends WashDevice {
   readonly writes = userWritesOf(this);
   readonly events: string[] = [];
   readonly opened: string[] = [];
+  /** The pauses the turns took, in milliseconds; none really waits. */
+  readonly pauses: number[] = [];
   permission: NotificationPermissionStatus = 'granted';
   readonly notificationService = new NotificationService(this.notifications, this.clock);
   readonly services: ChatServices = {
@@ -71,7 +73,7 @@ export class ChatDevice extends WashDevice {
       insightsViewed: (source) => void this.events.push(`insights_viewed ${source}`),
     },
     clock: this.clock,
-    pause: async () => undefined,
+    pause: async (ms) => void this.pauses.push(ms),
   };
   readonly openers: ChatOpeners = {
     openProduct: (id) => void this.opened.push(`product ${id}`),
