@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { ChipsMsg } from '../../companion/chat/chat_msg';
+import type { ChipsMsg } from '../../chat/chat_msg';
 import { KeluIcon } from '../../theme/kelu_icon';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';

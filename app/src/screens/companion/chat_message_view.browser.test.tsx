@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { type ChatMsg, ChatMsg as Msg } from '../../companion/chat/chat_msg';
+import { type ChatMsg, ChatMsg as Msg } from '../../chat/chat_msg';
 import { NO_INSIGHTS } from '../../companion/companion_context';
 import { lookWith, productNamed } from '../../companion/testing/companion_records';
 import type { Reminder } from '../../notifications/reminder';

@@ -1,4 +1,4 @@
-import { CardHeading, type ChatMsg, type ChipsMsg } from '../../companion/chat/chat_msg';
+import { CardHeading, type ChatMsg, type ChipsMsg } from '../../chat/chat_msg';
 import type { Reminder } from '../../notifications/reminder';
 import { Bubble, CardGroup, ChipsBubble } from './chat_bubbles';
 import { InsightsCard } from './chat_insights_card';

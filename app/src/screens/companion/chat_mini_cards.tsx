@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { chatShortDate } from '../../companion/chat/chat_dates';
-import type { LookItem } from '../../companion/chat/chat_msg';
+import { chatShortDate } from '../../chat/chat_dates';
+import type { LookItem } from '../../chat/chat_msg';
 import { type Product, ProductStatusMeta } from '../../products/product';
 import { Style } from '../../styles/style';
 import { KeluIcon } from '../../theme/kelu_icon';

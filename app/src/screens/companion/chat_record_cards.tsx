@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { chatShortDate } from '../../companion/chat/chat_dates';
+import { chatShortDate } from '../../chat/chat_dates';
 import type { JournalLinkKind, JournalNote } from '../../journal/journal_note';
 import type { Reminder } from '../../notifications/reminder';
 import type { NotificationRepeat } from '../../platform/notification_repeat';
