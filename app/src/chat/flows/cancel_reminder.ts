@@ -1,5 +1,5 @@
-import { devLog } from '../../../core/debug_log';
-import type { Reminder } from '../../../notifications/reminder';
+import { devLog } from '../../core/debug_log';
+import type { Reminder } from '../../notifications/reminder';
 import type { ChatScope } from '../chat_scope';
 
 /** Cancels a reminder from its card; a failure restores the card so it can be tried again. */

@@ -1,4 +1,4 @@
-import { lookName } from '../../../styles/look_name';
+import { lookName } from '../../styles/look_name';
 import type { ChatScope } from '../chat_scope';
 import { phraseAt } from './text_after_phrase';
 

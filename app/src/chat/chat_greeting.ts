@@ -1,5 +1,5 @@
-import type { CompanionContext } from '../companion_context';
-import { Style } from '../../styles/style';
+import type { CompanionContext } from '../companion/companion_context';
+import { Style } from '../styles/style';
 import { type ChipsMsg, ChatMsg } from './chat_msg';
 import { calendarDaysBetween, chatAgoLabel, chatFriendlyWhen } from './chat_dates';
 

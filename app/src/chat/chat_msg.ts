@@ -1,9 +1,9 @@
-import type { Insights } from '../../insights/insights_service';
-import type { JournalNote } from '../../journal/journal_note';
-import type { Reminder } from '../../notifications/reminder';
-import type { Product } from '../../products/product';
-import type { Style } from '../../styles/style';
-import type { WashSession } from '../../wash_days/wash_session';
+import type { Insights } from '../insights/insights_service';
+import type { JournalNote } from '../journal/journal_note';
+import type { Reminder } from '../notifications/reminder';
+import type { Product } from '../products/product';
+import type { Style } from '../styles/style';
+import type { WashSession } from '../wash_days/wash_session';
 
 /** The multi-turn slot that the next typed input or option tap answers, in index order. */
 export type Flow = (typeof Flow.values)[number];

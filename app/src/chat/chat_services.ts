@@ -1,16 +1,16 @@
-import { Track, type TrackCatalogue } from '../../analytics/track';
-import { CareLogService } from '../../care_log/care_log_service';
-import { Clock } from '../../core/clock';
-import { wait } from '../../core/wait';
-import { InsightsService } from '../../insights/insights_service';
-import { JournalNoteService } from '../../journal/journal_note_service';
-import { LengthService } from '../../length/length_service';
-import { ReminderService } from '../../notifications/reminder_service';
-import { ProductService } from '../../products/product_service';
-import { SelfAssessmentService } from '../../self_assessment/self_assessment_service';
-import { StyleKindsService } from '../../styles/style_kinds_service';
-import { StyleService } from '../../styles/style_service';
-import { WashDayService } from '../../wash_days/wash_day_service';
+import { Track, type TrackCatalogue } from '../analytics/track';
+import { CareLogService } from '../care_log/care_log_service';
+import { Clock } from '../core/clock';
+import { wait } from '../core/wait';
+import { InsightsService } from '../insights/insights_service';
+import { JournalNoteService } from '../journal/journal_note_service';
+import { LengthService } from '../length/length_service';
+import { ReminderService } from '../notifications/reminder_service';
+import { ProductService } from '../products/product_service';
+import { SelfAssessmentService } from '../self_assessment/self_assessment_service';
+import { StyleKindsService } from '../styles/style_kinds_service';
+import { StyleService } from '../styles/style_service';
+import { WashDayService } from '../wash_days/wash_day_service';
 
 /** The services the chat's turns and flows read and write through; tests build their own. */
 export type ChatServices = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NO_INSIGHTS } from '../companion_context';
-import { contextWith, lookWith } from '../testing/companion_records';
+import { NO_INSIGHTS } from '../companion/companion_context';
+import { contextWith, lookWith } from '../companion/testing/companion_records';
 import { greetingOf, wornLookOf } from './chat_greeting';
 
 const now = new Date(2026, 2, 10, 12);

@@ -1,4 +1,4 @@
-import type { CompanionAction } from '../../detect_action';
+import type { CompanionAction } from '../../companion/detect_action';
 import type { ChatScope } from '../chat_scope';
 
 const PILL_ACTIONS: Readonly<Record<string, CompanionAction>> = {

@@ -1,4 +1,4 @@
-import { type ProductStatus, ProductStatusMeta } from '../../../products/product';
+import { type ProductStatus, ProductStatusMeta } from '../../products/product';
 import type { ChatScope } from '../chat_scope';
 
 const STATUS_ANSWERS: Readonly<Record<string, ProductStatus>> = {

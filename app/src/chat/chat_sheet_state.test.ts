@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../../backend/server/local_backend';
-import { appClient, ControlledFetch, testPassword, uniqueEmail } from '../../auth/testing/backend_fixture';
-import { openTestCacheDb } from '../../cache/testing/test_cache_db';
-import { Clock } from '../../core/clock';
-import { MemoryPreferences } from '../../platform/preferences';
-import { CompanionBrain } from '../companion_brain';
-import type { CompanionContext } from '../companion_context';
-import { CompanionSyncPrefs } from '../companion_sync_prefs';
-import type { Conversation } from '../conversation';
-import { CloudChatsNotRemoved, ConversationService } from '../conversation_service';
-import { contextWith, lookWith } from '../testing/companion_records';
+import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
+import { appClient, ControlledFetch, testPassword, uniqueEmail } from '../auth/testing/backend_fixture';
+import { openTestCacheDb } from '../cache/testing/test_cache_db';
+import { Clock } from '../core/clock';
+import { MemoryPreferences } from '../platform/preferences';
+import { CompanionBrain } from '../companion/companion_brain';
+import type { CompanionContext } from '../companion/companion_context';
+import { CompanionSyncPrefs } from '../companion/companion_sync_prefs';
+import type { Conversation } from '../companion/conversation';
+import { CloudChatsNotRemoved, ConversationService } from '../companion/conversation_service';
+import { contextWith, lookWith } from '../companion/testing/companion_records';
 import { ChatMsg, INTRO_MSG, msgText } from './chat_msg';
 import { type CoachPlan, ChatSheetState, titleFrom } from './chat_sheet_state';
 

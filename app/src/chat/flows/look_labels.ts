@@ -1,5 +1,5 @@
-import { lookName } from '../../../styles/look_name';
-import type { Style } from '../../../styles/style';
+import { lookName } from '../../styles/look_name';
+import type { Style } from '../../styles/style';
 import type { ChatScope } from '../chat_scope';
 
 /** A look's display name, reading its kind only when it has no name of its own. */

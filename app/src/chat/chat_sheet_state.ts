@@ -1,15 +1,15 @@
-import type { Clock } from '../../core/clock';
-import { devLog } from '../../core/debug_log';
-import type { CrownBehavior } from '../../widgets/crown_behavior';
-import type { CrownKeluHandle } from '../../widgets/crown_kelu';
-import type { CompanionBrain } from '../companion_brain';
-import type { CompanionContext } from '../companion_context';
-import type { CompanionSyncPrefs } from '../companion_sync_prefs';
-import { type Conversation, type StoredMsg } from '../conversation';
-import type { ConversationService } from '../conversation_service';
-import type { NotificationRepeat } from '../../platform/notification_repeat';
-import type { Style } from '../../styles/style';
-import type { WashSession } from '../../wash_days/wash_session';
+import type { Clock } from '../core/clock';
+import { devLog } from '../core/debug_log';
+import type { CrownBehavior } from '../widgets/crown_behavior';
+import type { CrownKeluHandle } from '../widgets/crown_kelu';
+import type { CompanionBrain } from '../companion/companion_brain';
+import type { CompanionContext } from '../companion/companion_context';
+import type { CompanionSyncPrefs } from '../companion/companion_sync_prefs';
+import { type Conversation, type StoredMsg } from '../companion/conversation';
+import type { ConversationService } from '../companion/conversation_service';
+import type { NotificationRepeat } from '../platform/notification_repeat';
+import type { Style } from '../styles/style';
+import type { WashSession } from '../wash_days/wash_session';
 import { ChatMsg, type ChipsMsg, type Flow, INTRO_MSG, msgText, type TextMsg } from './chat_msg';
 import { greetingOf, wornLookOf } from './chat_greeting';
 

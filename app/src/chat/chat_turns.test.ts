@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LocalBackend } from '../../../../backend/server/local_backend';
-import { startTestBackend } from '../../../../backend/server/testing/test_backend';
+import type { LocalBackend } from '../../../backend/server/local_backend';
+import { startTestBackend } from '../../../backend/server/testing/test_backend';
 import { type ChatMsg, type ChipsMsg, msgText } from './chat_msg';
 import type { ChatSheetState } from './chat_sheet_state';
 import { ChatTurns } from './chat_turns';

@@ -1,5 +1,5 @@
-import { CalendarNames } from '../../core/calendar_names';
-import { localDayNumber } from '../../core/parse';
+import { CalendarNames } from '../core/calendar_names';
+import { localDayNumber } from '../core/parse';
 
 /** Whole local calendar days from `from` to `to`, so clock changes and times of day never matter. */
 export const calendarDaysBetween = (from: Date, to: Date): number =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_INSIGHTS } from '../companion_context';
+import { NO_INSIGHTS } from '../companion/companion_context';
 import { type ChatMsg, ChatMsg as Msg, msgText } from './chat_msg';
 
 const at = new Date(2026, 2, 10);

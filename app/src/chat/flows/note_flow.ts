@@ -1,4 +1,4 @@
-import type { JournalLinkKind } from '../../../journal/journal_note';
+import type { JournalLinkKind } from '../../journal/journal_note';
 import type { ChatScope } from '../chat_scope';
 import { currentThenPast, lookLabel, lookLabeller } from './look_labels';
 import { textAfterPhrase } from './text_after_phrase';

@@ -1,7 +1,7 @@
 import { isSameDay } from 'date-fns';
-import { careActionLabel } from '../../../care_log/care_action';
-import { addCareToDay } from '../../add_care_to_day';
-import { parseCareActions, parseCareWhen } from '../../care_phrase_parser';
+import { careActionLabel } from '../../care_log/care_action';
+import { addCareToDay } from '../../companion/add_care_to_day';
+import { parseCareActions, parseCareWhen } from '../../companion/care_phrase_parser';
 import type { ChatScope } from '../chat_scope';
 
 const labels = (actions: readonly string[]) => actions.map(careActionLabel).join(', ');

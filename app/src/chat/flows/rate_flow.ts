@@ -1,4 +1,4 @@
-import { SelfRating } from '../../../self_assessment/self_assessment';
+import { SelfRating } from '../../self_assessment/self_assessment';
 import type { ChatScope } from '../chat_scope';
 
 const RATING_LABELS: Readonly<Record<SelfRating, string>> = {

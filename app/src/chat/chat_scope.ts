@@ -1,5 +1,5 @@
-import { devLog } from '../../core/debug_log';
-import type { CompanionAction } from '../detect_action';
+import { devLog } from '../core/debug_log';
+import type { CompanionAction } from '../companion/detect_action';
 import { type ChatMsg as Msg, ChatMsg, type ChipOpt, type Flow } from './chat_msg';
 import type { ChatServices } from './chat_services';
 import type { ChatSheetState } from './chat_sheet_state';

@@ -1,5 +1,5 @@
-import type { Reminder } from '../../notifications/reminder';
-import type { CompanionAction } from '../detect_action';
+import type { Reminder } from '../notifications/reminder';
+import type { CompanionAction } from '../companion/detect_action';
 import type { ChipsMsg, Flow } from './chat_msg';
 import { ChatMsg } from './chat_msg';
 import { type ChatOpeners, ChatScope } from './chat_scope';

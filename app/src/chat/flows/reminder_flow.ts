@@ -1,4 +1,4 @@
-import type { NotificationRepeat } from '../../../platform/notification_repeat';
+import type { NotificationRepeat } from '../../platform/notification_repeat';
 import { chatShortDate } from '../chat_dates';
 import type { ChipOpt } from '../chat_msg';
 import type { ChatScope } from '../chat_scope';
