@@ -6,9 +6,6 @@ import type { ChatSheetState } from './chat_sheet_state';
 
 export const FAIL_TEXT = "Oof, that didn't go through. Try again in a sec?";
 
-/** Where the notification permission stands, as the coach's notification pill needs it. */
-export type NotificationPermissionStatus = 'granted' | 'blocked' | 'ask';
-
 /** What the chat opens on screens of other features; the sheet supplies them. */
 export type ChatOpeners = {
   readonly openProduct: (productId: string) => void;
@@ -17,11 +14,6 @@ export type ChatOpeners = {
   readonly captureProgressPhoto: () => Promise<boolean>;
   /** Records the review as done and opens the store listing. */
   readonly rateApp: () => Promise<void>;
-  readonly notificationPermission: {
-    status(): Promise<NotificationPermissionStatus>;
-    request(): Promise<boolean>;
-    openSettings(): Promise<void>;
-  };
 };
 
 /** One chat sheet as the flows see it: its state, the services and the steps every flow shares. */

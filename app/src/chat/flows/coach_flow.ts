@@ -32,7 +32,7 @@ async function onCoachReview(c: ChatScope): Promise<void> {
 }
 
 async function onCoachNotif(c: ChatScope): Promise<void> {
-  const permission = c.openers.notificationPermission;
+  const permission = c.services.notificationPermission;
   const status = await permission.status();
   if (!c.open) return;
   if (status === 'granted')
@@ -43,7 +43,7 @@ async function onCoachNotif(c: ChatScope): Promise<void> {
     );
     return permission.openSettings();
   }
-  const granted = await permission.request();
+  const granted = await permission.requestPermission();
   if (!c.open) return;
   if (granted) return c.says("Thank you. I'll keep your reminders coming at the right times.");
   const after = await permission.status();

@@ -17,7 +17,8 @@ import { StyleService } from '../../styles/style_service';
 import { WashDevice } from '../../wash_days/testing/wash_device';
 import { CompanionBrain } from '../../companion/companion_brain';
 import { contextWith } from '../../companion/testing/companion_records';
-import { type ChatOpeners, type NotificationPermissionStatus } from '../chat_scope';
+import type { NotificationPermissionStatus } from '../../platform/notification_permission';
+import type { ChatOpeners } from '../chat_scope';
 import type { ChatServices } from '../chat_services';
 import { ChatSheetState } from '../chat_sheet_state';
 import { ChatTurns } from '../chat_turns';
@@ -72,6 +73,11 @@ export class ChatDevice extends WashDevice {
       keluAction: (action) => void this.events.push(`kelu_action ${action}`),
       insightsViewed: (source) => void this.events.push(`insights_viewed ${source}`),
     },
+    notificationPermission: {
+      status: async () => this.permission,
+      requestPermission: async () => this.permission === 'granted',
+      openSettings: async () => void this.opened.push('settings'),
+    },
     clock: this.clock,
     pause: async (ms) => void this.pauses.push(ms),
   };
@@ -80,11 +86,6 @@ export class ChatDevice extends WashDevice {
     openLook: (id) => void this.opened.push(`look ${id}`),
     captureProgressPhoto: async () => false,
     rateApp: async () => void this.opened.push('store'),
-    notificationPermission: {
-      status: async () => this.permission,
-      request: async () => this.permission === 'granted',
-      openSettings: async () => void this.opened.push('settings'),
-    },
   };
   readonly turns = new ChatTurns(this.services, this.openers);
 
