@@ -27,7 +27,9 @@ export type FlowSlots = {
   readonly pickedProductId: string | null;
   readonly pickedProductLabel: string | null;
   readonly takeDownLook: Style | null;
+  readonly takeDownLabel: string | null;
   readonly reWearLook: Style | null;
+  readonly reWearLabel: string | null;
   readonly careActions: readonly string[];
   readonly careDate: Date | null;
   readonly rateTopic: 'moisture' | 'edges';
@@ -46,7 +48,9 @@ export const EMPTY_SLOTS: FlowSlots = {
   pickedProductId: null,
   pickedProductLabel: null,
   takeDownLook: null,
+  takeDownLabel: null,
   reWearLook: null,
+  reWearLabel: null,
   careActions: [],
   careDate: null,
   rateTopic: 'moisture',
@@ -340,6 +344,15 @@ export class ChatSheetState {
     this.cancelledReminders = new Set([...this.cancelledReminders, reminderId]);
     this.notify();
   }
+
+  /** A cancel that failed: the card can be cancelled again. */
+  restoreReminderShown(reminderId: string): void {
+    this.cancelledReminders = new Set([...this.cancelledReminders].filter((id) => id !== reminderId));
+    this.notify();
+  }
+
+  /** Set by the view: takes the keyboard focus away from the input bar. */
+  blurInput: () => void = () => undefined;
 
   /** Set by the view: brings the list's end into sight. */
   scrollToEnd: (animate: boolean) => void = () => undefined;
