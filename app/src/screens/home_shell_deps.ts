@@ -3,13 +3,13 @@ import { Track } from '../analytics/track';
 import { CircleService } from '../circle/circle_service';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { NotificationEngagement } from '../companion/notification_engagement';
-import { SurpriseReward } from '../companion/surprise_reward';
 import { maybePrimeNotifications } from '../notifications/notification_primer';
 import { NotificationService } from '../notifications/notification_service';
 import { FirstRunCoach } from '../onboarding/first_run_coach';
 import { NavTour } from '../onboarding/nav_tour';
 import { appLifecycle, type AppLifecyclePort } from '../platform/app_lifecycle';
 import type { SyncStatusSource } from '../widgets/sync_status_bar';
+import { showSurpriseReward } from './companion/show_surprise_reward';
 import { notificationFollowUps, type NotificationFollowUps } from './notification_follow_ups';
 
 /** What the shell works with; tests pass their own. */
@@ -26,7 +26,8 @@ export interface HomeShellDeps {
   readonly navTour: Pick<NavTour, 'armed' | 'markDone'>;
   readonly firstRunCoach: { readonly pending: boolean; shouldShow(): Promise<boolean> };
   readonly primeNotifications: () => Promise<void>;
-  readonly surpriseReward: () => Promise<void>;
+  /** May show the surprise reward; asks `stillShown` before it opens. */
+  readonly surpriseReward: (stillShown: () => boolean) => Promise<void>;
   /** The sync state the strip follows; the sync coordinator's when not given. */
   readonly sync?: SyncStatusSource;
 }
@@ -46,7 +47,7 @@ export function homeShellDeps(given: Partial<HomeShellDeps>): HomeShellDeps {
     navTour: given.navTour ?? NavTour.instance,
     firstRunCoach: given.firstRunCoach ?? FirstRunCoach,
     primeNotifications: given.primeNotifications ?? maybePrimeNotifications,
-    surpriseReward: given.surpriseReward ?? (() => SurpriseReward.maybeShow()),
+    surpriseReward: given.surpriseReward ?? showSurpriseReward,
     sync: given.sync,
   };
 }

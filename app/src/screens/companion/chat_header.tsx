@@ -14,7 +14,13 @@ export function chatSubtitle(state: Pick<ChatSheetState, 'thinking' | 'brain'>):
 
 const row = { display: 'flex', alignItems: 'center', gap: 10, padding: '6px 16px 10px' } as const;
 
-export function ChatHeader({ state, onClose }: { readonly state: ChatSheetState; readonly onClose: () => void }) {
+export function ChatHeader({
+  state,
+  onClose,
+}: {
+  readonly state: ChatSheetState;
+  readonly onClose: () => void;
+}) {
   return (
     <div style={row} data-testid="chat-header">
       <CrownKelu
@@ -30,17 +36,38 @@ export function ChatHeader({ state, onClose }: { readonly state: ChatSheetState;
           {chatSubtitle(state)}
         </div>
       </div>
-      <ZuvarIconButton icon="edit" tooltip="New chat" testId="chat-new" onTap={() => state.newConversation()} />
-      <ZuvarIconButton icon="history" tooltip="Conversations" testId="chat-history" onTap={() => void state.openList()} />
+      <ZuvarIconButton
+        icon="edit"
+        tooltip="New chat"
+        testId="chat-new"
+        onTap={() => state.newConversation()}
+      />
+      <ZuvarIconButton
+        icon="history"
+        tooltip="Conversations"
+        testId="chat-history"
+        onTap={() => void state.openList()}
+      />
       <ZuvarIconButton icon="close" tooltip="Close" testId="chat-close" onTap={onClose} />
     </div>
   );
 }
 
-export function ChatListHeader({ state, onClose }: { readonly state: ChatSheetState; readonly onClose: () => void }) {
+export function ChatListHeader({
+  state,
+  onClose,
+}: {
+  readonly state: ChatSheetState;
+  readonly onClose: () => void;
+}) {
   return (
     <div style={row} data-testid="chat-list-header">
-      <ZuvarIconButton icon="chevron_left" tooltip="Back" testId="chat-list-back" onTap={() => state.closeList()} />
+      <ZuvarIconButton
+        icon="chevron_left"
+        tooltip="Back"
+        testId="chat-list-back"
+        onTap={() => state.closeList()}
+      />
       <div style={{ flex: 1, fontSize: rem(18), fontWeight: 800, color: zc.ink }}>Conversations</div>
       <ZuvarIconButton icon="close" tooltip="Close" testId="chat-close" onTap={onClose} />
     </div>

@@ -21,6 +21,6 @@ export function showCircleSettingsSheet(
     (close) => (
       <CircleSettingsSheet nickname={nickname} avatarPath={avatarPath} deps={deps} onClosed={close} />
     ),
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }
