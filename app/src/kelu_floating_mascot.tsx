@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { Track } from './analytics/track';
-import { devLog } from './core/debug_log';
 import { KeluOverlayController, mascotSize, type Point } from './companion/kelu_overlay_controller';
 import { MascotHintService } from './companion/mascot_hint_service';
 import { useMedia } from './theme/media_query';
 import { delay, systemClock, type MotionClock } from './theme/motion_clock';
 import { CompanionHintBubble } from './widgets/companion_hint_bubble';
 import { CrownKelu } from './widgets/crown_kelu';
+import { showCompanionSheet } from './screens/companion/show_companion_sheet';
 
 /** What the mascot works with; tests pass their own. */
 export interface FloatingMascotDeps {
@@ -19,12 +19,11 @@ export interface FloatingMascotDeps {
 }
 
 // Until the chat sheet lands a tap only notes itself.
-const openCompanionChat = () => devLog('kelu.mascot', 'the companion chat is not built yet');
 
 const appDeps = (): FloatingMascotDeps => ({
   overlay: KeluOverlayController.instance,
   hints: MascotHintService.instance,
-  openChat: openCompanionChat,
+  openChat: () => void showCompanionSheet(),
   hintTapped: () => Track.keluHintTapped(),
   hintDismissed: () => Track.keluHintDismissed(),
   clock: systemClock,

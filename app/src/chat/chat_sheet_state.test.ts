@@ -11,7 +11,8 @@ import type { Conversation } from '../companion/conversation';
 import { CloudChatsNotRemoved, ConversationService } from '../companion/conversation_service';
 import { contextWith, lookWith } from '../companion/testing/companion_records';
 import { ChatMsg, INTRO_MSG, msgText } from './chat_msg';
-import { type CoachPlan, ChatSheetState, titleFrom } from './chat_sheet_state';
+import { ChatSheetState, titleFrom } from './chat_sheet_state';
+import type { KeluCoachPlan as CoachPlan } from '../companion/kelu_coach';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const afterSave = () => sleep(450);

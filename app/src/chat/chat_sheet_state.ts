@@ -5,6 +5,7 @@ import type { CrownKeluHandle } from '../widgets/crown_kelu';
 import type { CompanionBrain } from '../companion/companion_brain';
 import type { CompanionContext } from '../companion/companion_context';
 import type { CompanionSyncPrefs } from '../companion/companion_sync_prefs';
+import type { KeluCoachPlan } from '../companion/kelu_coach';
 import { type Conversation, type StoredMsg } from '../companion/conversation';
 import type { ConversationService } from '../companion/conversation_service';
 import type { NotificationRepeat } from '../platform/notification_repeat';
@@ -56,12 +57,6 @@ export const EMPTY_SLOTS: FlowSlots = {
   rateTopic: 'moisture',
 };
 
-/** A coach plan: an intro and its pills, each answering with its action key. */
-export type CoachPlan = {
-  readonly intro: string;
-  readonly pills: readonly { readonly label: string; readonly icon: string; readonly action: string }[];
-};
-
 export type ChatSheetDeps = {
   readonly conversations: Pick<
     ConversationService,
@@ -73,7 +68,7 @@ export type ChatSheetDeps = {
   /** Builds the brain's semantic engine; the chat answers by keywords until it is ready. */
   readonly warmUp: (brain: CompanionBrain) => Promise<void>;
   readonly styleKindName: (kindId: string) => Promise<string | null>;
-  readonly coachPlan: (context: CompanionContext) => Promise<CoachPlan | null>;
+  readonly coachPlan: (context: CompanionContext) => Promise<KeluCoachPlan | null>;
   /** The floating mascot stops offering its hint once the chat has been found. */
   readonly markDiscovered: () => Promise<void>;
   readonly trackOpened: () => void;

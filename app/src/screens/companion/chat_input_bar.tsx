@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, Ref } from 'react';
 import type { ChatSheetState } from '../../chat/chat_sheet_state';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
@@ -10,9 +10,11 @@ import { cssGradient, ZuvarGradients } from '../../theme/zuvar_surface';
 export function ChatInputBar({
   state,
   onSend,
+  inputRef,
 }: {
   readonly state: ChatSheetState;
   readonly onSend: (text: string) => void;
+  readonly inputRef?: Ref<HTMLTextAreaElement>;
 }) {
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
@@ -29,6 +31,7 @@ export function ChatInputBar({
       }}
     >
       <textarea
+        ref={inputRef}
         data-testid="chat-input"
         className="chat-input"
         rows={1}

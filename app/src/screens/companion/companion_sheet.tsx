@@ -45,6 +45,7 @@ export function CompanionSheet({
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLTextAreaElement>(null);
   const [state, setState] = useState<ChatSheetState | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [toggleKey, bumpToggle] = useReducer((n: number) => n + 1, 0);
@@ -63,6 +64,7 @@ export function CompanionSheet({
         if (!animate) requestAnimationFrame(end);
       });
     };
+    s.blurInput = () => input.current?.blur();
     setState(s);
     s.start();
     return () => {
@@ -174,7 +176,11 @@ export function CompanionSheet({
         {body()}
       </div>
       {state && !state.showList && (
-        <ChatInputBar state={state} onSend={(text) => void turns.send(state, text).catch(logTurn)} />
+        <ChatInputBar
+          state={state}
+          inputRef={input}
+          onSend={(text) => void turns.send(state, text).catch(logTurn)}
+        />
       )}
     </ZuvarSheet>
   );
