@@ -1,7 +1,6 @@
 import type { Reminder } from '../notifications/reminder';
 import type { CompanionAction } from '../companion/detect_action';
-import type { ChipsMsg, Flow } from './chat_msg';
-import { ChatMsg } from './chat_msg';
+import { ChatMsg, type ChipsMsg, type Flow } from './chat_msg';
 import { type ChatOpeners, ChatScope } from './chat_scope';
 import type { ChatServices } from './chat_services';
 import type { ChatSheetState } from './chat_sheet_state';

@@ -1,14 +1,13 @@
 import type { ChatScope } from '../chat_scope';
 import { inchLabel, parseInches } from './inches';
 
-export function startLogLength(c: ChatScope, text: string): Promise<void> {
+export async function startLogLength(c: ChatScope, text: string): Promise<void> {
   const inches = parseInches(text);
   if (inches !== null) return doLogLength(c, inches);
   c.awaits(
     'lengthValue',
     "Love that you're tracking! How long is it? Just the number in inches works (like 6 or 6.5).",
   );
-  return Promise.resolve();
 }
 
 /** A reading dated today; a missing length, or one outside 0 to 60 inches, is asked again. */

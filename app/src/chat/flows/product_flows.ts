@@ -39,21 +39,15 @@ export function askProductRating(c: ChatScope): void {
 }
 
 /** Only a whole number of stars from 1 to 5 is stored. */
-export function doRateProduct(c: ChatScope, stars: number): Promise<void> {
-  if (!Number.isInteger(stars) || stars < 1 || stars > 5) {
-    c.fail();
-    return Promise.resolve();
-  }
-  return updatePicked(c, { ratingOverall: stars }, 'rating_star', 'Rated', `${stars}/5`);
+export async function doRateProduct(c: ChatScope, stars: number): Promise<void> {
+  if (!Number.isInteger(stars) || stars < 1 || stars > 5) return c.fail();
+  await updatePicked(c, { ratingOverall: stars }, 'rating_star', 'Rated', `${stars}/5`);
 }
 
-export function doSetProductStatus(c: ChatScope, value: string): Promise<void> {
+export async function doSetProductStatus(c: ChatScope, value: string): Promise<void> {
   const status = Object.hasOwn(STATUS_ANSWERS, value) ? STATUS_ANSWERS[value] : null;
-  if (status === null) {
-    c.fail();
-    return Promise.resolve();
-  }
-  return updatePicked(c, { status }, 'shelf', 'Updated', ProductStatusMeta.label(status));
+  if (status === null) return c.fail();
+  await updatePicked(c, { status }, 'shelf', 'Updated', ProductStatusMeta.label(status));
 }
 
 async function updatePicked(

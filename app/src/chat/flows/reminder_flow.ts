@@ -43,11 +43,11 @@ export function startReminder(c: ChatScope, text: string): void {
   }
   c.state.setSlots({ reminderText: reminder });
   c.says(`Got it: "${reminder}". When should I remind you?`);
-  return askTime(c, 'Pick a time');
+  askTime(c, 'Pick a time');
 }
 
 export function askReminderWhen(c: ChatScope): void {
-  return askTime(c, 'When should I remind you?');
+  askTime(c, 'When should I remind you?');
 }
 
 function askTime(c: ChatScope, question: string): void {
@@ -71,7 +71,7 @@ export async function doCreateReminder(c: ChatScope, value: string): Promise<voi
   // A one-time time already gone would be stored but never fire.
   if (choice.repeat === 'once' && at.getTime() <= c.now().getTime()) {
     c.says('That time has already passed. Pick another?');
-    return askTime(c, 'When should I remind you?');
+    return askReminderWhen(c);
   }
   let created = false;
   const wrote = await c.wrote(async () => {
