@@ -1,31 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LocalBackend } from '../../../backend/server/local_backend';
-import { startTestBackend } from '../../../backend/server/testing/test_backend';
-import { type ChatMsg, type ChipsMsg, msgText } from './chat_msg';
+import { describe, expect, it } from 'vitest';
+import type { ChipsMsg } from './chat_msg';
 import type { ChatSheetState } from './chat_sheet_state';
 import { ChatTurns } from './chat_turns';
-import { ChatDevice } from './testing/chat_device';
+import { type ChatDevice, chatSuite, lastQuestion, shownTexts } from './testing/chat_device';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend?.stop());
-
-const texts = (s: ChatSheetState) => s.msgs.slice(1).map(msgText);
-const lastChips = (s: ChatSheetState): ChipsMsg => {
-  const chips = s.msgs.filter((m: ChatMsg): m is ChipsMsg => m.kind === 'chips');
-  return chips[chips.length - 1];
-};
-const tap = (d: ChatDevice, s: ChatSheetState, label: string, msg = lastChips(s)) =>
+const tap = (d: ChatDevice, s: ChatSheetState, label: string, msg = lastQuestion(s)) =>
   d.turns.tapOption(s, msg, msg.options.find((o) => o.label === label)?.value ?? label);
 
 describe('chat turns', () => {
   let d: ChatDevice;
   let s: ChatSheetState;
-  beforeEach(async () => {
-    d = await ChatDevice.ready(backend);
-    s = d.sheet();
+  chatSuite((device, sheet) => {
+    d = device;
+    s = sheet;
   });
 
   it('ignores a blank message and one sent while a turn runs, leaving the input as typed', async () => {
@@ -35,13 +22,13 @@ describe('chat turns', () => {
     s.setInput('show my looks');
     await d.turns.send(s, 'show my looks');
     expect(s.input).toBe('show my looks');
-    expect(texts(s)).toEqual([]);
+    expect(shownTexts(s)).toEqual([]);
   });
 
   it('answers before her records have loaded without running an action', async () => {
     s.brain = null;
     await d.turns.send(s, 'take a note that my ends feel dry');
-    expect(texts(s)).toEqual([
+    expect(shownTexts(s)).toEqual([
       'take a note that my ends feel dry',
       "Give me just a second to pull up your hair details, then ask me that again and I'll have the real answer for you.",
     ]);
@@ -57,16 +44,16 @@ describe('chat turns', () => {
     expect(s.flow).toBe('noteText');
     await d.turns.send(s, 'show my looks tomorrow');
     expect(s.slots.pendingNote).toBe('show my looks tomorrow');
-    expect(lastChips(s).options.map((o) => o.label)).toEqual(['A look…', 'A product…', 'Just save it']);
+    expect(lastQuestion(s).options.map((o) => o.label)).toEqual(['A look…', 'A product…', 'Just save it']);
     expect(d.events).toEqual(['chat_message_sent', 'kelu_action takeNote', 'chat_message_sent']);
   });
 
   it('keeps an open option question answerable after a typed action, and an old question answers nothing', async () => {
     await d.turns.send(s, 'remind me to deep condition');
-    const times = lastChips(s);
+    const times = lastQuestion(s);
     await d.turns.send(s, 'show my looks');
     expect(s.flow).toBe('reminderWhen');
-    expect(texts(s).at(-1)).toBe(
+    expect(shownTexts(s).at(-1)).toBe(
       "No looks saved yet! Add your first from the Looks tab and I'll keep track of every one for you.",
     );
     await tap(d, s, 'Tomorrow evening', times);
@@ -102,13 +89,12 @@ describe('chat turns', () => {
   });
 
   it('ends the turn when a read inside a flow fails, and passes the failure on', async () => {
-    const failing = new ChatDevice(backend);
     const broken = {
-      ...failing.services,
-      products: { ...failing.services.products, listAll: () => Promise.reject(new Error('offline')) },
+      ...d.services,
+      products: { ...d.services.products, listAll: () => Promise.reject(new Error('offline')) },
     };
-    const turns = new ChatTurns(broken, failing.openers);
-    const state = failing.sheet();
+    const turns = new ChatTurns(broken, d.openers);
+    const state = d.sheet();
     await expect(turns.send(state, 'rate a product')).rejects.toThrow('offline');
     expect(state.thinking).toBe(false);
     expect(state.crownBehavior).toBe('idle');

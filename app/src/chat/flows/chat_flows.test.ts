@@ -1,46 +1,35 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LocalBackend } from '../../../../backend/server/local_backend';
-import { startTestBackend } from '../../../../backend/server/testing/test_backend';
-import { type ChatMsg, type ChipsMsg, msgText } from '../chat_msg';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { ChatSheetState } from '../chat_sheet_state';
-import { ChatDevice } from '../testing/chat_device';
+import { type ChatDevice, chatSuite, lastQuestion, shownTexts } from '../testing/chat_device';
 
 // Local calendar days must not follow UTC: set before any date below is built.
 const savedTz = process.env.TZ;
 process.env.TZ = 'America/New_York';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => {
-  await backend?.stop();
+afterAll(() => {
   process.env.TZ = savedTz;
 });
 
 /** Local time on a day of March 2026; the device's clock stands on Saturday the 7th. */
 const march = (day: number, hour = 0, minute = 0) => new Date(2026, 2, day, hour, minute);
-const said = (s: ChatSheetState) => s.msgs.slice(1).map(msgText);
-const last = (s: ChatSheetState) => said(s).at(-1);
-const lastChips = (s: ChatSheetState): ChipsMsg =>
-  s.msgs.filter((m: ChatMsg): m is ChipsMsg => m.kind === 'chips').at(-1)!;
+const last = (s: ChatSheetState) => shownTexts(s).at(-1);
 
 describe('chat flows', () => {
   let d: ChatDevice;
   let s: ChatSheetState;
   const send = (text: string) => d.turns.send(s, text);
   const tap = (label: string) => {
-    const q = lastChips(s);
+    const q = lastQuestion(s);
     const option = q.options.find((o) => o.label === label);
     if (!option) throw new Error(`no option ${label} in ${q.options.map((o) => o.label).join(', ')}`);
     return d.turns.tapOption(s, q, option.value);
   };
-  const labels = () => lastChips(s).options.map((o) => o.label);
+  const labels = () => lastQuestion(s).options.map((o) => o.label);
 
-  beforeEach(async () => {
-    d = await ChatDevice.ready(backend);
+  chatSuite((device, sheet) => {
+    d = device;
     d.clock.set(march(7, 10));
-    s = d.sheet();
+    s = sheet;
   });
 
   it('logs care into the day it names, keeping the actions, note and photo already there', async () => {
@@ -75,7 +64,10 @@ describe('chat flows', () => {
   it('sets a repeating reminder and schedules it', async () => {
     d.clock.set(march(10, 10));
     await send('remind me to deep condition');
-    expect(said(s).slice(-2)).toEqual(['Got it: "deep condition". When should I remind you?', 'Pick a time']);
+    expect(shownTexts(s).slice(-2)).toEqual([
+      'Got it: "deep condition". When should I remind you?',
+      'Pick a time',
+    ]);
     await tap('Tomorrow evening');
     await tap('Every week');
     expect(last(s)).toBe('Reminder set: "deep condition"  ·  every week at 7:00 PM');
@@ -90,7 +82,7 @@ describe('chat flows', () => {
     d.clock.set(march(10, 20, 5));
     await tap('Just once');
     expect(last(s)).toBe('When should I remind you?');
-    expect(said(s).at(-2)).toBe('That time has already passed. Pick another?');
+    expect(shownTexts(s).at(-2)).toBe('That time has already passed. Pick another?');
     expect(labels()).toEqual(['Tomorrow morning', 'Tomorrow evening', 'In 3 days']);
     expect(s.msgs.some((m) => m.kind === 'done')).toBe(false);
     expect(await d.services.reminders.active()).toEqual([]);
@@ -221,7 +213,7 @@ describe('chat flows', () => {
     expect(last(s)).toBe('Here it is, opening "goddess locs" for you.');
     await d.services.products.create('Locs Oil');
     await send('find my locs');
-    expect(said(s).slice(-2)).toEqual([
+    expect(shownTexts(s).slice(-2)).toEqual([
       'Found these looks for "locs":',
       'Found these on your shelf for "locs":',
     ]);

@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LocalBackend } from '../../../../backend/server/local_backend';
-import { startTestBackend } from '../../../../backend/server/testing/test_backend';
+import { describe, expect, it } from 'vitest';
 import { type ChipsMsg, msgText } from '../chat_msg';
 import type { ChatSheetState } from '../chat_sheet_state';
-import { ChatDevice } from '../testing/chat_device';
-
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend?.stop());
+import { type ChatDevice, chatSuite, shownTexts } from '../testing/chat_device';
 
 const march = (day: number, hour = 0) => new Date(2026, 2, day, hour);
-const last = (s: ChatSheetState) => s.msgs.map(msgText).at(-1);
+const last = (s: ChatSheetState) => shownTexts(s).at(-1);
 
 describe('in-chat lists, coach pills and reminder cards', () => {
   let d: ChatDevice;
   let s: ChatSheetState;
-  beforeEach(async () => {
-    d = await ChatDevice.ready(backend);
-    s = d.sheet();
+  chatSuite((device, sheet) => {
+    d = device;
+    s = sheet;
   });
 
   it('lists the current look and the five most recently taken down', async () => {

@@ -1,4 +1,6 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { LocalBackend } from '../../../../backend/server/local_backend';
+import { startTestBackend } from '../../../../backend/server/testing/test_backend';
 import { userWritesOf } from '../../cache/sync/testing/user_writes_of';
 import { CareLogService } from '../../care_log/care_log_service';
 import { HabitLogService } from '../../habits/habit_log_service';
@@ -20,6 +22,7 @@ import { contextWith } from '../../companion/testing/companion_records';
 import type { NotificationPermissionStatus } from '../../platform/local_notifications';
 import type { ChatOpeners } from '../chat_scope';
 import type { ChatServices } from '../chat_services';
+import { type ChatMsg, type ChipsMsg, msgText } from '../chat_msg';
 import { ChatSheetState } from '../chat_sheet_state';
 import { ChatTurns } from '../chat_turns';
 
@@ -124,3 +127,23 @@ export class ChatDevice extends WashDevice {
     return state;
   }
 }
+
+/** One backend for the file and, before every test, a fresh signed-in device with an open sheet. */
+export function chatSuite(each: (device: ChatDevice, sheet: ChatSheetState) => void): void {
+  let backend: LocalBackend | undefined;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend?.stop());
+  beforeEach(async () => {
+    const device = await ChatDevice.ready(backend!);
+    each(device, device.sheet());
+  });
+}
+
+/** What the sheet shows after its intro, as stored text. */
+export const shownTexts = (s: ChatSheetState): string[] => s.msgs.slice(1).map(msgText);
+
+/** The newest question with options. */
+export const lastQuestion = (s: ChatSheetState): ChipsMsg =>
+  s.msgs.filter((m: ChatMsg): m is ChipsMsg => m.kind === 'chips').at(-1)!;
