@@ -176,3 +176,15 @@ describe('BrowserLocalNotifications', () => {
     expect(port.pending()).toEqual([]);
   });
 });
+
+describe('notification permission on Android', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'blocked'],
+    ['prompt', 'ask'],
+    ['prompt-with-rationale', 'ask'],
+  ])('the plugin answering %s reads as %s', async (display, status) => {
+    const plugin = { checkPermissions: async () => ({ display }) } as unknown as LocalNotificationsPlugin;
+    expect(await new CapacitorLocalNotifications(plugin).permissionStatus()).toBe(status);
+  });
+});

@@ -10,10 +10,11 @@ import { ScreenRouteObserver } from '../analytics/screen_route_observer';
 import { SyncStateHolder } from '../core/sync_state';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { MediaOverride } from '../theme/media_query';
+import { MemoryPreferences } from '../platform/preferences';
+import { OverlayStack } from '../widgets/overlay_stack';
 import { NotificationService } from '../notifications/notification_service';
 import { RecordingLocalNotifications } from '../platform/local_notifications';
 import type { AppLifecyclePort, AppLifecycleState } from '../platform/app_lifecycle';
-import { OverlayStack } from '../widgets/overlay_stack';
 import { HomeShell } from './home_shell';
 import type { HomeShellDeps } from './home_shell_deps';
 import type { NotificationFollowUp } from './notification_route';
@@ -48,7 +49,7 @@ function fakes() {
   };
   const port = new RecordingLocalNotifications();
   const notifications = new NotificationService(port);
-  const overlay = new KeluOverlayController();
+  const overlay = new KeluOverlayController(new OverlayStack(), new MemoryPreferences());
   const navTour = { armed: false, markDone: async () => void (record.tourDone += 1) };
   const overlays = new OverlayStack();
   const deps: Partial<HomeShellDeps> = {

@@ -3,7 +3,6 @@ import { Track } from '../analytics/track';
 import { CircleService } from '../circle/circle_service';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { NotificationEngagement } from '../companion/notification_engagement';
-import { SurpriseReward } from '../companion/surprise_reward';
 import { NotificationPrimer } from '../notifications/notification_primer';
 import { NotificationService } from '../notifications/notification_service';
 import { FirstRunCoach } from '../onboarding/first_run_coach';
@@ -11,6 +10,7 @@ import { NavTour } from '../onboarding/nav_tour';
 import { appLifecycle, type AppLifecyclePort } from '../platform/app_lifecycle';
 import { OverlayStack } from '../widgets/overlay_stack';
 import type { SyncStatusSource } from '../widgets/sync_status_bar';
+import { showSurpriseReward } from './companion/show_surprise_reward';
 import { notificationFollowUps, type NotificationFollowUps } from './notification_follow_ups';
 import { showReminderPrimer } from './notifications/show_reminder_primer';
 
@@ -29,7 +29,8 @@ export interface HomeShellDeps {
   readonly firstRunCoach: Pick<FirstRunCoach, 'pendingThisRun' | 'shouldShow'>;
   readonly primeNotifications: () => Promise<void>;
   readonly overlays: Pick<OverlayStack, 'entries' | 'subscribe'>;
-  readonly surpriseReward: () => Promise<void>;
+  /** May show the surprise reward; asks `stillShown` before it opens. */
+  readonly surpriseReward: (stillShown: () => boolean) => Promise<void>;
   /** The sync state the strip follows; the sync coordinator's when not given. */
   readonly sync?: SyncStatusSource;
 }
@@ -51,7 +52,7 @@ export function homeShellDeps(given: Partial<HomeShellDeps>): HomeShellDeps {
     overlays: given.overlays ?? OverlayStack.instance,
     primeNotifications:
       given.primeNotifications ?? (() => NotificationPrimer.instance.maybePrime(() => showReminderPrimer())),
-    surpriseReward: given.surpriseReward ?? (() => SurpriseReward.maybeShow()),
+    surpriseReward: given.surpriseReward ?? showSurpriseReward,
     sync: given.sync,
   };
 }

@@ -18,5 +18,5 @@ export async function homeStartSequence(deps: HomeShellDeps, shown: () => boolea
   await deps.primeNotifications();
   await deps.notifications.processLaunchTap();
   await wait(1200);
-  if (shown()) await deps.surpriseReward();
+  if (shown()) await deps.surpriseReward(shown);
 }

@@ -52,6 +52,7 @@ export function showShareCard(
     (close) => <ShareSheet card={card} text={text} sharePort={sharePort} onClosed={close} />,
     {
       ownBack: true,
+      opaque: false,
     },
   );
 }

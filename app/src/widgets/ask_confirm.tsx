@@ -47,7 +47,7 @@ export function askConfirm(stack: OverlayStack, place: ConfirmPlace, c: Confirma
           onDidDismiss={() => setTimeout(close, 0)}
         />
       ),
-      { ownBack: true },
+      { ownBack: true, opaque: false },
     )
     .then(() => confirmed);
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { OverlayStack } from './overlay_stack';
+import type { OverlayOptions, OverlayStack } from './overlay_stack';
 
 /**
  * Opens an overlay that ends with a result: `done(result)` closes it with that result; closed any
@@ -9,7 +9,7 @@ export async function openForResult<T>(
   stack: OverlayStack,
   name: string,
   render: (done: (result: T | null) => void) => ReactNode,
-  options?: { readonly ownBack?: boolean },
+  options?: OverlayOptions,
 ): Promise<T | null> {
   let result = null as T | null;
   await stack.open(

@@ -23,11 +23,3 @@ export function OverlayHost({ stack = OverlayStack.instance }: { readonly stack?
     </>
   );
 }
-
-/** The name of the topmost overlay; the floating mascot hides while a photo viewer is on top. */
-export function useTopOverlayName(stack: OverlayStack = OverlayStack.instance): string | null {
-  return useSyncExternalStore(
-    (l) => stack.subscribe(l),
-    () => stack.topName,
-  );
-}

@@ -7,6 +7,13 @@ export interface OverlayEntry {
   readonly render: (close: () => void) => ReactNode;
   /** True when the overlay answers the system back button itself (an `IonModal` does). */
   readonly ownBack: boolean;
+  /** False for a bottom sheet, dialog or popup, which leaves the screen below in view. */
+  readonly opaque: boolean;
+}
+
+export interface OverlayOptions {
+  readonly ownBack?: boolean;
+  readonly opaque?: boolean;
 }
 
 /** The overlays shown above the whole app, topmost last; each `open` resolves when its overlay closes. */
@@ -30,10 +37,10 @@ export class OverlayStack {
   open(
     name: string,
     render: OverlayEntry['render'],
-    { ownBack = false }: { ownBack?: boolean } = {},
+    { ownBack = false, opaque = true }: OverlayOptions = {},
   ): Promise<void> {
     const id = this.nextId++;
-    this.list = [...this.list, { id, name, render, ownBack }];
+    this.list = [...this.list, { id, name, render, ownBack, opaque }];
     this.emit();
     return new Promise((resolve) => this.resolvers.set(id, resolve));
   }

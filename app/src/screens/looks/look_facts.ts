@@ -4,7 +4,6 @@ import { Responsive } from '../../theme/responsive';
 import { PhotoTone } from '../../theme/zuvar_colors';
 import { daysInclusive, durationDays } from '../../widgets/formatters';
 import { Style } from '../../styles/style';
-import type { StyleKind } from '../../styles/style_kind';
 
 /** The look categories that get a filter chip, in their order. */
 export const lookCategories = ['protective', 'natural', 'wig', 'press', 'loc'] as const;
@@ -59,9 +58,7 @@ export function timeTaken(minutes: number): string {
   return r > 0 ? `${h}h ${r}m` : `${h}h`;
 }
 
-export function lookName(look: Style, kind: StyleKind | null | undefined, fallback: string): string {
-  return look.customName || kind?.name || fallback;
-}
+export { lookName } from '../../styles/look_name';
 
 const ratios = [0.72, 0.78, 0.82, 0.88, 0.95] as const;
 

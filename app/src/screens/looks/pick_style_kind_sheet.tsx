@@ -168,6 +168,6 @@ export function pickStyleKind(
     stack,
     'PickStyleKindSheet',
     (done) => <PickStyleKindSheet currentId={currentId} load={load} onClosed={done} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }

@@ -81,6 +81,7 @@ export async function askPhotoSource(
     (done) => <PhotoSourceSheet onClosed={done} />,
     {
       ownBack: true,
+      opaque: false,
     },
   );
 }

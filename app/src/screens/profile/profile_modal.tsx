@@ -66,7 +66,7 @@ export function askInModal<T>(
           }
         </ProfileModal>
       ),
-      { ownBack: true },
+      { ownBack: true, opaque: false },
     )
     .then(() => (result ? result.value : null));
 }

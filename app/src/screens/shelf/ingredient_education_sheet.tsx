@@ -156,6 +156,6 @@ export function showEducationSheet(
   void stack.open(
     'IngredientEducationSheet',
     (close) => <EducationSheet card={card} hasProfile={hasProfile} onClosed={close} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }

@@ -65,6 +65,7 @@ export async function showRenameScanSheet(
     (done) => <RenameScanSheet name={name} onClosed={done} />,
     {
       ownBack: true,
+      opaque: false,
     },
   );
 }

@@ -98,6 +98,7 @@ export function showClimateSheet(
     (done) => <ClimateSheet climate={climate} onClosed={done} />,
     {
       ownBack: true,
+      opaque: false,
     },
   );
 }

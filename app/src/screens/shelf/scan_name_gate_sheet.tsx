@@ -57,5 +57,6 @@ function NameGateSheet({ onClosed }: { readonly onClosed: (gate: NameGate | null
 export function showNameGateSheet(stack: OverlayStack = OverlayStack.instance): Promise<NameGate | null> {
   return openForResult<NameGate>(stack, 'NameGateSheet', (done) => <NameGateSheet onClosed={done} />, {
     ownBack: true,
+    opaque: false,
   });
 }

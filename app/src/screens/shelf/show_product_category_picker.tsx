@@ -23,6 +23,6 @@ export async function showProductCategoryPicker(
     stack,
     'ProductCategoryPickerSheet',
     (done) => <ProductCategoryPickerSheet currentId={currentId} load={load} onClosed={done} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }

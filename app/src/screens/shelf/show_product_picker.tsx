@@ -27,7 +27,7 @@ export async function openProductPicker(
     stack,
     'ProductPickerSheet',
     (done) => <ProductPickerSheet mode={mode} load={load} onClosed={done} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }
 

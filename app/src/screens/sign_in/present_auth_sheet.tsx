@@ -23,7 +23,7 @@ export async function presentAuthSheet(
         succeeded = ok;
         close();
       }),
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
   return succeeded;
 }

@@ -85,17 +85,21 @@ export function showStreakCelebration(
   haptics.heavyImpact().catch((e: unknown) => devLog('kelu.streak', 'haptic impact failed', e));
   let shareAfter = false;
   return stack
-    .open('StreakCelebration', (close) => (
-      <StreakCelebration
-        days={days}
-        earnedShield={earnedShield}
-        onKeep={close}
-        onShare={() => {
-          shareAfter = true;
-          close();
-        }}
-      />
-    ))
+    .open(
+      'StreakCelebration',
+      (close) => (
+        <StreakCelebration
+          days={days}
+          earnedShield={earnedShield}
+          onKeep={close}
+          onShare={() => {
+            shareAfter = true;
+            close();
+          }}
+        />
+      ),
+      { opaque: false },
+    )
     .then(() => {
       if (shareAfter) void share(StreakCelebrationLines.shareText(days), <StreakShareCard days={days} />);
     });

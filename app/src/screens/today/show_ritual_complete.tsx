@@ -51,7 +51,9 @@ export function showRitualComplete(deps: {
   readonly haptics: { mediumImpact(): Promise<void> };
 }): Promise<void> {
   void deps.haptics.mediumImpact();
-  return deps.overlays.open('RitualComplete', (close) => (
-    <RitualComplete motion={deps.motion} onClose={close} />
-  ));
+  return deps.overlays.open(
+    'RitualComplete',
+    (close) => <RitualComplete motion={deps.motion} onClose={close} />,
+    { opaque: false },
+  );
 }

@@ -130,7 +130,7 @@ async function runEdit(
     (done) => (
       <EditSheet title={title} body={target.body} emptyAllowed={emptyAllowed} save={save} onClosed={done} />
     ),
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
   if (!outcome) return false;
   // In place, so every screen holding this post or comment shows the new text.

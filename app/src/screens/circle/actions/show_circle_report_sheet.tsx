@@ -152,6 +152,6 @@ export function showCircleReportSheet(
     stack,
     'CircleReportSheet',
     (done) => <ReportSheet targetId={targetId} targetType={targetType} circle={circle} onClosed={done} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }

@@ -30,7 +30,7 @@ async function whileBlocked<T>(
         <IonSpinner name="crescent" style={{ color: zc.terracotta }} />
       </div>
     ),
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
   // `open` adds the entry at once, so it can be closed even before it was drawn.
   const id = stack.entries.at(-1)!.id;

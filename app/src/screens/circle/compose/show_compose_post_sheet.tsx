@@ -19,6 +19,6 @@ export function showComposePostSheet(
     (done) => (
       <ComposePostSheet handle={handle} avatarPath={avatarPath} start={start} deps={deps} onClosed={done} />
     ),
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }

@@ -18,6 +18,7 @@ export async function showLookPickerSheet(
     (done) => <LookPickerSheet offer={offer} onClosed={done} />,
     {
       ownBack: true,
+      opaque: false,
     },
   );
 }

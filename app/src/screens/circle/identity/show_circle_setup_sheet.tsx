@@ -26,7 +26,7 @@ export async function showCircleSetupSheet(
         onClosed={done}
       />
     ),
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
   return saved === true;
 }

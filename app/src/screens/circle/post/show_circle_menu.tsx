@@ -75,7 +75,7 @@ export async function showCircleMenu(
     stack,
     'CircleMenu',
     (done) => <CircleMenu rows={rows} onClosed={done} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
   row?.action();
 }

@@ -131,6 +131,6 @@ export function showLeavingSheet(
   return stack.open(
     'LeavingSheet',
     (close) => <LeavingSheet url={url} preview={preview} external={external} onClosed={close} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }

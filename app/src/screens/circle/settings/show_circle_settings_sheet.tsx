@@ -25,6 +25,6 @@ export function showCircleSettingsSheet(
     (close) => (
       <CircleSettingsSheet nickname={nickname} avatarPath={avatarPath} deps={deps} onClosed={close} />
     ),
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }
