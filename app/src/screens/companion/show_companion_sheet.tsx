@@ -16,5 +16,6 @@ export function showCompanionSheet(
   feel.lightImpact().catch((e: unknown) => devLog('kelu.companion', 'no haptic for the chat', e));
   return stack.open(COMPANION_ROUTE, (close) => <CompanionSheet deps={deps} onClosed={close} />, {
     ownBack: true,
+    opaque: false,
   });
 }
