@@ -27,14 +27,12 @@ describe('the companion chat', () => {
     const { id } = await userIdOf(email);
     // A wash three days ago, written on another device and brought in by a refresh.
     const lastWash = new Date(Date.now() - 3 * 86_400_000);
-    const { error } = await adminClient()
-      .from('wash_sessions')
-      .insert({
-        user_id: id,
-        status: 'completed',
-        started_at: lastWash.toISOString(),
-        completed_at: lastWash.toISOString(),
-      });
+    const { error } = await adminClient().from('wash_sessions').insert({
+      user_id: id,
+      status: 'completed',
+      started_at: lastWash.toISOString(),
+      completed_at: lastWash.toISOString(),
+    });
     expect(error).toBeNull();
     await new TodayPage(page).pullToRefresh();
     await shell.open('wash-day');
