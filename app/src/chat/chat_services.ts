@@ -7,7 +7,6 @@ import { JournalNoteService } from '../journal/journal_note_service';
 import { LengthService } from '../length/length_service';
 import { NotificationService } from '../notifications/notification_service';
 import { ReminderService } from '../notifications/reminder_service';
-import { type NotificationPermissionPort, notificationPermission } from '../platform/notification_permission';
 import { ProductService } from '../products/product_service';
 import { SelfAssessmentService } from '../self_assessment/self_assessment_service';
 import { StyleKindsService } from '../styles/style_kinds_service';
@@ -43,9 +42,10 @@ export type ChatServices = {
   readonly length: Pick<LengthService, 'add'>;
   readonly insights: Pick<InsightsService, 'load'>;
   readonly track: Pick<TrackCatalogue, 'chatMessageSent' | 'keluAction' | 'insightsViewed'>;
-  /** Where permission stands; asking goes through the notification service, which keeps its answer. */
-  readonly notificationPermission: NotificationPermissionPort &
-    Pick<NotificationService, 'requestPermission'>;
+  readonly notificationPermission: Pick<
+    NotificationService,
+    'permissionStatus' | 'requestPermission' | 'openSettings'
+  >;
   readonly clock: Clock;
   /** The pauses of a turn; tests pass one that does not wait. */
   readonly pause: (ms: number) => Promise<void>;
@@ -64,11 +64,7 @@ export const ChatServices = {
     length: LengthService.instance,
     insights: InsightsService.instance,
     track: Track,
-    notificationPermission: {
-      status: () => notificationPermission.status(),
-      openSettings: () => notificationPermission.openSettings(),
-      requestPermission: () => NotificationService.instance.requestPermission(),
-    },
+    notificationPermission: NotificationService.instance,
     clock: Clock.system,
     pause: wait,
   }),

@@ -5,6 +5,7 @@ import type { CrownKeluHandle } from '../widgets/crown_kelu';
 import type { CompanionBrain } from '../companion/companion_brain';
 import type { CompanionContext } from '../companion/companion_context';
 import type { CompanionSyncPrefs } from '../companion/companion_sync_prefs';
+import type { KeluCoachPlan } from '../companion/kelu_coach';
 import { type Conversation, type StoredMsg } from '../companion/conversation';
 import type { ConversationService } from '../companion/conversation_service';
 import type { NotificationRepeat } from '../platform/notification_repeat';
@@ -56,12 +57,6 @@ export const EMPTY_SLOTS: FlowSlots = {
   rateTopic: 'moisture',
 };
 
-/** A coach plan: an intro and its pills, each answering with its action key. */
-export type CoachPlan = {
-  readonly intro: string;
-  readonly pills: readonly { readonly label: string; readonly icon: string; readonly action: string }[];
-};
-
 export type ChatSheetDeps = {
   readonly conversations: Pick<
     ConversationService,
@@ -73,7 +68,7 @@ export type ChatSheetDeps = {
   /** Builds the brain's semantic engine; the chat answers by keywords until it is ready. */
   readonly warmUp: (brain: CompanionBrain) => Promise<void>;
   readonly styleKindName: (kindId: string) => Promise<string | null>;
-  readonly coachPlan: (context: CompanionContext) => Promise<CoachPlan | null>;
+  readonly coachPlan: (context: CompanionContext) => Promise<KeluCoachPlan | null>;
   /** The floating mascot stops offering its hint once the chat has been found. */
   readonly markDiscovered: () => Promise<void>;
   readonly trackOpened: () => void;
@@ -148,7 +143,7 @@ export class ChatSheetState {
     this.saveNow();
     this.isOpen = false;
     this.listeners.clear();
-    this.brain?.semantics?.release();
+    this.brain?.semantics?.release().catch(log('semantic engine not released'));
   }
 
   private async initConversations(): Promise<void> {
@@ -173,7 +168,7 @@ export class ChatSheetState {
     this.deps
       .warmUp(brain)
       .then(() => {
-        if (!this.isOpen) brain.semantics?.release();
+        if (!this.isOpen) return brain.semantics?.release();
       })
       .catch(log('semantic engine not warmed up'));
     await this.greetWithContext();

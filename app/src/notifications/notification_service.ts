@@ -3,6 +3,7 @@ import { devLog } from '../core/debug_log';
 import {
   localNotifications,
   type LocalNotificationsPort,
+  type NotificationPermissionStatus,
   type NotificationTap,
 } from '../platform/local_notifications';
 import { deviceZone, type NotificationRepeat, nextValid } from '../platform/notification_repeat';
@@ -79,6 +80,14 @@ export class NotificationService {
     if (!this.initialized) return false;
     this.permissionGranted = (await this.port.request()) ?? true;
     return this.permissionGranted;
+  }
+
+  permissionStatus(): Promise<NotificationPermissionStatus> {
+    return this.port.permissionStatus();
+  }
+
+  openSettings(): Promise<void> {
+    return this.port.openSettings();
   }
 
   /** The first firing after now, or null for a one-time notification whose time has passed. */

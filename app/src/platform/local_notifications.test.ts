@@ -116,3 +116,15 @@ describe('CapacitorLocalNotifications', () => {
     expect(await port.enabled()).toBe(false);
   });
 });
+
+describe('notification permission on Android', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'blocked'],
+    ['prompt', 'ask'],
+    ['prompt-with-rationale', 'ask'],
+  ])('the plugin answering %s reads as %s', async (display, status) => {
+    const plugin = { checkPermissions: async () => ({ display }) } as unknown as LocalNotificationsPlugin;
+    expect(await new CapacitorLocalNotifications(plugin).permissionStatus()).toBe(status);
+  });
+});

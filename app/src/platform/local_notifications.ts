@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { type NotificationRepeat, nextValid } from './notification_repeat';
 
 /** A notification at an instant, maybe repeating, with the action buttons of one action type. */
@@ -43,10 +44,16 @@ const smallIcon = 'ic_stat_kelu';
  * The system's local notifications: an id already pending is replaced. `enabled` and `request`
  * answer null when the platform gives no answer.
  */
+export type NotificationPermissionStatus = 'granted' | 'blocked' | 'ask';
+
 export interface LocalNotificationsPort {
   init(onTap: (tap: NotificationTap) => void): Promise<void>;
   enabled(): Promise<boolean | null>;
   request(): Promise<boolean | null>;
+  /** `blocked`: refused for good, only the system settings can allow it; `ask`: asking may still work. */
+  permissionStatus(): Promise<NotificationPermissionStatus>;
+  /** The app's page of the system settings, where a blocked permission is allowed again. */
+  openSettings(): Promise<void>;
   schedule(notification: PlannedNotification): Promise<void>;
   cancel(id: number): Promise<void>;
   cancelAll(): Promise<void>;
@@ -100,6 +107,17 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
 
   async request(): Promise<boolean | null> {
     return (await this.plugin.requestPermissions()).display === 'granted';
+  }
+
+  async permissionStatus(): Promise<NotificationPermissionStatus> {
+    const { display } = await this.plugin.checkPermissions();
+    // The plugin answers "denied" only once the system no longer shows its dialog.
+    return display === 'granted' ? 'granted' : display === 'denied' ? 'blocked' : 'ask';
+  }
+
+  async openSettings(): Promise<void> {
+    const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    if (!status) throw new Error('The system settings did not open');
   }
 
   async schedule(n: PlannedNotification): Promise<void> {
@@ -162,6 +180,14 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     return this.supported && (await Notification.requestPermission()) === 'granted';
   }
 
+  async permissionStatus(): Promise<NotificationPermissionStatus> {
+    if (!this.supported || Notification.permission === 'denied') return 'blocked';
+    return Notification.permission === 'granted' ? 'granted' : 'ask';
+  }
+
+  /** A page cannot open the browser's site settings. */
+  async openSettings(): Promise<void> {}
+
   async schedule(n: PlannedNotification): Promise<void> {
     await this.cancel(n.id);
     if (!(await this.enabled())) return;
@@ -214,6 +240,7 @@ export class RecordingLocalNotifications implements LocalNotificationsPort {
   failing = false;
   permission: boolean | null = true;
   launch: NotificationTap | null = null;
+  settingsOpened = 0;
   tap: (tap: NotificationTap) => void = () => undefined;
 
   private check() {
@@ -233,6 +260,16 @@ export class RecordingLocalNotifications implements LocalNotificationsPort {
   async request(): Promise<boolean | null> {
     this.check();
     return this.permission;
+  }
+
+  async permissionStatus(): Promise<NotificationPermissionStatus> {
+    this.check();
+    return this.permission === null ? 'ask' : this.permission ? 'granted' : 'blocked';
+  }
+
+  async openSettings(): Promise<void> {
+    this.check();
+    this.settingsOpened += 1;
   }
 
   async schedule(n: PlannedNotification): Promise<void> {

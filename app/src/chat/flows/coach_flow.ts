@@ -33,7 +33,7 @@ async function onCoachReview(c: ChatScope): Promise<void> {
 
 async function onCoachNotif(c: ChatScope): Promise<void> {
   const permission = c.services.notificationPermission;
-  const status = await permission.status();
+  const status = await permission.permissionStatus();
   if (!c.open) return;
   if (status === 'granted')
     return c.says("You're all set, reminders are on. I'll nudge you at the right times.");
@@ -46,7 +46,7 @@ async function onCoachNotif(c: ChatScope): Promise<void> {
   const granted = await permission.requestPermission();
   if (!c.open) return;
   if (granted) return c.says("Thank you. I'll keep your reminders coming at the right times.");
-  const after = await permission.status();
+  const after = await permission.permissionStatus();
   if (!c.open) return;
   if (after !== 'blocked') return c.says('All good, maybe another time.');
   c.says(

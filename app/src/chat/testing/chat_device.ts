@@ -17,7 +17,7 @@ import { StyleService } from '../../styles/style_service';
 import { WashDevice } from '../../wash_days/testing/wash_device';
 import { CompanionBrain } from '../../companion/companion_brain';
 import { contextWith } from '../../companion/testing/companion_records';
-import type { NotificationPermissionStatus } from '../../platform/notification_permission';
+import type { NotificationPermissionStatus } from '../../platform/local_notifications';
 import type { ChatOpeners } from '../chat_scope';
 import type { ChatServices } from '../chat_services';
 import { ChatSheetState } from '../chat_sheet_state';
@@ -74,7 +74,7 @@ export class ChatDevice extends WashDevice {
       insightsViewed: (source) => void this.events.push(`insights_viewed ${source}`),
     },
     notificationPermission: {
-      status: async () => this.permission,
+      permissionStatus: async () => this.permission,
       requestPermission: async () => this.permission === 'granted',
       openSettings: async () => void this.opened.push('settings'),
     },

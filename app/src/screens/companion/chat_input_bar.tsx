@@ -1,4 +1,5 @@
-import type { KeyboardEvent } from 'react';
+import { roundBadge } from './round_badge';
+import type { KeyboardEvent, Ref } from 'react';
 import type { ChatSheetState } from '../../chat/chat_sheet_state';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
@@ -10,9 +11,11 @@ import { cssGradient, ZuvarGradients } from '../../theme/zuvar_surface';
 export function ChatInputBar({
   state,
   onSend,
+  inputRef,
 }: {
   readonly state: ChatSheetState;
   readonly onSend: (text: string) => void;
+  readonly inputRef?: Ref<HTMLTextAreaElement>;
 }) {
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
@@ -29,6 +32,7 @@ export function ChatInputBar({
       }}
     >
       <textarea
+        ref={inputRef}
         data-testid="chat-input"
         className="chat-input"
         rows={1}
@@ -56,16 +60,7 @@ export function ChatInputBar({
         testId="chat-send"
         label="Send"
         onTap={() => onSend(state.input)}
-        style={{
-          width: 46,
-          height: 46,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: cssGradient(ZuvarGradients.primary),
-        }}
+        style={roundBadge(46, cssGradient(ZuvarGradients.primary))}
       >
         <MaterialIcon name="send" size={20} color={zc.white} />
       </Pressable>

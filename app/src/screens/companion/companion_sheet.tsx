@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ChatSheetState } from '../../chat/chat_sheet_state';
 import type { ChipsMsg } from '../../chat/chat_msg';
 import { CloudChatsNotRemoved } from '../../companion/conversation_service';
+import { companionRoute } from '../../companion/kelu_overlay_controller';
 import { devLog } from '../../core/debug_log';
 import type { Reminder } from '../../notifications/reminder';
 import { Pressable } from '../../theme/pressable';
@@ -45,6 +46,7 @@ export function CompanionSheet({
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLTextAreaElement>(null);
   const [state, setState] = useState<ChatSheetState | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [toggleKey, bumpToggle] = useReducer((n: number) => n + 1, 0);
@@ -63,6 +65,7 @@ export function CompanionSheet({
         if (!animate) requestAnimationFrame(end);
       });
     };
+    s.blurInput = () => input.current?.blur();
     setState(s);
     s.start();
     return () => {
@@ -157,7 +160,7 @@ export function CompanionSheet({
       ref={modal}
       className="kelu-companion-sheet"
       bodyClassName="kelu-companion-body"
-      route="kelu_companion"
+      route={companionRoute}
       testId="companion-sheet"
       ariaLabel="Chat with Kelu"
       onClosed={onClosed}
@@ -174,7 +177,11 @@ export function CompanionSheet({
         {body()}
       </div>
       {state && !state.showList && (
-        <ChatInputBar state={state} onSend={(text) => void turns.send(state, text).catch(logTurn)} />
+        <ChatInputBar
+          state={state}
+          inputRef={input}
+          onSend={(text) => void turns.send(state, text).catch(logTurn)}
+        />
       )}
     </ZuvarSheet>
   );

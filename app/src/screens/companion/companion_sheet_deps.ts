@@ -1,9 +1,12 @@
 import { Track } from '../../analytics/track';
-import { ChatMsg } from '../../chat/chat_msg';
+import { ChatServices } from '../../chat/chat_services';
+import { ChatTurns } from '../../chat/chat_turns';
 import { ChatSheetState } from '../../chat/chat_sheet_state';
 import { CompanionBrain } from '../../companion/companion_brain';
 import { CompanionSyncPrefs } from '../../companion/companion_sync_prefs';
 import { ConversationService } from '../../companion/conversation_service';
+import { KeluCoach } from '../../companion/kelu_coach';
+import { MascotHintService } from '../../companion/mascot_hint_service';
 import { loadCompanionContext } from '../../companion/load_companion_context';
 import { Clock } from '../../core/clock';
 import { StyleKindsService } from '../../styles/style_kinds_service';
@@ -11,28 +14,8 @@ import { askConfirm } from '../../widgets/ask_confirm';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { showStyleDetail } from '../looks/show_style_detail';
 import { showProductDetail } from '../shelf/show_product_detail';
-import type { ChatTurnsPort, CompanionSheetDeps } from './companion_sheet';
-
-// Until the turn engine lands: her message, then the brain's reply.
-const replyTurns = (): ChatTurnsPort => ({
-  async send(state, raw) {
-    const text = raw.trim();
-    if (text === '' || state.thinking) return;
-    state.setInput('');
-    state.append(ChatMsg.user(text));
-    state.setThinking(true);
-    try {
-      const reply = state.brain ? await state.brain.reply(text) : 'Give me just a second, then ask me again.';
-      if (state.isOpen) state.append(ChatMsg.kelu(reply));
-    } finally {
-      state.setThinking(false);
-    }
-  },
-  async tapOption(state, msg) {
-    if (!msg.used) state.markUsed(msg);
-  },
-  async cancelReminder() {},
-});
+import type { CompanionSheetDeps } from './companion_sheet';
+import { showCaptureGuidedFlow } from '../progress/capture_guided_flow';
 
 export const appCompanionSheetDeps = (stack: OverlayStack = OverlayStack.instance): CompanionSheetDeps => ({
   newState: () =>
@@ -43,14 +26,20 @@ export const appCompanionSheetDeps = (stack: OverlayStack = OverlayStack.instanc
       newBrain: (context) => new CompanionBrain(context),
       warmUp: (brain) => brain.warmSemantics(),
       styleKindName: async (id) => (await StyleKindsService.instance.byId(id))?.name ?? null,
-      coachPlan: async () => null,
-      markDiscovered: async () => undefined,
+      coachPlan: (ctx) => KeluCoach.instance.plan(ctx),
+      markDiscovered: () => MascotHintService.instance.markDiscovered(),
       trackOpened: () => Track.chatOpened(),
       clock: Clock.system,
       newId: () => crypto.randomUUID(),
     }),
-  turns: replyTurns,
-  quickReplies: ['Take a note', 'Show my looks', 'My insights', 'What should I do this week?'],
+  turns: (openers) =>
+    new ChatTurns(ChatServices.app(), {
+      ...openers,
+      captureProgressPhoto: async () => (await showCaptureGuidedFlow()) !== null,
+      // The coach offers no review while the review prompt is not built.
+      rateApp: () => Promise.reject(new Error('The review prompt is not built yet')),
+    }),
+  quickReplies: ChatTurns.quickReplies,
   openProduct: (id) => showProductDetail(id, { stack }),
   openLook: (id) => showStyleDetail(id),
   confirmSyncOff: () =>
