@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { Track } from './analytics/track';
+import { devLog } from './core/debug_log';
 import { KeluOverlayController, mascotSize, type Point } from './companion/kelu_overlay_controller';
 import { MascotHintService } from './companion/mascot_hint_service';
 import { useMedia } from './theme/media_query';
 import { delay, systemClock, type MotionClock } from './theme/motion_clock';
 import { CompanionHintBubble } from './widgets/companion_hint_bubble';
 import { CrownKelu } from './widgets/crown_kelu';
-import { showCompanionSheet } from './screens/companion/show_companion_sheet';
+import { showErrorSnack } from './widgets/snack_queue';
 
 /** What the mascot works with; tests pass their own. */
 export interface FloatingMascotDeps {
@@ -18,12 +19,17 @@ export interface FloatingMascotDeps {
   readonly clock: MotionClock;
 }
 
-// Until the chat sheet lands a tap only notes itself.
-
 const appDeps = (): FloatingMascotDeps => ({
   overlay: KeluOverlayController.instance,
   hints: MascotHintService.instance,
-  openChat: () => void showCompanionSheet(),
+  // The chat and its engines load on the first tap, not with the launch.
+  openChat: () =>
+    void import('./screens/companion/show_companion_sheet')
+      .then((m) => m.showCompanionSheet())
+      .catch((e: unknown) => {
+        devLog('kelu.mascot', 'the chat could not load', e);
+        showErrorSnack("Couldn't open the chat. Try again?");
+      }),
   hintTapped: () => Track.keluHintTapped(),
   hintDismissed: () => Track.keluHintDismissed(),
   clock: systemClock,

@@ -68,13 +68,14 @@ describe('ChatSheetState', () => {
   async function sheet(
     context: CompanionContext = contextWith(),
     coachPlan: () => Promise<CoachPlan | null> = async () => null,
+    warmUp: (brain: CompanionBrain) => Promise<void> = async () => undefined,
   ): Promise<ChatSheetState> {
     const s = new ChatSheetState({
       conversations: service,
       syncPrefs: new CompanionSyncPrefs(prefs),
       loadContext: async () => context,
       newBrain: (c) => new CompanionBrain(c),
-      warmUp: async () => undefined,
+      warmUp,
       styleKindName: async () => null,
       coachPlan,
       markDiscovered: async () => undefined,
@@ -241,6 +242,23 @@ describe('ChatSheetState', () => {
     expect(s.conversations).toEqual([]);
     await afterSave();
     expect(await service.all()).toEqual([]);
+  });
+
+  it('releases the semantic engine on close, also when its warm-up ends after closing', async () => {
+    let released = 0;
+    const engine = { isReady: true, analyze: async () => null, release: async () => void (released += 1) };
+    const ready = await sheet(contextWith(), undefined, async (b) => void (b.semantics = engine));
+    ready.close();
+    expect(released).toBe(1);
+
+    const late = deferred<void>();
+    const slow = await sheet(contextWith(), undefined, async (b) => {
+      await late.promise;
+      b.semantics = engine;
+    });
+    slow.close();
+    late.resolve();
+    await expect.poll(() => released).toBe(2);
   });
 
   it('turning sync off with the backend down shows the choice and throws that the chats are still there', async () => {

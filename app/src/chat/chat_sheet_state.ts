@@ -143,7 +143,7 @@ export class ChatSheetState {
     this.saveNow();
     this.isOpen = false;
     this.listeners.clear();
-    this.brain?.semantics?.release();
+    this.brain?.semantics?.release().catch(log('semantic engine not released'));
   }
 
   private async initConversations(): Promise<void> {
@@ -168,7 +168,7 @@ export class ChatSheetState {
     this.deps
       .warmUp(brain)
       .then(() => {
-        if (!this.isOpen) brain.semantics?.release();
+        if (!this.isOpen) return brain.semantics?.release();
       })
       .catch(log('semantic engine not warmed up'));
     await this.greetWithContext();

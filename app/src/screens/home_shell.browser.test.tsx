@@ -315,6 +315,12 @@ describe('HomeShell', () => {
         1,
       );
       expect(f.overlay.bottomObstructionHeight).toBe(obstruction);
+
+      // The Circle tab's compose button sits where the mascot rests: the mascot rests above it there.
+      await page.getByTestId('nav-tab-circle').click();
+      await expect.poll(() => f.overlay.bottomObstructionHeight).toBe(obstruction + 80);
+      await page.getByTestId('nav-tab-today').click();
+      await expect.poll(() => f.overlay.bottomObstructionHeight).toBe(obstruction);
     },
   );
 });

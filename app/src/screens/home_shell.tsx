@@ -36,6 +36,9 @@ import './home_shell.css';
 
 const log = (message: string, error: unknown) => devLog('kelu.shell', message, error);
 
+/** The Circle tab's compose button: 56 px, 24 above the bar. */
+const circleComposeButtonSpan = 24 + 56;
+
 // A product's "With your looks" rows open the look's page.
 installLookOpener((lookId) => showStyleDetail(lookId));
 
@@ -144,8 +147,11 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
   useNotificationTaps(deps, shown, switchTab);
 
   useEffect(() => {
-    deps.overlay.setBottomObstruction(landscape ? 0 : ZuvarLayout.navBarHeight(media.bottomInset));
-  }, [deps, landscape, media.bottomInset]);
+    // The Circle tab floats its compose button where the mascot rests; there the mascot rests above it.
+    const lift = current === circleTab ? circleComposeButtonSpan : 0;
+    const bar = landscape ? lift && media.bottomInset : ZuvarLayout.navBarHeight(media.bottomInset);
+    deps.overlay.setBottomObstruction(bar + lift);
+  }, [deps, landscape, media.bottomInset, current]);
 
   const nav = { tabs: homeTabs, current, onSelect: switchTab, anchors, badge };
   const stack = <TabStack current={current} built={built} onSwitchTab={switchTab} />;

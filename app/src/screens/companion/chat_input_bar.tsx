@@ -1,3 +1,4 @@
+import { roundBadge } from './round_badge';
 import type { KeyboardEvent, Ref } from 'react';
 import type { ChatSheetState } from '../../chat/chat_sheet_state';
 import { MaterialIcon } from '../../theme/material_icon';
@@ -59,16 +60,7 @@ export function ChatInputBar({
         testId="chat-send"
         label="Send"
         onTap={() => onSend(state.input)}
-        style={{
-          width: 46,
-          height: 46,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: cssGradient(ZuvarGradients.primary),
-        }}
+        style={roundBadge(46, cssGradient(ZuvarGradients.primary))}
       >
         <MaterialIcon name="send" size={20} color={zc.white} />
       </Pressable>

@@ -1,3 +1,4 @@
+import { roundBadge } from './round_badge';
 import type { Insights } from '../../insights/insights_service';
 import { lengthStages } from '../../length/length_stage';
 import { KeluIcon } from '../../theme/kelu_icon';
@@ -78,17 +79,7 @@ export function InsightsCard({ insights: i }: { readonly insights: Insights }) {
       {length !== null && (
         <div data-testid="chat-insights-length">
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <div
-              style={{
-                width: 34,
-                height: 34,
-                borderRadius: '50%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: cssGradient(ZuvarGradients.primary),
-              }}
-            >
+            <div style={roundBadge(34, cssGradient(ZuvarGradients.primary))}>
               <KeluIcon name="length" size={17} color={zc.white} />
             </div>
             <span style={{ fontSize: rem(26), fontWeight: 800, color: zc.ink }}>{inches(length)}</span>

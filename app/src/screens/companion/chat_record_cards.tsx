@@ -1,3 +1,4 @@
+import { roundBadge } from './round_badge';
 import type { CSSProperties } from 'react';
 import { chatShortDate } from '../../chat/chat_dates';
 import type { JournalLinkKind, JournalNote } from '../../journal/journal_note';
@@ -81,18 +82,7 @@ export function DoneCard({
         gap: 10,
       }}
     >
-      <div
-        style={{
-          width: 38,
-          height: 38,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: cssGradient(ZuvarGradients.primary),
-        }}
-      >
+      <div style={roundBadge(38, cssGradient(ZuvarGradients.primary))}>
         <KeluIcon name={icon} size={18} color={zc.white} />
       </div>
       <div style={{ minWidth: 0 }}>
@@ -180,18 +170,7 @@ export function ReminderCard({
       data-cancelled={cancelled || undefined}
       style={{ ...card, display: 'flex', alignItems: 'center', gap: 10, opacity: cancelled ? 0.55 : 1 }}
     >
-      <div
-        style={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: tinted,
-        }}
-      >
+      <div style={roundBadge(36, tinted)}>
         <KeluIcon name="bell" size={17} color={zc.terracotta} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -224,15 +203,7 @@ export function ReminderCard({
           testId="chat-reminder-cancel"
           label="Cancel reminder"
           onTap={onCancel}
-          style={{
-            width: 28,
-            height: 28,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: zc.soft,
-          }}
+          style={roundBadge(28, zc.soft)}
         >
           <MaterialIcon name="close" size={15} color={zc.body} />
         </Pressable>

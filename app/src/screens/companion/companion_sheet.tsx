@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ChatSheetState } from '../../chat/chat_sheet_state';
 import type { ChipsMsg } from '../../chat/chat_msg';
 import { CloudChatsNotRemoved } from '../../companion/conversation_service';
+import { companionRoute } from '../../companion/kelu_overlay_controller';
 import { devLog } from '../../core/debug_log';
 import type { Reminder } from '../../notifications/reminder';
 import { Pressable } from '../../theme/pressable';
@@ -159,7 +160,7 @@ export function CompanionSheet({
       ref={modal}
       className="kelu-companion-sheet"
       bodyClassName="kelu-companion-body"
-      route="kelu_companion"
+      route={companionRoute}
       testId="companion-sheet"
       ariaLabel="Chat with Kelu"
       onClosed={onClosed}
