@@ -8,7 +8,6 @@ import { HabitService } from '../../habits/habit_service';
 import { InsightsService } from '../../insights/insights_service';
 import { JournalNoteService } from '../../journal/journal_note_service';
 import { LengthService } from '../../length/length_service';
-import { NotificationService } from '../../notifications/notification_service';
 import { ReminderService } from '../../notifications/reminder_service';
 import { ReminderStore } from '../../notifications/reminder_store';
 import { MemoryPreferences } from '../../platform/preferences';
