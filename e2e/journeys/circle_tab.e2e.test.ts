@@ -56,12 +56,18 @@ describe('the Circle tab', () => {
     const { data: rows, error } = await admin
       .from('circle_posts')
       .insert([
-        { user_id: author, body: `Pinned ${tag}`, pinned: true, pinned_at: new Date().toISOString() },
+        { user_id: author, body: `Pinned ${tag}` },
         { user_id: author, body: `Fresh ${tag}`, photo_path: photo, photo_paths: [photo] },
       ])
       .select('id, body');
     if (error) throw error;
     const fresh = rows.find((r) => r.body === `Fresh ${tag}`)!.id as string;
+    // A new post is never pinned; staff pin it afterwards.
+    const pinned = rows.find((r) => r.body === `Pinned ${tag}`)!.id as string;
+    await admin
+      .from('circle_posts')
+      .update({ pinned: true, pinned_at: new Date().toISOString() })
+      .eq('id', pinned);
 
     await shell.open('circle');
     // A nickname is picked for her on arrival; the banner invites her to choose her own.
