@@ -61,6 +61,7 @@ import trendingUp from '@material-symbols/svg-400/rounded/trending_up-fill.svg?r
 import hourglassEmpty from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
 import localFlorist from '@material-symbols/svg-400/rounded/local_florist-fill.svg?raw';
 import air from '@material-symbols/svg-400/rounded/air-fill.svg?raw';
+import gavel from '@material-symbols/svg-400/rounded/gavel-fill.svg?raw';
 import notifications from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import settings from '@material-symbols/svg-400/rounded/settings.svg?raw';
 import swapVert from '@material-symbols/svg-400/rounded/swap_vert-fill.svg?raw';
@@ -133,6 +134,7 @@ const sources = {
   hourglass_empty: hourglassEmpty,
   local_florist: localFlorist,
   air: air,
+  gavel: gavel,
   notifications: notifications,
   settings: settings,
   swap_vert: swapVert,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { MaterialIcon } from '../../theme/material_icon';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
@@ -8,11 +9,16 @@ export function ShelfSearchField({
   onChanged,
   hint,
   testId,
+  autoFocus = false,
+  trailing,
 }: {
   readonly value: string;
   readonly onChanged: (text: string) => void;
   readonly hint: string;
   readonly testId?: string;
+  readonly autoFocus?: boolean;
+  /** After the text, such as a clear button. */
+  readonly trailing?: ReactNode;
 }) {
   return (
     <label
@@ -30,6 +36,9 @@ export function ShelfSearchField({
       <MaterialIcon name="search" size={20} color={zc.muted} />
       <input
         type="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        autoFocus={autoFocus}
         value={value}
         placeholder={hint}
         aria-label={hint}
@@ -46,6 +55,7 @@ export function ShelfSearchField({
           color: zc.ink,
         }}
       />
+      {trailing}
     </label>
   );
 }

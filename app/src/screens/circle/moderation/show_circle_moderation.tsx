@@ -1,7 +1,15 @@
+import { CircleService } from '../../../circle/circle_service';
 import { OverlayStack } from '../../../widgets/overlay_stack';
-import { openStandInPage } from '../../profile/stand_in_page';
+import { showCirclePostDetail } from '../detail/show_circle_post_detail';
+import { CircleModerationScreen, type ModerationDeps } from './circle_moderation_screen';
 
 /** Opens the Circle moderation queue (admins only); resolves when it is closed. */
-export function showCircleModeration(stack = OverlayStack.instance): Promise<void> {
-  return openStandInPage('CircleModeration', 'Review', stack);
+export function showCircleModeration(
+  stack = OverlayStack.instance,
+  deps: ModerationDeps = {
+    circle: CircleService.instance,
+    openPost: (postId) => showCirclePostDetail(postId),
+  },
+): Promise<void> {
+  return stack.open('CircleModeration', (close) => <CircleModerationScreen deps={deps} onBack={close} />);
 }

@@ -1,7 +1,11 @@
 import { OverlayStack } from '../../../widgets/overlay_stack';
-import { openStandInPage } from '../../profile/stand_in_page';
+import { appMemberPostsDeps, type MemberPostsDeps } from '../profile/member_posts_deps';
+import { CircleSavedScreen } from './circle_saved_screen';
 
-/** Opens the Circle saved posts; resolves when it is closed. */
-export function showCircleSaved(stack = OverlayStack.instance): Promise<void> {
-  return openStandInPage('CircleSaved', 'Saved', stack);
+/** Opens the posts she saved; resolves when it is closed. */
+export function showCircleSaved(
+  stack = OverlayStack.instance,
+  deps: MemberPostsDeps = appMemberPostsDeps(),
+): Promise<void> {
+  return stack.open('CircleSaved', (close) => <CircleSavedScreen deps={deps} onBack={close} />);
 }
