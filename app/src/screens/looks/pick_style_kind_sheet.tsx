@@ -11,7 +11,7 @@ import { OverlayStack } from '../../widgets/overlay_stack';
 import { openForResult } from '../../widgets/open_for_result';
 import { PickRow } from '../shelf/pick_row';
 import { PickerSheetFrame, PickerSpinner } from '../shelf/picker_sheet_frame';
-import { ShelfSearchField } from '../shelf/shelf_search_field';
+import { SearchField } from '../../widgets/search_field';
 import { kindsShown, openingCategory, wearHint } from './kind_choice';
 import { allCategories, categoriesPresent } from './look_facts';
 import { useSheetAnswer } from '../../widgets/use_sheet_answer';
@@ -148,7 +148,7 @@ export function PickStyleKindSheet({
             </div>
           </div>
           {kinds && (
-            <ShelfSearchField value={query} onChanged={setQuery} hint="Search styles" testId="kind-search" />
+            <SearchField value={query} onChanged={setQuery} hint="Search styles" testId="kind-search" />
           )}
         </div>
       }

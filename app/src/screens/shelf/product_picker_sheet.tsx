@@ -8,7 +8,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { PickRow } from './pick_row';
 import { PickerSheetFrame, PickerSpinner } from './picker_sheet_frame';
-import { ShelfSearchField } from './shelf_search_field';
+import { SearchField } from '../../widgets/search_field';
 import { useSheetAnswer } from '../../widgets/use_sheet_answer';
 
 /** The result of the single picker; `pickedProduct` is null when the user chose "No product". */
@@ -135,7 +135,7 @@ export function ProductPickerSheet({
             )}
           </div>
           <div style={{ marginBottom: 12 }}>
-            <ShelfSearchField
+            <SearchField
               value={search}
               onChanged={setSearch}
               hint="Search your shelf"

@@ -90,7 +90,7 @@ export function CircleInboxScreen({
   return (
     <KeluPage
       routeName="CircleNotifications"
-      testId="circle-inbox"
+      testId="circle-inbox-page"
       title="Notifications"
       centerTitle
       onBack={onBack}

@@ -105,7 +105,7 @@ export function CircleModerationScreen({
   return (
     <KeluPage
       routeName="CircleModeration"
-      testId="circle-moderation"
+      testId="circle-moderation-page"
       title={admin === false ? undefined : 'Review'}
       centerTitle
       onBack={onBack}

@@ -9,7 +9,7 @@ import { LoadFailedLine } from '../../../widgets/load_failed_line';
 import { CentredNote } from '../parts/centred_note';
 import { SectionLabel } from '../parts/section_label';
 import { BrowseHint, ChipWrap } from './search_bits';
-import { SearchField } from './search_field';
+import { CircleSearchField } from './circle_search_field';
 import { SearchPostResult } from './search_post_result';
 
 /** How long typing must pause before the results follow. */
@@ -44,14 +44,20 @@ export function CircleSearchScreen({
     setQuery('');
   };
   const field = (
-    <SearchField value={typed} showClear={query.trim() !== ''} onChange={onChange} onClear={clear} />
+    <CircleSearchField value={typed} showClear={query.trim() !== ''} onChange={onChange} onClear={clear} />
   );
   let body;
   if (failed) body = <LoadFailedLine onRetry={retry} />;
   else if (!data) body = <PageSpinner />;
   else body = <Results corpus={data} query={query} onPick={onPick} openPost={openPost} />;
   return (
-    <KeluPage routeName="CircleSearch" testId="circle-search" title={field} onBack={onBack} body="scroll">
+    <KeluPage
+      routeName="CircleSearch"
+      testId="circle-search-page"
+      title={field}
+      onBack={onBack}
+      body="scroll"
+    >
       <ReadableContent>{body}</ReadableContent>
     </KeluPage>
   );

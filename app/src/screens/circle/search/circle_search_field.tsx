@@ -1,9 +1,9 @@
 import { MaterialIcon } from '../../../theme/material_icon';
 import { Pressable } from '../../../theme/pressable';
-import { ShelfSearchField } from '../../shelf/shelf_search_field';
+import { SearchField } from '../../../widgets/search_field';
 
 /** The search page's field in its bar, with a clear button while a query is in force. */
-export function SearchField({
+export function CircleSearchField({
   value,
   showClear,
   onChange,
@@ -16,7 +16,7 @@ export function SearchField({
 }) {
   return (
     <div style={{ flex: 1, marginRight: 16 }}>
-      <ShelfSearchField
+      <SearchField
         value={value}
         onChanged={onChange}
         hint="Search posts and topics"

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { MaterialIcon } from '../../theme/material_icon';
-import { rem } from '../../theme/rem';
-import { zc } from '../../theme/zuvar_colors';
+import { MaterialIcon } from '../theme/material_icon';
+import { rem } from '../theme/rem';
+import { zc } from '../theme/zuvar_colors';
 
-/** The pill-shaped search field of the shelf's lists. */
-export function ShelfSearchField({
+/** The pill-shaped search field of lists and pickers. */
+export function SearchField({
   value,
   onChanged,
   hint,
