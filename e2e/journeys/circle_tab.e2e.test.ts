@@ -53,15 +53,23 @@ describe('the Circle tab', () => {
     const tag = Date.now().toString(36);
     const admin = adminClient();
     const photo = await storedPhoto(page, author);
-    const { data: rows, error } = await admin
+    // One after the other, so that the newest order is plain; a new post is never pinned, staff pin it.
+    const insert = async (row: object) => {
+      const { data, error } = await admin.from('circle_posts').insert(row).select('id').single();
+      if (error) throw error;
+      return data.id as string;
+    };
+    const pinned = await insert({ user_id: author, body: `Pinned ${tag}` });
+    const fresh = await insert({
+      user_id: author,
+      body: `Fresh ${tag}`,
+      photo_path: photo,
+      photo_paths: [photo],
+    });
+    await admin
       .from('circle_posts')
-      .insert([
-        { user_id: author, body: `Pinned ${tag}`, pinned: true, pinned_at: new Date().toISOString() },
-        { user_id: author, body: `Fresh ${tag}`, photo_path: photo, photo_paths: [photo] },
-      ])
-      .select('id, body');
-    if (error) throw error;
-    const fresh = rows.find((r) => r.body === `Fresh ${tag}`)!.id as string;
+      .update({ pinned: true, pinned_at: new Date().toISOString() })
+      .eq('id', pinned);
 
     await shell.open('circle');
     // A nickname is picked for her on arrival; the banner invites her to choose her own.

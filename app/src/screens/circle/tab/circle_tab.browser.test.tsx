@@ -125,6 +125,17 @@ describe('the Circle tab', () => {
     expect(q('circle-moderation')).toBeNull();
   });
 
+  it('shows a like and a save on the card at once', async () => {
+    const { deps } = fakeDeps();
+    deps.circle.setLike = () => new Promise(() => undefined);
+    await show(deps);
+    await expect.poll(() => all('circle-post-card').length).toBe(1);
+    q('circle-like')!.click();
+    q('post-bookmark')!.click();
+    await expect.poll(() => q('circle-like')?.querySelector('[data-liked]')).not.toBeNull();
+    await expect.poll(() => q('post-bookmark')?.getAttribute('aria-label')).toBe('Unsave');
+  });
+
   it.each([
     ['loading', () => new Promise<never>(() => undefined), 'circle-feed-loading'],
     ['empty', async () => ({ posts: [], rowsRead: 0 }), 'circle-empty'],

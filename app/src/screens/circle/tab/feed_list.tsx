@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { CircleFeed, CircleFeedState } from '../../../circle/circle_feed';
 import type { CirclePost } from '../../../circle/circle_post';
 import { ReadableContent } from '../../../theme/readable_content';
@@ -16,6 +16,32 @@ type Card = Parameters<typeof CirclePostCard>[0];
 
 /** How much of a card must show before it counts as seen. */
 const SEEN = 0.6;
+
+type FeedCardProps = {
+  readonly post: CirclePost;
+  readonly cardOf: (post: CirclePost) => Card;
+  readonly observe: (el: HTMLDivElement | null) => void;
+  // The post is changed in place; these stand for it, so only a changed card draws again.
+  readonly likedByMe: boolean;
+  readonly likeCount: number;
+  readonly bookmarkedByMe: boolean;
+  readonly pinned: boolean;
+  readonly body: string;
+  readonly editedAt: Date | null;
+  readonly isAdmin: boolean;
+};
+
+const FeedCard = memo(function FeedCard({ post, cardOf, observe }: FeedCardProps) {
+  return (
+    <div
+      data-post-id={post.id}
+      ref={observe}
+      style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 360px' }}
+    >
+      <CirclePostCard {...cardOf(post)} />
+    </div>
+  );
+});
 
 /** The feed's list: the next page is asked for 400 px before its end, and cards report when seen. */
 export function FeedList({
@@ -61,6 +87,11 @@ export function FeedList({
     return () => observer.disconnect();
   }, [feed, scroller]);
 
+  // Cards reach the newest handlers through one lasting function.
+  const latestCardOf = useRef(cardOf);
+  latestCardOf.current = cardOf;
+  const stableCardOf = useCallback((p: CirclePost) => latestCardOf.current(p), []);
+
   const observeCard = useCallback(
     (el: HTMLDivElement | null) => {
       if (!el || !views) return;
@@ -97,14 +128,19 @@ export function FeedList({
     rest = (
       <>
         {posts.map((p) => (
-          <div
+          <FeedCard
             key={`card_${p.id}`}
-            data-post-id={p.id}
-            ref={observeCard}
-            style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 360px' }}
-          >
-            <CirclePostCard {...cardOf(p)} />
-          </div>
+            post={p}
+            cardOf={stableCardOf}
+            observe={observeCard}
+            likedByMe={p.likedByMe}
+            likeCount={p.likeCount}
+            bookmarkedByMe={p.bookmarkedByMe}
+            pinned={p.pinned}
+            body={p.body}
+            editedAt={p.editedAt}
+            isAdmin={state.isAdmin}
+          />
         ))}
         {hasMore && <LoadingRing size={22} testId="circle-feed-more" />}
       </>
