@@ -103,6 +103,6 @@ export function pickCareInterval(
     stack,
     'CareIntervalPicker',
     (done) => <CareIntervalSheet title={title} choices={choices} current={current} onClosed={done} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }

@@ -123,6 +123,6 @@ export function pickCustomCadence(stack: OverlayStack, initialDays: number): Pro
     stack,
     'CareCustomCadence',
     (done) => <CustomCadenceSheet initialDays={initialDays} onClosed={done} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }

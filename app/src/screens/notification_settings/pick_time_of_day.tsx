@@ -83,6 +83,6 @@ export function pickTimeOfDay(
     stack,
     'TimePicker',
     (done) => <TimePicker help={help} initial={initial} hourCycle={hourCycle} onClosed={done} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }

@@ -21,6 +21,6 @@ export function showNotificationSettingsSheet(
   return stack.open(
     'NotificationSettingsSheet',
     (close) => <NotificationSettingsSheet deps={deps} onClosed={close} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }

@@ -72,9 +72,7 @@ export async function showReminderPrimer(stack: OverlayStack = OverlayStack.inst
       stack,
       'ReminderPrimerDialog',
       (done) => <ReminderPrimer onClosed={done} />,
-      {
-        ownBack: true,
-      },
+      { ownBack: true, opaque: false },
     )) === true
   );
 }

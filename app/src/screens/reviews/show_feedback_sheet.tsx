@@ -177,7 +177,7 @@ export async function showFeedbackSheet(
     stack,
     'FeedbackSheet',
     (done) => <FeedbackSheet source={source} deps={deps} onClosed={done} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
   return sent === true;
 }

@@ -105,6 +105,6 @@ export function showReEngageReview(
     stack,
     'ReEngageReviewSheet',
     (done) => <ReEngageSheet stats={stats} haptics={haptics} onClosed={done} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }

@@ -66,6 +66,6 @@ export function showShareKeluSheet(
   return stack.open(
     'ShareKeluSheet',
     (close) => <ShareKeluSheet onShare={onShare} onLater={onLater} onClosed={close} />,
-    { ownBack: true },
+    { ownBack: true, opaque: false },
   );
 }
