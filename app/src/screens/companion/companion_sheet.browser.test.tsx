@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ChatMsg } from '../../chat/chat_msg';
 import { ChatSheetState } from '../../chat/chat_sheet_state';
@@ -121,9 +122,7 @@ describe('the companion sheet', () => {
   it('sends the typed text through the turn; the quick replies leave once she has spoken', async () => {
     const d = device();
     await open(d);
-    const input = q('chat-input') as HTMLTextAreaElement;
-    input.focus();
-    document.execCommand('insertText', false, 'how was my last wash?');
+    await userEvent.fill(q('chat-input')!, 'how was my last wash?');
     q('chat-send')!.click();
     await expect
       .poll(() => all('chat-user-bubble').map((b) => b.innerText))
@@ -195,8 +194,7 @@ describe('the companion sheet', () => {
     const d = device();
     const { closed, feel } = await open(d);
     expect(feel.lightImpacts).toBe(1);
-    q('chat-input')!.focus();
-    document.execCommand('insertText', false, 'oiled my scalp');
+    await userEvent.fill(q('chat-input')!, 'oiled my scalp');
     q('chat-send')!.click();
     await expect.poll(() => all('chat-user-bubble')).toHaveLength(1);
     q('chat-close')!.click();
