@@ -8,6 +8,7 @@ import { ProductService } from '../products/product_service';
 import { ProgressCheckinService } from '../progress/progress_checkin_service';
 import { StyleService } from '../styles/style_service';
 import type { CompanionContext } from './companion_context';
+import { ReviewPromptService } from '../reviews/review_prompt_service';
 
 /** A coach pill of the greeting: what it says, its `KeluIcon` name and the action it starts. */
 export interface KeluPill {
@@ -72,8 +73,7 @@ export class KeluCoach {
       },
       prefs: preferences,
       clock: Clock.system,
-      // The review prompt is not built yet: until it is, no review is asked for.
-      reviewDone: async () => true,
+      reviewDone: () => ReviewPromptService.instance.isReviewDone(),
       // An unknown answer counts as granted, as `NotificationService.requestPermission` does.
       notificationsGranted: async () => (await localNotifications.enabled()) ?? true,
     });

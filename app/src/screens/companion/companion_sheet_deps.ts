@@ -9,6 +9,7 @@ import { KeluCoach } from '../../companion/kelu_coach';
 import { MascotHintService } from '../../companion/mascot_hint_service';
 import { loadCompanionContext } from '../../companion/load_companion_context';
 import { Clock } from '../../core/clock';
+import { ReviewPromptService } from '../../reviews/review_prompt_service';
 import { StyleKindsService } from '../../styles/style_kinds_service';
 import { askConfirm } from '../../widgets/ask_confirm';
 import { OverlayStack } from '../../widgets/overlay_stack';
@@ -36,8 +37,7 @@ export const appCompanionSheetDeps = (stack: OverlayStack = OverlayStack.instanc
     new ChatTurns(ChatServices.app(), {
       ...openers,
       captureProgressPhoto: async () => (await showCaptureGuidedFlow()) !== null,
-      // The coach offers no review while the review prompt is not built.
-      rateApp: () => Promise.reject(new Error('The review prompt is not built yet')),
+      rateApp: () => ReviewPromptService.instance.rateNow(),
     }),
   quickReplies: ChatTurns.quickReplies,
   openProduct: (id) => showProductDetail(id, { stack }),
