@@ -2,6 +2,13 @@ import { IonModal } from '@ionic/react';
 import type { ReactNode, Ref } from 'react';
 import './zuvar_sheet.css';
 
+/** The heights a sheet rests at, as fractions of its full height, and the one it opens at. */
+export type SheetStops = {
+  readonly breakpoints: readonly number[];
+  readonly initial: number;
+  readonly onChange?: (breakpoint: number) => void;
+};
+
 /**
  * A bottom sheet (or, with `dialog`, a centred card) over `IonModal`, shown from the moment it mounts.
  * `className` names the modal and `bodyClassName` its one child, for the feature's own sizes. `onClosed`
@@ -18,6 +25,7 @@ export function ZuvarSheet({
   canDismiss,
   onPresented,
   onClosed,
+  stops,
   children,
 }: {
   readonly ref?: Ref<HTMLIonModalElement>;
@@ -31,6 +39,8 @@ export function ZuvarSheet({
   readonly canDismiss?: (data?: unknown, role?: string) => Promise<boolean>;
   readonly onPresented?: () => void;
   readonly onClosed: (role: string | undefined) => void;
+  /** Heights it rests at, as fractions of its full height, instead of only open; dragged below the lowest, it closes. */
+  readonly stops?: SheetStops;
   readonly children: ReactNode;
 }) {
   return (
@@ -38,7 +48,15 @@ export function ZuvarSheet({
       ref={ref}
       isOpen
       className={`${dialog ? 'zuvar-dialog' : 'zuvar-sheet'} ${className}`}
-      {...(dialog ? {} : { breakpoints: [0, 1], initialBreakpoint: 1, handle: false })}
+      {...(dialog
+        ? {}
+        : {
+            breakpoints: [0, ...(stops?.breakpoints ?? [1])],
+            initialBreakpoint: stops?.initial ?? 1,
+            handle: false,
+            onIonBreakpointDidChange: (e: CustomEvent<{ breakpoint: number }>) =>
+              stops?.onChange?.(e.detail.breakpoint),
+          })}
       // Ionic reads an unset `canDismiss` as "never", so it is only passed when given.
       {...(canDismiss ? { canDismiss } : {})}
       aria-label={ariaLabel}

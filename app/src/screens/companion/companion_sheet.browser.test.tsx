@@ -119,6 +119,21 @@ describe('the companion sheet', () => {
     expect(d.calls).toEqual(expect.arrayContaining(['opened', 'retry']));
   });
 
+  it('opens at 92 % of the screen and, dragged down to 55 %, keeps its input bar in view', async () => {
+    await open(device());
+    const modal = document.querySelector('ion-modal.kelu-companion-sheet') as HTMLIonModalElement;
+    const bodyHeight = () => q('companion-sheet')!.getBoundingClientRect().height / window.innerHeight;
+    await expect.poll(bodyHeight).toBeCloseTo(0.92, 2);
+    // Ionic moves a sheet only once it has finished rising.
+    await expect
+      .poll(async () => {
+        await modal.setCurrentBreakpoint(0.55 / 0.96);
+        return bodyHeight();
+      })
+      .toBeCloseTo(0.55, 2);
+    await expect.poll(() => q('chat-input')!.getBoundingClientRect().bottom <= window.innerHeight).toBe(true);
+  });
+
   it('sends the typed text through the turn; the quick replies leave once she has spoken', async () => {
     const d = device();
     await open(d);

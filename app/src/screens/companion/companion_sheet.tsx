@@ -17,6 +17,11 @@ import { type ChatCardActions, ChatMessageView } from './chat_message_view';
 import { ConversationList } from './conversation_list';
 import './companion_sheet.css';
 
+// Fractions of its full height, 96 % of the screen: it opens at 92 % and rests as low as 55 %.
+const CHAT_TALLEST = 0.96;
+const CHAT_OPENS_AT = 0.92 / CHAT_TALLEST;
+const CHAT_STOPS = [0.55 / CHAT_TALLEST, CHAT_OPENS_AT, 1];
+
 /** The turn engine as the sheet drives it. */
 export type ChatTurnsPort = {
   send(state: ChatSheetState, text: string): Promise<void>;
@@ -163,6 +168,12 @@ export function CompanionSheet({
       route={companionRoute}
       testId="companion-sheet"
       ariaLabel="Chat with Kelu"
+      stops={{
+        breakpoints: CHAT_STOPS,
+        initial: CHAT_OPENS_AT,
+        // The body takes the height shown, so the input bar stays in view at every stop.
+        onChange: (stop) => modal.current?.style.setProperty('--chat-stop', String(stop)),
+      }}
       onClosed={onClosed}
     >
       <ZuvarSheetGrabber gap={6} />
