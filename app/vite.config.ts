@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { earlySqliteWorkerScript } from './src/cache/adapters/early_sqlite_worker';
 
 const settingsFile = resolve(import.meta.dirname, '.env');
 const settingsAsset = 'kelu.env';
@@ -38,9 +39,32 @@ function bundledSettings(): Plugin {
   };
 }
 
+/**
+ * Starts the SQLite worker from the first script of the built index.html: the worker and its wasm then
+ * load in parallel with the main chunk instead of after it has run.
+ */
+function earlySqliteWorker(): Plugin {
+  let base = '/';
+  return {
+    name: 'kelu-early-sqlite-worker',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const file = Object.keys(bundle ?? {}).find((f) => /(^|\/)wasm_sqlite_worker-[\w-]+\.js$/.test(f));
+        if (!file) throw new Error('the SQLite worker is missing from the bundle');
+        return [{ tag: 'script', children: earlySqliteWorkerScript(base + file), injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), bundledSettings()],
+  plugins: [react(), bundledSettings(), earlySqliteWorker()],
   // Settings are read at run time from the bundled file, never baked into the code.
   envPrefix: 'KELU_BUILD_',
   // Served from the origin's root in the WebView and the browser, so deep links resolve their assets.

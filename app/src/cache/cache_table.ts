@@ -1,4 +1,5 @@
 import type { CacheScope } from './cache_scope';
+import { mapInSlices } from './in_slices';
 import type { SqlParams } from './sqlite_port';
 import type { TableDef } from './table_def';
 import {
@@ -41,14 +42,9 @@ export class CacheTable<R> {
   }
 
   /** Deletes the matching rows (all without a condition) and inserts the records, in one transaction. */
-  protected replaceWhere(records: readonly R[], where?: Condition): Promise<void> {
-    return replaceRows(
-      this.ctx,
-      this.def.name,
-      this.def.channel,
-      records.map((r) => this.def.toRow(r)),
-      where,
-    );
+  protected async replaceWhere(records: readonly R[], where?: Condition): Promise<void> {
+    const rows = await mapInSlices(records, (r) => this.def.toRow(r));
+    await replaceRows(this.ctx, this.def.name, this.def.channel, rows, where);
   }
 
   /** The rows of `userId` that also match `filter`, followed by `tail` (ORDER BY, LIMIT). */
@@ -122,13 +118,9 @@ export class UserTable<R> extends CacheTable<R> {
   }
 
   /** One transaction; an empty list touches nothing. */
-  upsertMany(records: readonly R[]): Promise<void> {
-    return upsertRows(
-      this.ctx,
-      this.def.name,
-      this.def.channel,
-      records.map((r) => this.def.toRow(r)),
-    );
+  async upsertMany(records: readonly R[]): Promise<void> {
+    const rows = await mapInSlices(records, (r) => this.def.toRow(r));
+    await upsertRows(this.ctx, this.def.name, this.def.channel, rows);
   }
 
   /** Notifies only when a row was removed. */

@@ -1,3 +1,4 @@
+import { SLICE_SIZE, nextTask } from './in_slices';
 import type { RunResult, SqlParams, SqlRow, SqlStatement, SqliteDriver, SqlitePort } from './sqlite_port';
 
 /** A `SqlitePort` over one driver: statements run one after another, one transaction at a time. */
@@ -79,8 +80,12 @@ class TransactionPort implements SqlitePort {
     return this.live(() => this.driver.run(sql, params));
   }
 
-  batch(statements: readonly SqlStatement[]): Promise<void> {
-    return this.live(() => this.driver.batch(statements));
+  /** Large batches go to the driver a slice at a time, the thread free between slices. */
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    for (let i = 0; i < statements.length; i += SLICE_SIZE) {
+      if (i > 0) await nextTask();
+      await this.live(() => this.driver.batch(statements.slice(i, i + SLICE_SIZE)));
+    }
   }
 
   async transaction<T>(work: (tx: SqlitePort) => Promise<T>): Promise<T> {

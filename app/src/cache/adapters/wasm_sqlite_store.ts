@@ -1,5 +1,6 @@
 import type { RunResult, SqlParams, SqlRow, SqlStatement, SqliteDriver, SqliteStore } from '../sqlite_port';
 import type { WasmOpened } from './wasm_protocol';
+import { takeEarlySqliteWorker } from './early_sqlite_worker';
 import { WorkerClient } from './wasm_worker_client';
 
 let shared: WorkerClient | undefined;
@@ -9,10 +10,11 @@ function client(): WorkerClient {
   if (!shared || shared.failed) {
     // Written out in one expression: the bundler finds the worker by this very pattern.
     shared = new WorkerClient(
-      new Worker(new URL('./wasm_sqlite_worker.ts', import.meta.url), {
-        type: 'module',
-        name: 'kelu-sqlite',
-      }),
+      takeEarlySqliteWorker() ??
+        new Worker(new URL('./wasm_sqlite_worker.ts', import.meta.url), {
+          type: 'module',
+          name: 'kelu-sqlite',
+        }),
     );
   }
   return shared;

@@ -62,6 +62,6 @@ async function foldTable(
   if (pull.kind === 'catalog') return foldCatalog(tx, table, rows);
   if (pull.optIn && !optInOn) return;
   const replace = run.force && reconciles(pull) && !raced;
-  await foldRows(tx, run.userId, table, readPulled(table, rows), replace, raced);
+  await foldRows(tx, run.userId, table, await readPulled(table, rows), replace, raced);
   await tx.updateSyncMeta(table.name);
 }

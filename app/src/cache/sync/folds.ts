@@ -1,15 +1,19 @@
 import type { CacheScope } from '../cache_scope';
 import { CatalogTable, UserTable } from '../cache_table';
-import { readRows } from '../read_rows';
+import { mapInSlices } from '../in_slices';
+import { readRow } from '../read_rows';
 import type { AnyTableDef, RowsPull } from '../table_def';
 import type { PullEnv, PullRun } from './pull_run';
 
 /** Forced pulls of the table remove the rows the server no longer has. */
 export const reconciles = (pull: RowsPull): boolean => pull.reconcile ?? true;
 
-/** Backend rows read into the table's records; the first unreadable row throws. */
-export function readPulled(table: AnyTableDef, rows: readonly unknown[]): unknown[] {
-  return readRows(table.name, rows, table.pull.fromJson);
+/**
+ * Backend rows read into the table's records, a slice at a time so a large reply leaves the thread
+ * free between slices; the first unreadable row throws.
+ */
+export function readPulled(table: AnyTableDef, rows: readonly unknown[]): Promise<unknown[]> {
+  return mapInSlices(rows, (row) => readRow(table.name, row, table.pull.fromJson));
 }
 
 const userRows = (tx: CacheScope, table: AnyTableDef) => new UserTable(tx.context, table);
@@ -64,11 +68,7 @@ export async function foldRows(
 ): Promise<void> {
   if (raced) records = await notOlderThanCached(tx, table, records);
   if (replace) {
-    await tx.replaceUserRows(
-      table,
-      userId,
-      records.map((r) => table.toRow(r)),
-    );
+    await tx.replaceUserRows(table, userId, await mapInSlices(records, (r) => table.toRow(r)));
     tx.markChanged(table.channel);
   } else if (records.length > 0) {
     await userRows(tx, table).upsertMany(records);
@@ -82,7 +82,7 @@ export async function foldOwn(
   row: unknown,
   raced = false,
 ): Promise<void> {
-  const records = readPulled(table, [row]);
+  const records = await readPulled(table, [row]);
   for (const record of raced ? await notOlderThanCached(tx, table, records) : records) {
     await userRows(tx, table).upsert(record);
   }
@@ -97,14 +97,14 @@ export async function foldWhole(
   rows: readonly unknown[],
   raced: boolean,
 ) {
-  const records = readPulled(table, rows);
+  const records = await readPulled(table, rows);
   if (raced) await userRows(tx, table).upsertMany(await notOlderThanCached(tx, table, records));
   else await userRows(tx, table).replaceAllFor(userId, records);
   await tx.updateSyncMeta(table.name);
 }
 
 export async function foldCatalog(tx: CacheScope, table: AnyTableDef, rows: readonly unknown[]) {
-  await new CatalogTable(tx.context, table).replaceAll(readPulled(table, rows));
+  await new CatalogTable(tx.context, table).replaceAll(await readPulled(table, rows));
   await tx.updateSyncMeta(table.name);
 }
 

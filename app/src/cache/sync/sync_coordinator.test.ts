@@ -369,6 +369,34 @@ describe('a reply is folded whole or not at all', () => {
   });
 });
 
+describe('a large reply', () => {
+  it('is folded in slices that let a timer set before the fold fire before it ends', async () => {
+    const { device, user } = await syncedDevice(1);
+    const { data } = await device.client.rpc('sync_pull', { p_want_catalogs: true });
+    const [log] = (data as JsonMap).care_logs as JsonMap[];
+    const day = (i: number) => formatDateOnly(new Date(Date.UTC(2020, 0, 1 + i)));
+    const careLogs = Array.from({ length: 1500 }, (_, i) => ({
+      ...log,
+      id: crypto.randomUUID(),
+      log_date: day(i),
+    }));
+    const run = new PullRun(
+      user.id,
+      true,
+      () => user.id,
+      () => 0,
+    );
+    let timerFired = false;
+    setTimeout(() => (timerFired = true), 0);
+
+    await foldBundle(run, pullEnv(device), { ...(data as JsonMap), care_logs: careLogs }, false);
+    const firedBeforeTheEnd = timerFired;
+
+    expect(firedBeforeTheEnd).toBe(true);
+    expect((await cachedRowCounts(device.cache, user.id)).care_logs).toBe(1500);
+  });
+});
+
 describe('forced pulls and local writes', () => {
   it.each<[path: string]>([['bundle'], ['per-table']])(
     'remove rows deleted on the server, but not while a local write raced the fetch (%s)',

@@ -101,7 +101,7 @@ async function pullRows(run: PullRun, env: PullEnv, table: AnyTableDef, pull: Ro
           [tie, true],
         ];
   const rows = await fetchRows(run, env, table.name, order, filter);
-  const records = readPulled(table, rows);
+  const records = await readPulled(table, rows);
   const reconcile = run.force && reconciles(pull);
   const raced = run.writeMark() !== mark;
   if (reconcile && raced) {
