@@ -103,9 +103,14 @@ describe("a new user's first day", () => {
     await page.getByTestId('primer-yes').click();
     await expect.poll(async () => (await notificationLog(page)).requests).toBe(1);
     expect(await devicePreference(page, 'notif_permission_primed_v1')).toBe('true');
-    // A week later the planned reminders have shown (the month's check-in at least).
-    await page.clock.fastForward(8 * 24 * 3600 * 1000);
-    await expect.poll(async () => (await notificationLog(page)).shown.length).toBeGreaterThan(0);
+    // The days go by, one at a time, until a planned reminder shows: the plan is made in the
+    // background after the answer, so one jump ahead could come before it.
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(24 * 3600 * 1000);
+        return (await notificationLog(page)).shown.length;
+      })
+      .toBeGreaterThan(0);
     await context.close();
   });
 

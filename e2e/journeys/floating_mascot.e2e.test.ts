@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { journeyEmail } from '../support/backend_admin';
 import { launchBrowser } from '../support/browser';
 import { newUserAtHome } from '../support/new_user_at_home';
 import { HomeShellPage } from '../pages/home_shell_page';
@@ -22,7 +23,9 @@ describe('the floating mascot', () => {
   });
 
   it('greets with a hint, stays where she drags it across a restart, and hides while the chat is open', async () => {
-    const { context, page, shell } = await newUserAtHome(browser);
+    const { context, page, shell } = await newUserAtHome(browser, journeyEmail(), inject('appUrl'), {
+      mascotHint: true,
+    });
     // Past the first-run coach the mascot waits for the next tab switch.
     await shell.open('wash-day');
     await fab(page).waitFor();

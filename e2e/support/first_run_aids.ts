@@ -3,11 +3,20 @@ import type { Page } from 'playwright-core';
 /** The device flags of someone who already walked the coach, the celebration, the tour and the primer. */
 const settled = ['tutorial_done_v1', 'first_care_rated', 'nav_tour_done', 'notif_permission_primed_v1'];
 
-/** Marks the first-run aids as done on this phone, so that journeys about other things never meet them. */
-export async function settleFirstRunAids(page: Page) {
-  await page.evaluate((keys) => {
-    for (const key of keys) localStorage.setItem(`CapacitorStorage.${key}`, 'true');
-  }, settled);
+// Someone who has opened the chat gets no more hints from the floating mascot.
+const mascotMet = 'companion_discovered';
+
+/**
+ * Marks the first-run aids as done on this phone, so that journeys about other things never meet them;
+ * with `mascotHint`, the floating mascot still greets her with its hint.
+ */
+export async function settleFirstRunAids(page: Page, { mascotHint = false } = {}) {
+  await page.evaluate(
+    (keys) => {
+      for (const key of keys) localStorage.setItem(`CapacitorStorage.${key}`, 'true');
+    },
+    mascotHint ? settled : [...settled, mascotMet],
+  );
 }
 
 /** A device preference as the app stored it in the browser. */

@@ -7,16 +7,20 @@ import { openApp } from './browser';
 import { settleFirstRunAids } from './first_run_aids';
 
 /**
-/**
  * Signs a new person up on a fresh phone through the first-run flow and leaves her on the home shell,
- * as someone who already went through the coach, the first-care celebration, the tour and the primer;
- * `appUrl` picks another build of the app, such as the one made for journeys.
+ * as someone who already went through the coach, the first-care celebration, the tour, the primer and
+ * the mascot's hint; `appUrl` picks another build of the app, such as the one made for journeys.
  */
-export async function newUserAtHome(browser: Browser, email = journeyEmail(), appUrl = inject('appUrl')) {
+export async function newUserAtHome(
+  browser: Browser,
+  email = journeyEmail(),
+  appUrl = inject('appUrl'),
+  aids: Parameters<typeof settleFirstRunAids>[1] = {},
+) {
   const { context, page } = await openApp(browser, appUrl, backendSettings());
   const onboarding = new OnboardingPage(page);
   await onboarding.waitForWelcome();
-  await settleFirstRunAids(page);
+  await settleFirstRunAids(page, aids);
   await onboarding.signUp(email, journeyPassword);
   const shell = new HomeShellPage(page);
   await shell.waitForShown();
