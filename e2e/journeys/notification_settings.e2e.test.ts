@@ -36,9 +36,9 @@ describe('the reminder settings', () => {
     await expect
       .poll(async () => ids(await reminders.planned()))
       .toEqual(expect.arrayContaining([1001, trim, clarify]));
-    const first = await reminders.planned();
-    expect(ids(first)).not.toContain(protein);
-    expect(nudgeTimes(first)).toEqual(['9:00']);
+    // The start plans in several passes: the nudges may follow the care reminders.
+    await expect.poll(async () => nudgeTimes(await reminders.planned())).toEqual(['9:00']);
+    expect(ids(await reminders.planned())).not.toContain(protein);
 
     await new ProfilePage(page).openFromToday();
     await reminders.open();

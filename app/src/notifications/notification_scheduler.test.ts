@@ -173,6 +173,24 @@ describe('NotificationScheduler.applyAll', () => {
     expect(f.port.pending.has(1100)).toBe(planned);
   });
 
+  it('runs plans one at a time: one asked for mid-way repeats the other instead of cancelling what it planned', async () => {
+    const f = await schedulerFixture(local('2025-03-01T12:00'), { profile: profileWith() });
+    const calls: string[] = [];
+    const { schedule, cancel } = f.port;
+    f.port.schedule = async (n) => {
+      calls.push(`+${n.id}`);
+      await schedule.call(f.port, n);
+    };
+    f.port.cancel = async (id) => {
+      calls.push(`-${id}`);
+      await cancel.call(f.port, id);
+    };
+    await f.scheduler.applyAll();
+    const one = calls.splice(0);
+    await Promise.all([f.scheduler.applyAll(), f.scheduler.applyAll()]);
+    expect(calls).toEqual([...one, ...one]);
+  });
+
   it('turns a kind off by cancelling it', async () => {
     const f = await schedulerFixture(local('2025-03-01T12:00'));
     await f.scheduler.applyAll();

@@ -80,6 +80,7 @@ export class NotificationScheduler {
   private started = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private signInPending = false;
+  private applying: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: SchedulerDeps) {}
 
@@ -130,8 +131,16 @@ export class NotificationScheduler {
     }
   }
 
-  /** Plans everything now; a failure is logged and keeps what was planned so far. */
-  async applyAll(): Promise<void> {
+  /**
+   * Plans everything; a failure is logged and keeps what was planned so far. Runs one at a time: a run
+   * started mid-way through another would cancel what that one had just planned.
+   */
+  applyAll(): Promise<void> {
+    this.applying = this.applying.then(() => this.applyAllNow());
+    return this.applying;
+  }
+
+  private async applyAllNow(): Promise<void> {
     const d = this.deps;
     if (!d.notifications.initialized || !d.auth.currentSession) return;
     try {
