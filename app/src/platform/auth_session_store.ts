@@ -8,9 +8,14 @@ type StoredSession = {
   readonly expires_at?: unknown;
 };
 
-/** The session in a stored value (the auth client stores JSON), or null for its other values. */
+/** The session in a stored value, or null for the client's other values (not always JSON). */
 function sessionOf(text: string | null): StoredSession | null {
-  const value: unknown = text === null ? null : JSON.parse(text);
+  let value: unknown = null;
+  try {
+    value = text === null ? null : JSON.parse(text);
+  } catch {
+    return null;
+  }
   return isJsonMap(value) && typeof value.access_token === 'string' ? value : null;
 }
 
