@@ -48,7 +48,7 @@ describe('the stored session', () => {
     expect(Math.abs(left - (stored.session?.expires_in ?? 0))).toBeLessThan(30);
   });
 
-  it('keeps the end a token got when it came when the client saves that token again', async () => {
+  it('keeps the end a token got when it came when the client saves that token again, and other values as they are', async () => {
     const clock = Clock.manual(new Date(1_000_000));
     const prefs = new MemoryPreferences();
     const store = authSessionStore(prefs, clock);
@@ -62,5 +62,7 @@ describe('the stored session', () => {
     expect(await end()).toBe(1000 + 3600);
     await save('second');
     expect(await end()).toBe(1600 + 3600);
+    await store.setItem('verifier', 'plain text');
+    expect(await prefs.get('verifier')).toBe('plain text');
   });
 });
