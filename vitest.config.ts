@@ -22,7 +22,14 @@ export default defineConfig({
         plugins: [react()],
         // Pre-bundled up front, so the first browser run does not reload mid-way.
         optimizeDeps: {
-          include: ['onnxruntime-web', 'react', 'react-dom', '@ionic/react', 'vitest-browser-react'],
+          include: [
+            'onnxruntime-web',
+            'react',
+            'react-dom',
+            '@ionic/react',
+            'vitest-browser-react',
+            '@sqlite.org/sqlite-wasm',
+          ],
         },
         test: {
           name: 'browser',
