@@ -69,6 +69,25 @@ export default tseslint.config(
     },
   },
   {
+    // @ionic/react is one module: any of its wrappers used anywhere ships in the first chunk with it.
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonDatetime', 'IonToggle', 'IonRefresher', 'IonReorderGroup'],
+              allowTypeImports: true,
+              message: 'Import it from theme/ion_<name>, which loads with the screens that use it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Ionic's outlet reads every child's type: a conditional child leaves a null that throws at start.
     files: ['app/src/**/*.tsx'],
     rules: {

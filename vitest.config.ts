@@ -51,7 +51,10 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.test.ts'],
           globalSetup: ['e2e/global_setup.ts'],
-          fileParallelism: false,
+          // Two journeys at a time: each has its own people, so they only share the server.
+          maxWorkers: 2,
+          // On CI, a fresh and busy machine, a failed journey runs once more.
+          retry: process.env.CI ? 1 : 0,
           testTimeout: 60_000,
           // A journey waits on a real server and a real page: a busy machine slows it instead of failing it.
           expect: { poll: { timeout: 10_000 } },

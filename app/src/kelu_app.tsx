@@ -1,10 +1,11 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { Suspense } from 'react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { ScreenObserver } from './analytics/screen_observer';
 import { AppUpdateGate } from './screens/app_update/app_update_gate';
-import { KeluFloatingMascot } from './kelu_floating_mascot';
 import { rootRoutes } from './screens/app_routes';
+import { lazyScreen } from './screens/lazy_screen';
 import { SystemBack } from './screens/navigation/system_back';
 import { SignOutReturn } from './screens/sign_out_return';
 import type { PhotoBucket } from './storage/storage_service';
@@ -20,6 +21,11 @@ setupIonicReact({ mode: 'md' });
 
 // Opts in to React Router's v7 behaviours now, which also keeps its upgrade warnings out of the console.
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+// The mascot shows only once the home shell is up, so her pictures and icons stay out of the first chunk.
+const { Screen: KeluFloatingMascot } = lazyScreen(
+  async () => (await import('./kelu_floating_mascot')).KeluFloatingMascot,
+);
 
 const signedUrls: SignedUrlSource = {
   getSignedUrl: (bucket, path) => SignedUrlCache.instance.resolve(path, bucket as PhotoBucket | undefined),
@@ -43,7 +49,9 @@ export function KeluApp() {
                   <ScreenObserver />
                   <SignOutReturn />
                   <SystemBack />
-                  <KeluFloatingMascot />
+                  <Suspense>
+                    <KeluFloatingMascot />
+                  </Suspense>
                   <OverlayHost />
                 </IonReactRouter>
                 <SnackBarHost />

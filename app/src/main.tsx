@@ -9,7 +9,6 @@ import { AuthService } from './auth/auth_service';
 import { CacheDb } from './cache/cache_db';
 import { installCrashHooks } from './boot/crash_hooks';
 import { bootstrapDeferred } from './boot/deferred_bootstrap';
-import { deferredServices } from './boot/deferred_services';
 import { runFirstStage } from './boot/first_stage';
 import { wireSession } from './boot/wire_session';
 import { startBackendClient } from './platform/backend_client';
@@ -51,7 +50,10 @@ async function main() {
       <KeluApp />
     </StrictMode>,
   );
-  void bootstrapDeferred(deferredServices(outcome.settings));
+  // The second stage's services load in their own chunk, after the first frame's script.
+  void import('./boot/deferred_services').then(({ deferredServices }) =>
+    bootstrapDeferred(deferredServices(outcome.settings)),
+  );
   prefetchWhenIdle(pagePreloads);
 }
 

@@ -83,9 +83,8 @@ export class PushService {
     // The stream replays the current state, which covers a user already signed in. The signed-out
     // event deletes nothing: the next registration on this device moves the token anyway.
     d.auth.onAuthStateChange(({ event, session }) => {
-      // Not on a token refresh: her profile writes then left the cache's reads waiting (a wash day's
-      // debrief never loaded after an hour on the day-of page); the next start or sign-in syncs again.
-      if (session && (event === 'initialSession' || event === 'signedIn')) void this.onActive();
+      if (session && (event === 'initialSession' || event === 'signedIn' || event === 'tokenRefreshed'))
+        void this.onActive();
     });
     d.port
       .onToken((token) => void this.registerToken(token))

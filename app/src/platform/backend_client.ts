@@ -1,14 +1,6 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { authSessionStore } from './auth_session_store';
 import { preferences as devicePreferences, type PreferencesPort } from './preferences';
-
-/** The session is kept in device preferences so it survives launches. */
-function sessionStorage(prefs: PreferencesPort) {
-  return {
-    getItem: (key: string) => prefs.get(key),
-    setItem: (key: string, value: string) => prefs.set(key, value),
-    removeItem: (key: string) => prefs.remove(key),
-  };
-}
 
 export function createBackendClient(
   url: string,
@@ -20,7 +12,7 @@ export function createBackendClient(
       persistSession: true,
       autoRefreshToken: true,
       detectSessionInUrl: false,
-      storage: sessionStorage(prefs),
+      storage: authSessionStore(prefs),
     },
   });
 }

@@ -1,4 +1,4 @@
-import { IonRefresher } from '@ionic/react';
+import { IonRefresher } from '../theme/ion_refresher';
 import type { RefresherEventDetail } from '@ionic/core';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { devLog } from '../core/debug_log';

@@ -1,6 +1,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { LocalBackend } from '../../../../backend/server/local_backend';
 import { NoWebSocket } from '../../../../backend/server/testing/test_client';
+import { authSessionStore } from '../../platform/auth_session_store';
 import { MemoryPreferences } from '../../platform/preferences';
 
 /** A client as the app makes it (session kept in preferences), over a fetch the test may wrap. */
@@ -8,17 +9,12 @@ export function appClient(
   backend: Pick<LocalBackend, 'url' | 'anonKey'>,
   fetchFn: typeof fetch = fetch,
 ): SupabaseClient {
-  const prefs = new MemoryPreferences();
   return createClient(backend.url, backend.anonKey, {
     auth: {
       persistSession: true,
       autoRefreshToken: false,
       detectSessionInUrl: false,
-      storage: {
-        getItem: (k: string) => prefs.get(k),
-        setItem: (k: string, v: string) => prefs.set(k, v),
-        removeItem: (k: string) => prefs.remove(k),
-      },
+      storage: authSessionStore(new MemoryPreferences()),
     },
     global: { fetch: fetchFn },
     realtime: { transport: NoWebSocket as unknown as typeof WebSocket },

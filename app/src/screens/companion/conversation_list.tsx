@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../theme/ion_toggle';
 import { chatRelDate } from '../../chat/chat_dates';
 import type { ChatSheetState } from '../../chat/chat_sheet_state';
 import { Conversation } from '../../companion/conversation';

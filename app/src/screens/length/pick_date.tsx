@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../theme/ion_datetime';
 import { useState } from 'react';
 import type { DateRange } from '../../length/length_entry';
 import { formatDateOnly } from '../../core/parse';

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../theme/ion_toggle';
 import { useRef, useState } from 'react';
 import { devLog } from '../../core/debug_log';
 import { careIntervalLabel } from '../../notifications/care_interval_label';

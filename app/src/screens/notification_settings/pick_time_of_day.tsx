@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../theme/ion_datetime';
 import { useState } from 'react';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';

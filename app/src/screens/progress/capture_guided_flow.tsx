@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../theme/ion_toggle';
 import { useEffect, useRef, useState } from 'react';
 import { saveFailureMessage } from '../../core/connection_failure';
 import { devLog } from '../../core/debug_log';

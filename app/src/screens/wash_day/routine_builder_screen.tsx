@@ -1,4 +1,5 @@
-import { IonItem, IonReorder, IonReorderGroup, IonSpinner } from '@ionic/react';
+import { IonItem, IonReorder, IonSpinner } from '@ionic/react';
+import { IonReorderGroup } from '../../theme/ion_reorder_group';
 import type { ItemReorderEventDetail } from '@ionic/core';
 import { useEffect, useRef, useState } from 'react';
 import { KeluIcon } from '../../theme/kelu_icon';

@@ -1,5 +1,5 @@
 import { CalendarNames } from '../../core/calendar_names';
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../theme/ion_datetime';
 import { useState } from 'react';
 import type { Clock } from '../../core/clock';
 import { DateTime } from '../../core/date_time';

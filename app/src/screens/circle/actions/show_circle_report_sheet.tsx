@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../../theme/ion_toggle';
 import { useRef, useState } from 'react';
 import { Track } from '../../../analytics/track';
 import { CircleService } from '../../../circle/circle_service';

@@ -1,4 +1,5 @@
-import { IonSpinner, IonToggle } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonToggle } from '../../../theme/ion_toggle';
 import { useEffect, useRef, useState } from 'react';
 import { type CircleService } from '../../../circle/circle_service';
 import { devLog } from '../../../core/debug_log';
