@@ -41,7 +41,7 @@ describe('the companion chat', () => {
 
     const chat = new ChatPage(page);
     await chat.openFromMascot();
-    expect(await page.getByTestId('kelu-fab').isVisible()).toBe(false);
+    await page.getByTestId('kelu-fab').waitFor({ state: 'hidden' });
     const reply = await chat.ask('When was my last wash day?');
     expect(reply).toContain(`Your last wash was ${agoLabel(lastWash, new Date())}.`);
 

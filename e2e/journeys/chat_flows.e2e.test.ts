@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { ChatPage } from '../pages/chat_page';
 import { OnboardingPage } from '../pages/onboarding_page';
 import { HomeShellPage } from '../pages/home_shell_page';
 import { ProfilePage } from '../pages/profile_page';
@@ -9,39 +10,6 @@ import { adminClient, journeyPassword, userIdOf } from '../support/backend_admin
 import { launchBrowser } from '../support/browser';
 import { eventually } from '../support/eventually';
 import { newUserAtHome } from '../support/new_user_at_home';
-
-/** The chat opened from the floating mascot, with what she types and taps in it. */
-class ChatSheet {
-  constructor(private readonly page: Page) {}
-
-  async open() {
-    await this.page.getByTestId('kelu-fab').click();
-    // Her records have loaded once the header greets her by name.
-    await this.page
-      .getByTestId('chat-header')
-      .getByText(/^Hi .+, your hair, remembered$/)
-      .waitFor();
-  }
-
-  async send(text: string) {
-    await this.page.getByTestId('chat-input').fill(text);
-    await this.page.getByTestId('chat-send').click();
-  }
-
-  /** Taps an option of the newest question. */
-  async pick(value: string) {
-    await this.page.getByTestId('chat-chips').last().getByTestId(`chat-chip-${value}`).click();
-  }
-
-  async waitForDone(text: string) {
-    await this.page.getByTestId('chat-done').filter({ hasText: text }).waitFor();
-  }
-
-  async close() {
-    await this.page.keyboard.press('Escape');
-    await this.page.getByTestId('chat-input').waitFor({ state: 'detached' });
-  }
-}
 
 const localDay = (page: Page, daysBack = 0) =>
   page.evaluate((back) => {
@@ -84,13 +52,17 @@ describe('chat flows', () => {
       }),
     ]);
     for (const { error } of arranged) expect(error).toBeNull();
-    await new TodayPage(page).pullToRefresh();
+    const todayTab = new TodayPage(page);
+    await todayTab.pullToRefresh();
+    // The chat adds to the day and finds the look as the phone holds them: both must have arrived.
+    await todayTab.screen.getByText('1 logged today. Your crown thanks you').waitFor({ timeout: 20_000 });
 
     // Past the first-run coach the mascot waits for the shell's next tab change.
     await shell.open('looks');
+    await page.getByTestId('look-card-name').filter({ hasText: 'Goddess locs' }).waitFor();
     await shell.open('today');
-    const chat = new ChatSheet(page);
-    await chat.open();
+    const chat = new ChatPage(page);
+    await chat.openFromMascot();
     await chat.send('I oiled my ends');
     await chat.pick('yes');
     await chat.waitForDone('Logged for today');
@@ -106,7 +78,7 @@ describe('chat flows', () => {
     await chat.pick('tom_pm');
     await chat.pick('weekly');
     await chat.waitForDone('Reminder set');
-    await page.getByTestId('chat-done').filter({ hasText: 'every week at 7:00 PM' }).waitFor();
+    await chat.waitForDone('every week at 7:00 PM');
 
     await chat.send('wear my goddess locs again');
     await chat.pick('yes');
@@ -121,7 +93,7 @@ describe('chat flows', () => {
     });
 
     // Signed out and in again, the reminder is still pending.
-    await chat.close();
+    await chat.close('escape');
     const profile = new ProfilePage(page);
     await profile.openFromToday();
     await profile.signOut();
@@ -130,7 +102,7 @@ describe('chat flows', () => {
     await onboarding.openSignIn();
     await (await new SignInScreenPage(page).openEmailSheet()).submit(email, journeyPassword);
     await new HomeShellPage(page).waitForShown();
-    await chat.open();
+    await chat.openFromMascot();
     await chat.send('show my reminders');
     await page.getByTestId('chat-reminder').filter({ hasText: 'deep condition' }).waitFor();
     await context.close();

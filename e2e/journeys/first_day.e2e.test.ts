@@ -97,7 +97,8 @@ describe("a new user's first day", () => {
     await expect.poll(() => page.getByTestId('nav-tour-next').textContent()).toBe('Got it');
     await page.getByTestId('nav-tour-next').click();
     await tour.waitFor({ state: 'detached' });
-    expect(await devicePreference(page, 'nav_tour_done')).toBe('true');
+    // The tour closes first and notes itself done after.
+    await expect.poll(() => devicePreference(page, 'nav_tour_done')).toBe('true');
 
     await page.getByTestId('reminder-primer').waitFor({ timeout: 20_000 });
     await page.getByTestId('primer-yes').click();

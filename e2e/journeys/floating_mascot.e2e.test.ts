@@ -43,7 +43,8 @@ describe('the floating mascot', () => {
     await page.reload();
     await new HomeShellPage(page).waitForShown();
     await fab(page).waitFor();
-    expect(await corner(page)).toEqual(dropped);
+    // The stored spot is read after the first frame, which shows the default corner.
+    await expect.poll(() => corner(page)).toEqual(dropped);
 
     await fab(page).click();
     await page.getByTestId('companion-sheet').waitFor();

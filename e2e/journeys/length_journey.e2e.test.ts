@@ -4,13 +4,19 @@ import { adminClient, journeyEmail, userIdOf } from '../support/backend_admin';
 import { launchBrowser } from '../support/browser';
 import { newUserAtHome } from '../support/new_user_at_home';
 
-/** Logs a stretched length on the Journey screen and waits for the sheet to close on its notice. */
+/**
+ * Logs a stretched length on the Journey screen and waits for the sheet to close on its notice; the
+ * close, not the notice, tells this save is done, as an earlier save's notice may still show.
+ */
 async function logLength(page: Page, inches: string) {
   await page.getByTestId('add-measurement').click();
   await page.getByTestId('stretched-inches').fill(inches);
   await page.getByTestId('save-measurement').click();
+  await page.getByTestId('add-measurement-sheet').waitFor({ state: 'detached' });
   await page.getByText('Measurement saved.').last().waitFor();
 }
+
+const chartPoints = (page: Page) => page.getByTestId('chart-stretched').locator('circle').count();
 
 const celebration = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
@@ -65,7 +71,7 @@ describe('length journey', () => {
     await page.getByText('Save goal').click();
     await expect.poll(() => page.getByTestId('goal-title').textContent()).toBe('Goal: Armpit · 15.5 in');
     await logLength(page, '15.6');
-    await expect.poll(() => page.getByTestId('chart-stretched').locator('circle').count()).toBe(3);
+    await expect.poll(() => chartPoints(page)).toBe(3);
     const goal = celebration(page, 'InchGainCelebrationSheet');
     await goal.getByText('GOAL REACHED').waitFor({ timeout: 10_000 });
     await goal.getByRole('button', { name: 'Amazing' }).click();
@@ -74,6 +80,9 @@ describe('length journey', () => {
 
     // The same goal is not celebrated twice.
     await logLength(page, '15.8');
+    // No sign tells that no celebration comes: the reading is drawn, then a while longer than the
+    // celebration's pause is watched.
+    await expect.poll(() => chartPoints(page)).toBe(4);
     await page.waitForTimeout(1500);
     expect(await goal.count()).toBe(0);
 

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { drawnPicture } from '../pages/profile_page';
 import { adminClient, userIdOf } from '../support/backend_admin';
 import { launchBrowser } from '../support/browser';
+import { eventually } from '../support/eventually';
 import { newUserAtHome } from '../support/new_user_at_home';
 
 /** Adds a product to the shelf, as the look's products come from it. */
@@ -105,8 +106,11 @@ describe('looks', () => {
     await page.getByTestId('looks-empty-banner').waitFor();
     await page.getByTestId('looks-empty-past').waitFor();
     expect((await admin.from('styles').select('id').eq('user_id', userId)).data).toEqual([]);
-    const { data: files } = await admin.storage.from('user-photos').list(`${userId}/styles/${look.id}`);
-    expect(files ?? []).toEqual([]);
+    // The photos go after the look has left the screen.
+    await eventually(async () => {
+      const { data: files } = await admin.storage.from('user-photos').list(`${userId}/styles/${look.id}`);
+      expect(files ?? []).toEqual([]);
+    });
     await context.close();
   });
 });

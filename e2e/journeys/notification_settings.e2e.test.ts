@@ -55,8 +55,13 @@ describe('the reminder settings', () => {
 
     await reminders.toggle('protein');
     await reminders.toggle('trim');
-    await expect.poll(async () => ids(await reminders.planned())).toContain(protein);
-    expect(ids(await reminders.planned())).not.toContain(trim);
+    // Each switch plans anew, one plan after the other: the read waits for both.
+    await expect
+      .poll(async () => {
+        const planned = ids(await reminders.planned());
+        return { protein: planned.includes(protein), trim: planned.includes(trim) };
+      })
+      .toEqual({ protein: true, trim: false });
     await context.close();
   });
 });

@@ -48,7 +48,7 @@ describe('the shelf', () => {
     expect(error).toBeNull();
     expect(rows).toEqual([{ name: 'Curl Milk', brand: 'Acme', rating_overall: 5, status: 'active' }]);
 
-    expect(await page.getByTestId('shelf-title').textContent()).toBe('1 on rotation');
+    await expect.poll(() => page.getByTestId('shelf-title').textContent()).toBe('1 on rotation');
     await page.getByText('What works for you').click();
     const keeper = page.locator('[data-testid="verdicts-works"] [data-testid^="verdict-"]').first();
     await expect.poll(() => keeper.textContent()).toContain('Curl Milk');
@@ -145,7 +145,7 @@ describe('the shelf', () => {
     await scan.getByTestId('scan-close').click();
     await page.getByTestId('name-gate-skip').click();
     await scan.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('shelf-title').textContent()).toBe('1 on rotation');
+    await expect.poll(() => page.getByTestId('shelf-title').textContent()).toBe('1 on rotation');
     await context.close();
   }, 180_000);
 });

@@ -56,24 +56,37 @@ describe('the app shell', () => {
   });
 
   it('a forced update blocks the app', async () => {
-    const admin = adminClient();
-    await admin
-      .from('app_version_config')
-      .update({
-        android_min_build: 100_000,
-        android_url: 'https://play.google.com/store/apps/details?id=app.kelu.hair',
-      })
-      .eq('id', 1);
-    try {
-      const { context, page } = await openApp(browser, inject('appUrl'), backendSettings());
-      await page.getByRole('heading', { name: 'Time to update Kelu' }).waitFor({ timeout: 20_000 });
-      expect(await page.getByRole('button', { name: 'Later' }).count()).toBe(0);
-      await page.keyboard.press('Escape');
-      await page.mouse.click(10, 10);
-      expect(await page.getByRole('heading', { name: 'Time to update Kelu' }).isVisible()).toBe(true);
-      await context.close();
-    } finally {
-      await admin.from('app_version_config').update({ android_min_build: 1, android_url: '' }).eq('id', 1);
-    }
+    // Only this phone reads a higher minimum build: changing the stored row would block the journeys
+    // that start beside this one on the same backend.
+    const forced = {
+      android_min_build: 100_000,
+      android_url: 'https://play.google.com/store/apps/details?id=app.kelu.hair',
+    };
+    type Row = Record<string, unknown>;
+    const { context, page } = await openApp(
+      browser,
+      inject('appUrl'),
+      backendSettings(),
+      undefined,
+      async (p) => {
+        await p.route(
+          (url) => url.pathname.endsWith('/rest/v1/app_version_config'),
+          async (route) => {
+            const response = await route.fetch();
+            const stored = (await response.json()) as Row | Row[];
+            const json = Array.isArray(stored)
+              ? stored.map((r) => ({ ...r, ...forced }))
+              : { ...stored, ...forced };
+            await route.fulfill({ response, json });
+          },
+        );
+      },
+    );
+    await page.getByRole('heading', { name: 'Time to update Kelu' }).waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('button', { name: 'Later' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    expect(await page.getByRole('heading', { name: 'Time to update Kelu' }).isVisible()).toBe(true);
+    await context.close();
   });
 });

@@ -42,12 +42,15 @@ describe('the Today tab', () => {
     await eventually(async () =>
       expect(await careRows(id)).toEqual([{ log_date: today(), actions: ['oil', 'cream'] }]),
     );
-    const { data: assessment } = await adminClient()
-      .from('self_assessments')
-      .select('assessed_for, moisture_rating')
-      .eq('user_id', id)
-      .single();
-    expect(assessment).toEqual({ assessed_for: today(), moisture_rating: 'good' });
+    // The mood is stored on its own tap, apart from the care log.
+    await eventually(async () => {
+      const { data: assessment } = await adminClient()
+        .from('self_assessments')
+        .select('assessed_for, moisture_rating')
+        .eq('user_id', id)
+        .single();
+      expect(assessment).toEqual({ assessed_for: today(), moisture_rating: 'good' });
+    });
     await tab.screen.getByTestId('week-streak').getByText('1-day streak').waitFor({ timeout: 20_000 });
     await context.close();
   });
@@ -55,8 +58,8 @@ describe('the Today tab', () => {
   it('adds and ticks habits, logs a past day on the habits page, and celebrates the finished ritual once', async () => {
     const { context, page, today: tab, email } = await newUserOnToday('today-habits');
     const { id } = await userIdOf(email);
-    // The habit she picked while signing up is already there.
-    expect(await tab.text('today-habits-subtitle')).toBe('0 of 1 done · tap what you did');
+    // The habit she picked while signing up is already there, once the card has read it.
+    await expect.poll(() => tab.text('today-habits-subtitle')).toBe('0 of 1 done · tap what you did');
     await tab.openHabits();
     await tab.addPresetHabit('silk_bonnet', 'Silk bonnet');
     const bonnet = page.locator('[data-testid^="habit-card-"]').filter({ hasText: 'Silk bonnet' });

@@ -1,4 +1,3 @@
-import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 
 /** The chat with the companion, opened from the floating mascot. */
@@ -9,24 +8,43 @@ export class ChatPage {
     return this.page.getByTestId('companion-sheet');
   }
 
+  /** Opens the chat and waits until her records have loaded: before, a question only gets "one second". */
   async openFromMascot() {
     await this.page.getByTestId('kelu-fab').click({ timeout: 20_000 });
-    await this.sheet.getByTestId('chat-header').waitFor();
+    await this.sheet
+      .getByTestId('chat-subtitle')
+      .getByText(/^Hi .+, your hair, remembered$/)
+      .waitFor();
   }
 
-  private keluBubbles() {
-    return this.sheet.getByTestId('chat-messages').getByTestId('chat-kelu-bubble');
-  }
-
-  /** Sends a message and gives the companion's reply that follows it. */
-  async ask(text: string): Promise<string> {
-    const before = await this.keluBubbles().count();
+  async send(text: string) {
     await this.sheet.getByTestId('chat-input').fill(text);
     await this.sheet.getByTestId('chat-send').click();
-    await this.sheet.getByTestId('chat-user-bubble').filter({ hasText: text }).last().waitFor();
-    await expect.poll(() => this.keluBubbles().count(), { timeout: 10_000 }).toBeGreaterThan(before);
+  }
+
+  /**
+   * Sends a message and gives the companion's reply that follows it: her last bubble after that message
+   * once she stops typing, whatever greeting still arrives before it.
+   */
+  async ask(text: string): Promise<string> {
+    await this.send(text);
+    const replies = this.sheet
+      .getByTestId('chat-user-bubble')
+      .filter({ hasText: text })
+      .last()
+      .locator('xpath=following::*[@data-testid="chat-kelu-bubble"]');
+    await replies.first().waitFor();
     await this.sheet.getByTestId('chat-typing').waitFor({ state: 'detached' });
-    return this.keluBubbles().last().innerText();
+    return replies.last().innerText();
+  }
+
+  /** Taps an option of the newest question. */
+  async pick(value: string) {
+    await this.sheet.getByTestId('chat-chips').last().getByTestId(`chat-chip-${value}`).click();
+  }
+
+  async waitForDone(text: string) {
+    await this.sheet.getByTestId('chat-done').filter({ hasText: text }).waitFor();
   }
 
   async userTexts(): Promise<string[]> {
@@ -52,8 +70,10 @@ export class ChatPage {
     await this.sheet.getByTestId('chat-sync-text').getByText('On this phone only.').waitFor();
   }
 
-  async close() {
-    await this.sheet.getByTestId('chat-close').first().click();
+  /** Closes the chat with its close button, or with Escape as a phone's back does. */
+  async close(by: 'button' | 'escape' = 'button') {
+    if (by === 'escape') await this.page.keyboard.press('Escape');
+    else await this.sheet.getByTestId('chat-close').first().click();
     await this.sheet.waitFor({ state: 'detached' });
   }
 }

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 
 /** The profile and settings screen, opened from the Today header. */
@@ -35,14 +36,24 @@ export class ProfilePage {
     await this.screen.getByTestId('profile-row-curl-pattern-value').filter({ hasText: label }).waitFor();
   }
 
-  /** Picks a picture from the "gallery", crops it square and waits until the upload is over. */
+  /**
+   * Picks a picture from the "gallery", crops it square and waits until the upload is over: the header
+   * shows the new photo and its spinner, which the old photo's removal keeps, is gone.
+   */
   async changePhoto(picture: { name: string; mimeType: string; buffer: Buffer }) {
+    const shownPaths = () =>
+      this.screen
+        .getByTestId('profile-avatar')
+        .getByTestId('signed-photo')
+        .evaluateAll((shown) => shown.map((el) => el.getAttribute('data-path')));
+    const before = await shownPaths();
     const chooser = this.page.waitForEvent('filechooser');
     await this.screen.getByTestId('profile-avatar-button').click();
     await (await chooser).setFiles(picture);
     await this.page.getByTestId('crop-screen').waitFor();
     await this.page.getByTestId('crop-primary').click();
     await this.page.getByTestId('crop-screen').waitFor({ state: 'detached' });
+    await expect.poll(shownPaths, { timeout: 20_000 }).not.toEqual(before);
     await this.screen.getByTestId('profile-photo-busy').waitFor({ state: 'detached', timeout: 20_000 });
   }
 

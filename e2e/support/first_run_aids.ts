@@ -19,6 +19,18 @@ export async function settleFirstRunAids(page: Page, { mascotHint = false } = {}
   );
 }
 
+/**
+ * Marks today's surprise from the mascot as shown to this person on this phone: at each later start of
+ * the home shell it would otherwise come by chance, covering the screen and hiding the mascot.
+ */
+export async function settleSurprise(page: Page, userId: string) {
+  await page.evaluate((id) => {
+    const d = new Date();
+    const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    localStorage.setItem(`CapacitorStorage.kelu_surprise_${id}`, today);
+  }, userId);
+}
+
 /** A device preference as the app stored it in the browser. */
 export function devicePreference(page: Page, key: string) {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
