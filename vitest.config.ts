@@ -62,7 +62,8 @@ export default defineConfig({
           maxWorkers: 2,
           // On CI, a fresh and busy machine, a failed journey runs once more.
           retry: process.env.CI ? 1 : 0,
-          testTimeout: 60_000,
+          // A whole journey (sign-up, then a feature end to end) takes up to a minute on a busy machine.
+          testTimeout: 120_000,
           // A journey waits on a real server and a real page: a busy machine slows it instead of failing it.
           expect: { poll: { timeout: 10_000 } },
           hookTimeout: 120_000,
