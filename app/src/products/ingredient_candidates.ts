@@ -11,6 +11,17 @@ import {
   QUALIFIER_WORDS,
 } from './ingredient_words';
 import { normalizeIngredientText } from './label_tokens';
+import { FAR, TokenWordDistances } from './token_word_distances';
+
+/** A name or the slug as the fuzzy pass weighs it. */
+interface FuzzyText {
+  /** Word ids of its words of 4 or more letters, rarest first once the catalogue is prepared. */
+  readonly ids: number[];
+  /** Its words under 4 letters (not numbers): the fuzzy pass cannot weigh them, so they must be there. */
+  readonly short: readonly string[];
+  /** False when it can never score: no word to weigh, generic words only, or one word under 6 letters. */
+  readonly weighed: boolean;
+}
 
 interface Candidate {
   readonly ing: Ingredient;
@@ -20,10 +31,8 @@ interface Candidate {
   readonly words: ReadonlySet<string>;
   readonly forms: readonly string[];
   readonly numbers: readonly string[];
-  /** Words under 4 letters of the name or slug (not numbers): the fuzzy pass cannot weigh them, so they must be there. */
-  readonly shortWords: readonly [readonly string[], readonly string[]];
-  /** Word ids of the words of 4 or more letters of the name and of the slug words. */
-  readonly fuzzyTexts: readonly [number[], number[]];
+  /** The name (without brackets) and the slug words. */
+  readonly fuzzyTexts: readonly [FuzzyText, FuzzyText];
 }
 
 /** A key of the exact or the containment pass, and how directly it names its entry (lower is more direct). */
@@ -32,7 +41,7 @@ interface Keyed {
   readonly rank: number;
 }
 
-const NO_MATCH = 999;
+const NO_MATCH = FAR;
 // "Cl 42090": a colour number whose I was read or typed as a lower-case L.
 const CL_NUMBER = /^cl (\d{5})$/;
 const isNumber = (w: string): boolean => /^\d+$/.test(w);
@@ -136,6 +145,7 @@ export class IngredientCandidates {
   private readonly flatLengths = new Map<string, number[]>();
   private readonly contained = new Map<string, Keyed>();
   private readonly index: FuzzyWordIndex;
+  private readonly distances: TokenWordDistances;
   /** Word id → candidates whose rarest fuzzy word it is: a candidate is only near a token holding that word. */
   private readonly byRarest = new Map<number, number[]>();
 
@@ -143,17 +153,18 @@ export class IngredientCandidates {
     const seen = new Set(catalog.map((i) => i.slug));
     const all = [...catalog, ...extra.filter((i) => !seen.has(i.slug))];
     const wordIds = new Map<string, number>();
-    const idsOf = (text: string): number[] => {
-      const ids: number[] = [];
-      for (const w of text.split(' ')) {
-        if (w.length < 4) continue;
-        let id = wordIds.get(w);
-        if (id === undefined) wordIds.set(w, (id = wordIds.size));
-        ids.push(id);
-      }
-      return ids;
+    const idOf = (w: string): number => {
+      let id = wordIds.get(w);
+      if (id === undefined) wordIds.set(w, (id = wordIds.size));
+      return id;
     };
-    const shortOf = (text: string) => text.split(' ').filter((w) => w !== '' && w.length < 4 && !isNumber(w));
+    const fuzzyText = (text: string, shortText: string): FuzzyText => {
+      const long = text.split(' ').filter((w) => w.length >= 4);
+      // One word alone scores only when it is long enough to tell a slip from another word.
+      const weighed = long.some((w) => !isGeneric(w)) && (long.length > 1 || long[0].length >= 6);
+      const short = shortText.split(' ').filter((w) => w !== '' && w.length < 4 && !isNumber(w));
+      return { ids: long.map(idOf), short, weighed };
+    };
     // Earlier keys of a lower rank win; so does the earlier entry on an equal rank.
     const put = (map: Map<string, Keyed>, key: string, c: number, rank: number) => {
       const old = map.get(key);
@@ -187,8 +198,7 @@ export class IngredientCandidates {
         words,
         forms: [...words].filter((w) => FORM_WORDS.has(w)),
         numbers: name.split(' ').filter(isNumber),
-        shortWords: [shortOf(name), shortOf(slugWords)],
-        fuzzyTexts: [idsOf(bare || name), idsOf(slugWords)],
+        fuzzyTexts: [fuzzyText(bare || name, name), fuzzyText(slugWords, slugWords)],
       };
     });
     // An alias stands for its target before any entry of its own spelling ("Parfum" is fragrance).
@@ -200,14 +210,16 @@ export class IngredientCandidates {
     for (const [key, { c, rank }] of this.exact) if (rank <= 2) this.addFlat(key, c);
     const words = [...wordIds.keys()];
     this.index = new FuzzyWordIndex(words);
+    this.distances = new TokenWordDistances(words);
     const frequency = new Uint32Array(words.length);
-    for (const c of this.candidates) for (const id of new Set(c.fuzzyTexts.flat())) frequency[id]++;
+    for (const c of this.candidates)
+      for (const id of new Set(c.fuzzyTexts.flatMap((t) => t.ids))) frequency[id]++;
     // Rarest word first: a candidate is reached through it, and its other words most often fail fast.
     for (const c of this.candidates)
-      for (const ids of c.fuzzyTexts) ids.sort((a, b) => frequency[a] - frequency[b]);
+      for (const { ids } of c.fuzzyTexts) ids.sort((a, b) => frequency[a] - frequency[b]);
     // Indexed by its rarest word that is not generic: a text of generic words only never scores.
     this.candidates.forEach((c, i) => {
-      for (const ids of c.fuzzyTexts) {
+      for (const { ids } of c.fuzzyTexts) {
         const rarest = ids.find((id) => !isGeneric(words[id]));
         if (rarest === undefined) continue;
         const list = this.byRarest.get(rarest);
@@ -440,18 +452,8 @@ export class IngredientCandidates {
     const long = tokenWords.filter((t) => t.length >= 4);
     const short = tokenWords.filter((t) => t.length < 4);
     const nearMaps = long.map((t) => this.index.near(t));
-    const distances = new Map<number, number>();
-    const nearest = (id: number): number => {
-      let d = distances.get(id);
-      if (d === undefined) {
-        d = NO_MATCH;
-        for (const near of nearMaps) d = Math.min(d, near.get(id) ?? NO_MATCH);
-        const word = this.index.words[id];
-        for (const t of short) d = Math.min(d, boundedLevenshtein(t, word, wordAllowance(word)));
-        distances.set(id, d);
-      }
-      return d;
-    };
+    const distances = this.distances;
+    distances.start(nearMaps, short);
     const reached = new Set<number>();
     long.forEach((t, i) => {
       if (isGeneric(t)) return;
@@ -461,12 +463,11 @@ export class IngredientCandidates {
     const hasShort = (w: string): boolean =>
       allWords.includes(w) ||
       (w.length === 3 && allWords.some((t) => t.length === 3 && boundedLevenshtein(t, w, 1) <= 1));
-    const score = (ids: readonly number[], entryShort: readonly string[]): number => {
-      if (ids.length === 0 || entryShort.some((w) => !hasShort(w))) return NO_MATCH;
-      if (ids.every((id) => isGeneric(this.index.words[id]))) return NO_MATCH;
+    // The text's score, or more than `cap` when it cannot reach it.
+    const score = ({ ids, short: entryShort, weighed }: FuzzyText, cap: number): number => {
+      if (!weighed || entryShort.some((w) => !hasShort(w))) return NO_MATCH;
       if (ids.length === 1) {
         const word = this.index.words[ids[0]];
-        if (word.length < 6) return NO_MATCH;
         // One slip in a word, two in a long chemical name ("methylisothiazoline").
         const allowed = word.length >= 15 ? 2 : 1;
         let d = NO_MATCH;
@@ -477,9 +478,9 @@ export class IngredientCandidates {
       }
       let sum = 0;
       for (const id of ids) {
-        const d = nearest(id);
+        const d = distances.of(id);
         if (d > wordAllowance(this.index.words[id])) return NO_MATCH;
-        sum += d;
+        if ((sum += d) > cap) return NO_MATCH;
       }
       return sum;
     };
@@ -488,9 +489,13 @@ export class IngredientCandidates {
     let bestWords = 0;
     for (const c of [...reached].sort((a, b) => a - b)) {
       const cand = this.candidates[c];
+      const n = cand.words.size;
+      // Only a lower score wins, or an equal one with more words.
+      const cap = Math.min(NO_MATCH - 1, n > bestWords ? bestScore : bestScore - 1);
+      if (cap < 0) continue;
       const [name, slug] = cand.fuzzyTexts;
-      const s = Math.min(score(name, cand.shortWords[0]), score(slug, cand.shortWords[1]));
-      if (s === NO_MATCH || s > bestScore || (s === bestScore && cand.words.size <= bestWords)) continue;
+      const s = Math.min(score(name, cap), score(slug, cap));
+      if (s > cap) continue;
       // A chemical word of the token must be spelled as the entry has it: octyl is not cetyl.
       if (
         !allWords.every((w) => !DERIVATIVE_WORDS.has(w) || cand.words.has(w)) ||
@@ -499,16 +504,17 @@ export class IngredientCandidates {
       ) {
         continue;
       }
-      const n = cand.words.size;
-      if (s < bestScore || (s === bestScore && n > bestWords)) [best, bestScore, bestWords] = [c, s, n];
+      [best, bestScore, bestWords] = [c, s, n];
     }
     return best;
   }
 
   /** Every word of 3 or more letters of the token is within reach of a word of the entry: none is left unexplained ("ste ric acid" is not uric acid). */
   private covers(cand: Candidate, tokenWords: readonly string[]): boolean {
-    return tokenWords.every((t) =>
-      [...cand.words].some((w) => boundedLevenshtein(t, w, wordAllowance(w)) <= wordAllowance(w)),
-    );
+    return tokenWords.every((t) => {
+      for (const w of cand.words)
+        if (boundedLevenshtein(t, w, wordAllowance(w)) <= wordAllowance(w)) return true;
+      return false;
+    });
   }
 }
