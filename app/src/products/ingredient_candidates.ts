@@ -31,8 +31,8 @@ interface Candidate {
   readonly words: ReadonlySet<string>;
   readonly forms: readonly string[];
   readonly numbers: readonly string[];
-  /** The name (without brackets) and the slug words. */
-  readonly fuzzyTexts: readonly [FuzzyText, FuzzyText];
+  /** The name (without brackets), and the slug words unless they weigh the same. */
+  readonly fuzzyTexts: readonly FuzzyText[];
 }
 
 /** A key of the exact or the containment pass, and how directly it names its entry (lower is more direct). */
@@ -158,6 +158,8 @@ export class IngredientCandidates {
       if (id === undefined) wordIds.set(w, (id = wordIds.size));
       return id;
     };
+    const sameText = (a: FuzzyText, b: FuzzyText): boolean =>
+      a.ids.join() === b.ids.join() && a.short.join() === b.short.join();
     const fuzzyText = (text: string, shortText: string): FuzzyText => {
       const long = text.split(' ').filter((w) => w.length >= 4);
       // One word alone scores only when it is long enough to tell a slip from another word.
@@ -192,13 +194,16 @@ export class IngredientCandidates {
       if (bare !== name && bare.length >= 4) put(this.contained, bare, order, 1);
       if (slugWords.length >= 5) put(this.contained, slugWords, order, 1);
       if (binomial.length >= 6) put(this.contained, binomial, order, 2);
+      const fuzzyName = fuzzyText(bare || name, name);
+      const fuzzySlug = fuzzyText(slugWords, slugWords);
       return {
         ing,
         order,
         words,
         forms: [...words].filter((w) => FORM_WORDS.has(w)),
         numbers: name.split(' ').filter(isNumber),
-        fuzzyTexts: [fuzzyText(bare || name, name), fuzzyText(slugWords, slugWords)],
+        // Most slugs spell their name: weighing it twice would only double the work.
+        fuzzyTexts: sameText(fuzzyName, fuzzySlug) ? [fuzzyName] : [fuzzyName, fuzzySlug],
       };
     });
     // An alias stands for its target before any entry of its own spelling ("Parfum" is fragrance).
@@ -493,8 +498,8 @@ export class IngredientCandidates {
       // Only a lower score wins, or an equal one with more words.
       const cap = Math.min(NO_MATCH - 1, n > bestWords ? bestScore : bestScore - 1);
       if (cap < 0) continue;
-      const [name, slug] = cand.fuzzyTexts;
-      const s = Math.min(score(name, cap), score(slug, cap));
+      let s = NO_MATCH;
+      for (const text of cand.fuzzyTexts) s = Math.min(s, score(text, cap));
       if (s > cap) continue;
       // A chemical word of the token must be spelled as the entry has it: octyl is not cetyl.
       if (
