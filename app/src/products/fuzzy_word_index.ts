@@ -40,6 +40,9 @@ export class FuzzyWordIndex {
   private readonly touched: Int32Array;
   /** By word id: how many distinct bigrams the word has. */
   private readonly distinct: Uint8Array;
+  /** By word id: its length (capped) and allowance, read without touching the string. */
+  private readonly lengths: Uint8Array;
+  private readonly allowances: Uint8Array;
   private readonly remembered = new Map<string, ReadonlyMap<number, number>>();
   /** By word id, 36 counts: how often each of a–z and 0–9 occurs in the word. */
   private readonly letters: Uint8Array;
@@ -49,6 +52,8 @@ export class FuzzyWordIndex {
     this.shared = new Uint16Array(words.length);
     this.touched = new Int32Array(words.length);
     this.distinct = new Uint8Array(words.length);
+    this.lengths = Uint8Array.from(words, (w) => Math.min(255, w.length));
+    this.allowances = Uint8Array.from(words, wordAllowance);
     this.letters = new Uint8Array(words.length * 36);
     words.forEach((w, id) => countLetters(w, this.letters, id * 36));
     const lists = new Map<number, number[][]>();
@@ -67,6 +72,11 @@ export class FuzzyWordIndex {
         Array.from(byLength, (ids) => (ids ? Int32Array.from(ids) : NONE)),
       );
     }
+  }
+
+  /** The allowance of word `id`. */
+  allowance(id: number): number {
+    return this.allowances[id];
   }
 
   /**
@@ -100,16 +110,15 @@ export class FuzzyWordIndex {
       const id = touched[k];
       const n = shared[id];
       shared[id] = 0;
-      const w = this.words[id];
-      const max = wordAllowance(w);
-      if (Math.abs(w.length - word.length) > max) continue;
+      const max = this.allowances[id];
+      if (Math.abs(this.lengths[id] - word.length) > max) continue;
       if (n < Math.max(grams.size, this.distinct[id]) - 2 * max) continue;
       // An edit changes the counts of at most two letters by one each: half the count difference
       // bounds the distance from below, at a fraction of measuring it.
       let diff = 0;
       for (let i = 0, at = id * 36; i < 36; i++) diff += Math.abs(mine[i] - this.letters[at + i]);
       if (diff > 2 * max) continue;
-      const d = boundedLevenshtein(word, w, max);
+      const d = boundedLevenshtein(word, this.words[id], max);
       if (d <= max) found.set(id, d);
     }
     if (this.remembered.size >= REMEMBERED) this.remembered.clear();

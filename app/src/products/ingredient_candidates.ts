@@ -1,27 +1,18 @@
 import { COMMON_PLANT_NAMES, withBotanicalName } from './common_plant_names';
 import { boundedLevenshtein } from './edit_distance';
-import { FuzzyWordIndex, wordAllowance } from './fuzzy_word_index';
+import { type FuzzyName, FuzzyPass } from './fuzzy_pass';
+import { wordAllowance } from './fuzzy_word_index';
 import type { Ingredient } from './ingredient';
 import {
   DERIVATIVE_WORDS,
   FORM_WORDS,
   GENERIC_NAME_WORDS,
-  GENERIC_PART_WORDS,
   INGREDIENT_ALIASES,
   QUALIFIER_WORDS,
+  isGenericWord as isGeneric,
+  isNumberWord as isNumber,
 } from './ingredient_words';
 import { normalizeIngredientText } from './label_tokens';
-import { FAR, TokenWordDistances } from './token_word_distances';
-
-/** A name or the slug as the fuzzy pass weighs it. */
-interface FuzzyText {
-  /** Word ids of its words of 4 or more letters, rarest first once the catalogue is prepared. */
-  readonly ids: number[];
-  /** Its words under 4 letters (not numbers): the fuzzy pass cannot weigh them, so they must be there. */
-  readonly short: readonly string[];
-  /** False when it can never score: no word to weigh, generic words only, or one word under 6 letters. */
-  readonly weighed: boolean;
-}
 
 interface Candidate {
   readonly ing: Ingredient;
@@ -31,8 +22,6 @@ interface Candidate {
   readonly words: ReadonlySet<string>;
   readonly forms: readonly string[];
   readonly numbers: readonly string[];
-  /** The name (without brackets), and the slug words unless they weigh the same. */
-  readonly fuzzyTexts: readonly FuzzyText[];
 }
 
 /** A key of the exact or the containment pass, and how directly it names its entry (lower is more direct). */
@@ -41,12 +30,8 @@ interface Keyed {
   readonly rank: number;
 }
 
-const NO_MATCH = FAR;
 // "Cl 42090": a colour number whose I was read or typed as a lower-case L.
 const CL_NUMBER = /^cl (\d{5})$/;
-const isNumber = (w: string): boolean => /^\d+$/.test(w);
-const isGeneric = (w: string): boolean =>
-  GENERIC_NAME_WORDS.has(w) || FORM_WORDS.has(w) || GENERIC_PART_WORDS.has(w) || isNumber(w);
 // Chemical word endings: a word like these left over beside a contained name makes another substance.
 const CHEMICAL_WORD = /(yl|ate|ite|ide|ium|ene|ol|one|ine|ane|ose|ic acid)$/;
 
@@ -144,29 +129,16 @@ export class IngredientCandidates {
   /** The first three letters of a flat key → the lengths of the keys starting so. */
   private readonly flatLengths = new Map<string, number[]>();
   private readonly contained = new Map<string, Keyed>();
-  private readonly index: FuzzyWordIndex;
-  private readonly distances: TokenWordDistances;
-  /** Word id → candidates whose rarest fuzzy word it is: a candidate is only near a token holding that word. */
-  private readonly byRarest = new Map<number, number[]>();
+  private readonly fuzzyPass: FuzzyPass;
 
   constructor(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []) {
     const seen = new Set(catalog.map((i) => i.slug));
     const all = [...catalog, ...extra.filter((i) => !seen.has(i.slug))];
-    const wordIds = new Map<string, number>();
-    const idOf = (w: string): number => {
-      let id = wordIds.get(w);
-      if (id === undefined) wordIds.set(w, (id = wordIds.size));
-      return id;
-    };
-    const sameText = (a: FuzzyText, b: FuzzyText): boolean =>
-      a.ids.join() === b.ids.join() && a.short.join() === b.short.join();
-    const fuzzyText = (text: string, shortText: string): FuzzyText => {
-      const long = text.split(' ').filter((w) => w.length >= 4);
-      // One word alone scores only when it is long enough to tell a slip from another word.
-      const weighed = long.some((w) => !isGeneric(w)) && (long.length > 1 || long[0].length >= 6);
-      const short = shortText.split(' ').filter((w) => w !== '' && w.length < 4 && !isNumber(w));
-      return { ids: long.map(idOf), short, weighed };
-    };
+    const fuzzyName = (text: string, shortText: string): FuzzyName => ({
+      words: text.split(' ').filter((w) => w.length >= 4),
+      short: shortText.split(' ').filter((w) => w !== '' && w.length < 4 && !isNumber(w)),
+    });
+    const fuzzyNames: FuzzyName[][] = [];
     // Earlier keys of a lower rank win; so does the earlier entry on an equal rank.
     const put = (map: Map<string, Keyed>, key: string, c: number, rank: number) => {
       const old = map.get(key);
@@ -194,16 +166,13 @@ export class IngredientCandidates {
       if (bare !== name && bare.length >= 4) put(this.contained, bare, order, 1);
       if (slugWords.length >= 5) put(this.contained, slugWords, order, 1);
       if (binomial.length >= 6) put(this.contained, binomial, order, 2);
-      const fuzzyName = fuzzyText(bare || name, name);
-      const fuzzySlug = fuzzyText(slugWords, slugWords);
+      fuzzyNames.push([fuzzyName(bare || name, name), fuzzyName(slugWords, slugWords)]);
       return {
         ing,
         order,
         words,
         forms: [...words].filter((w) => FORM_WORDS.has(w)),
         numbers: name.split(' ').filter(isNumber),
-        // Most slugs spell their name: weighing it twice would only double the work.
-        fuzzyTexts: sameText(fuzzyName, fuzzySlug) ? [fuzzyName] : [fuzzyName, fuzzySlug],
       };
     });
     // An alias stands for its target before any entry of its own spelling ("Parfum" is fragrance).
@@ -213,25 +182,10 @@ export class IngredientCandidates {
     }
     // Names only: a bracketed common name ("Peppermint") is no name of its own to split a text by.
     for (const [key, { c, rank }] of this.exact) if (rank <= 2) this.addFlat(key, c);
-    const words = [...wordIds.keys()];
-    this.index = new FuzzyWordIndex(words);
-    this.distances = new TokenWordDistances(words);
-    const frequency = new Uint32Array(words.length);
-    for (const c of this.candidates)
-      for (const id of new Set(c.fuzzyTexts.flatMap((t) => t.ids))) frequency[id]++;
-    // Rarest word first: a candidate is reached through it, and its other words most often fail fast.
-    for (const c of this.candidates)
-      for (const { ids } of c.fuzzyTexts) ids.sort((a, b) => frequency[a] - frequency[b]);
-    // Indexed by its rarest word that is not generic: a text of generic words only never scores.
-    this.candidates.forEach((c, i) => {
-      for (const { ids } of c.fuzzyTexts) {
-        const rarest = ids.find((id) => !isGeneric(words[id]));
-        if (rarest === undefined) continue;
-        const list = this.byRarest.get(rarest);
-        if (!list) this.byRarest.set(rarest, [i]);
-        else if (list[list.length - 1] !== i) list.push(i);
-      }
-    });
+    this.fuzzyPass = new FuzzyPass(
+      fuzzyNames,
+      this.candidates.map((c) => c.words.size),
+    );
   }
 
   /** The entry a label token names by an exact name (also without brackets, or by slash names), or null. */
@@ -442,76 +396,17 @@ export class IngredientCandidates {
     );
   }
 
-  /**
-   * The candidate of the lowest fuzzy score, the more specific one (more words) on an equal score, then
-   * the earlier one. Only candidates whose rarest word is near a token word can score.
-   */
+  /** The fuzzy pass's candidate whose words the token spells as the entry does. */
   private fuzzy(token: string): number | null {
-    if (token.length < 5) return null;
-    const tokenWords = token.split(' ').filter((w) => w.length >= 3);
-    if (tokenWords.length === 0) return null;
-    const allWords = token.split(' ');
-    // A candidate scores only with a word of its own that is not generic, so only such token words
-    // reach candidates. Generic words recur on every label, so their lookups are mostly remembered;
-    // a word of three letters is near few catalogue words and is measured against them directly.
-    const long = tokenWords.filter((t) => t.length >= 4);
-    const short = tokenWords.filter((t) => t.length < 4);
-    const nearMaps = long.map((t) => this.index.near(t));
-    const distances = this.distances;
-    distances.start(nearMaps, short);
-    const reached = new Set<number>();
-    long.forEach((t, i) => {
-      if (isGeneric(t)) return;
-      for (const id of nearMaps[i].keys()) for (const c of this.byRarest.get(id) ?? []) reached.add(c);
-    });
-    // A short word of the entry must be there; one of three letters may be misread by a letter ("Qil").
-    const hasShort = (w: string): boolean =>
-      allWords.includes(w) ||
-      (w.length === 3 && allWords.some((t) => t.length === 3 && boundedLevenshtein(t, w, 1) <= 1));
-    // The text's score, or more than `cap` when it cannot reach it.
-    const score = ({ ids, short: entryShort, weighed }: FuzzyText, cap: number): number => {
-      if (!weighed || entryShort.some((w) => !hasShort(w))) return NO_MATCH;
-      if (ids.length === 1) {
-        const word = this.index.words[ids[0]];
-        // One slip in a word, two in a long chemical name ("methylisothiazoline").
-        const allowed = word.length >= 15 ? 2 : 1;
-        let d = NO_MATCH;
-        for (const t of tokenWords) {
-          if (Math.abs(t.length - word.length) <= 2) d = Math.min(d, boundedLevenshtein(t, word, allowed));
-        }
-        return d <= allowed ? d : NO_MATCH;
-      }
-      let sum = 0;
-      for (const id of ids) {
-        const d = distances.of(id);
-        if (d > wordAllowance(this.index.words[id])) return NO_MATCH;
-        if ((sum += d) > cap) return NO_MATCH;
-      }
-      return sum;
-    };
-    let best: number | null = null;
-    let bestScore = NO_MATCH;
-    let bestWords = 0;
-    for (const c of [...reached].sort((a, b) => a - b)) {
+    return this.fuzzyPass.best(token, (c, allWords, tokenWords) => {
       const cand = this.candidates[c];
-      const n = cand.words.size;
-      // Only a lower score wins, or an equal one with more words.
-      const cap = Math.min(NO_MATCH - 1, n > bestWords ? bestScore : bestScore - 1);
-      if (cap < 0) continue;
-      let s = NO_MATCH;
-      for (const text of cand.fuzzyTexts) s = Math.min(s, score(text, cap));
-      if (s > cap) continue;
       // A chemical word of the token must be spelled as the entry has it: octyl is not cetyl.
-      if (
-        !allWords.every((w) => !DERIVATIVE_WORDS.has(w) || cand.words.has(w)) ||
-        !this.compatible(cand, allWords, () => false) ||
-        !this.covers(cand, tokenWords)
-      ) {
-        continue;
-      }
-      [best, bestScore, bestWords] = [c, s, n];
-    }
-    return best;
+      return (
+        allWords.every((w) => !DERIVATIVE_WORDS.has(w) || cand.words.has(w)) &&
+        this.compatible(cand, allWords, () => false) &&
+        this.covers(cand, tokenWords)
+      );
+    });
   }
 
   /** Every word of 3 or more letters of the token is within reach of a word of the entry: none is left unexplained ("ste ric acid" is not uric acid). */
