@@ -1,7 +1,9 @@
 import { boundedLevenshtein } from './edit_distance';
 
+const lengthAllowance = (length: number): number => (length <= 4 ? 1 : length <= 7 ? 2 : 3);
+
 /** The edit distance a catalogue word allows a label word: 1 up to 4 letters, 2 up to 7, else 3. */
-export const wordAllowance = (word: string): number => (word.length <= 4 ? 1 : word.length <= 7 ? 2 : 3);
+export const wordAllowance = (word: string): number => lengthAllowance(word.length);
 
 const MAX_ALLOWANCE = 3;
 // Labels repeat their words from one reading to the next; this many answers are kept.
@@ -40,8 +42,7 @@ export class FuzzyWordIndex {
   private readonly touched: Int32Array;
   /** By word id: how many distinct bigrams the word has. */
   private readonly distinct: Uint8Array;
-  /** By word id: its length (capped) and allowance, read without touching the string. */
-  private readonly lengths: Uint8Array;
+  /** By word id: its allowance, read without touching the string. */
   private readonly allowances: Uint8Array;
   private readonly remembered = new Map<string, ReadonlyMap<number, number>>();
   /** By word id, 36 counts: how often each of a–z and 0–9 occurs in the word. */
@@ -52,7 +53,6 @@ export class FuzzyWordIndex {
     this.shared = new Uint16Array(words.length);
     this.touched = new Int32Array(words.length);
     this.distinct = new Uint8Array(words.length);
-    this.lengths = Uint8Array.from(words, (w) => Math.min(255, w.length));
     this.allowances = Uint8Array.from(words, wordAllowance);
     this.letters = new Uint8Array(words.length * 36);
     words.forEach((w, id) => countLetters(w, this.letters, id * 36));
@@ -97,6 +97,8 @@ export class FuzzyWordIndex {
       if (!byLength) continue;
       const to = Math.min(byLength.length - 1, word.length + MAX_ALLOWANCE);
       for (let length = from; length <= to; length++) {
+        // Words of this length further from the word's than they allow are never measured.
+        if (Math.abs(length - word.length) > lengthAllowance(length)) continue;
         const ids = byLength[length] ?? NONE;
         for (let k = 0; k < ids.length; k++) {
           const id = ids[k];
@@ -111,7 +113,6 @@ export class FuzzyWordIndex {
       const n = shared[id];
       shared[id] = 0;
       const max = this.allowances[id];
-      if (Math.abs(this.lengths[id] - word.length) > max) continue;
       if (n < Math.max(grams.size, this.distinct[id]) - 2 * max) continue;
       // An edit changes the counts of at most two letters by one each: half the count difference
       // bounds the distance from below, at a fraction of measuring it.
