@@ -196,9 +196,12 @@ export class IngredientCandidates {
 
   /** The catalogue entry a label token (`matchKey` of `raw`) names, or null: exact, contained, fuzzy. */
   match(token: string, raw: string = token): Ingredient | null {
+    return this.matchExactly(token, raw) ?? this.matchLoosely(token, raw);
+  }
+
+  /** The entry a token names without an exact name of it (contained or fuzzy), or null. */
+  matchLoosely(token: string, raw: string = token): Ingredient | null {
     if (token === '') return null;
-    const exact = this.exactMatch(token, raw);
-    if (exact !== null) return this.candidates[exact].ing;
     const contained =
       this.containedMatch(token) ??
       this.agreed(raw, (p) => this.containedMatch(p.includes('(') ? withoutBrackets(p) : matchKey(p)));

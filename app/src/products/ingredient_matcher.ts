@@ -37,8 +37,9 @@ export function locateIngredients(
   for (const token of tokens) {
     const key = matchKey(token);
     if (key === '') continue;
-    records.push({ match: candidates.match(key, token), token });
-    exact.push(candidates.matchExactly(key, token) !== null);
+    const exactly = candidates.matchExactly(key, token);
+    records.push({ match: exactly ?? candidates.matchLoosely(key, token), token });
+    exact.push(exactly !== null);
   }
 
   // Neighbours may be one ingredient broken across label lines: two unmatched ones ("Cetearyl" /
@@ -50,14 +51,13 @@ export function locateIngredients(
     if (consumed.has(j)) continue;
     const joined = `${records[j].token} ${records[j + 1].token}`;
     const bothUnmatched = !records[j].match && !records[j + 1].match;
-    const match = bothUnmatched
-      ? candidates.match(matchKey(joined), joined)
-      : !(exact[j] && exact[j + 1])
-        ? candidates.matchExactly(matchKey(joined), joined)
-        : null;
+    const key = matchKey(joined);
+    const exactly =
+      bothUnmatched || !(exact[j] && exact[j + 1]) ? candidates.matchExactly(key, joined) : null;
+    const match = exactly ?? (bothUnmatched ? candidates.matchLoosely(key, joined) : null);
     if (match) {
       records[j] = { match, token: joined };
-      exact[j] = candidates.matchExactly(matchKey(joined), joined) !== null;
+      exact[j] = exactly !== null;
       consumed.add(j + 1);
     } else if (bothUnmatched && !splits(records[j].token) && splits(joined)) {
       // Names run together across a line break ("BENZYL" / "ALCOHOLAMODIMETHICONE"): split below.
