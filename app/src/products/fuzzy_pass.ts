@@ -128,25 +128,27 @@ export class FuzzyPass {
     // Name n's score, or more than `cap` when it cannot reach it.
     const score = (n: number, cap: number): number => {
       if (this.weighed[n] === 0) return FAR;
-      for (let k = this.shortFrom[n]; k < this.shortFrom[n + 1]; k++)
-        if (!hasShort(this.short[k])) return FAR;
       const from = idFrom[n];
       const to = idFrom[n + 1];
+      let sum = 0;
       if (to - from === 1) {
         const word = index.words[ids[from]];
         // One slip in a word, two in a long chemical name ("methylisothiazoline").
         const allowed = word.length >= 15 ? 2 : 1;
-        let d = FAR;
+        sum = FAR;
         for (const t of tokenWords) {
-          if (Math.abs(t.length - word.length) <= 2) d = Math.min(d, boundedLevenshtein(t, word, allowed));
+          if (Math.abs(t.length - word.length) <= 2)
+            sum = Math.min(sum, boundedLevenshtein(t, word, allowed));
         }
-        return d <= allowed ? d : FAR;
+        if (sum > allowed) return FAR;
+      } else {
+        for (let k = from; k < to; k++) {
+          const d = distances.of(ids[k]);
+          if (d > index.allowance(ids[k]) || (sum += d) > cap) return FAR;
+        }
       }
-      let sum = 0;
-      for (let k = from; k < to; k++) {
-        const d = distances.of(ids[k]);
-        if (d > index.allowance(ids[k]) || (sum += d) > cap) return FAR;
-      }
+      for (let k = this.shortFrom[n]; k < this.shortFrom[n + 1]; k++)
+        if (!hasShort(this.short[k])) return FAR;
       return sum;
     };
     let best: number | null = null;
