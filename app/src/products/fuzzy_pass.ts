@@ -111,16 +111,19 @@ export class FuzzyPass {
     // a word of three letters is near few catalogue words and is measured against them directly.
     const long = tokenWords.filter((t) => t.length >= 4);
     const short = tokenWords.filter((t) => t.length < 4);
-    const nearMaps = long.map((t) => this.index.near(t));
     const { distances, ids, idFrom, index } = this;
-    distances.start(nearMaps, short);
     const reached = this.reached.start();
-    long.forEach((t, i) => {
-      if (isGenericWord(t)) return;
-      for (const id of nearMaps[i].keys()) {
+    for (const t of long) {
+      if (isGenericWord(t)) continue;
+      for (const id of index.near(t).keys()) {
         for (let k = this.rarestFrom[id]; k < this.rarestFrom[id + 1]; k++) reached.add(this.rarest[k]);
       }
-    });
+    }
+    if (reached.isEmpty()) return null;
+    distances.start(
+      long.map((t) => index.near(t)),
+      short,
+    );
     // A short word of the entry must be there; one of three letters may be misread by a letter ("Qil").
     const hasShort = (w: string): boolean =>
       allWords.includes(w) ||

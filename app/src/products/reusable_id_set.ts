@@ -29,6 +29,10 @@ export class ReusableIdSet {
     this.members[this.size++] = id;
   }
 
+  isEmpty(): boolean {
+    return this.size === 0;
+  }
+
   /** The members in ascending order; valid until the next `start`. */
   sorted(): Int32Array {
     return this.members.subarray(0, this.size).sort();
