@@ -113,15 +113,15 @@ export class FuzzyPass {
     const short = tokenWords.filter((t) => t.length < 4);
     const { distances, ids, idFrom, index } = this;
     const reached = this.reached.start();
-    for (const t of long) {
-      if (isGenericWord(t)) continue;
-      for (const id of index.near(t).keys()) {
+    const nearMaps = long.map((t) => (isGenericWord(t) ? null : index.near(t)));
+    for (const near of nearMaps) {
+      for (const id of near?.keys() ?? []) {
         for (let k = this.rarestFrom[id]; k < this.rarestFrom[id + 1]; k++) reached.add(this.rarest[k]);
       }
     }
     if (reached.isEmpty()) return null;
     distances.start(
-      long.map((t) => index.near(t)),
+      long.map((t, i) => nearMaps[i] ?? index.near(t)),
       short,
     );
     // A short word of the entry must be there; one of three letters may be misread by a letter ("Qil").

@@ -9,8 +9,8 @@ import {
   GENERIC_NAME_WORDS,
   INGREDIENT_ALIASES,
   QUALIFIER_WORDS,
-  isGenericWord as isGeneric,
-  isNumberWord as isNumber,
+  isGenericWord,
+  isNumberWord,
 } from './ingredient_words';
 import { normalizeIngredientText } from './label_tokens';
 
@@ -136,7 +136,7 @@ export class IngredientCandidates {
     const all = [...catalog, ...extra.filter((i) => !seen.has(i.slug))];
     const fuzzyName = (text: string, shortText: string): FuzzyName => ({
       words: text.split(' ').filter((w) => w.length >= 4),
-      short: shortText.split(' ').filter((w) => w !== '' && w.length < 4 && !isNumber(w)),
+      short: shortText.split(' ').filter((w) => w !== '' && w.length < 4 && !isNumberWord(w)),
     });
     const fuzzyNames: FuzzyName[][] = [];
     // Earlier keys of a lower rank win; so does the earlier entry on an equal rank.
@@ -172,7 +172,7 @@ export class IngredientCandidates {
         order,
         words,
         forms: [...words].filter((w) => FORM_WORDS.has(w)),
-        numbers: name.split(' ').filter(isNumber),
+        numbers: name.split(' ').filter(isNumberWord),
       };
     });
     // An alias stands for its target before any entry of its own spelling ("Parfum" is fragrance).
@@ -366,7 +366,10 @@ export class IngredientCandidates {
     const cand = this.candidates[c];
     const leftover = (i: number) => i < start || i > end;
     // A generic name ("Water", "Alcohol") stands only beside words of grade and origin ("Deionized Water").
-    if (key.split(' ').every(isGeneric) && !words.every((w, i) => !leftover(i) || QUALIFIER_WORDS.has(w))) {
+    if (
+      key.split(' ').every(isGenericWord) &&
+      !words.every((w, i) => !leftover(i) || QUALIFIER_WORDS.has(w))
+    ) {
       return false;
     }
     // Words before the name make another thing of it ("Maris Limus" is not "Limus"), unless they only
