@@ -1,7 +1,9 @@
 import { boundedLevenshtein } from './edit_distance';
 
+const lengthAllowance = (length: number): number => (length <= 4 ? 1 : length <= 7 ? 2 : 3);
+
 /** The edit distance a catalogue word allows a label word: 1 up to 4 letters, 2 up to 7, else 3. */
-export const wordAllowance = (word: string): number => (word.length <= 4 ? 1 : word.length <= 7 ? 2 : 3);
+export const wordAllowance = (word: string): number => lengthAllowance(word.length);
 
 const MAX_ALLOWANCE = 3;
 // Labels repeat their words from one reading to the next; this many answers are kept.
@@ -40,6 +42,8 @@ export class FuzzyWordIndex {
   private readonly touched: Int32Array;
   /** By word id: how many distinct bigrams the word has. */
   private readonly distinct: Uint8Array;
+  /** By word id: its allowance, read without touching the string. */
+  private readonly allowances: Uint8Array;
   private readonly remembered = new Map<string, ReadonlyMap<number, number>>();
   /** By word id, 36 counts: how often each of a–z and 0–9 occurs in the word. */
   private readonly letters: Uint8Array;
@@ -49,6 +53,7 @@ export class FuzzyWordIndex {
     this.shared = new Uint16Array(words.length);
     this.touched = new Int32Array(words.length);
     this.distinct = new Uint8Array(words.length);
+    this.allowances = Uint8Array.from(words, wordAllowance);
     this.letters = new Uint8Array(words.length * 36);
     words.forEach((w, id) => countLetters(w, this.letters, id * 36));
     const lists = new Map<number, number[][]>();
@@ -69,6 +74,11 @@ export class FuzzyWordIndex {
     }
   }
 
+  /** The allowance of word `id`. */
+  allowance(id: number): number {
+    return this.allowances[id];
+  }
+
   /**
    * Ids of the catalogue words within their allowance of `word`, with their distance. Only words of a
    * near length sharing enough bigrams are measured: an edit takes at most two bigrams from either
@@ -87,6 +97,8 @@ export class FuzzyWordIndex {
       if (!byLength) continue;
       const to = Math.min(byLength.length - 1, word.length + MAX_ALLOWANCE);
       for (let length = from; length <= to; length++) {
+        // Words of this length further from the word's than they allow are never measured.
+        if (Math.abs(length - word.length) > lengthAllowance(length)) continue;
         const ids = byLength[length] ?? NONE;
         for (let k = 0; k < ids.length; k++) {
           const id = ids[k];
@@ -100,16 +112,14 @@ export class FuzzyWordIndex {
       const id = touched[k];
       const n = shared[id];
       shared[id] = 0;
-      const w = this.words[id];
-      const max = wordAllowance(w);
-      if (Math.abs(w.length - word.length) > max) continue;
+      const max = this.allowances[id];
       if (n < Math.max(grams.size, this.distinct[id]) - 2 * max) continue;
       // An edit changes the counts of at most two letters by one each: half the count difference
       // bounds the distance from below, at a fraction of measuring it.
       let diff = 0;
       for (let i = 0, at = id * 36; i < 36; i++) diff += Math.abs(mine[i] - this.letters[at + i]);
       if (diff > 2 * max) continue;
-      const d = boundedLevenshtein(word, w, max);
+      const d = boundedLevenshtein(word, this.words[id], max);
       if (d <= max) found.set(id, d);
     }
     if (this.remembered.size >= REMEMBERED) this.remembered.clear();

@@ -1,14 +1,16 @@
 import { COMMON_PLANT_NAMES, withBotanicalName } from './common_plant_names';
 import { boundedLevenshtein } from './edit_distance';
-import { FuzzyWordIndex, wordAllowance } from './fuzzy_word_index';
+import { type FuzzyName, FuzzyPass } from './fuzzy_pass';
+import { wordAllowance } from './fuzzy_word_index';
 import type { Ingredient } from './ingredient';
 import {
   DERIVATIVE_WORDS,
   FORM_WORDS,
   GENERIC_NAME_WORDS,
-  GENERIC_PART_WORDS,
   INGREDIENT_ALIASES,
   QUALIFIER_WORDS,
+  isGenericWord,
+  isNumberWord,
 } from './ingredient_words';
 import { normalizeIngredientText } from './label_tokens';
 
@@ -20,10 +22,6 @@ interface Candidate {
   readonly words: ReadonlySet<string>;
   readonly forms: readonly string[];
   readonly numbers: readonly string[];
-  /** Words under 4 letters of the name or slug (not numbers): the fuzzy pass cannot weigh them, so they must be there. */
-  readonly shortWords: readonly [readonly string[], readonly string[]];
-  /** Word ids of the words of 4 or more letters of the name and of the slug words. */
-  readonly fuzzyTexts: readonly [number[], number[]];
 }
 
 /** A key of the exact or the containment pass, and how directly it names its entry (lower is more direct). */
@@ -32,12 +30,8 @@ interface Keyed {
   readonly rank: number;
 }
 
-const NO_MATCH = 999;
 // "Cl 42090": a colour number whose I was read or typed as a lower-case L.
 const CL_NUMBER = /^cl (\d{5})$/;
-const isNumber = (w: string): boolean => /^\d+$/.test(w);
-const isGeneric = (w: string): boolean =>
-  GENERIC_NAME_WORDS.has(w) || FORM_WORDS.has(w) || GENERIC_PART_WORDS.has(w) || isNumber(w);
 // Chemical word endings: a word like these left over beside a contained name makes another substance.
 const CHEMICAL_WORD = /(yl|ate|ite|ide|ium|ene|ol|one|ine|ane|ose|ic acid)$/;
 
@@ -135,25 +129,16 @@ export class IngredientCandidates {
   /** The first three letters of a flat key → the lengths of the keys starting so. */
   private readonly flatLengths = new Map<string, number[]>();
   private readonly contained = new Map<string, Keyed>();
-  private readonly index: FuzzyWordIndex;
-  /** Word id → candidates whose rarest fuzzy word it is: a candidate is only near a token holding that word. */
-  private readonly byRarest = new Map<number, number[]>();
+  private readonly fuzzyPass: FuzzyPass;
 
   constructor(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []) {
     const seen = new Set(catalog.map((i) => i.slug));
     const all = [...catalog, ...extra.filter((i) => !seen.has(i.slug))];
-    const wordIds = new Map<string, number>();
-    const idsOf = (text: string): number[] => {
-      const ids: number[] = [];
-      for (const w of text.split(' ')) {
-        if (w.length < 4) continue;
-        let id = wordIds.get(w);
-        if (id === undefined) wordIds.set(w, (id = wordIds.size));
-        ids.push(id);
-      }
-      return ids;
-    };
-    const shortOf = (text: string) => text.split(' ').filter((w) => w !== '' && w.length < 4 && !isNumber(w));
+    const fuzzyName = (text: string, shortText: string): FuzzyName => ({
+      words: text.split(' ').filter((w) => w.length >= 4),
+      short: shortText.split(' ').filter((w) => w !== '' && w.length < 4 && !isNumberWord(w)),
+    });
+    const fuzzyNames: FuzzyName[][] = [];
     // Earlier keys of a lower rank win; so does the earlier entry on an equal rank.
     const put = (map: Map<string, Keyed>, key: string, c: number, rank: number) => {
       const old = map.get(key);
@@ -181,14 +166,13 @@ export class IngredientCandidates {
       if (bare !== name && bare.length >= 4) put(this.contained, bare, order, 1);
       if (slugWords.length >= 5) put(this.contained, slugWords, order, 1);
       if (binomial.length >= 6) put(this.contained, binomial, order, 2);
+      fuzzyNames.push([fuzzyName(bare || name, name), fuzzyName(slugWords, slugWords)]);
       return {
         ing,
         order,
         words,
         forms: [...words].filter((w) => FORM_WORDS.has(w)),
-        numbers: name.split(' ').filter(isNumber),
-        shortWords: [shortOf(name), shortOf(slugWords)],
-        fuzzyTexts: [idsOf(bare || name), idsOf(slugWords)],
+        numbers: name.split(' ').filter(isNumberWord),
       };
     });
     // An alias stands for its target before any entry of its own spelling ("Parfum" is fragrance).
@@ -198,23 +182,10 @@ export class IngredientCandidates {
     }
     // Names only: a bracketed common name ("Peppermint") is no name of its own to split a text by.
     for (const [key, { c, rank }] of this.exact) if (rank <= 2) this.addFlat(key, c);
-    const words = [...wordIds.keys()];
-    this.index = new FuzzyWordIndex(words);
-    const frequency = new Uint32Array(words.length);
-    for (const c of this.candidates) for (const id of new Set(c.fuzzyTexts.flat())) frequency[id]++;
-    // Rarest word first: a candidate is reached through it, and its other words most often fail fast.
-    for (const c of this.candidates)
-      for (const ids of c.fuzzyTexts) ids.sort((a, b) => frequency[a] - frequency[b]);
-    // Indexed by its rarest word that is not generic: a text of generic words only never scores.
-    this.candidates.forEach((c, i) => {
-      for (const ids of c.fuzzyTexts) {
-        const rarest = ids.find((id) => !isGeneric(words[id]));
-        if (rarest === undefined) continue;
-        const list = this.byRarest.get(rarest);
-        if (!list) this.byRarest.set(rarest, [i]);
-        else if (list[list.length - 1] !== i) list.push(i);
-      }
-    });
+    this.fuzzyPass = new FuzzyPass(
+      fuzzyNames,
+      this.candidates.map((c) => c.words.size),
+    );
   }
 
   /** The entry a label token names by an exact name (also without brackets, or by slash names), or null. */
@@ -225,9 +196,12 @@ export class IngredientCandidates {
 
   /** The catalogue entry a label token (`matchKey` of `raw`) names, or null: exact, contained, fuzzy. */
   match(token: string, raw: string = token): Ingredient | null {
+    return this.matchExactly(token, raw) ?? this.matchLoosely(token, raw);
+  }
+
+  /** The entry a token names without an exact name of it (contained or fuzzy), or null. */
+  matchLoosely(token: string, raw: string = token): Ingredient | null {
     if (token === '') return null;
-    const exact = this.exactMatch(token, raw);
-    if (exact !== null) return this.candidates[exact].ing;
     const contained =
       this.containedMatch(token) ??
       this.agreed(raw, (p) => this.containedMatch(p.includes('(') ? withoutBrackets(p) : matchKey(p)));
@@ -392,7 +366,10 @@ export class IngredientCandidates {
     const cand = this.candidates[c];
     const leftover = (i: number) => i < start || i > end;
     // A generic name ("Water", "Alcohol") stands only beside words of grade and origin ("Deionized Water").
-    if (key.split(' ').every(isGeneric) && !words.every((w, i) => !leftover(i) || QUALIFIER_WORDS.has(w))) {
+    if (
+      key.split(' ').every(isGenericWord) &&
+      !words.every((w, i) => !leftover(i) || QUALIFIER_WORDS.has(w))
+    ) {
       return false;
     }
     // Words before the name make another thing of it ("Maris Limus" is not "Limus"), unless they only
@@ -425,90 +402,25 @@ export class IngredientCandidates {
     );
   }
 
-  /**
-   * The candidate of the lowest fuzzy score, the more specific one (more words) on an equal score, then
-   * the earlier one. Only candidates whose rarest word is near a token word can score.
-   */
+  /** The fuzzy pass's candidate whose words the token spells as the entry does. */
   private fuzzy(token: string): number | null {
-    if (token.length < 5) return null;
-    const tokenWords = token.split(' ').filter((w) => w.length >= 3);
-    if (tokenWords.length === 0) return null;
-    const allWords = token.split(' ');
-    // A candidate scores only with a word of its own that is not generic, so only such token words
-    // reach candidates. Generic words recur on every label, so their lookups are mostly remembered;
-    // a word of three letters is near few catalogue words and is measured against them directly.
-    const long = tokenWords.filter((t) => t.length >= 4);
-    const short = tokenWords.filter((t) => t.length < 4);
-    const nearMaps = long.map((t) => this.index.near(t));
-    const distances = new Map<number, number>();
-    const nearest = (id: number): number => {
-      let d = distances.get(id);
-      if (d === undefined) {
-        d = NO_MATCH;
-        for (const near of nearMaps) d = Math.min(d, near.get(id) ?? NO_MATCH);
-        const word = this.index.words[id];
-        for (const t of short) d = Math.min(d, boundedLevenshtein(t, word, wordAllowance(word)));
-        distances.set(id, d);
-      }
-      return d;
-    };
-    const reached = new Set<number>();
-    long.forEach((t, i) => {
-      if (isGeneric(t)) return;
-      for (const id of nearMaps[i].keys()) for (const c of this.byRarest.get(id) ?? []) reached.add(c);
-    });
-    // A short word of the entry must be there; one of three letters may be misread by a letter ("Qil").
-    const hasShort = (w: string): boolean =>
-      allWords.includes(w) ||
-      (w.length === 3 && allWords.some((t) => t.length === 3 && boundedLevenshtein(t, w, 1) <= 1));
-    const score = (ids: readonly number[], entryShort: readonly string[]): number => {
-      if (ids.length === 0 || entryShort.some((w) => !hasShort(w))) return NO_MATCH;
-      if (ids.every((id) => isGeneric(this.index.words[id]))) return NO_MATCH;
-      if (ids.length === 1) {
-        const word = this.index.words[ids[0]];
-        if (word.length < 6) return NO_MATCH;
-        // One slip in a word, two in a long chemical name ("methylisothiazoline").
-        const allowed = word.length >= 15 ? 2 : 1;
-        let d = NO_MATCH;
-        for (const t of tokenWords) {
-          if (Math.abs(t.length - word.length) <= 2) d = Math.min(d, boundedLevenshtein(t, word, allowed));
-        }
-        return d <= allowed ? d : NO_MATCH;
-      }
-      let sum = 0;
-      for (const id of ids) {
-        const d = nearest(id);
-        if (d > wordAllowance(this.index.words[id])) return NO_MATCH;
-        sum += d;
-      }
-      return sum;
-    };
-    let best: number | null = null;
-    let bestScore = NO_MATCH;
-    let bestWords = 0;
-    for (const c of [...reached].sort((a, b) => a - b)) {
+    return this.fuzzyPass.best(token, (c, allWords, tokenWords) => {
       const cand = this.candidates[c];
-      const [name, slug] = cand.fuzzyTexts;
-      const s = Math.min(score(name, cand.shortWords[0]), score(slug, cand.shortWords[1]));
-      if (s === NO_MATCH || s > bestScore || (s === bestScore && cand.words.size <= bestWords)) continue;
       // A chemical word of the token must be spelled as the entry has it: octyl is not cetyl.
-      if (
-        !allWords.every((w) => !DERIVATIVE_WORDS.has(w) || cand.words.has(w)) ||
-        !this.compatible(cand, allWords, () => false) ||
-        !this.covers(cand, tokenWords)
-      ) {
-        continue;
-      }
-      const n = cand.words.size;
-      if (s < bestScore || (s === bestScore && n > bestWords)) [best, bestScore, bestWords] = [c, s, n];
-    }
-    return best;
+      return (
+        allWords.every((w) => !DERIVATIVE_WORDS.has(w) || cand.words.has(w)) &&
+        this.compatible(cand, allWords, () => false) &&
+        this.covers(cand, tokenWords)
+      );
+    });
   }
 
   /** Every word of 3 or more letters of the token is within reach of a word of the entry: none is left unexplained ("ste ric acid" is not uric acid). */
   private covers(cand: Candidate, tokenWords: readonly string[]): boolean {
-    return tokenWords.every((t) =>
-      [...cand.words].some((w) => boundedLevenshtein(t, w, wordAllowance(w)) <= wordAllowance(w)),
-    );
+    return tokenWords.every((t) => {
+      for (const w of cand.words)
+        if (boundedLevenshtein(t, w, wordAllowance(w)) <= wordAllowance(w)) return true;
+      return false;
+    });
   }
 }

@@ -33,35 +33,39 @@ export function locateIngredients(
 ): LocatedIngredients {
   const candidates = IngredientCandidates.of(catalog, IngredientInventory.loaded() ?? NO_INVENTORY);
   const records: TokenRecord[] = [];
+  // By record: its token's match key, and whether the token names its match exactly.
+  const keys: string[] = [];
   const exact: boolean[] = [];
   for (const token of tokens) {
     const key = matchKey(token);
     if (key === '') continue;
-    records.push({ match: candidates.match(key, token), token });
-    exact.push(candidates.matchExactly(key, token) !== null);
+    const exactly = candidates.matchExactly(key, token);
+    records.push({ match: exactly ?? candidates.matchLoosely(key, token), token });
+    keys.push(key);
+    exact.push(exactly !== null);
   }
 
   // Neighbours may be one ingredient broken across label lines: two unmatched ones ("Cetearyl" /
   // "Alcohol"), or a part that matched only loosely beside the rest of an exact name ("PEG-40
   // Hydrogenated" / "Castor Oil", which alone would pass for castor oil).
   const consumed = new Set<number>();
-  const splits = (token: string) => candidates.segment(matchKey(token), token) !== null;
+  const splits = (key: string, token: string) => candidates.segment(key, token) !== null;
   for (let j = 0; j < records.length - 1; j++) {
-    if (consumed.has(j)) continue;
+    if (consumed.has(j) || (exact[j] && exact[j + 1])) continue;
     const joined = `${records[j].token} ${records[j + 1].token}`;
     const bothUnmatched = !records[j].match && !records[j + 1].match;
-    const match = bothUnmatched
-      ? candidates.match(matchKey(joined), joined)
-      : !(exact[j] && exact[j + 1])
-        ? candidates.matchExactly(matchKey(joined), joined)
-        : null;
+    const key = matchKey(joined);
+    const exactly = candidates.matchExactly(key, joined);
+    const match = exactly ?? (bothUnmatched ? candidates.matchLoosely(key, joined) : null);
     if (match) {
       records[j] = { match, token: joined };
-      exact[j] = candidates.matchExactly(matchKey(joined), joined) !== null;
+      keys[j] = key;
+      exact[j] = exactly !== null;
       consumed.add(j + 1);
-    } else if (bothUnmatched && !splits(records[j].token) && splits(joined)) {
+    } else if (bothUnmatched && !splits(keys[j], records[j].token) && splits(key, joined)) {
       // Names run together across a line break ("BENZYL" / "ALCOHOLAMODIMETHICONE"): split below.
       records[j] = { match: null, token: joined };
+      keys[j] = key;
       consumed.add(j + 1);
     }
   }
@@ -76,7 +80,7 @@ export function locateIngredients(
     // ALCOHOLAMODIMETHICONE"); they share its position and win over a looser match of one of them.
     const split = exact[position]
       ? null
-      : candidates.segment(matchKey(record.token), record.token, record.match !== null);
+      : candidates.segment(keys[position], record.token, record.match !== null);
     const parts = split ?? (record.match ? [record.match] : []);
     if (parts.length === 0) {
       kept.push(record);

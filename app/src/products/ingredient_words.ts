@@ -160,3 +160,10 @@ export const QUALIFIER_WORDS = set(
     'virgin|extra|cold|pressed|refined|unrefined|raw|fair|trade|wild|wildcrafted|filtered|fresh|premium|' +
     'naturel|naturelle|biologique|bio',
 );
+
+/** Digits only: the number in a name ("PEG-40", "Red 33"). */
+export const isNumberWord = (w: string): boolean => /^\d+$/.test(w);
+
+/** A word that never names an ingredient alone: a generic name, form or part word, or a number. */
+export const isGenericWord = (w: string): boolean =>
+  GENERIC_NAME_WORDS.has(w) || FORM_WORDS.has(w) || GENERIC_PART_WORDS.has(w) || isNumberWord(w);
