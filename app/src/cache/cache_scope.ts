@@ -3,7 +3,8 @@ import { toUtcIso } from '../core/parse';
 import type { ChannelName } from './cache_channels';
 import { tableSchema } from './cache_schema';
 import type { AnyTableDef } from './table_def';
-import { type TableContext, insertStatements } from './table_ops';
+import { replaceMatching } from './replace_matching';
+import type { TableContext } from './table_ops';
 
 /**
  * Where table classes run (`CareLogsCache.on(scope)`) and the sync cursors live: the database
@@ -41,7 +42,7 @@ export class CacheScope {
   }
 
   /**
-   * In one transaction, deletes the user's rows of `table` and inserts `rows` (INSERT OR REPLACE).
+   * In one transaction, makes the user's rows of `table` exactly `rows` (of two rows of one key, the later).
    * Fires no channel: the caller marks the table changed.
    */
   async replaceUserRows(table: AnyTableDef, userId: string, rows: readonly CacheRow[]): Promise<void> {
@@ -52,12 +53,10 @@ export class CacheScope {
       const unknown = Object.keys(row).find((c) => !columns.has(c));
       if (unknown) throw new Error(`${name} has no column "${unknown}"`);
     }
+    const where = { sql: `${owner} = ?`, params: [userId] };
     await (
       await this.context.db()
-    ).transaction(async (tx) => {
-      await tx.run(`DELETE FROM ${name} WHERE ${owner} = ?`, [userId]);
-      if (rows.length > 0) await tx.batch(insertStatements('INSERT OR REPLACE', name, rows));
-    });
+    ).transaction((tx) => replaceMatching(tx, name, 'INSERT OR REPLACE', rows, where));
   }
 
   /** Announces a change made without a table class; inside `CacheDb.write` it fires after the commit. */

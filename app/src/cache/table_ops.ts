@@ -1,7 +1,9 @@
 import type { Clock } from '../core/clock';
 import type { CacheRow, JsonMap } from '../core/fields';
 import type { ChannelName } from './cache_channels';
-import type { SqlParams, SqlStatement, SqlitePort } from './sqlite_port';
+import { insertStatement, insertStatements } from './insert_statements';
+import { replaceMatching } from './replace_matching';
+import type { SqlParams, SqlitePort } from './sqlite_port';
 
 /** What a table class runs on: the database (or an open transaction) and where its changes go. */
 export type TableContext = {
@@ -14,26 +16,6 @@ export type TableContext = {
 };
 
 export type Condition = { readonly sql: string; readonly params: SqlParams };
-
-type InsertVerb = 'INSERT' | 'INSERT OR REPLACE';
-
-export function insertStatement(verb: InsertVerb, table: string, row: CacheRow): SqlStatement {
-  return insertStatements(verb, table, [row])[0];
-}
-
-/** One insert per row; rows with the same columns share one SQL text (and so one prepared statement). */
-export function insertStatements(verb: InsertVerb, table: string, rows: readonly CacheRow[]): SqlStatement[] {
-  let columns: string[] = [];
-  let sql = '';
-  return rows.map((row) => {
-    const keys = Object.keys(row);
-    if (keys.length !== columns.length || keys.some((k, i) => k !== columns[i])) {
-      columns = keys;
-      sql = `${verb} INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
-    }
-    return { sql, params: Object.values(row) };
-  });
-}
 
 /** One INSERT OR REPLACE outside a transaction, then the notification. */
 export async function upsertRow(ctx: TableContext, table: string, channel: ChannelName, row: CacheRow) {
@@ -56,8 +38,8 @@ export async function upsertRows(
 }
 
 /**
- * Deletes the rows that match (all rows without a condition), then plain inserts, in one transaction:
- * a duplicate fails the whole replacement and the table keeps what it held. Notifies also when empty.
+ * Makes the rows that match (all rows without a condition) exactly `rows`, in one transaction: a
+ * duplicate fails the whole replacement and the table keeps what it held. Notifies also when empty.
  */
 export async function replaceRows(
   ctx: TableContext,
@@ -66,14 +48,7 @@ export async function replaceRows(
   rows: readonly CacheRow[],
   where?: Condition,
 ) {
-  const remove = where ? `DELETE FROM ${table} WHERE ${where.sql}` : `DELETE FROM ${table}`;
-  const statements = insertStatements('INSERT', table, rows);
-  await (
-    await ctx.db()
-  ).transaction(async (tx) => {
-    await tx.run(remove, where?.params ?? []);
-    if (statements.length > 0) await tx.batch(statements);
-  });
+  await (await ctx.db()).transaction((tx) => replaceMatching(tx, table, 'INSERT', rows, where));
   ctx.changed(channel);
 }
 
