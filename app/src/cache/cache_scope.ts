@@ -3,7 +3,7 @@ import { toUtcIso } from '../core/parse';
 import type { ChannelName } from './cache_channels';
 import { tableSchema } from './cache_schema';
 import type { AnyTableDef } from './table_def';
-import { replaceMatching } from './replace_matching';
+import { writeChanges } from './write_changes';
 import type { TableContext } from './table_ops';
 
 /**
@@ -53,10 +53,10 @@ export class CacheScope {
       const unknown = Object.keys(row).find((c) => !columns.has(c));
       if (unknown) throw new Error(`${name} has no column "${unknown}"`);
     }
-    const where = { sql: `${owner} = ?`, params: [userId] };
+    const replacing = { sql: `${owner} = ?`, params: [userId] };
     await (
       await this.context.db()
-    ).transaction((tx) => replaceMatching(tx, name, 'INSERT OR REPLACE', rows, where));
+    ).transaction((tx) => writeChanges(tx, name, rows, { verb: 'INSERT OR REPLACE', replacing }));
   }
 
   /** Announces a change made without a table class; inside `CacheDb.write` it fires after the commit. */

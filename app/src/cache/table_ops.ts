@@ -1,8 +1,8 @@
 import type { Clock } from '../core/clock';
 import type { CacheRow, JsonMap } from '../core/fields';
 import type { ChannelName } from './cache_channels';
-import { insertStatement, insertStatements } from './insert_statements';
-import { replaceMatching } from './replace_matching';
+import { insertStatement } from './insert_statements';
+import { writeChanges } from './write_changes';
 import type { SqlParams, SqlitePort } from './sqlite_port';
 
 /** What a table class runs on: the database (or an open transaction) and where its changes go. */
@@ -24,7 +24,7 @@ export async function upsertRow(ctx: TableContext, table: string, channel: Chann
   ctx.changed(channel);
 }
 
-/** One transaction of INSERT OR REPLACE statements; an empty list touches nothing. */
+/** In one transaction, as INSERT OR REPLACE of each row would; an empty list touches nothing. */
 export async function upsertRows(
   ctx: TableContext,
   table: string,
@@ -32,8 +32,7 @@ export async function upsertRows(
   rows: readonly CacheRow[],
 ) {
   if (rows.length === 0) return;
-  const statements = insertStatements('INSERT OR REPLACE', table, rows);
-  await (await ctx.db()).transaction((tx) => tx.batch(statements));
+  await (await ctx.db()).transaction((tx) => writeChanges(tx, table, rows, { verb: 'INSERT OR REPLACE' }));
   ctx.changed(channel);
 }
 
@@ -48,7 +47,8 @@ export async function replaceRows(
   rows: readonly CacheRow[],
   where?: Condition,
 ) {
-  await (await ctx.db()).transaction((tx) => replaceMatching(tx, table, 'INSERT', rows, where));
+  const replacing = where ?? 'all';
+  await (await ctx.db()).transaction((tx) => writeChanges(tx, table, rows, { verb: 'INSERT', replacing }));
   ctx.changed(channel);
 }
 

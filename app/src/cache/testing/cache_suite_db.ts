@@ -89,7 +89,7 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
         expect((await CareLogsCache.on(cache).getAll(USER)).map((l) => l.id)).toEqual(['a']);
       });
 
-      it('writes only the rows that differ: gone ones deleted, changed ones updated, new ones added', async () => {
+      it('writes only the rows that differ: gone ones deleted, changed ones updated, new ones added, same ones kept', async () => {
         const cache = openCache(env);
         await CareLogsCache.on(cache).upsertMany([log('a'), log('b'), log('c'), log('z', OTHER_USER)]);
         const db = await cache.db();
@@ -101,6 +101,8 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
           USER,
           [log('a'), b, log('d')].map(CareLog.toCacheRow),
         );
+        expect(await changes()).toBe(before + 3);
+        await CareLogsCache.on(cache).upsertMany([log('a'), b]);
         expect(await changes()).toBe(before + 3);
         const held = await CareLogsCache.on(cache).getAll(USER);
         expect(held.map((l) => [l.id, l.note]).sort()).toEqual([
