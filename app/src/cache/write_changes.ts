@@ -1,7 +1,7 @@
 import type { CacheRow } from '../core/fields';
 import { primaryKeyOf, tableSchema } from './cache_schema';
 import { type InsertVerb, insertStatements } from './insert_statements';
-import { type SqlitePort, sqliteCode } from './sqlite_port';
+import { type SqlStatement, type SqlitePort, sqliteCode } from './sqlite_port';
 import type { Condition } from './table_ops';
 
 /** How `writeChanges` treats cached rows the list leaves out, and how its fallback writes the list. */
@@ -25,14 +25,18 @@ export async function writeChanges(
   rows: readonly CacheRow[],
   how: ChangesWrite,
 ): Promise<void> {
-  // A clash on a unique column other than the key rolls the changes back to the savepoint.
-  const written = await tx
-    .transaction((sp) => writeDifferences(sp, table, rows, how.replacing))
-    .catch((error: unknown) => {
-      if (sqliteCode(error)?.startsWith('SQLITE_CONSTRAINT')) return false;
-      throw error;
-    });
-  if (written) return;
+  const changes = differences(table, rows, how.replacing);
+  if (changes) {
+    try {
+      // One batch, savepoint included: each message to the SQLite worker waits for a turn of the page.
+      await tx.batch([{ sql: `SAVEPOINT ${SAVEPOINT}` }, ...changes, { sql: `RELEASE ${SAVEPOINT}` }]);
+      return;
+    } catch (error) {
+      if (!sqliteCode(error)?.startsWith('SQLITE_CONSTRAINT')) throw error;
+      // A clash on a unique column other than the key: undo the changes, then replace as before.
+      await tx.exec(`ROLLBACK TO ${SAVEPOINT}; RELEASE ${SAVEPOINT}`);
+    }
+  }
   if (how.replacing) {
     const where = how.replacing === 'all' ? undefined : how.replacing;
     await tx.run(`DELETE FROM ${table}${where ? ` WHERE ${where.sql}` : ''}`, where?.params ?? []);
@@ -40,21 +44,24 @@ export async function writeChanges(
   if (rows.length > 0) await tx.batch(insertStatements(how.verb, table, rows));
 }
 
-/** Writes only the differences; false (having written nothing) when the rows' keys do not allow it. */
-async function writeDifferences(
-  tx: SqlitePort,
+const SAVEPOINT = 'write_changes';
+
+/** The statements that write only the differences; null when the rows' keys do not allow it. */
+function differences(
   table: string,
   rows: readonly CacheRow[],
   replacing: ChangesWrite['replacing'],
-): Promise<boolean> {
+): SqlStatement[] | null {
   const key = primaryKeyOf(table);
-  if (key.length === 0) return false;
+  if (key.length === 0) return null;
   const keys = rows.map((row) => key.map((column) => row[column]));
-  if (keys.some((k) => k.some((v) => typeof v !== 'string' && typeof v !== 'number'))) return false;
-  if (new Set(keys.map((k) => JSON.stringify(k))).size < keys.length) return false;
+  if (keys.some((k) => k.some((v) => typeof v !== 'string' && typeof v !== 'number'))) return null;
+  if (new Set(keys.map((k) => JSON.stringify(k))).size < keys.length) return null;
 
-  if (replacing) await deleteUnlisted(tx, table, key, keys, replacing === 'all' ? undefined : replacing);
-  if (rows.length === 0) return true;
+  const removal = replacing
+    ? [unlistedRemoval(table, key, keys, replacing === 'all' ? undefined : replacing)]
+    : [];
+  if (rows.length === 0) return removal;
   const others = tableSchema(table)
     .columns.map(([column]) => column)
     .filter((column) => !key.includes(column));
@@ -68,23 +75,21 @@ async function writeDifferences(
     sql: `${s.sql} ON CONFLICT (${key.join(', ')}) ${update}`,
     params: s.params,
   }));
-  await tx.batch(upserts);
-  return true;
+  return [...removal, ...upserts];
 }
 
 /** Deletes the rows that match `where` (all without it) whose key is not among `keys`. */
-async function deleteUnlisted(
-  tx: SqlitePort,
+function unlistedRemoval(
   table: string,
   key: readonly string[],
   keys: readonly (readonly unknown[])[],
   where: Condition | undefined,
-): Promise<void> {
+): SqlStatement {
   const listed =
     key.length === 1
       ? `${key[0]} NOT IN (SELECT value FROM json_each(?))`
       : `(${key.join(', ')}) NOT IN (SELECT ${key.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ')} FROM json_each(?))`;
   const scope = where ? `(${where.sql}) AND ` : '';
   const list = JSON.stringify(key.length === 1 ? keys.map((k) => k[0]) : keys);
-  await tx.run(`DELETE FROM ${table} WHERE ${scope}${listed}`, [...(where?.params ?? []), list]);
+  return { sql: `DELETE FROM ${table} WHERE ${scope}${listed}`, params: [...(where?.params ?? []), list] };
 }

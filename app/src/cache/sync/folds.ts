@@ -42,15 +42,11 @@ async function notOlderThanCached(tx: CacheScope, table: AnyTableDef, records: r
   const rows = records.map((r) => table.toRow(r));
   if (!('updated_at' in rows[0]) || !('id' in rows[0])) return records;
   const db = await tx.context.db();
-  const cached = new Map<unknown, number>();
-  for (let i = 0; i < rows.length; i += 500) {
-    const ids = rows.slice(i, i + 500).map((r) => r.id);
-    const found = await db.query(
-      `SELECT id, updated_at FROM ${table.name} WHERE id IN (${ids.map(() => '?').join(', ')})`,
-      ids as (string | number)[],
-    );
-    for (const row of found) cached.set(row.id, stamp(row.updated_at));
-  }
+  const found = await db.query(
+    `SELECT id, updated_at FROM ${table.name} WHERE id IN (SELECT value FROM json_each(?))`,
+    [JSON.stringify(rows.map((r) => r.id))],
+  );
+  const cached = new Map<unknown, number>(found.map((row) => [row.id, stamp(row.updated_at)]));
   return records.filter((_, i) => !(stamp(rows[i].updated_at) < (cached.get(rows[i].id) ?? NaN)));
 }
 
