@@ -79,9 +79,7 @@ export async function foldOwn(
   raced = false,
 ): Promise<void> {
   const records = await readPulled(table, [row]);
-  for (const record of raced ? await notOlderThanCached(tx, table, records) : records) {
-    await userRows(tx, table).upsert(record);
-  }
+  await userRows(tx, table).upsertMany(raced ? await notOlderThanCached(tx, table, records) : records);
   await tx.updateSyncMeta(table.name);
 }
 
