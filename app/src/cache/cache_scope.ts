@@ -23,14 +23,18 @@ export class CacheScope {
 
   /** Moves the table's `last_pulled_at` to now and, when a cursor is given, stores it as the cursor. */
   async updateSyncMeta(table: string, cursor?: string | null): Promise<void> {
+    // A batch, whose result is not needed, so a fold can send it with its other writes.
     await (
       await this.context.db()
-    ).run(
-      'INSERT INTO _sync_meta (table_name, last_pulled_at, server_max_updated_at) VALUES (?, ?, ?) ' +
-        'ON CONFLICT (table_name) DO UPDATE SET last_pulled_at = excluded.last_pulled_at, ' +
-        'server_max_updated_at = COALESCE(excluded.server_max_updated_at, server_max_updated_at)',
-      [table, toUtcIso(this.context.clock.now()), cursor ?? null],
-    );
+    ).batch([
+      {
+        sql:
+          'INSERT INTO _sync_meta (table_name, last_pulled_at, server_max_updated_at) VALUES (?, ?, ?) ' +
+          'ON CONFLICT (table_name) DO UPDATE SET last_pulled_at = excluded.last_pulled_at, ' +
+          'server_max_updated_at = COALESCE(excluded.server_max_updated_at, server_max_updated_at)',
+        params: [table, toUtcIso(this.context.clock.now()), cursor ?? null],
+      },
+    ]);
   }
 
   /** The stored cursor text exactly as it was written, or null. */

@@ -25,10 +25,13 @@ const userRows = (tx: CacheScope, table: AnyTableDef) => new UserTable(tx.contex
  */
 export async function foldReply(run: PullRun, env: PullEnv, fold: (tx: CacheScope) => Promise<void>) {
   run.guard();
-  await env.cache.write(async (tx) => {
-    await fold(tx);
-    run.guard();
-  });
+  await env.cache.write(
+    async (tx) => {
+      await fold(tx);
+      run.guard();
+    },
+    { fewMessages: true },
+  );
 }
 
 const stamp = (value: unknown): number => (typeof value === 'string' ? Date.parse(value) : NaN);

@@ -270,6 +270,25 @@ describe('pulling into the cache', () => {
     expect(await cachedIds(device, 'journal_notes', user.id)).not.toEqual([]);
   });
 
+  it('a forced pull lands two assessments that swapped their days, though no key of theirs changed', async () => {
+    const { device, user } = await syncedDevice(2);
+    const days = `select id::text, assessed_for::text from public.self_assessments where user_id = $1 order by id`;
+    const [a, b] = (await backend.db.query<{ id: string; assessed_for: string }>(days, [user.id])).rows;
+    const move = (id: string, day: string) =>
+      backend.db.query(`update public.self_assessments set assessed_for = $2 where id = $1`, [id, day]);
+    await move(a.id, '2000-01-01');
+    await move(b.id, a.assessed_for);
+    await move(a.id, b.assessed_for);
+    expect(await device.sync.pullAll(true)).toBe(true);
+    const cached = await (
+      await device.cache.db()
+    ).query('SELECT id, assessed_for FROM self_assessments WHERE user_id = ? ORDER BY id', [user.id]);
+    expect(cached.map((r) => [r.id, String(r.assessed_for).slice(0, 10)])).toEqual([
+      [a.id, b.assessed_for],
+      [b.id, a.assessed_for],
+    ]);
+  });
+
   it('an incremental per-table pull asks each table from its own cursor', async () => {
     const { device, user } = await syncedDevice(3);
     device.net.failing = isBundle;
