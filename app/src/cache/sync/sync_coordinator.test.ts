@@ -244,31 +244,37 @@ describe('pulling into the cache', () => {
     expect(await cachedIds(device, 'companion_conversations', user.id)).toContain('bad-row');
   });
 
-  it('a forced pull of an unchanged account moves only the cursors, and one that fails midway lands nothing', async () => {
-    const { device, user } = await syncedDevice(3);
-    const db = await device.cache.db();
-    const changes = async () => Number((await db.query('SELECT total_changes() AS n'))[0].n);
-    const cursors = (await db.query('SELECT COUNT(*) AS n FROM _sync_meta'))[0].n;
-    const before = await changes();
-    expect(await device.sync.pullAll(true)).toBe(true);
-    expect((await changes()) - before).toBe(cursors);
+  it.each([
+    ['a small account', 3],
+    ['a large account, whose writes start before the fold ends', 180],
+  ])(
+    '%s: an unchanged forced pull moves only the cursors, one failing midway lands nothing',
+    async (_, days) => {
+      const { device, user } = await syncedDevice(days);
+      const db = await device.cache.db();
+      const changes = async () => Number((await db.query('SELECT total_changes() AS n'))[0].n);
+      const cursors = (await db.query('SELECT COUNT(*) AS n FROM _sync_meta'))[0].n;
+      const before = await changes();
+      expect(await device.sync.pullAll(true)).toBe(true);
+      expect((await changes()) - before).toBe(cursors);
 
-    // Care logs fold before conversations: their changes must not land when a conversation fails
-    // (the per-table fallback, whose tables land one by one, fails here too).
-    const cachedNotes = () =>
-      db.query('SELECT id, note FROM care_logs WHERE user_id = ? ORDER BY id', [user.id]);
-    const held = await cachedNotes();
-    await backend.db.query(`update public.care_logs set note = 'changed' where user_id = $1`, [user.id]);
-    await backend.db.query(`delete from public.journal_notes where user_id = $1`, [user.id]);
-    await backend.db.query(
-      `insert into public.companion_conversations (id, user_id, title, messages) values ('bad-row-midway', $1, 'Bad', '[1]')`,
-      [user.id],
-    );
-    device.net.failing = (url) => !isBundle(url) && url.includes('order=');
-    expect(await device.sync.pullAll(true)).toBe(false);
-    expect(await cachedNotes()).toEqual(held);
-    expect(await cachedIds(device, 'journal_notes', user.id)).not.toEqual([]);
-  });
+      // Care logs fold before conversations: their changes must not land when a conversation fails
+      // (the per-table fallback, whose tables land one by one, fails here too).
+      const cachedNotes = () =>
+        db.query('SELECT id, note FROM care_logs WHERE user_id = ? ORDER BY id', [user.id]);
+      const held = await cachedNotes();
+      await backend.db.query(`update public.care_logs set note = 'changed' where user_id = $1`, [user.id]);
+      await backend.db.query(`delete from public.journal_notes where user_id = $1`, [user.id]);
+      await backend.db.query(
+        `insert into public.companion_conversations (id, user_id, title, messages) values ('bad-row-of-' || $1, $1::uuid, 'Bad', '[1]')`,
+        [user.id],
+      );
+      device.net.failing = (url) => !isBundle(url) && url.includes('order=');
+      expect(await device.sync.pullAll(true)).toBe(false);
+      expect(await cachedNotes()).toEqual(held);
+      expect(await cachedIds(device, 'journal_notes', user.id)).not.toEqual([]);
+    },
+  );
 
   it('a forced pull lands two assessments that swapped their days, though no key of theirs changed', async () => {
     const { device, user } = await syncedDevice(2);
