@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { bench, describe } from 'vitest';
 import { nodeSqliteStore } from '../app/src/cache/adapters/node_sqlite_store';
 import { CacheDb } from '../app/src/cache/cache_db';
-import { insertStatement } from '../app/src/cache/table_ops';
+import { insertStatement } from '../app/src/cache/insert_statements';
 import { USER, backendRows, withFields } from '../app/src/cache/testing/test_rows';
 import { CareLog } from '../app/src/care_log/care_log';
 import { CareLogsCache } from '../app/src/care_log/care_logs_cache';

@@ -5,7 +5,8 @@ import { CacheChannels, type ChannelName, channelNames } from './cache_channels'
 import { CacheFile } from './cache_file';
 import { cacheTables } from './cache_schema';
 import { CacheScope } from './cache_scope';
-import type { SqlitePort, SqliteStore } from './sqlite_port';
+import { DeferredWrites } from './deferred_writes';
+import { type SqlitePort, type SqliteStore, sqliteCode } from './sqlite_port';
 import type { TableContext } from './table_ops';
 
 export type CacheDbOptions = {
@@ -72,14 +73,25 @@ export class CacheDb extends CacheScope {
    * Runs several table writes in one transaction; each changed table's channel fires once, after the
    * commit, in the order the tables first changed, and none fires when the work fails. `work` must
    * write through the scope it is given (`CareLogsCache.on(tx)`): a statement on this cache itself
-   * would wait for the transaction to end.
+   * would wait for the transaction to end. With `fewMessages` (for large writes such as a pull's fold)
+   * the writes go to the SQLite worker in few messages; a clash of unique keys, found only when they
+   * run, makes the work run again the usual way.
    */
-  async write<T>(work: (tx: CacheScope) => Promise<T>): Promise<T> {
+  async write<T>(work: (tx: CacheScope) => Promise<T>, { fewMessages = false } = {}): Promise<T> {
     const db = await this.db();
     const changed = new Set<ChannelName>();
-    const result = await db.transaction((tx) =>
-      work(new CacheScope(this.txContext(tx, (channel) => changed.add(channel)))),
-    );
+    const scope = (port: SqlitePort) =>
+      new CacheScope(this.txContext(port, (channel) => changed.add(channel)));
+    const result = await db.transaction(async (tx) => {
+      if (!fewMessages) return work(scope(tx));
+      try {
+        return await DeferredWrites.within(tx, (port) => work(scope(port)));
+      } catch (error) {
+        if (!sqliteCode(error)?.startsWith('SQLITE_CONSTRAINT')) throw error;
+        changed.clear();
+        return work(scope(tx));
+      }
+    });
     for (const name of changed) this.channels[name].notify();
     return result;
   }

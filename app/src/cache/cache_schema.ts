@@ -448,6 +448,14 @@ export function tableSchema(name: string): TableSchema {
   return t;
 }
 
+/** The columns of the table's primary key, in order; empty when it has none. */
+export function primaryKeyOf(name: string): readonly string[] {
+  const t = tableSchema(name);
+  const own = t.columns.filter(([, type]) => type.includes('PRIMARY KEY')).map(([column]) => column);
+  const declared = t.constraints?.map((c) => /^PRIMARY KEY \((.+)\)$/.exec(c)?.[1]).find(Boolean);
+  return declared ? declared.split(',').map((c) => c.trim()) : own;
+}
+
 export function createTableSql(t: TableSchema, columns: readonly ColumnSchema[] = t.columns): string {
   const parts = [...columns.map(([name, type]) => `${name} ${type}`), ...(t.constraints ?? [])];
   return `CREATE TABLE ${t.name} (${parts.join(', ')})`;

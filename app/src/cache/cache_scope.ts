@@ -3,7 +3,8 @@ import { toUtcIso } from '../core/parse';
 import type { ChannelName } from './cache_channels';
 import { tableSchema } from './cache_schema';
 import type { AnyTableDef } from './table_def';
-import { type TableContext, insertStatements } from './table_ops';
+import { writeChanges } from './write_changes';
+import type { TableContext } from './table_ops';
 
 /**
  * Where table classes run (`CareLogsCache.on(scope)`) and the sync cursors live: the database
@@ -22,14 +23,18 @@ export class CacheScope {
 
   /** Moves the table's `last_pulled_at` to now and, when a cursor is given, stores it as the cursor. */
   async updateSyncMeta(table: string, cursor?: string | null): Promise<void> {
+    // A batch, whose result is not needed, so a fold can send it with its other writes.
     await (
       await this.context.db()
-    ).run(
-      'INSERT INTO _sync_meta (table_name, last_pulled_at, server_max_updated_at) VALUES (?, ?, ?) ' +
-        'ON CONFLICT (table_name) DO UPDATE SET last_pulled_at = excluded.last_pulled_at, ' +
-        'server_max_updated_at = COALESCE(excluded.server_max_updated_at, server_max_updated_at)',
-      [table, toUtcIso(this.context.clock.now()), cursor ?? null],
-    );
+    ).batch([
+      {
+        sql:
+          'INSERT INTO _sync_meta (table_name, last_pulled_at, server_max_updated_at) VALUES (?, ?, ?) ' +
+          'ON CONFLICT (table_name) DO UPDATE SET last_pulled_at = excluded.last_pulled_at, ' +
+          'server_max_updated_at = COALESCE(excluded.server_max_updated_at, server_max_updated_at)',
+        params: [table, toUtcIso(this.context.clock.now()), cursor ?? null],
+      },
+    ]);
   }
 
   /** The stored cursor text exactly as it was written, or null. */
@@ -41,7 +46,7 @@ export class CacheScope {
   }
 
   /**
-   * In one transaction, deletes the user's rows of `table` and inserts `rows` (INSERT OR REPLACE).
+   * In one transaction, makes the user's rows of `table` exactly `rows` (of two rows of one key, the later).
    * Fires no channel: the caller marks the table changed.
    */
   async replaceUserRows(table: AnyTableDef, userId: string, rows: readonly CacheRow[]): Promise<void> {
@@ -52,12 +57,10 @@ export class CacheScope {
       const unknown = Object.keys(row).find((c) => !columns.has(c));
       if (unknown) throw new Error(`${name} has no column "${unknown}"`);
     }
+    const replacing = { sql: `${owner} = ?`, params: [userId] };
     await (
       await this.context.db()
-    ).transaction(async (tx) => {
-      await tx.run(`DELETE FROM ${name} WHERE ${owner} = ?`, [userId]);
-      if (rows.length > 0) await tx.batch(insertStatements('INSERT OR REPLACE', name, rows));
-    });
+    ).transaction((tx) => writeChanges(tx, name, rows, { verb: 'INSERT OR REPLACE', replacing }));
   }
 
   /** Announces a change made without a table class; inside `CacheDb.write` it fires after the commit. */

@@ -1,5 +1,5 @@
 /** Items handled per slice of a long job before the main thread gets a turn. */
-export const SLICE_SIZE = 200;
+const SLICE_SIZE = 200;
 
 type YieldingScheduler = { readonly yield?: () => Promise<void> };
 

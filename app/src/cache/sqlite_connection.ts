@@ -1,5 +1,11 @@
-import { SLICE_SIZE, nextTask } from './in_slices';
+import { nextTask } from './in_slices';
 import type { RunResult, SqlParams, SqlRow, SqlStatement, SqliteDriver, SqlitePort } from './sqlite_port';
+
+/**
+ * Statements per message of a large batch: each message waits for a turn of the page's thread, and
+ * posting this many statements takes that thread only a few milliseconds.
+ */
+const BATCH_SLICE = 1000;
 
 /** A `SqlitePort` over one driver: statements run one after another, one transaction at a time. */
 export class SqliteConnection implements SqlitePort {
@@ -82,9 +88,9 @@ class TransactionPort implements SqlitePort {
 
   /** Large batches go to the driver a slice at a time, the thread free between slices. */
   async batch(statements: readonly SqlStatement[]): Promise<void> {
-    for (let i = 0; i < statements.length; i += SLICE_SIZE) {
+    for (let i = 0; i < statements.length; i += BATCH_SLICE) {
       if (i > 0) await nextTask();
-      await this.live(() => this.driver.batch(statements.slice(i, i + SLICE_SIZE)));
+      await this.live(() => this.driver.batch(statements.slice(i, i + BATCH_SLICE)));
     }
   }
 

@@ -1,7 +1,9 @@
 import type { Clock } from '../core/clock';
 import type { CacheRow, JsonMap } from '../core/fields';
 import type { ChannelName } from './cache_channels';
-import type { SqlParams, SqlStatement, SqlitePort } from './sqlite_port';
+import { insertStatement } from './insert_statements';
+import { writeChanges } from './write_changes';
+import type { SqlParams, SqlitePort } from './sqlite_port';
 
 /** What a table class runs on: the database (or an open transaction) and where its changes go. */
 export type TableContext = {
@@ -15,26 +17,6 @@ export type TableContext = {
 
 export type Condition = { readonly sql: string; readonly params: SqlParams };
 
-type InsertVerb = 'INSERT' | 'INSERT OR REPLACE';
-
-export function insertStatement(verb: InsertVerb, table: string, row: CacheRow): SqlStatement {
-  return insertStatements(verb, table, [row])[0];
-}
-
-/** One insert per row; rows with the same columns share one SQL text (and so one prepared statement). */
-export function insertStatements(verb: InsertVerb, table: string, rows: readonly CacheRow[]): SqlStatement[] {
-  let columns: string[] = [];
-  let sql = '';
-  return rows.map((row) => {
-    const keys = Object.keys(row);
-    if (keys.length !== columns.length || keys.some((k, i) => k !== columns[i])) {
-      columns = keys;
-      sql = `${verb} INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
-    }
-    return { sql, params: Object.values(row) };
-  });
-}
-
 /** One INSERT OR REPLACE outside a transaction, then the notification. */
 export async function upsertRow(ctx: TableContext, table: string, channel: ChannelName, row: CacheRow) {
   const s = insertStatement('INSERT OR REPLACE', table, row);
@@ -42,7 +24,7 @@ export async function upsertRow(ctx: TableContext, table: string, channel: Chann
   ctx.changed(channel);
 }
 
-/** One transaction of INSERT OR REPLACE statements; an empty list touches nothing. */
+/** In one transaction, as INSERT OR REPLACE of each row would; an empty list touches nothing. */
 export async function upsertRows(
   ctx: TableContext,
   table: string,
@@ -50,14 +32,13 @@ export async function upsertRows(
   rows: readonly CacheRow[],
 ) {
   if (rows.length === 0) return;
-  const statements = insertStatements('INSERT OR REPLACE', table, rows);
-  await (await ctx.db()).transaction((tx) => tx.batch(statements));
+  await (await ctx.db()).transaction((tx) => writeChanges(tx, table, rows, { verb: 'INSERT OR REPLACE' }));
   ctx.changed(channel);
 }
 
 /**
- * Deletes the rows that match (all rows without a condition), then plain inserts, in one transaction:
- * a duplicate fails the whole replacement and the table keeps what it held. Notifies also when empty.
+ * Makes the rows that match (all rows without a condition) exactly `rows`, in one transaction: a
+ * duplicate fails the whole replacement and the table keeps what it held. Notifies also when empty.
  */
 export async function replaceRows(
   ctx: TableContext,
@@ -66,14 +47,8 @@ export async function replaceRows(
   rows: readonly CacheRow[],
   where?: Condition,
 ) {
-  const remove = where ? `DELETE FROM ${table} WHERE ${where.sql}` : `DELETE FROM ${table}`;
-  const statements = insertStatements('INSERT', table, rows);
-  await (
-    await ctx.db()
-  ).transaction(async (tx) => {
-    await tx.run(remove, where?.params ?? []);
-    if (statements.length > 0) await tx.batch(statements);
-  });
+  const replacing = where ?? 'all';
+  await (await ctx.db()).transaction((tx) => writeChanges(tx, table, rows, { verb: 'INSERT', replacing }));
   ctx.changed(channel);
 }
 

@@ -25,10 +25,13 @@ const userRows = (tx: CacheScope, table: AnyTableDef) => new UserTable(tx.contex
  */
 export async function foldReply(run: PullRun, env: PullEnv, fold: (tx: CacheScope) => Promise<void>) {
   run.guard();
-  await env.cache.write(async (tx) => {
-    await fold(tx);
-    run.guard();
-  });
+  await env.cache.write(
+    async (tx) => {
+      await fold(tx);
+      run.guard();
+    },
+    { fewMessages: true },
+  );
 }
 
 const stamp = (value: unknown): number => (typeof value === 'string' ? Date.parse(value) : NaN);
@@ -42,15 +45,11 @@ async function notOlderThanCached(tx: CacheScope, table: AnyTableDef, records: r
   const rows = records.map((r) => table.toRow(r));
   if (!('updated_at' in rows[0]) || !('id' in rows[0])) return records;
   const db = await tx.context.db();
-  const cached = new Map<unknown, number>();
-  for (let i = 0; i < rows.length; i += 500) {
-    const ids = rows.slice(i, i + 500).map((r) => r.id);
-    const found = await db.query(
-      `SELECT id, updated_at FROM ${table.name} WHERE id IN (${ids.map(() => '?').join(', ')})`,
-      ids as (string | number)[],
-    );
-    for (const row of found) cached.set(row.id, stamp(row.updated_at));
-  }
+  const found = await db.query(
+    `SELECT id, updated_at FROM ${table.name} WHERE id IN (SELECT value FROM json_each(?))`,
+    [JSON.stringify(rows.map((r) => r.id))],
+  );
+  const cached = new Map<unknown, number>(found.map((row) => [row.id, stamp(row.updated_at)]));
   return records.filter((_, i) => !(stamp(rows[i].updated_at) < (cached.get(rows[i].id) ?? NaN)));
 }
 
@@ -83,9 +82,7 @@ export async function foldOwn(
   raced = false,
 ): Promise<void> {
   const records = await readPulled(table, [row]);
-  for (const record of raced ? await notOlderThanCached(tx, table, records) : records) {
-    await userRows(tx, table).upsert(record);
-  }
+  await userRows(tx, table).upsertMany(raced ? await notOlderThanCached(tx, table, records) : records);
   await tx.updateSyncMeta(table.name);
 }
 

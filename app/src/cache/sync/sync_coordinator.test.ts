@@ -244,6 +244,57 @@ describe('pulling into the cache', () => {
     expect(await cachedIds(device, 'companion_conversations', user.id)).toContain('bad-row');
   });
 
+  it.each([
+    ['a small account', 3],
+    ['a large account, whose writes start before the fold ends', 180],
+  ])(
+    '%s: an unchanged forced pull moves only the cursors, one failing midway lands nothing',
+    async (_, days) => {
+      const { device, user } = await syncedDevice(days);
+      const db = await device.cache.db();
+      const changes = async () => Number((await db.query('SELECT total_changes() AS n'))[0].n);
+      const cursors = (await db.query('SELECT COUNT(*) AS n FROM _sync_meta'))[0].n;
+      const before = await changes();
+      expect(await device.sync.pullAll(true)).toBe(true);
+      expect((await changes()) - before).toBe(cursors);
+
+      // Care logs fold before conversations: their changes must not land when a conversation fails
+      // (the per-table fallback, whose tables land one by one, fails here too).
+      const cachedNotes = () =>
+        db.query('SELECT id, note FROM care_logs WHERE user_id = ? ORDER BY id', [user.id]);
+      const held = await cachedNotes();
+      await backend.db.query(`update public.care_logs set note = 'changed' where user_id = $1`, [user.id]);
+      await backend.db.query(`delete from public.journal_notes where user_id = $1`, [user.id]);
+      await backend.db.query(
+        `insert into public.companion_conversations (id, user_id, title, messages) values ('bad-row-of-' || $1, $1::uuid, 'Bad', '[1]')`,
+        [user.id],
+      );
+      device.net.failing = (url) => !isBundle(url) && url.includes('order=');
+      expect(await device.sync.pullAll(true)).toBe(false);
+      expect(await cachedNotes()).toEqual(held);
+      expect(await cachedIds(device, 'journal_notes', user.id)).not.toEqual([]);
+    },
+  );
+
+  it('a forced pull lands two assessments that swapped their days, though no key of theirs changed', async () => {
+    const { device, user } = await syncedDevice(2);
+    const days = `select id::text, assessed_for::text from public.self_assessments where user_id = $1 order by id`;
+    const [a, b] = (await backend.db.query<{ id: string; assessed_for: string }>(days, [user.id])).rows;
+    const move = (id: string, day: string) =>
+      backend.db.query(`update public.self_assessments set assessed_for = $2 where id = $1`, [id, day]);
+    await move(a.id, '2000-01-01');
+    await move(b.id, a.assessed_for);
+    await move(a.id, b.assessed_for);
+    expect(await device.sync.pullAll(true)).toBe(true);
+    const cached = await (
+      await device.cache.db()
+    ).query('SELECT id, assessed_for FROM self_assessments WHERE user_id = ? ORDER BY id', [user.id]);
+    expect(cached.map((r) => [r.id, String(r.assessed_for).slice(0, 10)])).toEqual([
+      [a.id, b.assessed_for],
+      [b.id, a.assessed_for],
+    ]);
+  });
+
   it('an incremental per-table pull asks each table from its own cursor', async () => {
     const { device, user } = await syncedDevice(3);
     device.net.failing = isBundle;

@@ -4,6 +4,7 @@ import { Clock } from '../../core/clock';
 import { Habit } from '../../habits/habit';
 import { WashStep } from '../../wash_days/wash_step';
 import { channelNames } from '../cache_channels';
+import type { AnyTableDef } from '../table_def';
 import {
   type CacheSuiteEnv,
   cleanUp,
@@ -16,6 +17,8 @@ import {
 import { OTHER_USER, USER, backendRows, withFields } from './test_rows';
 import { CareLogsCache } from '../../care_log/care_logs_cache';
 import { HabitsCache } from '../../habits/habits_cache';
+import { LengthMilestonesCache } from '../../length/length_milestones_cache';
+import { SelfAssessmentsCache } from '../../self_assessment/self_assessments_cache';
 import { WashStepsCatalogCache } from '../../wash_days/wash_steps_catalog_cache';
 
 const log = (id: string, user = USER) =>
@@ -84,6 +87,63 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
         const broken = { ...CareLog.toCacheRow(log('b')), log_date: null };
         await expect(cache.replaceUserRows(CareLogsCache.table, USER, [broken])).rejects.toThrow();
         expect((await CareLogsCache.on(cache).getAll(USER)).map((l) => l.id)).toEqual(['a']);
+      });
+
+      it('writes only the rows that differ: gone ones deleted, changed ones updated, new ones added, same ones kept', async () => {
+        const cache = openCache(env);
+        await CareLogsCache.on(cache).upsertMany([log('a'), log('b'), log('c'), log('z', OTHER_USER)]);
+        const db = await cache.db();
+        const changes = async () => Number((await db.query('SELECT total_changes() AS n'))[0].n);
+        const before = await changes();
+        const b = CareLog.fromJson(withFields(backendRows.careLog, { id: 'b', note: 'changed' }));
+        await cache.replaceUserRows(
+          CareLogsCache.table,
+          USER,
+          [log('a'), b, log('d')].map(CareLog.toCacheRow),
+        );
+        expect(await changes()).toBe(before + 3);
+        await CareLogsCache.on(cache).upsertMany([log('a'), b]);
+        expect(await changes()).toBe(before + 3);
+        const held = await CareLogsCache.on(cache).getAll(USER);
+        expect(held.map((l) => [l.id, l.note]).sort()).toEqual([
+          ['a', backendRows.careLog.note],
+          ['b', 'changed'],
+          ['d', backendRows.careLog.note],
+        ]);
+        expect((await CareLogsCache.on(cache).getAll(OTHER_USER)).map((l) => l.id)).toEqual(['z']);
+      });
+
+      type Fields = Readonly<Record<string, unknown>>;
+      it.each<[string, AnyTableDef, Fields, readonly Fields[], readonly Fields[]]>([
+        [
+          'two days swapped between two assessments',
+          SelfAssessmentsCache.table as AnyTableDef,
+          backendRows.selfAssessment,
+          [
+            { id: 'sa1', assessed_for: '2025-03-01' },
+            { id: 'sa2', assessed_for: '2025-03-02' },
+          ],
+          [
+            { id: 'sa1', assessed_for: '2025-03-02' },
+            { id: 'sa2', assessed_for: '2025-03-01' },
+          ],
+        ],
+        [
+          'milestones by their two-column key, one gone and one changed',
+          LengthMilestonesCache.table as AnyTableDef,
+          backendRows.lengthMilestone,
+          [{ milestone: 4 }, { milestone: 6 }, { milestone: 8 }],
+          [{ milestone: 4 }, { milestone: 8, achieved_at: '2025-04-01T00:00:00.000Z' }],
+        ],
+      ])('ends with exactly the given rows: %s', async (_, table, base, held, given) => {
+        const cache = openCache(env);
+        const rowsOf = (list: readonly Fields[]) =>
+          list.map((fields) => table.toRow(table.pull.fromJson(withFields(base, fields))));
+        await cache.replaceUserRows(table, USER, rowsOf(held));
+        await cache.replaceUserRows(table, USER, rowsOf(given));
+        const stored = await (await cache.db()).query(`SELECT * FROM ${table.name}`);
+        const byKey = (rows: readonly object[]) => rows.map((r) => JSON.stringify(r)).sort();
+        expect(byKey(stored)).toEqual(byKey(rowsOf(given)));
       });
 
       it('refuses tables and columns that are not in the schema', async () => {

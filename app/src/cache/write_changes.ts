@@ -1,0 +1,95 @@
+import type { CacheRow } from '../core/fields';
+import { primaryKeyOf, tableSchema } from './cache_schema';
+import { type InsertVerb, insertStatements } from './insert_statements';
+import { type SqlStatement, type SqlitePort, sqliteCode } from './sqlite_port';
+import type { Condition } from './table_ops';
+
+/** How `writeChanges` treats cached rows the list leaves out, and how its fallback writes the list. */
+export type ChangesWrite = {
+  /** Plain inserts fail on a duplicate; INSERT OR REPLACE keeps the later row and drops a clashing one. */
+  readonly verb: InsertVerb;
+  /** The cached rows the list replaces (those it leaves out are deleted); none when absent. */
+  readonly replacing?: Condition | 'all';
+};
+
+/**
+ * Writes `rows` into `table` on an open transaction, as a delete of the replaced rows and inserts with
+ * `verb` would. A pull mostly brings back what the cache holds, so this first writes only what differs:
+ * replaced rows gone from the list are deleted, new ones inserted, changed ones updated and unchanged
+ * ones left alone (no page of theirs is rewritten). Where that cannot give the same result (no primary
+ * key, two rows of one key, a clash on another unique column) it falls back to the delete and inserts.
+ */
+export async function writeChanges(
+  tx: SqlitePort,
+  table: string,
+  rows: readonly CacheRow[],
+  how: ChangesWrite,
+): Promise<void> {
+  const changes = differences(table, rows, how.replacing);
+  if (changes) {
+    try {
+      // One batch, savepoint included: each message to the SQLite worker waits for a turn of the page.
+      await tx.batch([{ sql: `SAVEPOINT ${SAVEPOINT}` }, ...changes, { sql: `RELEASE ${SAVEPOINT}` }]);
+      return;
+    } catch (error) {
+      if (!sqliteCode(error)?.startsWith('SQLITE_CONSTRAINT')) throw error;
+      // A clash on a unique column other than the key: undo the changes, then replace as before.
+      await tx.exec(`ROLLBACK TO ${SAVEPOINT}; RELEASE ${SAVEPOINT}`);
+    }
+  }
+  if (how.replacing) {
+    const where = how.replacing === 'all' ? undefined : how.replacing;
+    await tx.run(`DELETE FROM ${table}${where ? ` WHERE ${where.sql}` : ''}`, where?.params ?? []);
+  }
+  if (rows.length > 0) await tx.batch(insertStatements(how.verb, table, rows));
+}
+
+const SAVEPOINT = 'write_changes';
+
+/** The statements that write only the differences; null when the rows' keys do not allow it. */
+function differences(
+  table: string,
+  rows: readonly CacheRow[],
+  replacing: ChangesWrite['replacing'],
+): SqlStatement[] | null {
+  const key = primaryKeyOf(table);
+  if (key.length === 0) return null;
+  const keys = rows.map((row) => key.map((column) => row[column]));
+  if (keys.some((k) => k.some((v) => typeof v !== 'string' && typeof v !== 'number'))) return null;
+  if (new Set(keys.map((k) => JSON.stringify(k))).size < keys.length) return null;
+
+  const removal = replacing
+    ? [unlistedRemoval(table, key, keys, replacing === 'all' ? undefined : replacing)]
+    : [];
+  if (rows.length === 0) return removal;
+  const others = tableSchema(table)
+    .columns.map(([column]) => column)
+    .filter((column) => !key.includes(column));
+  // Columns the row leaves out take their defaults, as a fresh insert gives them.
+  const update =
+    others.length === 0
+      ? 'DO NOTHING'
+      : `DO UPDATE SET ${others.map((c) => `${c} = excluded.${c}`).join(', ')} ` +
+        `WHERE ${others.map((c) => `${table}.${c} IS NOT excluded.${c}`).join(' OR ')}`;
+  const upserts = insertStatements('INSERT', table, rows).map((s) => ({
+    sql: `${s.sql} ON CONFLICT (${key.join(', ')}) ${update}`,
+    params: s.params,
+  }));
+  return [...removal, ...upserts];
+}
+
+/** Deletes the rows that match `where` (all without it) whose key is not among `keys`. */
+function unlistedRemoval(
+  table: string,
+  key: readonly string[],
+  keys: readonly (readonly unknown[])[],
+  where: Condition | undefined,
+): SqlStatement {
+  const listed =
+    key.length === 1
+      ? `${key[0]} NOT IN (SELECT value FROM json_each(?))`
+      : `(${key.join(', ')}) NOT IN (SELECT ${key.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ')} FROM json_each(?))`;
+  const scope = where ? `(${where.sql}) AND ` : '';
+  const list = JSON.stringify(key.length === 1 ? keys.map((k) => k[0]) : keys);
+  return { sql: `DELETE FROM ${table} WHERE ${scope}${listed}`, params: [...(where?.params ?? []), list] };
+}
