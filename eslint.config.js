@@ -35,7 +35,8 @@ export default tseslint.config(
   {
     // Cache adapters stay behind the cache port.
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/cache/**'],
+    // The app's worker entry puts the cache's worker together.
+    ignores: ['app/src/cache/**', 'app/src/boot/cache_worker.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -54,7 +54,7 @@ function earlySqliteWorker(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const file = Object.keys(bundle ?? {}).find((f) => /(^|\/)wasm_sqlite_worker-[\w-]+\.js$/.test(f));
+        const file = Object.keys(bundle ?? {}).find((f) => /(^|\/)cache_worker-[\w-]+\.js$/.test(f));
         if (!file) throw new Error('the SQLite worker is missing from the bundle');
         return [{ tag: 'script', children: earlySqliteWorkerScript(base + file), injectTo: 'head-prepend' }];
       },

@@ -8,6 +8,7 @@ import { foldBundle } from '../app/src/cache/sync/bundle_pull';
 import { PullRun, type PullEnv } from '../app/src/cache/sync/pull_run';
 import { seedAccount, serverRowCounts } from '../app/src/cache/sync/testing/account_seed';
 import { SyncDevice } from '../app/src/cache/sync/testing/sync_device';
+import { replyBytes } from '../app/src/cache/sync/testing/reply_bytes';
 import { isJsonMap, type JsonMap } from '../app/src/core/fields';
 
 // Bench files get no beforeAll/afterAll, so the server starts here and stops after the last run.
@@ -24,7 +25,8 @@ async function fetchBundle(): Promise<JsonMap> {
   return data;
 }
 
-const bundle = await fetchBundle();
+// The body as it comes: the fold parses it.
+const bundle = replyBytes(await fetchBundle());
 const env: PullEnv = {
   client: device.client,
   cache: device.cache,

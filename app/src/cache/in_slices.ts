@@ -3,8 +3,12 @@ const SLICE_SIZE = 200;
 
 type YieldingScheduler = { readonly yield?: () => Promise<void> };
 
+// A worker has no page to keep responsive: its slices run straight on.
+const inWorker = 'WorkerGlobalScope' in globalThis;
+
 /** Resolves in a later task, so input, paint and timers queued meanwhile run first. */
 export function nextTask(): Promise<void> {
+  if (inWorker) return Promise.resolve();
   const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
   return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
 }

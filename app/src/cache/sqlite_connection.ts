@@ -1,5 +1,13 @@
 import { nextTask } from './in_slices';
-import type { RunResult, SqlParams, SqlRow, SqlStatement, SqliteDriver, SqlitePort } from './sqlite_port';
+import type {
+  RunResult,
+  SqlParams,
+  SqlRow,
+  SqlStatement,
+  SqliteDriver,
+  SqliteJobRunner,
+  SqlitePort,
+} from './sqlite_port';
 
 /**
  * Statements per message of a large batch: each message waits for a turn of the page's thread, and
@@ -64,11 +72,15 @@ export class SqliteConnection implements SqlitePort {
 }
 
 /** The statements of one open transaction; nested transactions are savepoints. */
-class TransactionPort implements SqlitePort {
+export class TransactionPort implements SqlitePort {
   private ended = false;
   private depth = 0;
+  readonly job?: SqliteJobRunner;
 
-  constructor(private readonly driver: SqliteDriver) {}
+  constructor(private readonly driver: SqliteDriver) {
+    if (driver.job)
+      this.job = (name, payload, transfer) => this.live(() => driver.job!(name, payload, transfer));
+  }
 
   end(): void {
     this.ended = true;

@@ -9,6 +9,13 @@ export type SqlStatement = { readonly sql: string; readonly params?: SqlParams }
 
 export type RunResult = { readonly changes: number };
 
+/**
+ * Runs a job the SQLite worker registered under `name`, on this connection and inside its open
+ * transaction, so a large write never crosses threads; `transfer` moves buffers instead of copying.
+ * Adapters without a worker leave it out.
+ */
+export type SqliteJobRunner = (name: string, payload: unknown, transfer?: Transferable[]) => Promise<unknown>;
+
 export interface SqlitePort {
   /** One or more statements without parameters. */
   exec(sql: string): Promise<void>;
@@ -22,6 +29,8 @@ export interface SqlitePort {
    * a nested `transaction` is a savepoint).
    */
   transaction<T>(work: (tx: SqlitePort) => Promise<T>): Promise<T>;
+  /** Only on an open transaction of a driver that has jobs. */
+  readonly job?: SqliteJobRunner;
 }
 
 /** One connection of an adapter: plain statements, no locking of its own. */
@@ -35,6 +44,7 @@ export interface SqliteDriver {
   run(sql: string, params: SqlParams): Promise<RunResult>;
   batch(statements: readonly SqlStatement[]): Promise<void>;
   close(): Promise<void>;
+  readonly job?: SqliteJobRunner;
 }
 
 /** A database file an adapter can open, and delete when it has to be rebuilt. */

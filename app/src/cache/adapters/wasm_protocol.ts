@@ -8,6 +8,7 @@ export type WasmRequest =
   | { readonly op: 'query'; readonly handle: number; readonly sql: string; readonly params: SqlParams }
   | { readonly op: 'run'; readonly handle: number; readonly sql: string; readonly params: SqlParams }
   | { readonly op: 'batch'; readonly handle: number; readonly statements: readonly SqlStatement[] }
+  | { readonly op: 'job'; readonly handle: number; readonly name: string; readonly payload: unknown }
   | { readonly op: 'close'; readonly handle: number }
   | { readonly op: 'destroy'; readonly filename: string };
 
@@ -17,8 +18,18 @@ export type WasmOpened = {
   readonly fallbackReason?: string;
 };
 
-export type WasmResult = WasmOpened | SqlRow[] | { readonly changes: number } | null;
+/** What a job returned. */
+export type WasmJobDone = { readonly value: unknown };
+
+export type WasmResult = WasmOpened | SqlRow[] | { readonly changes: number } | WasmJobDone | null;
 
 export type WasmResponse =
   | { readonly id: number; readonly ok: true; readonly result: WasmResult }
-  | { readonly id: number; readonly ok: false; readonly message: string; readonly code?: string };
+  | {
+      readonly id: number;
+      readonly ok: false;
+      readonly message: string;
+      readonly code?: string;
+      /** The error's class name, so the page can tell one kind of failure from another. */
+      readonly name?: string;
+    };

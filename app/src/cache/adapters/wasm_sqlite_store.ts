@@ -1,5 +1,5 @@
 import type { RunResult, SqlParams, SqlRow, SqlStatement, SqliteDriver, SqliteStore } from '../sqlite_port';
-import type { WasmOpened } from './wasm_protocol';
+import type { WasmJobDone, WasmOpened } from './wasm_protocol';
 import { takeEarlySqliteWorker } from './early_sqlite_worker';
 import { WorkerClient } from './wasm_worker_client';
 
@@ -11,7 +11,8 @@ function client(): WorkerClient {
     // Written out in one expression: the bundler finds the worker by this very pattern.
     shared = new WorkerClient(
       takeEarlySqliteWorker() ??
-        new Worker(new URL('./wasm_sqlite_worker.ts', import.meta.url), {
+        // The app's entry: this adapter's worker with the app's jobs registered.
+        new Worker(new URL('../../boot/cache_worker.ts', import.meta.url), {
           type: 'module',
           name: 'kelu-sqlite',
         }),
@@ -53,6 +54,14 @@ class WasmSqliteDriver implements SqliteDriver {
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     await this.worker.call({ op: 'batch', handle: this.handle, statements });
+  }
+
+  async job(name: string, payload: unknown, transfer?: Transferable[]): Promise<unknown> {
+    const done = await this.worker.call<WasmJobDone>(
+      { op: 'job', handle: this.handle, name, payload },
+      transfer,
+    );
+    return done.value;
   }
 
   async close(): Promise<void> {

@@ -6,7 +6,9 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import type { SqlParams, SqlRow } from '../sqlite_port';
+import { TransactionPort } from '../sqlite_connection';
+import type { SqlParams, SqlRow, SqliteDriver } from '../sqlite_port';
+import { sqliteJob } from './sqlite_jobs';
 import type { WasmOpened, WasmRequest, WasmResponse, WasmResult } from './wasm_protocol';
 
 type Open = { readonly db: Database; readonly prepared: Map<string, PreparedStatement> };
@@ -112,6 +114,25 @@ function drain(st: PreparedStatement): void {
   }
 }
 
+/** The statements of a connection, run here; the page's requests and its jobs both go through it. */
+function directDriver(o: Open): SqliteDriver {
+  return {
+    storage: 'worker',
+    exec: async (sql) => {
+      o.db.exec(sql);
+    },
+    query: async (sql, params) => step(o, sql, params, rows),
+    run: async (sql, params) => {
+      step(o, sql, params, drain);
+      return { changes: Number(o.db.changes()) };
+    },
+    batch: async (statements) => {
+      for (const s of statements) step(o, s.sql, s.params ?? [], drain);
+    },
+    close: () => Promise.reject(new Error('A job cannot close its connection')),
+  };
+}
+
 function closeDb(handle: number): null {
   const o = open.get(handle);
   if (!o) return null;
@@ -131,18 +152,27 @@ async function handle(request: WasmRequest): Promise<WasmResult> {
   if (request.op === 'close') return closeDb(request.handle);
   const o = open.get(request.handle);
   if (!o) throw new Error('The database is closed');
+  const driver = directDriver(o);
   switch (request.op) {
     case 'exec':
-      o.db.exec(request.sql);
+      await driver.exec(request.sql);
       return null;
     case 'query':
-      return step(o, request.sql, request.params, rows);
+      return driver.query(request.sql, request.params);
     case 'run':
-      step(o, request.sql, request.params, drain);
-      return { changes: Number(o.db.changes()) };
+      return driver.run(request.sql, request.params);
     case 'batch':
-      for (const s of request.statements) step(o, s.sql, s.params ?? [], drain);
+      await driver.batch(request.statements);
       return null;
+    case 'job': {
+      // The page opened the transaction and ends it; the job's own transactions are savepoints in it.
+      const port = new TransactionPort(driver);
+      try {
+        return { value: await sqliteJob(request.name)(port, request.payload) };
+      } finally {
+        port.end();
+      }
+    }
   }
 }
 
@@ -162,6 +192,7 @@ scope.onmessage = (event) => {
         ok: false,
         message: error instanceof Error ? error.message : String(error),
         code: await codeOf(error),
+        name: error instanceof Error ? error.name : undefined,
       }),
   );
 };

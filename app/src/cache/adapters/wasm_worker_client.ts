@@ -15,7 +15,11 @@ export class WorkerClient {
       if (!p) return;
       this.pending.delete(r.id);
       if (r.ok) p.resolve(r.result);
-      else p.reject(Object.assign(new Error(r.message), { code: r.code }));
+      else {
+        const error = Object.assign(new Error(r.message), { code: r.code });
+        if (r.name) error.name = r.name;
+        p.reject(error);
+      }
     };
     worker.onerror = (event) => {
       // A worker that failed never answers again: later calls fail at once instead of waiting for ever,
@@ -31,12 +35,13 @@ export class WorkerClient {
     return this.failure !== undefined;
   }
 
-  call<T extends WasmResult>(request: WasmRequest): Promise<T> {
+  /** `transfer` moves buffers of the request to the worker instead of copying them. */
+  call<T extends WasmResult>(request: WasmRequest, transfer: Transferable[] = []): Promise<T> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: (r) => resolve(r as T), reject });
-      this.worker.postMessage({ id, request });
+      this.worker.postMessage({ id, request }, transfer);
     });
   }
 }

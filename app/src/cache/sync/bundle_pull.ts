@@ -1,11 +1,33 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { type JsonMap, isJsonMap } from '../../core/fields';
-import type { CacheScope } from '../cache_scope';
+import { toUtcIso } from '../../core/parse';
+import type { ChannelName } from '../cache_channels';
+import { CacheScope } from '../cache_scope';
+import type { SqlitePort } from '../sqlite_port';
 import type { AnyTableDef } from '../table_def';
 import { foldCatalog, foldOwn, foldReply, foldRows, foldWhole, readPulled, reconciles } from './folds';
 import { type PullEnv, type PullRun, withDeadline } from './pull_run';
 
 /** The `_sync_meta` row of the bundle's cursor. */
 export const bundleCursorRow = '__sync_pull__';
+
+/** The name the SQLite worker knows the fold of a reply by. */
+export const bundleFoldJob = 'kelu.sync.foldBundle';
+
+/** Everything a reply's fold needs, sent to the SQLite worker as it is. */
+export type BundleFold = {
+  /** The reply's body as it came: it is parsed where it is folded, off the page's thread. */
+  readonly reply: ArrayBuffer;
+  /** The tables to fold, in order, by name. */
+  readonly tables: readonly string[];
+  readonly userId: string;
+  readonly force: boolean;
+  /** A local write landed while the reply was fetched. */
+  readonly raced: boolean;
+  readonly optInOn: boolean;
+  /** When the reply came, as `last_pulled_at`. */
+  readonly now: string;
+};
 
 function typeName(value: unknown): string {
   if (value === null) return 'null';
@@ -21,36 +43,100 @@ export async function pullViaBundle(run: PullRun, env: PullEnv): Promise<void> {
   const since = run.force ? null : await env.cache.getServerMaxUpdatedAt(bundleCursorRow);
   const params: Record<string, unknown> = { p_want_catalogs: run.force };
   if (since !== null) params.p_since = since;
-  const { data, error } = await withDeadline(run, env.timeoutMs, 'sync_pull', (signal) =>
-    env.client.rpc('sync_pull', params).abortSignal(signal),
+  const reply = await withDeadline(run, env.timeoutMs, 'sync_pull', (signal) =>
+    fetchReply(env.client, params, signal),
   );
   run.guard();
-  if (error) throw error;
-  if (!isJsonMap(data)) throw new Error(`sync_pull returned ${typeName(data)}`);
   // Decided once: writes landing during the fold are not seen.
-  await foldBundle(run, env, data, run.writeMark() !== mark);
+  await foldBundle(run, env, reply, run.writeMark() !== mark);
 }
 
-/** Folds one reply in one transaction, its cursor included. */
-export async function foldBundle(run: PullRun, env: PullEnv, bundle: JsonMap, raced: boolean): Promise<void> {
-  const optInOn =
-    env.tables.some((t) => t.pull.kind === 'rows' && t.pull.optIn && Array.isArray(bundle[t.name])) &&
-    (await env.optInOn());
-  await foldReply(run, env, async (tx) => {
-    for (const table of env.tables) await foldTable(tx, run, table, bundle, { raced, optInOn });
-    if (typeof bundle._server_now === 'string') await tx.updateSyncMeta(bundleCursorRow, bundle._server_now);
+/** The body of a `sync_pull` call, unparsed, through the client's own fetch (its session and key). */
+async function fetchReply(
+  client: SupabaseClient,
+  params: Record<string, unknown>,
+  signal: AbortSignal,
+): Promise<ArrayBuffer> {
+  const rest = client.schema('public');
+  if (!rest.fetch) throw new Error('The backend client has no fetch');
+  const headers = new Headers(rest.headers);
+  headers.set('Content-Type', 'application/json');
+  const response = await rest.fetch(`${rest.url}/rpc/sync_pull`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(params),
+    signal,
+  });
+  if (!response.ok) throw await replyError(response);
+  return response.arrayBuffer();
+}
+
+/** A refused call as the client reports one: the server's message and code, and the status. */
+async function replyError(response: Response): Promise<Error> {
+  const body: unknown = await response.json().catch(() => null);
+  const text = (key: string) => (isJsonMap(body) && typeof body[key] === 'string' ? body[key] : undefined);
+  return Object.assign(new Error(text('message') ?? `sync_pull answered ${response.status}`), {
+    code: text('code'),
+    details: text('details'),
+    status: response.status,
   });
 }
 
+/**
+ * Folds one reply in one transaction, its cursor included. Where the cache runs in the SQLite worker
+ * the worker parses and folds it, so the page's thread only waits.
+ */
+export async function foldBundle(run: PullRun, env: PullEnv, reply: ArrayBuffer, raced: boolean) {
+  const fold: BundleFold = {
+    reply,
+    tables: env.tables.map((t) => t.name),
+    userId: run.userId,
+    force: run.force,
+    raced,
+    optInOn: await env.optInOn(),
+    now: toUtcIso(env.cache.clock.now()),
+  };
+  await foldReply(run, env, async (tx) => {
+    const port = await tx.context.db();
+    const changed = port.job
+      ? ((await port.job(bundleFoldJob, fold, [reply])) as ChannelName[])
+      : await foldBundleOn(port, env.tables, fold);
+    for (const channel of changed) tx.markChanged(channel);
+  });
+}
+
+/**
+ * The fold itself, on an open transaction: parses the reply and writes its tables and cursors.
+ * Returns the channels of the tables it changed. `known` are the tables it may fold.
+ */
+export async function foldBundleOn(
+  port: SqlitePort,
+  known: readonly AnyTableDef[],
+  fold: BundleFold,
+): Promise<ChannelName[]> {
+  const bundle: unknown = JSON.parse(new TextDecoder().decode(fold.reply));
+  if (!isJsonMap(bundle)) throw new Error(`sync_pull returned ${typeName(bundle)}`);
+  const byName = new Map(known.map((t) => [t.name, t]));
+  const changed = new Set<ChannelName>();
+  const tx = new CacheScope({
+    db: async () => port,
+    changed: (channel) => changed.add(channel),
+    currentUserId: async () => fold.userId,
+    clock: { now: () => new Date(fold.now) },
+  });
+  for (const name of fold.tables) {
+    const table = byName.get(name);
+    if (!table) throw new Error(`No cached table "${name}" to fold`);
+    await foldTable(tx, table, bundle, fold);
+  }
+  if (typeof bundle._server_now === 'string') await tx.updateSyncMeta(bundleCursorRow, bundle._server_now);
+  return [...changed];
+}
+
 /** Folds one table of the reply; a table the reply leaves out keeps what it holds. */
-async function foldTable(
-  tx: CacheScope,
-  run: PullRun,
-  table: AnyTableDef,
-  bundle: JsonMap,
-  { raced, optInOn }: { readonly raced: boolean; readonly optInOn: boolean },
-): Promise<void> {
+async function foldTable(tx: CacheScope, table: AnyTableDef, bundle: JsonMap, fold: BundleFold) {
   const { pull } = table;
+  const { userId, raced } = fold;
   if (pull.kind === 'own') {
     const row = bundle[pull.bundleKey];
     if (isJsonMap(row)) await foldOwn(tx, table, row, raced);
@@ -58,10 +144,10 @@ async function foldTable(
   }
   const rows = bundle[table.name];
   if (!Array.isArray(rows)) return;
-  if (pull.kind === 'whole') return foldWhole(tx, run.userId, table, rows, raced);
+  if (pull.kind === 'whole') return foldWhole(tx, userId, table, rows, raced);
   if (pull.kind === 'catalog') return foldCatalog(tx, table, rows);
-  if (pull.optIn && !optInOn) return;
-  const replace = run.force && reconciles(pull) && !raced;
-  await foldRows(tx, run.userId, table, await readPulled(table, rows), replace, raced);
+  if (pull.optIn && !fold.optInOn) return;
+  const replace = fold.force && reconciles(pull) && !raced;
+  await foldRows(tx, userId, table, await readPulled(table, rows), replace, raced);
   await tx.updateSyncMeta(table.name);
 }

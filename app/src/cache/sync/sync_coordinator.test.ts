@@ -9,6 +9,7 @@ import { Habit } from '../../habits/habit';
 import { channelNames } from '../cache_channels';
 import { recordChannels } from '../testing/cache_suite_env';
 import { foldBundle } from './bundle_pull';
+import { replyBytes } from './testing/reply_bytes';
 import { type PullEnv, PullRun } from './pull_run';
 import { SyncState } from '../../core/sync_state';
 import { pullTable } from './table_pulls';
@@ -412,7 +413,7 @@ describe('a reply is folded whole or not at all', () => {
       () => user.id,
       () => 0,
     );
-    await expect(foldBundle(run, pullEnv(device), reply, false)).rejects.toThrow();
+    await expect(foldBundle(run, pullEnv(device), replyBytes(reply), false)).rejects.toThrow();
     await new Promise((r) => setTimeout(r, 0));
 
     expect({ rows: await cacheDump(device.cache), cursors: await syncMetaDump(device) }).toEqual(before);
@@ -440,7 +441,7 @@ describe('a large reply', () => {
     let timerFired = false;
     setTimeout(() => (timerFired = true), 0);
 
-    await foldBundle(run, pullEnv(device), { ...(data as JsonMap), care_logs: careLogs }, false);
+    await foldBundle(run, pullEnv(device), replyBytes({ ...(data as JsonMap), care_logs: careLogs }), false);
     const firedBeforeTheEnd = timerFired;
 
     expect(firedBeforeTheEnd).toBe(true);
