@@ -35,6 +35,7 @@ async function phone(options: { zone?: string; token?: string | null } = {}) {
   const clock = Clock.manual(new Date('2026-06-01T12:00:00Z'));
   const lifecycle = new ManualLifecycle();
   let service: PushService | null = null;
+  let localWrites = 0;
   const auth = new AuthService({
     client,
     settings: () => ({}),
@@ -50,7 +51,7 @@ async function phone(options: { zone?: string; token?: string | null } = {}) {
     profile: new ProfileService(
       client,
       openTestCacheDb({ userId }),
-      { markLocalWrite: () => 0 },
+      { markLocalWrite: () => localWrites++ },
       clock,
       userId,
     ),
@@ -66,7 +67,8 @@ async function phone(options: { zone?: string; token?: string | null } = {}) {
     await auth.signUpWithEmail(email, testPassword);
     return { email, id: userId()! };
   };
-  return { net, client, plugin, store, prefs, clock, lifecycle, auth, service, signUp, userId };
+  const writes = () => localWrites;
+  return { net, client, plugin, store, prefs, clock, lifecycle, auth, service, signUp, userId, writes };
 }
 
 const tokenRows = (token: string) => rows('select user_id from device_tokens where token = $1', [token]);
@@ -130,6 +132,28 @@ describe('PushService on the local backend', () => {
       proteinCare: true,
       deepConditionCare: false,
     });
+  });
+
+  it('writes her profile again only when a value changed, for her and for the next member', async () => {
+    const p = await phone();
+    p.service.start();
+    const a = await p.signUp('push-once');
+    await expect.poll(() => activityRows(a.id)).toHaveLength(1);
+    const afterStart = p.writes();
+    // A resume sends the same zone: no profile write, so no pull beside it counts as raced.
+    p.lifecycle.emit('resumed');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(p.writes()).toBe(afterStart);
+
+    await p.prefs.setEnabled('protein', true);
+    await expect
+      .poll(async () => (await profileRow(a.id)).notification_prefs)
+      .toMatchObject({ proteinCare: true });
+    expect(p.writes()).toBe(afterStart + 1);
+
+    await p.auth.signOut();
+    const b = await p.signUp('push-once-next');
+    await expect.poll(async () => (await profileRow(b.id)).timezone).toBe('America/New_York');
   });
 
   it('leaves the zone alone when the device names none', async () => {

@@ -8,13 +8,15 @@ import { deviceZone } from '../platform/notification_repeat';
 import { packageInfo } from '../platform/package_info';
 import { preferences, type PreferencesPort } from '../platform/preferences';
 import { appPushMessaging, type PushMessagingPort } from '../platform/push_messaging';
-import { ProfileService } from '../profile/profile_service';
+import { ProfileService, type PushProfileFields } from '../profile/profile_service';
 import type { AuthEventSource } from '../session/auth_state';
 import { CurrentUser } from '../session/current_user';
 import { careKinds, type CareKind, NotificationPrefs, type ReminderKind } from './notification_prefs';
 import { SendTimeLearner } from './send_time_learner';
 
 const lastActivityKey = 'push_last_activity_ms';
+/** The profile fields this device last wrote, and for whom. */
+const writtenProfileKey = 'push_profile_written';
 const activityEveryMs = 3_600_000;
 const log = (message: string, error?: unknown) => devLog('kelu.notifications', message, error);
 
@@ -133,23 +135,52 @@ export class PushService {
   }
 
   private syncTimezone(): Promise<void> {
-    return this.step('time zone sync', async () => {
+    return this.step('time zone sync', async (userId) => {
       const timezone = this.deps.zone();
-      if (timezone) await this.deps.profile.updateFields({ timezone });
+      if (timezone) await this.writeProfile(userId, { timezone });
     });
   }
 
   /** Her switches and her chosen nudge hour (not the learned one), as the push sender reads them. */
   private syncProfilePrefs(): Promise<void> {
-    return this.step('reminder switches sync', async () => {
+    return this.step('reminder switches sync', async (userId) => {
       const switches = Object.fromEntries(
         [...this.deps.prefs.snapshot()].map(([kind, on]) => [prefName(kind), on]),
       );
-      await this.deps.profile.updateFields({
+      await this.writeProfile(userId, {
         daily_nudge_hour: this.deps.prefs.dailyNudgeHour,
         notification_prefs: switches,
       });
     });
+  }
+
+  /**
+   * Writes the fields unless this device already wrote these very values for her. Each write is a
+   * local write, and one at every start or resume would keep the pull beside it from ever removing
+   * rows deleted elsewhere.
+   */
+  private async writeProfile(userId: string, fields: PushProfileFields): Promise<void> {
+    const written = await this.writtenProfile(userId);
+    const same = Object.entries(fields).every(
+      ([key, value]) => JSON.stringify(written[key]) === JSON.stringify(value),
+    );
+    if (same) return;
+    await this.deps.profile.updateFields(fields);
+    const record = { userId, fields: { ...written, ...fields } };
+    await this.deps.store.set(writtenProfileKey, JSON.stringify(record));
+  }
+
+  private async writtenProfile(userId: string): Promise<Readonly<Record<string, unknown>>> {
+    try {
+      const record: unknown = JSON.parse((await this.deps.store.get(writtenProfileKey)) ?? 'null');
+      const { userId: owner, fields } = (record ?? {}) as { userId?: unknown; fields?: unknown };
+      return owner === userId && typeof fields === 'object' && fields !== null
+        ? (fields as Record<string, unknown>)
+        : {};
+    } catch {
+      // An unreadable record only costs one more write.
+      return {};
+    }
   }
 
   private logActivity(): Promise<void> {
@@ -163,9 +194,13 @@ export class PushService {
     });
   }
 
-  /** Forgets when the last activity row was written, so the next member's first opening writes hers. */
+  /**
+   * Forgets when the last activity row was written and what this device wrote in her profile, so
+   * the next member's first opening writes hers.
+   */
   async forgetActivity(): Promise<void> {
     await this.deps.store.remove(lastActivityKey);
+    await this.deps.store.remove(writtenProfileKey);
   }
 
   /** Removes this device's token row while she is still signed in; never fails. */
