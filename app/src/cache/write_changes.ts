@@ -71,11 +71,37 @@ function differences(
       ? 'DO NOTHING'
       : `DO UPDATE SET ${others.map((c) => `${c} = excluded.${c}`).join(', ')} ` +
         `WHERE ${others.map((c) => `${table}.${c} IS NOT excluded.${c}`).join(' OR ')}`;
-  const upserts = insertStatements('INSERT', table, rows).map((s) => ({
-    sql: `${s.sql} ON CONFLICT (${key.join(', ')}) ${update}`,
-    params: s.params,
-  }));
+  const conflict = `ON CONFLICT (${key.join(', ')}) ${update}`;
+  const upserts = rows.every(jsonSafe)
+    ? listUpserts(table, rows, conflict)
+    : insertStatements('INSERT', table, rows).map((s) => ({ sql: `${s.sql} ${conflict}`, params: s.params }));
   return [...removal, ...upserts];
+}
+
+const jsonSafe = (row: CacheRow) =>
+  Object.values(row).every((v) => typeof v !== 'number' || Number.isFinite(v));
+
+/**
+ * One upsert per set of columns, its rows bound as one JSON list: SQLite reads the list itself, which
+ * is many times faster than a statement per row when the rows are many.
+ */
+function listUpserts(table: string, rows: readonly CacheRow[], conflict: string): SqlStatement[] {
+  const groups = new Map<string, { columns: string[]; values: (string | number | null)[][] }>();
+  for (const row of rows) {
+    const columns = Object.keys(row);
+    const id = columns.join(',');
+    let group = groups.get(id);
+    if (!group) groups.set(id, (group = { columns, values: [] }));
+    group.values.push(Object.values(row));
+  }
+  return [...groups.values()].map(({ columns, values }) => ({
+    // "WHERE true" keeps SQLite from reading ON CONFLICT as part of the SELECT's join.
+    sql:
+      `INSERT INTO ${table} (${columns.join(', ')}) ` +
+      `SELECT ${columns.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ')} ` +
+      `FROM json_each(?) WHERE true ${conflict}`,
+    params: [JSON.stringify(values)],
+  }));
 }
 
 /** Deletes the rows that match `where` (all without it) whose key is not among `keys`. */

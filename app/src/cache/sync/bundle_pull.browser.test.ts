@@ -77,7 +77,10 @@ describe('a sync reply folded in the SQLite worker', () => {
       _server_now: '2025-03-05T00:00:00Z',
     });
 
-    await expect(failure).rejects.toMatchObject({ name: 'UnreadableRowError', message: /care_logs row \(no id\) is unreadable/ });
+    await expect(failure).rejects.toMatchObject({
+      name: 'UnreadableRowError',
+      message: /care_logs row \(no id\) is unreadable/,
+    });
     await delivered();
     expect((await CareLogsCache.on(cache).getAll(USER)).map((l) => l.id)).toEqual(['a']);
     expect(await cache.getServerMaxUpdatedAt('__sync_pull__')).toBe('2025-03-02T00:00:00Z');

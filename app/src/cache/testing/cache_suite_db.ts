@@ -17,6 +17,7 @@ import {
 import { OTHER_USER, USER, backendRows, withFields } from './test_rows';
 import { CareLogsCache } from '../../care_log/care_logs_cache';
 import { HabitsCache } from '../../habits/habits_cache';
+import { LengthMeasurementsCache } from '../../length/length_measurements_cache';
 import { LengthMilestonesCache } from '../../length/length_milestones_cache';
 import { SelfAssessmentsCache } from '../../self_assessment/self_assessments_cache';
 import { WashStepsCatalogCache } from '../../wash_days/wash_steps_catalog_cache';
@@ -144,6 +145,32 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
         const stored = await (await cache.db()).query(`SELECT * FROM ${table.name}`);
         const byKey = (rows: readonly object[]) => rows.map((r) => JSON.stringify(r)).sort();
         expect(byKey(stored)).toEqual(byKey(rowsOf(given)));
+      });
+
+      it('stores every value exactly as given, and a second write of the same rows changes nothing', async () => {
+        const cache = openCache(env);
+        const row = (id: string, note: string | null, stretched: number | null) => ({
+          id,
+          user_id: USER,
+          measured_at: '2025-03-01',
+          stretched_inches: stretched,
+          natural_inches: null,
+          milestone: 4,
+          note,
+          created_at: '2025-03-01T00:00:00.000Z',
+          updated_at: '2025-03-01T00:00:00.000Z',
+        });
+        const notes = ['say "hi"', '[1,2]', '{"a":1}', '007', '', '😀 é ✓', 'back\\slash\nnew line', null];
+        const rows = notes.map((note, i) => row(`m${i}`, note, i % 2 ? 12.75 : 0.1 * i));
+        const db = await cache.db();
+        const changes = async () => Number((await db.query('SELECT total_changes() AS n'))[0].n);
+        await cache.replaceUserRows(LengthMeasurementsCache.table, USER, rows);
+        const before = await changes();
+        await cache.replaceUserRows(LengthMeasurementsCache.table, USER, rows);
+
+        expect(await changes()).toBe(before);
+        const stored = await db.query('SELECT * FROM length_measurements ORDER BY id');
+        expect(stored.map((r) => ({ ...r }))).toEqual(rows);
       });
 
       it('refuses tables and columns that are not in the schema', async () => {
