@@ -56,7 +56,8 @@ function differences(
   if (key.length === 0) return null;
   const keys = rows.map((row) => key.map((column) => row[column]));
   if (keys.some((k) => k.some((v) => typeof v !== 'string' && typeof v !== 'number'))) return null;
-  if (new Set(keys.map((k) => JSON.stringify(k))).size < keys.length) return null;
+  const ids = key.length === 1 ? keys.map((k) => k[0]) : keys.map((k) => JSON.stringify(k));
+  if (new Set(ids).size < keys.length) return null;
 
   const removal = replacing
     ? [unlistedRemoval(table, key, keys, replacing === 'all' ? undefined : replacing)]
@@ -72,27 +73,26 @@ function differences(
       : `DO UPDATE SET ${others.map((c) => `${c} = excluded.${c}`).join(', ')} ` +
         `WHERE ${others.map((c) => `${table}.${c} IS NOT excluded.${c}`).join(' OR ')}`;
   const conflict = `ON CONFLICT (${key.join(', ')}) ${update}`;
-  const upserts = rows.every(jsonSafe)
-    ? listUpserts(table, rows, conflict)
-    : insertStatements('INSERT', table, rows).map((s) => ({ sql: `${s.sql} ${conflict}`, params: s.params }));
+  const upserts =
+    listUpserts(table, rows, conflict) ??
+    insertStatements('INSERT', table, rows).map((s) => ({ sql: `${s.sql} ${conflict}`, params: s.params }));
   return [...removal, ...upserts];
 }
 
-const jsonSafe = (row: CacheRow) =>
-  Object.values(row).every((v) => typeof v !== 'number' || Number.isFinite(v));
-
 /**
  * One upsert per set of columns, its rows bound as one JSON list: SQLite reads the list itself, which
- * is many times faster than a statement per row when the rows are many.
+ * is faster than a statement per row when the rows are many. Null when a value has no JSON form.
  */
-function listUpserts(table: string, rows: readonly CacheRow[], conflict: string): SqlStatement[] {
+function listUpserts(table: string, rows: readonly CacheRow[], conflict: string): SqlStatement[] | null {
   const groups = new Map<string, { columns: string[]; values: (string | number | null)[][] }>();
   for (const row of rows) {
+    const values = Object.values(row);
+    if (values.some((v) => typeof v === 'number' && !Number.isFinite(v))) return null;
     const columns = Object.keys(row);
     const id = columns.join(',');
     let group = groups.get(id);
     if (!group) groups.set(id, (group = { columns, values: [] }));
-    group.values.push(Object.values(row));
+    group.values.push(values);
   }
   return [...groups.values()].map(({ columns, values }) => ({
     // "WHERE true" keeps SQLite from reading ON CONFLICT as part of the SELECT's join.

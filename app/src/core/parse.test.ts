@@ -27,6 +27,8 @@ describe('parseTs and parseTsOrNull', () => {
     ['a word', 'yesterday'],
     ['a month out of range', '2025-13-01'],
     ['the 30th of February', '2025-02-30'],
+    ['the 29th of February in a common year', '2023-02-29T00:00:00Z'],
+    ['the 29th of February of a century that is not a leap year', '1900-02-29T00:00:00Z'],
     ['an hour out of range', '2025-03-01T25:00:00Z'],
     ['a zone without a time', '2025-03-01Z'],
   ];
@@ -44,6 +46,10 @@ describe('parseTs and parseTsOrNull', () => {
     ['2025-03-01 10:00:00.5-05:30', '2025-03-01T15:30:00.500Z', true, 0],
     ['2025-03-01T10:00:00.123456789Z', '2025-03-01T10:00:00.123456Z', true, 456],
     ['2025-03-01T10:00+01', '2025-03-01T09:00:00.000Z', true, 0],
+    ['2024-02-29T23:59:59.999Z', '2024-02-29T23:59:59.999Z', true, 0],
+    ['2000-02-29T00:00:00Z', '2000-02-29T00:00:00.000Z', true, 0],
+    // Years below 100 are not read as 19xx.
+    ['0050-03-01T10:00:00.000001Z', '0050-03-01T10:00:00.000001Z', true, 1],
     // Without a zone: local wall-clock time, here UTC+2.
     ['2025-03-01T10:00', '2025-03-01T08:00:00.000Z', false, 0],
     ['2025-03-01', '2025-02-28T22:00:00.000Z', false, 0],

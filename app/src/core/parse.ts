@@ -23,15 +23,26 @@ export function parseTsOrNull(value: unknown): DateTime | null {
   const ms = Number(fraction.slice(0, 3));
   const micros = Number(fraction.slice(3, 6));
   const zone = m[8];
-  const d = new Date(0);
   if (zone === undefined) {
+    const d = new Date(0);
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
     return new DateTime(d.getTime(), micros, false);
   }
+  return new DateTime(
+    utcMs(year, month, day, hour, minute, second, ms) - offsetMinutes(zone) * 60_000,
+    micros,
+    true,
+  );
+}
+
+// Date.UTC reads years 0 to 99 as 1900 to 1999; a sync reads thousands of timestamps, so it is the fast path.
+function utcMs(...[year, month, day, hour, minute, second, ms]: readonly number[]): number {
+  if (year >= 100) return Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  const d = new Date(0);
   d.setUTCFullYear(year, month - 1, day);
   d.setUTCHours(hour, minute, second, ms);
-  return new DateTime(d.getTime() - offsetMinutes(zone) * 60_000, micros, true);
+  return d.getTime();
 }
 
 /** As `parseTsOrNull`, but an unreadable value is 1970-01-01T00:00:00Z, which sorts before any real one. */
@@ -77,6 +88,13 @@ export function localDayNumber(date: Date): number {
 function isoText(date: Date): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
   const utc = isUtcValue(date);
+  // The engine's own text is the same for years 0 to 9999, and much faster.
+  const year = utc ? date.getUTCFullYear() : -1;
+  if (year >= 0 && year <= 9999) {
+    const micros = microsOf(date);
+    const text = date.toISOString();
+    return micros === 0 ? text : `${text.slice(0, -1)}${pad(micros, 3)}Z`;
+  }
   const f = fieldsAsHeld(date);
   const time = utc
     ? [date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds()]
@@ -102,10 +120,11 @@ function utcDayNumber(year: number, month: number, day: number): number {
   return Math.round(d.getTime() / 86_400_000);
 }
 
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : monthDays[month - 1];
 }
 
 function offsetMinutes(zone: string): number {
