@@ -1,4 +1,4 @@
-import type { RunResult, SqlParams, SqlRow, SqlStatement, SqliteDriver, SqliteStore } from '../sqlite_port';
+import type { OpenedDriver, RunResult, SqlParams, SqlRow, SqlStatement, SqliteStore } from '../sqlite_port';
 import type { WasmOpened } from './wasm_protocol';
 import { takeEarlySqliteWorker } from './early_sqlite_worker';
 import { WorkerClient } from './wasm_worker_client';
@@ -20,14 +20,10 @@ function client(): WorkerClient {
   return shared;
 }
 
-/** Starts the worker, which begins loading SQLite at once, so it is ready by the first open. */
-export function startSqliteWorker(): void {
-  client();
-}
-
-class WasmSqliteDriver implements SqliteDriver {
+class WasmSqliteDriver implements OpenedDriver {
   readonly storage: string;
   readonly fallbackReason?: string;
+  readonly userVersion: number;
   private readonly handle: number;
 
   constructor(
@@ -37,6 +33,7 @@ class WasmSqliteDriver implements SqliteDriver {
     this.handle = opened.handle;
     this.storage = opened.storage;
     this.fallbackReason = opened.fallbackReason;
+    this.userVersion = opened.userVersion;
   }
 
   async exec(sql: string): Promise<void> {
@@ -68,9 +65,10 @@ class WasmSqliteDriver implements SqliteDriver {
 export function wasmSqliteStore(filename: string): SqliteStore {
   const path = filename.startsWith('/') ? filename : `/${filename}`;
   return {
-    open: async () => {
+    open: async (settingsSql = '') => {
       const worker = client();
-      return new WasmSqliteDriver(worker, await worker.call<WasmOpened>({ op: 'open', filename: path }));
+      const opened = await worker.call<WasmOpened>({ op: 'open', filename: path, settingsSql });
+      return new WasmSqliteDriver(worker, opened);
     },
     destroy: async () => {
       await client().call({ op: 'destroy', filename: path });
