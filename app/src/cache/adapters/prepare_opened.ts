@@ -1,5 +1,5 @@
 /** The synchronous calls of an adapter's own connection that preparing a file needs. */
-export type OpenedConnection = {
+export type RawConnection = {
   exec(sql: string): void;
   /** The first column of the first row. */
   value(sql: string): unknown;
@@ -12,7 +12,7 @@ export type OpenedConnection = {
  * rather than at a later statement) and returns `PRAGMA user_version`. On a failure the connection is
  * closed, so the file can be deleted, and the error is rethrown.
  */
-export function prepareOpened(db: OpenedConnection, settingsSql = ''): number {
+export function prepareOpened(db: RawConnection, settingsSql = ''): number {
   try {
     if (settingsSql) db.exec(settingsSql);
     db.value('SELECT COUNT(*) FROM sqlite_master');
