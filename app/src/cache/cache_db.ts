@@ -1,6 +1,6 @@
 import { Clock } from '../core/clock';
 import { devLog } from '../core/debug_log';
-import { startSqliteWorker, wasmSqliteStore } from './adapters/wasm_sqlite_store';
+import { wasmSqliteStore } from './adapters/wasm_sqlite_store';
 import { CacheChannels, type ChannelName, channelNames } from './cache_channels';
 import { CacheFile } from './cache_file';
 import { cacheTables } from './cache_schema';
@@ -9,15 +9,26 @@ import { DeferredWrites } from './deferred_writes';
 import { type SqlitePort, type SqliteStore, sqliteCode } from './sqlite_port';
 import type { TableContext } from './table_ops';
 
-export type CacheDbOptions = {
-  readonly store: SqliteStore;
+/** What a cache needs besides its file. */
+export type CacheDbSession = {
   /** The signed-in user's id from the backend session; reads scoped to her bind it. */
   readonly currentUserId?: () => Promise<string | null> | string | null;
   readonly clock?: Clock;
-  readonly log?: (line: string) => void;
 };
 
-const FILE_NAME = 'kelu_cache.db';
+export type CacheDbOptions = CacheDbSession &
+  ({ readonly store: SqliteStore; readonly log?: (line: string) => void } | { readonly file: CacheFile });
+
+const devLogLine = (line: string) => devLog('kelu.cache', line);
+
+let appFile: CacheFile | undefined;
+
+// The app's file "kelu_cache.db" in the origin-private file system. Opening it needs neither the
+// session nor the clock, so it can start before the boot configures the cache.
+function theAppFile(): CacheFile {
+  appFile ??= new CacheFile(wasmSqliteStore('kelu_cache.db'), devLogLine);
+  return appFile;
+}
 
 // `clear` empties every table of the schema; `_sync_meta` goes last.
 const CLEAR_ORDER = [...cacheTables.map((t) => t.name).filter((name) => name !== '_sync_meta'), '_sync_meta'];
@@ -28,21 +39,21 @@ const CLEAR_ORDER = [...cacheTables.map((t) => t.name).filter((name) => name !==
  */
 export class CacheDb extends CacheScope {
   private static shared: CacheDb | undefined;
-  private static sharedOptions: Omit<CacheDbOptions, 'store'> = {};
+  private static sharedOptions: CacheDbSession = {};
 
-  /** The app's cache: the file "kelu_cache.db" in the origin-private file system. */
+  /** The app's cache, on the app's file. */
   static get instance(): CacheDb {
-    CacheDb.shared ??= new CacheDb({ store: wasmSqliteStore(FILE_NAME), ...CacheDb.sharedOptions });
+    CacheDb.shared ??= new CacheDb({ file: theAppFile(), ...CacheDb.sharedOptions });
     return CacheDb.shared;
   }
 
-  /** Starts loading the SQLite engine of `instance` without opening its file. */
+  /** Starts the SQLite engine and opening the file of `instance`, so both overlap the app's boot. */
   static startEngine(): void {
-    startSqliteWorker();
+    theAppFile().openEarly();
   }
 
   /** Sets the session and clock of `instance`; the boot sequence calls it before the first use. */
-  static configure(options: Omit<CacheDbOptions, 'store'>): void {
+  static configure(options: CacheDbSession): void {
     if (CacheDb.shared) throw new Error('CacheDb.configure after the cache was first used');
     CacheDb.sharedOptions = options;
   }
@@ -54,7 +65,7 @@ export class CacheDb extends CacheScope {
 
   constructor(options: CacheDbOptions) {
     const channels = CacheChannels.create();
-    const file = new CacheFile(options.store, options.log ?? ((line) => devLog('kelu.cache', line)));
+    const file = 'file' in options ? options.file : new CacheFile(options.store, options.log ?? devLogLine);
     const clock = options.clock ?? Clock.system;
     const currentUserId = async () => (await options.currentUserId?.()) ?? null;
     super({ db: () => file.db(), changed: (channel) => channels[channel].notify(), currentUserId, clock });

@@ -1,7 +1,7 @@
 import { migrate } from './cache_migrations';
 import { SCHEMA_VERSION } from './cache_schema';
 import { SqliteConnection } from './sqlite_connection';
-import { type SqliteDriver, type SqliteStore, isCorruption, sqliteCode } from './sqlite_port';
+import { type OpenedDriver, type SqliteStore, isCorruption, sqliteCode } from './sqlite_port';
 
 /**
  * Write settings for a file that only mirrors the backend: commits do not wait for the disk (a power
@@ -11,6 +11,8 @@ import { type SqliteDriver, type SqliteStore, isCorruption, sqliteCode } from '.
  */
 export const cacheConnectionSettings = 'PRAGMA synchronous = NORMAL; PRAGMA cache_size = -8192;';
 
+const OPEN_SETTINGS = `PRAGMA foreign_keys = ON; ${cacheConnectionSettings}`;
+
 class NewerSchemaError extends Error {
   constructor(readonly version: number) {
     super(`cache file has schema version ${version}, newer than ${SCHEMA_VERSION}`);
@@ -18,19 +20,36 @@ class NewerSchemaError extends Error {
 }
 
 /**
- * The cache's database file: opened on first use, created or upgraded to the current schema in the
+ * The cache's database file: opened on first use (or before, see `openEarly`), created or upgraded to the current schema in the
  * transaction of the open, and rebuilt empty when it is unreadable or written by a newer build.
  */
 export class CacheFile {
   private opening: Promise<SqliteConnection> | null = null;
+  /** An opening started by `openEarly` that no use has awaited yet. */
+  private untaken: Promise<SqliteConnection> | null = null;
 
   constructor(
     private readonly store: SqliteStore,
     private readonly log: (line: string) => void,
   ) {}
 
+  /**
+   * Starts opening ahead of the first use (while the app boots). The first use gets its outcome, a
+   * failure included; the use after a failure tries again.
+   */
+  openEarly(): void {
+    if (this.opening) return;
+    const opening = this.db();
+    // Only the report of an unawaited rejection is silenced: the first use still receives the error.
+    opening.catch(() => undefined);
+    this.untaken = opening;
+  }
+
   /** Uses while the first opening runs wait for it; after a failure the next use tries again. */
   db(): Promise<SqliteConnection> {
+    const untaken = this.untaken;
+    this.untaken = null;
+    if (untaken) return untaken;
     this.opening ??= this.open().catch((error: unknown) => {
       this.opening = null;
       throw error;
@@ -41,13 +60,14 @@ export class CacheFile {
   async close(): Promise<void> {
     const opening = this.opening;
     this.opening = null;
+    this.untaken = null;
     const db = await opening?.catch(() => null);
     await db?.close();
   }
 
   private async open(): Promise<SqliteConnection> {
     try {
-      return await this.prepare(await this.store.open());
+      return await this.prepare(await this.store.open(OPEN_SETTINGS));
     } catch (error) {
       if (!(error instanceof NewerSchemaError) && !isCorruption(error)) throw error;
       // The cache only mirrors the backend: start over with an empty file, the next pull refills it.
@@ -55,21 +75,17 @@ export class CacheFile {
         error instanceof NewerSchemaError ? error.message : `unreadable file (${sqliteCode(error)})`;
       this.log(`kelu.cache: ${why}; rebuilding the cache`);
       await this.store.destroy();
-      return this.prepare(await this.store.open());
+      return this.prepare(await this.store.open(OPEN_SETTINGS));
     }
   }
 
-  private async prepare(driver: SqliteDriver): Promise<SqliteConnection> {
+  private async prepare(driver: OpenedDriver): Promise<SqliteConnection> {
     if (driver.fallbackReason) {
       this.log(`kelu.cache: OPFS is unavailable (${driver.fallbackReason}); the cache lives in memory`);
     }
     const db = new SqliteConnection(driver);
+    const version = driver.userVersion;
     try {
-      await db.exec(`PRAGMA foreign_keys = ON; ${cacheConnectionSettings}`);
-      // Reading the schema fails here, not later, when the file is not a database or its schema is damaged.
-      await db.query('SELECT COUNT(*) AS n FROM sqlite_master');
-      const [row] = await db.query('PRAGMA user_version');
-      const version = Number(row?.user_version ?? 0);
       if (version > SCHEMA_VERSION) throw new NewerSchemaError(version);
       if (version < SCHEMA_VERSION) await db.transaction((tx) => migrate(tx, version));
       return db;

@@ -1,15 +1,19 @@
 import { rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
-import type { RunResult, SqlParams, SqlRow, SqlStatement, SqliteDriver, SqliteStore } from '../sqlite_port';
+import type { OpenedDriver, RunResult, SqlParams, SqlRow, SqlStatement, SqliteStore } from '../sqlite_port';
+import { prepareOpened } from './prepare_opened';
 
 const MEMORY = ':memory:';
 const MAX_PREPARED = 256;
 
-class NodeSqliteDriver implements SqliteDriver {
+class NodeSqliteDriver implements OpenedDriver {
   readonly storage: string;
   private readonly prepared = new Map<string, Database.Statement>();
 
-  constructor(private readonly db: Database.Database) {
+  constructor(
+    private readonly db: Database.Database,
+    readonly userVersion: number,
+  ) {
     this.storage = db.memory ? 'memory' : 'file';
   }
 
@@ -48,7 +52,18 @@ class NodeSqliteDriver implements SqliteDriver {
 /** better-sqlite3, for Node: a file at `path`, or an in-memory database by default. */
 export function nodeSqliteStore(path: string = MEMORY): SqliteStore {
   return {
-    open: async () => new NodeSqliteDriver(new Database(path)),
+    open: async (settingsSql) => {
+      const db = new Database(path);
+      const userVersion = prepareOpened(
+        {
+          exec: (sql) => db.exec(sql),
+          value: (sql) => db.prepare(sql).pluck().get(),
+          close: () => db.close(),
+        },
+        settingsSql,
+      );
+      return new NodeSqliteDriver(db, userVersion);
+    },
     destroy: async () => {
       if (path === MEMORY) return;
       for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(path + suffix, { force: true });

@@ -3,7 +3,7 @@ import type { SqlParams, SqlRow, SqlStatement } from '../sqlite_port';
 // Messages between the main thread and the SQLite worker.
 
 export type WasmRequest =
-  | { readonly op: 'open'; readonly filename: string }
+  | { readonly op: 'open'; readonly filename: string; readonly settingsSql: string }
   | { readonly op: 'exec'; readonly handle: number; readonly sql: string }
   | { readonly op: 'query'; readonly handle: number; readonly sql: string; readonly params: SqlParams }
   | { readonly op: 'run'; readonly handle: number; readonly sql: string; readonly params: SqlParams }
@@ -12,10 +12,12 @@ export type WasmRequest =
   | { readonly op: 'close'; readonly handle: number }
   | { readonly op: 'destroy'; readonly filename: string };
 
+/** The answer to `open`: the file is open, its settings applied and its schema read. */
 export type WasmOpened = {
   readonly handle: number;
   readonly storage: string;
   readonly fallbackReason?: string;
+  readonly userVersion: number;
 };
 
 /** What a job returned. */

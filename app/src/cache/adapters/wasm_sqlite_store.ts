@@ -1,4 +1,4 @@
-import type { RunResult, SqlParams, SqlRow, SqlStatement, SqliteDriver, SqliteStore } from '../sqlite_port';
+import type { OpenedDriver, RunResult, SqlParams, SqlRow, SqlStatement, SqliteStore } from '../sqlite_port';
 import type { WasmJobDone, WasmOpened } from './wasm_protocol';
 import { takeEarlySqliteWorker } from './early_sqlite_worker';
 import { WorkerClient } from './wasm_worker_client';
@@ -21,14 +21,10 @@ function client(): WorkerClient {
   return shared;
 }
 
-/** Starts the worker, which begins loading SQLite at once, so it is ready by the first open. */
-export function startSqliteWorker(): void {
-  client();
-}
-
-class WasmSqliteDriver implements SqliteDriver {
+class WasmSqliteDriver implements OpenedDriver {
   readonly storage: string;
   readonly fallbackReason?: string;
+  readonly userVersion: number;
   private readonly handle: number;
 
   constructor(
@@ -38,6 +34,7 @@ class WasmSqliteDriver implements SqliteDriver {
     this.handle = opened.handle;
     this.storage = opened.storage;
     this.fallbackReason = opened.fallbackReason;
+    this.userVersion = opened.userVersion;
   }
 
   async exec(sql: string): Promise<void> {
@@ -77,9 +74,10 @@ class WasmSqliteDriver implements SqliteDriver {
 export function wasmSqliteStore(filename: string): SqliteStore {
   const path = filename.startsWith('/') ? filename : `/${filename}`;
   return {
-    open: async () => {
+    open: async (settingsSql = '') => {
       const worker = client();
-      return new WasmSqliteDriver(worker, await worker.call<WasmOpened>({ op: 'open', filename: path }));
+      const opened = await worker.call<WasmOpened>({ op: 'open', filename: path, settingsSql });
+      return new WasmSqliteDriver(worker, opened);
     },
     destroy: async () => {
       await client().call({ op: 'destroy', filename: path });

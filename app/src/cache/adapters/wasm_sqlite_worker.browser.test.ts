@@ -15,11 +15,36 @@ async function holdPool(): Promise<{ storage: string; release(): void }> {
   const opened = await new WorkerClient(worker).call<WasmOpened>({
     op: 'open',
     filename: `/held-${Date.now()}.db`,
+    settingsSql: '',
   });
   return { storage: opened.storage, release: () => worker.terminate() };
 }
 
 describe('the SQLite worker', () => {
+  it('opens a file, applies its settings and reads its version in one request', async (ctx) => {
+    const thread = sqliteWorker();
+    // Ended at the end, so that it lets go of the pool for the next test.
+    ctx.onTestFinished(() => thread.terminate());
+    const worker = new WorkerClient(thread);
+    const filename = `/one-request-${Date.now()}.db`;
+    const open = () =>
+      worker.call<WasmOpened>({ op: 'open', filename, settingsSql: 'PRAGMA foreign_keys = ON' });
+    const first = await open();
+    expect(first).toMatchObject({ handle: expect.any(Number), userVersion: 0 });
+    const settings = await worker.call({
+      op: 'query',
+      handle: first.handle,
+      sql: 'PRAGMA foreign_keys',
+      params: [],
+    });
+    expect(settings).toEqual([{ foreign_keys: 1 }]);
+    await worker.call({ op: 'exec', handle: first.handle, sql: 'PRAGMA user_version = 7' });
+    await worker.call({ op: 'close', handle: first.handle });
+    if (first.storage !== 'opfs-sahpool') ctx.skip(); // an in-memory database keeps no version
+    expect((await open()).userVersion).toBe(7);
+    await worker.call({ op: 'destroy', filename });
+  });
+
   it('waits for a pool another worker is letting go of, instead of settling for memory', async (ctx) => {
     const held = await holdPool();
     if (held.storage !== 'opfs-sahpool') ctx.skip(); // no OPFS in this browser: nothing to wait for

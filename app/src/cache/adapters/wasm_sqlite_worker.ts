@@ -8,6 +8,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { TransactionPort } from '../sqlite_connection';
 import type { SqlParams, SqlRow, SqliteDriver } from '../sqlite_port';
+import { prepareOpened } from './prepare_opened';
 import { sqliteJob } from './sqlite_jobs';
 import type { WasmOpened, WasmRequest, WasmResponse, WasmResult } from './wasm_protocol';
 
@@ -71,16 +72,19 @@ async function installPool(s: Sqlite3Static, deadline: number): Promise<SAHPoolU
   }
 }
 
-async function openDb(filename: string): Promise<WasmOpened> {
+async function openDb(filename: string, settingsSql: string): Promise<WasmOpened> {
   const s = await sqlite3();
   const p = await sahPool(s);
+  const db = typeof p === 'string' ? new s.oo1.DB(':memory:') : new p.OpfsSAHPoolDb(filename);
+  const userVersion = prepareOpened(
+    { exec: (sql) => db.exec(sql), value: (sql) => db.selectValue(sql), close: () => db.close() },
+    settingsSql,
+  );
   const handle = nextHandle++;
-  if (typeof p === 'string') {
-    open.set(handle, { db: new s.oo1.DB(':memory:'), prepared: new Map() });
-    return { handle, storage: 'memory', fallbackReason: p };
-  }
-  open.set(handle, { db: new p.OpfsSAHPoolDb(filename), prepared: new Map() });
-  return { handle, storage: 'opfs-sahpool' };
+  open.set(handle, { db, prepared: new Map() });
+  return typeof p === 'string'
+    ? { handle, storage: 'memory', fallbackReason: p, userVersion }
+    : { handle, storage: 'opfs-sahpool', userVersion };
 }
 
 function statement(o: Open, sql: string): PreparedStatement {
@@ -143,7 +147,7 @@ function closeDb(handle: number): null {
 }
 
 async function handle(request: WasmRequest): Promise<WasmResult> {
-  if (request.op === 'open') return openDb(request.filename);
+  if (request.op === 'open') return openDb(request.filename, request.settingsSql);
   if (request.op === 'destroy') {
     const p = pool ? await pool : undefined;
     if (p !== undefined && typeof p !== 'string') p.unlink(request.filename);

@@ -62,9 +62,9 @@ export const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 export function countingStore(store: SqliteStore): SqliteStore & { readonly opens: () => number } {
   let opens = 0;
   return {
-    open: () => {
+    open: (settingsSql) => {
       opens += 1;
-      return store.open();
+      return store.open(settingsSql);
     },
     destroy: () => store.destroy(),
     opens: () => opens,
