@@ -40,6 +40,10 @@ const screens = {
   home: lazyScreen(async () => (await import('./home_shell')).HomeShell),
 };
 
+/** Fetches a destination's code; `main` asks for the home's as soon as it knows of a session. */
+export const preloadDestination = (kind: GateDestination['kind']): Promise<unknown> =>
+  screens[kind].preload();
+
 function renderDestination(d: GateDestination): ReactNode {
   switch (d.kind) {
     case 'onboarding':
@@ -59,7 +63,7 @@ function withDefaults(given: Partial<AuthGateDeps>): AuthGateDeps {
     splashMs: given.splashMs ?? minimumSplashMs,
     fetchTimeoutMs: given.fetchTimeoutMs ?? profileFetchTimeoutMs,
     render: given.render ?? renderDestination,
-    preload: given.preload ?? ((d) => screens[d.kind].preload()),
+    preload: given.preload ?? ((d) => preloadDestination(d.kind)),
   };
 }
 
