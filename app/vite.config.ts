@@ -62,9 +62,42 @@ function earlySqliteWorker(): Plugin {
   };
 }
 
+/**
+ * Preloads the web half of @capacitor/preferences from index.html: the first stage's session read
+ * imports it on demand, which otherwise fetches it only once that read has begun.
+ */
+function earlyPreferences(): Plugin {
+  let base = '/';
+  return {
+    name: 'kelu-early-preferences',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (c) =>
+            c.type === 'chunk' &&
+            /[\\/]@capacitor[\\/]preferences[\\/].*[\\/]web\.js$/.test(c.facadeModuleId ?? ''),
+        );
+        if (!chunk) throw new Error('the web half of @capacitor/preferences is missing from the bundle');
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), bundledSettings(), earlySqliteWorker()],
+  plugins: [react(), bundledSettings(), earlySqliteWorker(), earlyPreferences()],
   // Settings are read at run time from the bundled file, never baked into the code.
   envPrefix: 'KELU_BUILD_',
   // Served from the origin's root in the WebView and the browser, so deep links resolve their assets.
