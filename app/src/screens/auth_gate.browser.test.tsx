@@ -6,6 +6,7 @@ import { Profile } from '../auth/profile';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { showInfoSnack, SnackQueue } from '../widgets/snack_queue';
 import type { GateDestination, ProfileLookup } from './auth_destination';
+import { AppStart } from './app_start';
 import { AuthGate, type AuthGateDeps } from './auth_gate';
 import { FakeAuth } from './testing/fake_auth';
 
@@ -45,6 +46,14 @@ const destination = () => document.querySelector('[data-testid^="dest-"]')?.text
 const seen = () => (splash() ? 'splash' : destination());
 
 describe('AuthGate', () => {
+  // First in the file: the signal resolves once per page.
+  it('tells the launch once its first destination is mounted, while the splash still covers it', async () => {
+    const { deps } = setUp(new FakeAuth('u1'), cached(profile('2026-05-27')), { splashMs: 3000 });
+    await render(<AuthGate deps={deps} />);
+    await AppStart.destinationShown;
+    expect([destination(), splash() !== null]).toEqual(['home', true]);
+  });
+
   it.each<[string, string | null, ProfileLookup, string]>([
     ['a complete profile with the current version', 'u1', cached(profile('2026-05-27')), 'home'],
     ['an older accepted version', 'u1', cached(profile('2024-01-01')), 'privacy'],

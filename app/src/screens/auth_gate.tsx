@@ -131,6 +131,10 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
     if (!covered) LaunchSplash.instance.uncover();
   }, [covered]);
 
+  useEffect(() => {
+    if (shown) AppStart.markDestinationShown();
+  }, [shown]);
+
   return (
     <IonPage data-testid="kelu-root">
       {shown && (
