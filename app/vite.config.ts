@@ -40,13 +40,14 @@ function bundledSettings(): Plugin {
 }
 
 /**
- * Starts the SQLite worker from the first script of the built index.html: the worker and its wasm then
- * load in parallel with the main chunk instead of after it has run.
+ * Starts what the launch waits for from the built index.html, in parallel with the main chunk instead
+ * of after it has run: the SQLite worker and its wasm from the first script, and the web half of
+ * @capacitor/preferences, which the first stage's session read would otherwise import only once begun.
  */
-function earlySqliteWorker(): Plugin {
+function earlyLoads(): Plugin {
   let base = '/';
   return {
-    name: 'kelu-early-sqlite-worker',
+    name: 'kelu-early-loads',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -54,9 +55,27 @@ function earlySqliteWorker(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const file = Object.keys(bundle ?? {}).find((f) => /(^|\/)cache_worker-[\w-]+\.js$/.test(f));
-        if (!file) throw new Error('the SQLite worker is missing from the bundle');
-        return [{ tag: 'script', children: earlySqliteWorkerScript(base + file), injectTo: 'head-prepend' }];
+        const files = Object.values(bundle ?? {});
+        const worker = files.find((f) => /(^|\/)cache_worker-[\w-]+\.js$/.test(f.fileName));
+        if (!worker) throw new Error('the SQLite worker is missing from the bundle');
+        const prefs = files.find(
+          (f) =>
+            f.type === 'chunk' &&
+            /[\\/]@capacitor[\\/]preferences[\\/].*[\\/]web\.js$/.test(f.facadeModuleId ?? ''),
+        );
+        if (!prefs) throw new Error('the web half of @capacitor/preferences is missing from the bundle');
+        return [
+          {
+            tag: 'script',
+            children: earlySqliteWorkerScript(base + worker.fileName),
+            injectTo: 'head-prepend',
+          },
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + prefs.fileName },
+            injectTo: 'head',
+          },
+        ];
       },
     },
   };
@@ -64,7 +83,7 @@ function earlySqliteWorker(): Plugin {
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), bundledSettings(), earlySqliteWorker()],
+  plugins: [react(), bundledSettings(), earlyLoads()],
   // Settings are read at run time from the bundled file, never baked into the code.
   envPrefix: 'KELU_BUILD_',
   // Served from the origin's root in the WebView and the browser, so deep links resolve their assets.

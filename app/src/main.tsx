@@ -12,6 +12,7 @@ import { bootstrapDeferred } from './boot/deferred_bootstrap';
 import { runFirstStage } from './boot/first_stage';
 import { wireSession } from './boot/wire_session';
 import { startBackendClient } from './platform/backend_client';
+import { devLog } from './core/debug_log';
 import { loadBundledSettings } from './core/settings';
 import { KeluApp } from './kelu_app';
 import { LaunchErrorApp } from './launch_error_app';
@@ -21,6 +22,7 @@ import { choosePushMessaging } from './platform/push_messaging';
 import { orientation } from './platform/orientation';
 import { setSystemBars } from './platform/system_bars';
 import { pagePreloads } from './screens/app_routes';
+import { preloadDestination } from './screens/auth_gate';
 import { prefetchWhenIdle } from './screens/prefetch_when_idle';
 
 async function main() {
@@ -41,6 +43,11 @@ async function main() {
     root.render(<LaunchErrorApp />);
     return;
   }
+  // A restored session most likely lands on the home: its code loads beside React's first render.
+  void outcome.backend.auth
+    .getSession()
+    .then(({ data }) => data.session && preloadDestination('home'))
+    .catch((e: unknown) => devLog('kelu.boot', 'Preloading the home failed', e));
   AuthService.applySettings(outcome.settings);
   choosePushMessaging(outcome.settings);
   wireSession();

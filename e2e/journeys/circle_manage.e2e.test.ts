@@ -39,9 +39,9 @@ describe('managing the Circle', () => {
       .eq('id', id);
     if (staff) expect((await admin.from('circle_admins').insert({ user_id: id })).error).toBeNull();
     await page.reload();
-    await page.getByTestId('home-shell').waitFor({ timeout: 20_000 });
+    await shell.waitForShown();
     await shell.open('circle');
-    return { context, page, id };
+    return { context, page, id, shell };
   }
 
   it('finds a topic, reads a reply in the inbox, and sees her own and saved posts', async () => {
@@ -50,7 +50,7 @@ describe('managing the Circle', () => {
     const bea = await otherMember('bea');
     const admin = adminClient();
     const ama = await memberOnCircle('ama');
-    const { page } = ama;
+    const { page, shell } = ama;
     const { data: posts, error } = await admin
       .from('circle_posts')
       .insert([
@@ -64,7 +64,7 @@ describe('managing the Circle', () => {
 
     // Search: the topic chip hands the topic to the feed, which then shows only its posts.
     await page.reload();
-    await page.getByTestId('home-shell').waitFor({ timeout: 20_000 });
+    await shell.waitForShown();
     await page.getByTestId('nav-tab-circle').click();
     await page.getByTestId('circle-search').click();
     await page.getByTestId('circle-search-input').fill(`#${topic.toUpperCase()}`);

@@ -18,11 +18,11 @@ describe('circle posts', () => {
 
   /** A member with a Circle nickname, on the home shell. */
   async function member(handle: string) {
-    const { context, page, email } = await newUserAtHome(browser, journeyEmail('circle'));
+    const { context, page, email, shell } = await newUserAtHome(browser, journeyEmail('circle'));
     const { id } = await userIdOf(email);
     await adminClient().from('profiles').update({ circle_handle: handle }).eq('id', id);
     await page.reload();
-    await page.getByTestId('home-shell').waitFor({ timeout: 20_000 });
+    await shell.waitForShown();
     return { context, page, id, circle: new CirclePage(page) };
   }
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { launchSplashGone } from './launch_splash';
 
 export const tabs = [
   ['today', 'Today'],
@@ -14,8 +15,10 @@ export type TabKey = (typeof tabs)[number][0];
 export class HomeShellPage {
   constructor(private readonly page: Page) {}
 
+  /** The shell mounts under the launch splash: it is shown once the splash has gone too. */
   async waitForShown() {
     await this.page.getByTestId('home-shell').waitFor({ timeout: 20_000 });
+    await launchSplashGone(this.page);
   }
 
   async open(tab: TabKey) {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { launchSplashGone } from './launch_splash';
 import { EmailAuthSheet } from './sign_in_pages';
 
 /** The first-run flow as a person meets it. */
@@ -12,6 +13,7 @@ export class OnboardingPage {
 
   async waitForWelcome() {
     await this.atStep(0).waitFor({ timeout: 20_000 });
+    await launchSplashGone(this.page);
   }
 
   /** A control of the step shown, not of the one still fading out after a move. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { missingBackendSettings, type Settings } from '../core/settings';
+import { deferred } from '../core/testing/deferred';
 import type { CrashReport } from '../platform/crash_reporter';
 import {
   backendTimeoutMs,
@@ -48,18 +49,43 @@ describe('runFirstStage', () => {
   });
   const printed = () => log.mock.calls.map(([line]) => String(line));
 
-  it('runs its steps in order and yields the app', async () => {
-    const { d, calls } = deps();
-    const outcome = await runFirstStage(d);
-    expect(outcome).toEqual({ kind: 'app', settings: good, backend: fakeClient });
-    expect(calls).toEqual([
-      'lockPortrait',
-      'startFirebase',
-      'installCrashHooks',
-      'registerBackgroundPushHandler',
-      'loadSettings',
-      'startBackend',
-    ]);
+  it('starts the lock, Firebase and the settings side by side, each step after the one it needs, and yields the app', async () => {
+    const portrait = deferred();
+    const firebase = deferred();
+    const settings = deferred<Settings>();
+    const { d, calls } = deps({
+      lockPortrait: () => (calls.push('lockPortrait'), portrait.promise),
+      startFirebase: () => (calls.push('startFirebase'), firebase.promise),
+      loadSettings: () => (calls.push('loadSettings'), settings.promise),
+    });
+    let outcome: Awaited<ReturnType<typeof runFirstStage>> | undefined;
+    void runFirstStage(d).then((o) => (outcome = o));
+    expect(calls).toEqual(['lockPortrait', 'startFirebase', 'loadSettings']);
+    settings.resolve(good);
+    await vi.waitFor(() => expect(calls).toContain('startBackend'));
+    expect(calls).not.toContain('installCrashHooks');
+    firebase.resolve();
+    await vi.waitFor(() =>
+      expect(calls.slice(-2)).toEqual(['installCrashHooks', 'registerBackgroundPushHandler']),
+    );
+    // The first frame still waits for the lock.
+    expect(outcome).toBeUndefined();
+    portrait.resolve();
+    await vi.waitFor(() => expect(outcome).toEqual({ kind: 'app', settings: good, backend: fakeClient }));
+  });
+
+  it.each([
+    ['comes up', () => Promise.resolve(), 1],
+    ['fails', () => Promise.reject(new Error('no firebase')), 0],
+  ])('reports a launch error that came before Firebase only once Firebase %s', async (_, end, expected) => {
+    const firebase = deferred();
+    const { d, reports } = deps({ startFirebase: () => firebase.promise, loadSettings: async () => ({}) });
+    const outcome = runFirstStage(d);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(reports).toHaveLength(0);
+    end().then(firebase.resolve, firebase.reject);
+    expect((await outcome).kind).toBe('launch-error');
+    expect(reports).toHaveLength(expected);
   });
 
   const missing: ReadonlyArray<readonly [string, Settings]> = [

@@ -25,26 +25,23 @@ export type FirstStageOutcome =
   | { readonly kind: 'app'; readonly settings: Settings; readonly backend: SupabaseClient }
   | { readonly kind: 'launch-error'; readonly error: unknown };
 
-/** Runs everything every screen needs, in order, before the first frame. */
+/**
+ * Runs everything every screen needs before the first frame. The orientation lock, Firebase and the
+ * settings with the backend do not depend on each other, so they run side by side; the crash hooks
+ * wait for Firebase, and a launch error is reported only once Firebase is up.
+ */
 export async function runFirstStage(deps: FirstStageDeps): Promise<FirstStageOutcome> {
-  await deps.lockPortrait().catch((e: unknown) => debugPrint('Orientation lock failed: ', e));
-
-  let firebaseUp = false;
-  try {
-    await withTimeout(deps.startFirebase(), firebaseTimeoutMs, 'Firebase start');
-    firebaseUp = true;
-    deps.installCrashHooks(deps.crashReporter);
-    deps.registerBackgroundPushHandler();
-  } catch (error) {
-    debugPrint('Firebase init failed (continuing without telemetry): ', error, true);
-  }
-
-  try {
+  const portrait = deps.lockPortrait().catch((e: unknown) => debugPrint('Orientation lock failed: ', e));
+  const telemetry = startTelemetry(deps);
+  const app = (async (): Promise<FirstStageOutcome> => {
     const settings = await deps.loadSettings();
     const { url, anonKey } = requireBackendSettings(settings);
     const backend = await withTimeout(deps.startBackend(url, anonKey), backendTimeoutMs, 'Backend start');
     return { kind: 'app', settings, backend };
-  } catch (error) {
+  })().catch((error: unknown): FirstStageOutcome => ({ kind: 'launch-error', error }));
+  const [, firebaseUp, outcome] = await Promise.all([portrait, telemetry, app]);
+  if (outcome.kind === 'launch-error') {
+    const { error } = outcome;
     if (firebaseUp) {
       // A failing reporter must not hide the launch error itself.
       await deps.crashReporter
@@ -52,6 +49,20 @@ export async function runFirstStage(deps: FirstStageDeps): Promise<FirstStageOut
         .catch(() => undefined);
     }
     debugPrint('Launch init failed: ', error, true);
-    return { kind: 'launch-error', error };
   }
+  return outcome;
+}
+
+/** Starts Firebase, then the crash hooks; true once Firebase is up, even if a later step failed. */
+async function startTelemetry(deps: FirstStageDeps): Promise<boolean> {
+  let up = false;
+  try {
+    await withTimeout(deps.startFirebase(), firebaseTimeoutMs, 'Firebase start');
+    up = true;
+    deps.installCrashHooks(deps.crashReporter);
+    deps.registerBackgroundPushHandler();
+  } catch (error) {
+    debugPrint('Firebase init failed (continuing without telemetry): ', error, true);
+  }
+  return up;
 }

@@ -1,5 +1,14 @@
+let destinationMounted: () => void = () => undefined;
+
 /**
- * Whether the authentication gate has run in this process. Every start goes through it (the
- * browser may reload on a later page), so that its routing and privacy check are never skipped.
+ * What the launch has reached in this process. `gateMounted`: the authentication gate has run; every
+ * start goes through it (the browser may reload on a later page), so that its routing and privacy
+ * check are never skipped. `destinationShown` resolves once the gate has first mounted where the user
+ * belongs (home, onboarding or privacy), under the splash or not; work that would compete with it
+ * can wait for it.
  */
-export const AppStart = { gateMounted: false };
+export const AppStart = {
+  gateMounted: false,
+  destinationShown: new Promise<void>((resolve) => (destinationMounted = resolve)),
+  markDestinationShown: () => destinationMounted(),
+};

@@ -1,8 +1,12 @@
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Profile } from '../auth/profile';
+import { OverlayStack } from '../widgets/overlay_stack';
+import { showInfoSnack, SnackQueue } from '../widgets/snack_queue';
 import type { GateDestination, ProfileLookup } from './auth_destination';
+import { AppStart } from './app_start';
 import { AuthGate, type AuthGateDeps } from './auth_gate';
 import { FakeAuth } from './testing/fake_auth';
 
@@ -35,9 +39,21 @@ const cached = (p: Profile | null): ProfileLookup => ({
 });
 const shown = () =>
   document.querySelector('[data-destination]')?.getAttribute('data-destination') ?? 'splash';
+const splash = () => document.querySelector('[data-testid="launch-splash"]');
+/** The destination in the DOM, even while the splash still covers it. */
 const destination = () => document.querySelector('[data-testid^="dest-"]')?.textContent ?? 'splash';
+/** What the user sees: the splash while it covers the page, else the destination. */
+const seen = () => (splash() ? 'splash' : destination());
 
 describe('AuthGate', () => {
+  // First in the file: the signal resolves once per page.
+  it('tells the launch once its first destination is mounted, while the splash still covers it', async () => {
+    const { deps } = setUp(new FakeAuth('u1'), cached(profile('2026-05-27')), { splashMs: 3000 });
+    await render(<AuthGate deps={deps} />);
+    await AppStart.destinationShown;
+    expect([destination(), splash() !== null]).toEqual(['home', true]);
+  });
+
   it.each<[string, string | null, ProfileLookup, string]>([
     ['a complete profile with the current version', 'u1', cached(profile('2026-05-27')), 'home'],
     ['an older accepted version', 'u1', cached(profile('2024-01-01')), 'privacy'],
@@ -49,9 +65,66 @@ describe('AuthGate', () => {
     const started = performance.now();
     await render(<AuthGate deps={deps} />);
     // Read at once: a round trip to the browser driver can outlast the splash on a busy machine.
-    expect(document.querySelector('[data-testid="launch-splash"]')).not.toBeNull();
-    await expect.poll(destination, { timeout: 5000 }).toBe(expected);
+    expect(splash()).not.toBeNull();
+    await expect.poll(seen, { timeout: 5000 }).toBe(expected);
     expect(performance.now() - started).toBeGreaterThanOrEqual(splashMs - 20);
+  });
+
+  it('mounts the destination under the splash, out of reach of taps, until the minimum has passed', async () => {
+    let taps = 0;
+    const { deps } = setUp(new FakeAuth('u1'), cached(profile('2026-05-27')), {
+      splashMs: 3000,
+      render: () => (
+        <button data-testid="dest-home" style={{ width: '100%', height: '100%' }} onClick={() => taps++}>
+          home
+        </button>
+      ),
+    });
+    await render(<AuthGate deps={deps} />);
+    await expect.poll(destination, { timeout: 2000 }).toBe('home');
+    const button = document.querySelector<HTMLElement>('[data-testid="dest-home"]')!;
+    const hit = () => {
+      const r = button.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    };
+    expect(splash()).not.toBeNull();
+    expect(splash()!.contains(hit())).toBe(true);
+    const place = button.closest('[data-destination]')!;
+    expect([(place as HTMLElement).inert, place.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    // A tap lands on what is at its point: the splash.
+    (hit() as HTMLElement).click();
+    button.focus();
+    expect([taps, document.activeElement === button]).toEqual([0, false]);
+
+    await expect.poll(seen, { timeout: 5000 }).toBe('home');
+    expect(hit()).toBe(button);
+    expect(place.hasAttribute('aria-hidden')).toBe(false);
+    // The same element: the page below is not built again when the splash goes.
+    expect(document.querySelector('[data-testid="dest-home"]')).toBe(button);
+  });
+
+  it('holds what the destination opens by itself at mount until the splash has gone', async () => {
+    const stack = OverlayStack.instance;
+    const snacks = SnackQueue.instance;
+    function OpensAtMount() {
+      useEffect(() => {
+        void stack.open('SurpriseReward', () => null);
+        showInfoSnack('Welcome back', snacks);
+      }, []);
+      return <div data-testid="dest-home">home</div>;
+    }
+    const { deps } = setUp(new FakeAuth('u1'), cached(profile('2026-05-27')), {
+      splashMs: 1500,
+      render: () => <OpensAtMount />,
+    });
+    await render(<AuthGate deps={deps} />);
+    await expect.poll(destination, { timeout: 1000 }).toBe('home');
+    expect([splash() !== null, stack.topName, snacks.current]).toEqual([true, null, null]);
+    await expect.poll(seen, { timeout: 5000 }).toBe('home');
+    await expect
+      .poll(() => [stack.topName, snacks.current?.message])
+      .toEqual(['SurpriseReward', 'Welcome back']);
+    stack.close(stack.entries[0].id);
   });
 
   it('leaves the splash when the cache read fails, once the fetch gives up', async () => {
@@ -73,7 +146,7 @@ describe('AuthGate', () => {
     const { deps } = setUp(new FakeAuth('u1'), slow);
     const started = performance.now();
     await render(<AuthGate deps={deps} />);
-    await expect.poll(destination, { timeout: 5000, interval: 10 }).toBe('home');
+    await expect.poll(seen, { timeout: 5000, interval: 10 }).toBe('home');
     const took = performance.now() - started;
     expect(took).toBeGreaterThanOrEqual(slowMs - 20);
     expect(took).toBeLessThan(slowMs + splashMs);
@@ -83,7 +156,7 @@ describe('AuthGate', () => {
     const auth = new FakeAuth('u1');
     const { deps, hidden } = setUp(auth, cached(profile('2026-05-27')));
     await render(<AuthGate deps={deps} />);
-    await expect.poll(destination, { timeout: 5000 }).toBe('home');
+    await expect.poll(seen, { timeout: 5000 }).toBe('home');
     auth.emit('signedOut');
     await expect.poll(destination).toBe('onboarding-0');
     expect(hidden).toEqual([false]);
@@ -93,7 +166,7 @@ describe('AuthGate', () => {
     const auth = new FakeAuth('u1');
     const { deps } = setUp(auth, cached(profile('2024-01-01')));
     await render(<AuthGate deps={deps} />);
-    await expect.poll(destination, { timeout: 5000 }).toBe('privacy');
+    await expect.poll(seen, { timeout: 5000 }).toBe('privacy');
     auth.emit('userDeleted');
     await expect.poll(destination).toBe('onboarding-0');
   });
@@ -120,11 +193,20 @@ describe('AuthGate', () => {
     expect(destination()).toBe('onboarding-0');
   });
 
+  it('drops the splash at once on a sign-out while the old destination waits under it', async () => {
+    const auth = new FakeAuth('u1');
+    const { deps } = setUp(auth, cached(profile('2026-05-27')), { splashMs: 5000 });
+    await render(<AuthGate deps={deps} />);
+    await expect.poll(destination, { timeout: 2000 }).toBe('home');
+    auth.emit('signedOut');
+    await expect.poll(seen, { timeout: 2000 }).toBe('onboarding-0');
+  });
+
   it('ignores other events and stops listening when it goes away', async () => {
     const auth = new FakeAuth('u1');
     const { deps } = setUp(auth, cached(profile('2026-05-27')));
     const r = await render(<AuthGate deps={deps} />);
-    await expect.poll(destination, { timeout: 5000 }).toBe('home');
+    await expect.poll(seen, { timeout: 5000 }).toBe('home');
     auth.emit('tokenRefreshed', 'u1');
     auth.emit('signedIn', 'u1');
     expect(shown()).toBe('home');

@@ -5,6 +5,8 @@ import { AuthService } from '../auth/auth_service';
 import { ProfileService } from '../profile/profile_service';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { devLog } from '../core/debug_log';
+import { wait } from '../core/wait';
+import { LaunchSplash } from '../widgets/launch_splash';
 import {
   destinationFor,
   firstOnboardingStep,
@@ -38,6 +40,10 @@ const screens = {
   home: lazyScreen(async () => (await import('./home_shell')).HomeShell),
 };
 
+/** Fetches a destination's code; `main` asks for the home's as soon as it knows of a session. */
+export const preloadDestination = (kind: GateDestination['kind']): Promise<unknown> =>
+  screens[kind].preload();
+
 function renderDestination(d: GateDestination): ReactNode {
   switch (d.kind) {
     case 'onboarding':
@@ -57,13 +63,15 @@ function withDefaults(given: Partial<AuthGateDeps>): AuthGateDeps {
     splashMs: given.splashMs ?? minimumSplashMs,
     fetchTimeoutMs: given.fetchTimeoutMs ?? profileFetchTimeoutMs,
     render: given.render ?? renderDestination,
-    preload: given.preload ?? ((d) => screens[d.kind].preload()),
+    preload: given.preload ?? ((d) => preloadDestination(d.kind)),
   };
 }
 
 /**
- * The root page: a splash for at least 2.5 s while it decides where the user belongs, then that
- * destination in its place. Afterwards it only follows sign-out, back to the first onboarding step.
+ * The root page: a splash for at least 2.5 s while it decides where the user belongs. The destination
+ * mounts under the splash as soon as it is decided and its code is in, so it is ready when the splash
+ * goes; until then it takes no taps. Afterwards the gate only follows sign-out, back to the first
+ * onboarding step, which shows at once.
  */
 export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGateDeps> }) {
   const [deps] = useState(() => withDefaults(given));
@@ -71,9 +79,11 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
   const [shown, setShown] = useState<{ readonly destination: GateDestination; readonly key: number } | null>(
     null,
   );
+  const [covered, setCovered] = useState(true);
 
   useEffect(() => {
     AppStart.gateMounted = true;
+    LaunchSplash.instance.cover();
     let mounted = true;
     // A sign-out outranks the decision for the session that was current when the splash began.
     let signedOut = false;
@@ -88,14 +98,14 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
       const user = deps.auth.currentSession?.user ?? null;
       const destination = await destinationFor(user, deps.profiles, deps.fetchTimeoutMs);
       if (!mounted) return;
-      const rest = deps.splashMs - (performance.now() - started);
       // A destination whose code failed to load is fetched again when it renders.
-      const loaded = deps
+      await deps
         .preload(destination)
         .catch((e: unknown) => devLog('kelu.auth', 'Loading the destination failed', e));
-      if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
-      await loaded;
-      if (!signedOut) show(destination);
+      if (signedOut) return;
+      show(destination);
+      await wait(deps.splashMs - (performance.now() - started));
+      if (mounted) setCovered(false);
     })().catch((e: unknown) => devLog('kelu.auth', 'AuthGate routing failed', e));
     let stop: () => void = () => undefined;
     try {
@@ -104,6 +114,7 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
         signedOut = true;
         deps.overlay.setAuthed(false);
         show(firstOnboardingStep);
+        setCovered(false);
       });
     } catch (e) {
       devLog('kelu.auth', 'AuthGate auth stream error', e);
@@ -111,17 +122,36 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
     return () => {
       mounted = false;
       stop();
+      LaunchSplash.instance.uncover();
     };
   }, [deps]);
 
+  // Only once the splash has left the page may what waits for it open.
+  useEffect(() => {
+    if (!covered) LaunchSplash.instance.uncover();
+  }, [covered]);
+
+  useEffect(() => {
+    if (shown) AppStart.markDestinationShown();
+  }, [shown]);
+
   return (
     <IonPage data-testid="kelu-root">
-      {shown ? (
-        <div key={shown.key} data-destination={shown.destination.kind} style={{ height: '100%' }}>
+      {shown && (
+        <div
+          key={shown.key}
+          data-destination={shown.destination.kind}
+          inert={covered}
+          aria-hidden={covered || undefined}
+          style={{ height: '100%' }}
+        >
           <Suspense fallback={<LaunchLoader />}>{deps.render(shown.destination)}</Suspense>
         </div>
-      ) : (
-        <LaunchLoader />
+      )}
+      {covered && (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 1000 }}>
+          <LaunchLoader />
+        </div>
       )}
     </IonPage>
   );

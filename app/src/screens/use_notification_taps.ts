@@ -2,6 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef, type RefObject } from 'react';
 import { namedRoute } from '../analytics/screen_observer';
 import type { TapRouter } from '../notifications/notification_service';
+import { LaunchSplash } from '../widgets/launch_splash';
 import type { HomeShellDeps } from './home_shell_deps';
 import { openFollowUp } from './notification_follow_ups';
 import { notificationRoute } from './notification_route';
@@ -10,7 +11,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /**
  * While the shell is shown, a tapped notification is recorded, switches to its tab and, a frame
- * later, opens its follow-up screen.
+ * later, opens its follow-up screen; one tapped while the launch splash covers the shell waits for it.
  */
 export function useNotificationTaps(
   deps: HomeShellDeps,
@@ -21,7 +22,11 @@ export function useNotificationTaps(
   const routerRef = useRef(router);
   routerRef.current = router;
 
-  const routeNotification: TapRouter = (payload) => {
+  const routeNotification: TapRouter = (payload, actionId) => {
+    if (LaunchSplash.instance.covering) {
+      void LaunchSplash.instance.ended().then(() => routeRef.current(payload, actionId));
+      return;
+    }
     if (!shown.current) return;
     const route = notificationRoute(payload);
     if (route.tapKey !== null) {

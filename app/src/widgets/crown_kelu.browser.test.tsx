@@ -1,8 +1,8 @@
 import { createRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ManualClock } from '../theme/manual_clock';
-import type { CrownBehavior } from './crown_behavior';
+import { crownPictures, type CrownBehavior } from './crown_behavior';
 import { CrownKelu, type CrownKeluHandle } from './crown_kelu';
 
 // Every idle wait is as long as it gets and every beat a blink without a second one.
@@ -61,6 +61,30 @@ describe('CrownKelu', () => {
     await expect.element(r.getByTestId('crown-kelu')).toHaveAttribute('data-picture', 'giggle');
     const figure = r.getByTestId('crown-kelu').element().firstElementChild as HTMLElement;
     expect(figure.style.transform).toMatch(/^translateY\(-[\d.]+px\) scale\([\d.]+, [\d.]+\)$/);
-    expect(figure.querySelectorAll('img')).toHaveLength(18);
+    // The other pictures come in once the page is idle.
+    await expect.poll(() => figure.querySelectorAll('img').length).toBe(18);
+  });
+
+  it('puts only the shown picture in at first and the others once the page is idle, still animating', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const clock = new ManualClock();
+      const r = await render(<CrownKelu size={120} behavior="greet" clock={clock} random={random} />);
+      const root = r.getByTestId('crown-kelu').element();
+      const seen = pictures(root);
+      await expect.poll(() => idle.length).toBe(1);
+      await clock.advance(2000);
+      expect(seen.slice(0, 2)).toEqual(['wink', 'giggle']);
+      const imgs = () => [...root.querySelectorAll('img')];
+      expect(imgs().map((i) => i.getAttribute('src'))).toHaveLength(1);
+      const before = imgs()[0];
+      idle[0]();
+      await expect.poll(() => imgs().length).toBe(crownPictures.length);
+      // The picture on screen stays the same element, so it does not blink when the others come in.
+      expect(imgs().filter((i) => i.style.visibility === 'visible')).toEqual([before]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

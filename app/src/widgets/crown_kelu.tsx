@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { whenIdle } from '../core/when_idle';
 import { systemClock, type MotionClock } from '../theme/motion_clock';
 import { useReducedMotion } from '../theme/reduced_motion';
 import { crownPictures, type CrownBehavior, type CrownPicture } from './crown_behavior';
@@ -35,6 +36,18 @@ export function CrownKelu({
   const reduced = useReducedMotion();
   const initialBehavior = useRef(behavior);
   const builtBehavior = useRef(behavior);
+  // Every picture is an SVG the page parses: only the one shown goes in at first, the rest once idle.
+  const [allIn, setAllIn] = useState(false);
+
+  useEffect(() => {
+    if (!animate) return;
+    let cancel: () => void = () => undefined;
+    const frame = requestAnimationFrame(() => (cancel = whenIdle(() => setAllIn(true), 5000)));
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel();
+    };
+  }, [animate]);
 
   useEffect(() => {
     if (!animate) return;
@@ -75,7 +88,7 @@ export function CrownKelu({
     giggle: () => engine.current?.giggle(),
   }));
 
-  const shown = animate ? crownPictures : [picture];
+  const shown = animate && allIn ? crownPictures : [picture];
   return (
     <div
       data-testid="crown-kelu"

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LaunchSplash } from './launch_splash';
 
 export interface OverlayEntry {
   readonly id: number;
@@ -16,7 +17,10 @@ export interface OverlayOptions {
   readonly opaque?: boolean;
 }
 
-/** The overlays shown above the whole app, topmost last; each `open` resolves when its overlay closes. */
+/**
+ * The overlays shown above the whole app, topmost last; each `open` resolves when its overlay closes.
+ * One opened while the launch splash covers the app joins the stack once the splash has gone.
+ */
 export class OverlayStack {
   static readonly instance = new OverlayStack();
 
@@ -24,6 +28,8 @@ export class OverlayStack {
   private list: readonly OverlayEntry[] = [];
   private readonly resolvers = new Map<number, () => void>();
   private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly splash: Pick<LaunchSplash, 'covering' | 'ended'> = LaunchSplash.instance) {}
 
   get entries(): readonly OverlayEntry[] {
     return this.list;
@@ -39,6 +45,8 @@ export class OverlayStack {
     render: OverlayEntry['render'],
     { ownBack = false, opaque = true }: OverlayOptions = {},
   ): Promise<void> {
+    if (this.splash.covering)
+      return this.splash.ended().then(() => this.open(name, render, { ownBack, opaque }));
     const id = this.nextId++;
     this.list = [...this.list, { id, name, render, ownBack, opaque }];
     this.emit();

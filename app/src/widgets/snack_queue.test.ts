@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../theme/manual_clock';
+import { LaunchSplash } from './launch_splash';
 import { showErrorSnack, showInfoSnack, SnackQueue } from './snack_queue';
 
 /** What the queue shows at each moment it changes. */
@@ -38,5 +39,25 @@ describe('SnackQueue', () => {
       [3000, null],
     ]);
     expect(queue.lastMessage).toBe('Saved');
+  });
+
+  it('holds the bars asked for under the launch splash until it goes, then shows them in turn', async () => {
+    const clock = new ManualClock();
+    const splash = new LaunchSplash();
+    splash.cover();
+    const queue = new SnackQueue(clock, splash);
+    const seen = watch(queue, clock);
+    showErrorSnack("Couldn't sync.", queue);
+    showInfoSnack('Saved', queue);
+    await clock.advance(1000);
+    expect(seen).toEqual([]);
+    splash.uncover();
+    await clock.advance(10_000);
+    expect(seen).toEqual([
+      [1000, "Couldn't sync."],
+      [5000, null],
+      [5250, 'Saved'],
+      [8250, null],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { systemClock, type MotionClock } from '../theme/motion_clock';
+import { LaunchSplash } from './launch_splash';
 
 export interface Snack {
   readonly id: number;
@@ -13,7 +14,10 @@ export interface SnackHandle {
 /** Time between one bar leaving and the next appearing, so that they never overlap. */
 const gapMs = 250;
 
-/** The app's one queue of snack bars: one bar at a time, each for its full time, then the next. */
+/**
+ * The app's one queue of snack bars: one bar at a time, each for its full time, then the next. Bars
+ * asked for while the launch splash covers the app wait for it to go.
+ */
 export class SnackQueue {
   static readonly instance = new SnackQueue(systemClock);
 
@@ -24,7 +28,10 @@ export class SnackQueue {
   private busy = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly clock: MotionClock) {}
+  constructor(
+    private readonly clock: MotionClock,
+    private readonly splash: Pick<LaunchSplash, 'covering' | 'ended'> = LaunchSplash.instance,
+  ) {}
 
   get current(): Snack | null {
     return this.shown;
@@ -38,7 +45,11 @@ export class SnackQueue {
   show(message: string, durationMs: number): SnackHandle {
     const snack = { id: this.nextId++, message, durationMs };
     this.waiting.push(snack);
-    if (!this.busy) this.presentNext();
+    if (!this.busy) {
+      this.busy = true;
+      if (this.splash.covering) void this.splash.ended().then(() => this.presentNext());
+      else this.presentNext();
+    }
     return { id: snack.id };
   }
 

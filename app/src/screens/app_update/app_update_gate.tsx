@@ -7,6 +7,7 @@ import { AppUpdateService } from '../../app_update/app_update_service';
 import { devLog } from '../../core/debug_log';
 import { appLifecycle, type AppLifecyclePort } from '../../platform/app_lifecycle';
 import { externalApp } from '../../platform/external_app';
+import { LaunchSplash } from '../../widgets/launch_splash';
 
 export interface AppUpdateGateDeps extends UpdateOfferDeps {
   readonly lifecycle: AppLifecyclePort;
@@ -43,6 +44,8 @@ export function AppUpdateGate({
     checking.current = true;
     try {
       const status = await updateToOffer(deps, () => mounted.current);
+      // The dialog is an Ionic overlay, which the launch splash could not cover.
+      if (status) await LaunchSplash.instance.ended();
       if (status && mounted.current) {
         showing.current = true;
         setShown(status);

@@ -11,6 +11,7 @@ import { zc } from '../../theme/zuvar_colors';
 import { searchCoachTarget, type CoachScroller, type CoachTarget } from '../../today/coach_target_search';
 import { KeluLoadGate } from '../../widgets/kelu_load_gate';
 import { KeluRefresh } from '../../widgets/kelu_refresh';
+import { LaunchSplash } from '../../widgets/launch_splash';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
 import { RibbonHeader } from '../../widgets/ribbon_header';
 import { showErrorSnack } from '../../widgets/snack_queue';
@@ -188,6 +189,7 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
 
   const maybeShowFirstRunCoach = useCallback(
     async (attempt = 0): Promise<void> => {
+      if (attempt === 0) await LaunchSplash.instance.ended();
       if (coachShown.current) return;
       if (!deps.coach.pendingThisRun() && !(await deps.coach.shouldShow())) return;
       if (!shown.current) return;

@@ -24,16 +24,7 @@ import { OverlayStack } from '../../../widgets/overlay_stack';
 import { SnackQueue } from '../../../widgets/snack_queue';
 import type { TodayDeps } from '../today_deps';
 
-/** A promise with its resolve and reject at hand. */
-export function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../core/testing/deferred';
 
 /** A watch whose loads fail until `fix()`: a first read that fails, then a Retry that works. */
 export function failingUntilFixed<A extends unknown[], T>(
