@@ -4,6 +4,7 @@ import { AuthService } from '../auth/auth_service';
 import { ComposeHintsService } from '../circle/compose_hints_service';
 import { SyncCoordinator } from '../cache/sync/sync_coordinator';
 import { setting, type Settings } from '../core/settings';
+import { whenIdle } from '../core/when_idle';
 import { NotificationPrefs } from '../notifications/notification_prefs';
 import { NotificationScheduler } from '../notifications/notification_scheduler';
 import { NotificationService } from '../notifications/notification_service';
@@ -11,8 +12,12 @@ import { PushMessaging } from '../notifications/push_messaging';
 import { PushService } from '../notifications/push_service';
 import { configurePostHog } from '../platform/posthog';
 import { ReviewPromptService } from '../reviews/review_prompt_service';
+import { AppStart } from '../screens/app_start';
 import { StorageService } from '../storage/storage_service';
 import type { DeferredServices } from './deferred_bootstrap';
+
+/** How long the launch's pull waits at most for an idle page once the first screen is up. */
+const launchPullWaitMs = 1000;
 
 /** The app's second-stage services; the ones still to come resolve at once. */
 export function deferredServices(settings: Settings): DeferredServices {
@@ -24,7 +29,12 @@ export function deferredServices(settings: Settings): DeferredServices {
     },
     initAnalytics: () => initAnalytics(AuthService.instance),
     captureInstallReferrer,
-    startSync: () => SyncCoordinator.instance.start(),
+    // The cache already holds her records: the launch's pull waits until the first screen is up and
+    // the page is idle, so its replies do not compete with the first render.
+    startSync: () =>
+      void AppStart.destinationShown
+        .then(() => new Promise<void>((resolve) => whenIdle(resolve, launchPullWaitMs)))
+        .then(() => SyncCoordinator.instance.start()),
     initNotificationPrefs: () => NotificationPrefs.instance.init(),
     initNotificationService: () => NotificationService.instance.init(),
     startNotificationScheduler: () => NotificationScheduler.instance.start(),

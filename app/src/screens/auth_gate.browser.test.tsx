@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, type ReactNode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -47,9 +47,21 @@ const seen = () => (splash() ? 'splash' : destination());
 
 describe('AuthGate', () => {
   // First in the file: the signal resolves once per page.
-  it('tells the launch once its first destination is mounted, while the splash still covers it', async () => {
-    const { deps } = setUp(new FakeAuth('u1'), cached(profile('2026-05-27')), { splashMs: 3000 });
+  it('tells the launch once its first destination is mounted, not while its code still loads', async () => {
+    let loaded: (module: { default: () => ReactNode }) => void = () => undefined;
+    const Home = lazy(() => new Promise<{ default: () => ReactNode }>((resolve) => (loaded = resolve)));
+    const { deps } = setUp(new FakeAuth('u1'), cached(profile('2026-05-27')), {
+      splashMs: 3000,
+      render: () => <Home />,
+    });
+    let told = false;
+    void AppStart.destinationShown.then(() => (told = true));
     await render(<AuthGate deps={deps} />);
+    await expect.poll(() => document.querySelector('[data-destination]')).not.toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(told).toBe(false);
+
+    loaded({ default: () => <div data-testid="dest-home">home</div> });
     await AppStart.destinationShown;
     expect([destination(), splash() !== null]).toEqual(['home', true]);
   });

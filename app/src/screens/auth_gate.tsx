@@ -67,6 +67,12 @@ function withDefaults(given: Partial<AuthGateDeps>): AuthGateDeps {
   };
 }
 
+/** Inside the destination's boundary, so its effect runs once the destination itself has mounted. */
+function MarkShown() {
+  useEffect(() => AppStart.markDestinationShown(), []);
+  return null;
+}
+
 /**
  * The root page: a splash for at least 2.5 s while it decides where the user belongs. The destination
  * mounts under the splash as soon as it is decided and its code is in, so it is ready when the splash
@@ -131,10 +137,6 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
     if (!covered) LaunchSplash.instance.uncover();
   }, [covered]);
 
-  useEffect(() => {
-    if (shown) AppStart.markDestinationShown();
-  }, [shown]);
-
   return (
     <IonPage data-testid="kelu-root">
       {shown && (
@@ -145,7 +147,10 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
           aria-hidden={covered || undefined}
           style={{ height: '100%' }}
         >
-          <Suspense fallback={<LaunchLoader />}>{deps.render(shown.destination)}</Suspense>
+          <Suspense fallback={<LaunchLoader />}>
+            {deps.render(shown.destination)}
+            <MarkShown />
+          </Suspense>
         </div>
       )}
       {covered && (
