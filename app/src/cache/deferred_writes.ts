@@ -1,4 +1,4 @@
-import type { RunResult, SqlParams, SqlRow, SqlStatement, SqliteJobRunner, SqlitePort } from './sqlite_port';
+import type { RunResult, SqlParams, SqlRow, SqlStatement, SqlitePort } from './sqlite_port';
 
 /** Queued statements that are sent without waiting for the page's next need of a result. */
 const SEND_AT = 1000;
@@ -39,15 +39,7 @@ export class DeferredWrites implements SqlitePort {
   private depth = 0;
   private sent = false;
 
-  readonly job?: SqliteJobRunner;
-
-  private constructor(private readonly tx: SqlitePort) {
-    if (tx.job)
-      this.job = async (name, payload, transfer) => {
-        await this.flush();
-        return tx.job!(name, payload, transfer);
-      };
-  }
+  private constructor(private readonly tx: SqlitePort) {}
 
   async exec(sql: string): Promise<void> {
     await this.flush();

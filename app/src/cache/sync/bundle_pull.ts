@@ -96,13 +96,15 @@ export async function foldBundle(run: PullRun, env: PullEnv, reply: ArrayBuffer,
     optInOn: await env.optInOn(),
     now: toUtcIso(env.cache.clock.now()),
   };
-  await foldReply(run, env, async (tx) => {
+  // The worker writes without messages; the reply moves there, so the fold runs once.
+  const work = async (tx: CacheScope) => {
     const port = await tx.context.db();
     const changed = port.job
       ? ((await port.job(bundleFoldJob, fold, [reply])) as ChannelName[])
       : await foldBundleOn(port, env.tables, fold);
     for (const channel of changed) tx.markChanged(channel);
-  });
+  };
+  await foldReply(run, env, work, { fewMessages: false });
 }
 
 /**

@@ -22,15 +22,21 @@ const userRows = (tx: CacheScope, table: AnyTableDef) => new UserTable(tx.contex
  * Folds one reply in one transaction: its rows, deletions and cursors land together or not at all,
  * and the channel of each table it changed fires once, after the commit. A pull whose user is gone
  * by the end of the fold rolls it back, so nothing of hers lands once another (or nobody) is signed in.
+ * `fewMessages` as in `CacheDb.write`.
  */
-export async function foldReply(run: PullRun, env: PullEnv, fold: (tx: CacheScope) => Promise<void>) {
+export async function foldReply(
+  run: PullRun,
+  env: PullEnv,
+  fold: (tx: CacheScope) => Promise<void>,
+  { fewMessages = true } = {},
+) {
   run.guard();
   await env.cache.write(
     async (tx) => {
       await fold(tx);
       run.guard();
     },
-    { fewMessages: true },
+    { fewMessages },
   );
 }
 
