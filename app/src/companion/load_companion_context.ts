@@ -21,7 +21,8 @@ export interface CompanionSources {
   readonly ingredients: Pick<IngredientService, 'all'>;
 }
 
-const appSources = (): CompanionSources => ({
+/** The app's services, as `loadCompanionContext` reads them by default. */
+export const companionSources = (): CompanionSources => ({
   profiles: ProfileService.instance,
   insights: InsightsService.instance,
   styles: StyleService.instance,
@@ -43,7 +44,9 @@ async function safe<T>(what: string, read: () => Promise<T>, fallback: T): Promi
 }
 
 /** Her records, read one after the other; never fails. */
-export async function loadCompanionContext(s: CompanionSources = appSources()): Promise<CompanionContext> {
+export async function loadCompanionContext(
+  s: CompanionSources = companionSources(),
+): Promise<CompanionContext> {
   const profile = await safe('profile', () => s.profiles.currentProfile(), null);
   const insights = await safe('insights', () => s.insights.load(), NO_INSIGHTS);
   const currentStyle = await safe('current look', () => s.styles.currentStyle(), null);

@@ -1,5 +1,5 @@
 import { CacheDb } from '../cache/cache_db';
-import { loadCompanionContext } from '../companion/load_companion_context';
+import { companionSources, loadCompanionContext } from '../companion/load_companion_context';
 import { NotificationEngagement } from '../companion/notification_engagement';
 import { Clock } from '../core/clock';
 import { JournalNoteService } from '../journal/journal_note_service';
@@ -30,7 +30,10 @@ export function appSchedulerDeps(): SchedulerDeps {
     washDays: WashDayService.instance,
     currentStyle: () => StyleService.instance.currentStyle(),
     nudges: {
-      loadContext: () => loadCompanionContext(),
+      // The nudges never read the ingredient catalogue, thousands of rows the plan at every start
+      // would otherwise read beside the launch.
+      loadContext: () =>
+        loadCompanionContext({ ...companionSources(), ingredients: { all: async () => [] } }),
       currentStreak: () => StreakService.instance.currentStreak(),
       newestNote: async () => (await JournalNoteService.instance.listAll())[0]?.body ?? null,
       allBoosts: () => NotificationEngagement.instance.allBoosts(),
