@@ -20,8 +20,9 @@ class NewerSchemaError extends Error {
 }
 
 /**
- * The cache's database file: opened on first use (or before, see `openEarly`), created or upgraded to the current schema in the
- * transaction of the open, and rebuilt empty when it is unreadable or written by a newer build.
+ * The cache's database file: opened on first use (or before, see `openEarly`), created or upgraded to
+ * the current schema in the transaction of the open, and rebuilt empty when it is unreadable or written
+ * by a newer build.
  */
 export class CacheFile {
   private opening: Promise<SqliteConnection> | null = null;

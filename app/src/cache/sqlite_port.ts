@@ -53,8 +53,8 @@ export type OpenedDriver = SqliteDriver & { readonly userVersion: number };
 /** A database file an adapter can open, and delete when it has to be rebuilt. */
 export interface SqliteStore {
   /**
-   * Opens the file and prepares it in one step of the adapter (see `prepareOpened`): runs
-   * `settingsSql` (none by default), checks the schema is readable and reads the version. A file that fails this is
+   * Opens the file and prepares it in one step of the adapter (see `prepareOpened`): runs `settingsSql`
+   * (none by default), checks the schema is readable and reads the version. A file that fails this is
    * closed again and the error is SQLite's own (`isCorruption` tells a damaged one).
    */
   open(settingsSql?: string): Promise<OpenedDriver>;

@@ -2,6 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { Capacitor } from '@capacitor/core';
 import { Clock } from '../core/clock';
 import { devLog } from '../core/debug_log';
+import { isJsonMap, type JsonMap } from '../core/fields';
 import { BackendClient } from '../platform/backend_client';
 import { appLifecycle, type AppLifecyclePort, type AppLifecycleState } from '../platform/app_lifecycle';
 import { deviceZone } from '../platform/notification_repeat';
@@ -170,13 +171,10 @@ export class PushService {
     await this.deps.store.set(writtenProfileKey, JSON.stringify(record));
   }
 
-  private async writtenProfile(userId: string): Promise<Readonly<Record<string, unknown>>> {
+  private async writtenProfile(userId: string): Promise<JsonMap> {
     try {
       const record: unknown = JSON.parse((await this.deps.store.get(writtenProfileKey)) ?? 'null');
-      const { userId: owner, fields } = (record ?? {}) as { userId?: unknown; fields?: unknown };
-      return owner === userId && typeof fields === 'object' && fields !== null
-        ? (fields as Record<string, unknown>)
-        : {};
+      return isJsonMap(record) && record.userId === userId && isJsonMap(record.fields) ? record.fields : {};
     } catch {
       // An unreadable record only costs one more write.
       return {};
