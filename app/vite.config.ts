@@ -3,9 +3,10 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { earlySqliteWorkerScript } from './src/cache/adapters/early_sqlite_worker';
+import { earlySettingsScript } from './src/core/early_settings';
+import { settingsAssetPath } from './src/core/settings';
 
 const settingsFile = resolve(import.meta.dirname, '.env');
-const settingsAsset = 'kelu.env';
 
 /** `npm start` sets these to the backend it started; they win over app/.env in the dev server. */
 const devBackend = [
@@ -18,7 +19,7 @@ function bundledSettings(): Plugin {
   return {
     name: 'kelu-bundled-settings',
     configureServer(server) {
-      server.middlewares.use(`/${settingsAsset}`, (_req, res) => {
+      server.middlewares.use(`/${settingsAssetPath}`, (_req, res) => {
         const file = existsSync(settingsFile) ? readFileSync(settingsFile, 'utf8') : null;
         // Later lines win, so the started backend's address replaces a stale one.
         const overrides = devBackend.flatMap(([key, value]) => (value ? [`${key}=${value}`] : []));
@@ -33,7 +34,7 @@ function bundledSettings(): Plugin {
     },
     generateBundle() {
       if (existsSync(settingsFile)) {
-        this.emitFile({ type: 'asset', fileName: settingsAsset, source: readFileSync(settingsFile) });
+        this.emitFile({ type: 'asset', fileName: settingsAssetPath, source: readFileSync(settingsFile) });
       }
     },
   };
@@ -41,8 +42,9 @@ function bundledSettings(): Plugin {
 
 /**
  * Starts what the launch waits for from the built index.html, in parallel with the main chunk instead
- * of after it has run: the SQLite worker and its wasm from the first script, and the web half of
- * @capacitor/preferences, which the first stage's session read would otherwise import only once begun.
+ * of after it has run: the SQLite worker with its wasm and the settings file from the first scripts, and
+ * the web half of @capacitor/preferences, which the first stage's session read would otherwise import
+ * only once begun.
  */
 function earlyLoads(): Plugin {
   let base = '/';
@@ -68,6 +70,11 @@ function earlyLoads(): Plugin {
           {
             tag: 'script',
             children: earlySqliteWorkerScript(base + worker.fileName),
+            injectTo: 'head-prepend',
+          },
+          {
+            tag: 'script',
+            children: earlySettingsScript(base + settingsAssetPath),
             injectTo: 'head-prepend',
           },
           {

@@ -1,8 +1,9 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { Suspense } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { ScreenObserver } from './analytics/screen_observer';
+import { AppStart } from './screens/app_start';
 import { AppUpdateGate } from './screens/app_update/app_update_gate';
 import { rootRoutes } from './screens/app_routes';
 import { lazyScreen } from './screens/lazy_screen';
@@ -27,6 +28,19 @@ const { Screen: KeluFloatingMascot } = lazyScreen(
   async () => (await import('./kelu_floating_mascot')).KeluFloatingMascot,
 );
 
+/** Its children once the first screen has mounted, so what they load stays off the launch's path. */
+function AfterFirstScreen({ children }: { readonly children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void AppStart.destinationShown.then(() => mounted && setShown(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return shown ? children : null;
+}
+
 const signedUrls: SignedUrlSource = {
   getSignedUrl: (bucket, path) => SignedUrlCache.instance.resolve(path, bucket as PhotoBucket | undefined),
 };
@@ -49,9 +63,11 @@ export function KeluApp() {
                   <ScreenObserver />
                   <SignOutReturn />
                   <SystemBack />
-                  <Suspense>
-                    <KeluFloatingMascot />
-                  </Suspense>
+                  <AfterFirstScreen>
+                    <Suspense>
+                      <KeluFloatingMascot />
+                    </Suspense>
+                  </AfterFirstScreen>
                   <OverlayHost />
                 </IonReactRouter>
                 <SnackBarHost />

@@ -22,7 +22,8 @@ import { choosePushMessaging } from './platform/push_messaging';
 import { orientation } from './platform/orientation';
 import { setSystemBars } from './platform/system_bars';
 import { pagePreloads } from './screens/app_routes';
-import { preloadDestination } from './screens/auth_gate';
+import { AppStart } from './screens/app_start';
+import { prepareLaunch, preloadDestination } from './screens/auth_gate';
 import { prefetchWhenIdle } from './screens/prefetch_when_idle';
 
 async function main() {
@@ -43,24 +44,28 @@ async function main() {
     root.render(<LaunchErrorApp />);
     return;
   }
-  // A restored session most likely lands on the home: its code loads beside React's first render.
-  void outcome.backend.auth
-    .getSession()
-    .then(({ data }) => data.session && preloadDestination('home'))
-    .catch((e: unknown) => devLog('kelu.boot', 'Preloading the home failed', e));
   AuthService.applySettings(outcome.settings);
   choosePushMessaging(outcome.settings);
   wireSession();
+  void outcome.backend.auth
+    .getSession()
+    .then(({ data }) => {
+      if (!data.session) return;
+      prepareLaunch(data.session.user);
+      // She most likely lands on the home: its code loads beside React's first render.
+      return preloadDestination('home');
+    })
+    .catch((e: unknown) => devLog('kelu.boot', 'Preparing the launch failed', e));
   await setSystemBars();
   root.render(
     <StrictMode>
       <KeluApp />
     </StrictMode>,
   );
-  // The second stage's services load in their own chunk, after the first frame's script.
-  void import('./boot/deferred_services').then(({ deferredServices }) =>
-    bootstrapDeferred(deferredServices(outcome.settings)),
-  );
+  // The second stage's services load in their own chunk once the first screen is up.
+  void AppStart.destinationShown
+    .then(() => import('./boot/deferred_services'))
+    .then(({ deferredServices }) => bootstrapDeferred(deferredServices(outcome.settings)));
   prefetchWhenIdle(pagePreloads);
 }
 

@@ -64,5 +64,20 @@ describe('loadBundledSettings', () => {
   it('fails when the file is not there, instead of starting with no settings', async () => {
     const { fetchFn } = serving(404, 'SUPABASE_URL=http://from-an-error-page');
     await expect(loadBundledSettings(fetchFn)).rejects.toThrow('(404)');
+    // The early request's answer counts as the file's: a 404 there is not asked again.
+    const again = serving(200, 'SUPABASE_URL=http://a');
+    const early = Promise.resolve(new Response('', { status: 404 }));
+    await expect(loadBundledSettings(again.fetchFn, early)).rejects.toThrow('(404)');
+    expect(again.asked).toEqual([]);
+  });
+
+  it("takes the page's early request, and asks again only when that request failed", async () => {
+    const { asked, fetchFn } = serving(200, 'SUPABASE_URL=http://late');
+    const early = Promise.resolve(new Response('SUPABASE_URL=http://early'));
+    expect(await loadBundledSettings(fetchFn, early)).toEqual({ SUPABASE_URL: 'http://early' });
+    expect(asked).toEqual([]);
+    const failed = Promise.reject(new TypeError('Failed to fetch'));
+    expect(await loadBundledSettings(fetchFn, failed)).toEqual({ SUPABASE_URL: 'http://late' });
+    expect(asked).toEqual(['/kelu.env']);
   });
 });

@@ -1,3 +1,5 @@
+import { takeEarlySettings } from './early_settings';
+
 /** The keys of the bundled settings file. */
 export const settingKeys = [
   'SUPABASE_URL',
@@ -60,11 +62,17 @@ export function requireBackendSettings(settings: Settings): {
   return { url, anonKey };
 }
 
-/** Loads the settings file that ships with the app. */
-export async function loadBundledSettings(fetchFn: typeof fetch = fetch): Promise<Settings> {
-  const response = await fetchFn(`${import.meta.env.BASE_URL}${settingsAssetPath}`, {
-    cache: 'no-store',
-  });
+/**
+ * Loads the settings file that ships with the app, through the page's early request when it made one;
+ * an early request that failed is made again.
+ */
+export async function loadBundledSettings(
+  fetchFn: typeof fetch = fetch,
+  early: Promise<Response> | undefined = takeEarlySettings(),
+): Promise<Settings> {
+  const response =
+    (await early?.catch(() => undefined)) ??
+    (await fetchFn(`${import.meta.env.BASE_URL}${settingsAssetPath}`, { cache: 'no-store' }));
   if (!response.ok) throw new Error(`Could not load the bundled settings (${response.status})`);
   return parseSettings(await response.text());
 }

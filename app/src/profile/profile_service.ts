@@ -64,7 +64,12 @@ export class ProfileService {
 
   async currentProfile(): Promise<Profile | null> {
     const id = this.currentUserId();
-    return id ? this.profiles.getById(id) : null;
+    return id ? this.cachedProfile(id) : null;
+  }
+
+  /** The user's cached profile, or null; for the launch, which may ask before the session is followed. */
+  cachedProfile(userId: string): Promise<Profile | null> {
+    return this.profiles.getById(userId);
   }
 
   watchProfile(): Watch<Profile | null> {

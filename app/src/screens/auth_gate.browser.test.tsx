@@ -7,7 +7,7 @@ import { OverlayStack } from '../widgets/overlay_stack';
 import { showInfoSnack, SnackQueue } from '../widgets/snack_queue';
 import type { GateDestination, ProfileLookup } from './auth_destination';
 import { AppStart } from './app_start';
-import { AuthGate, type AuthGateDeps } from './auth_gate';
+import { AuthGate, type AuthGateDeps, prepareLaunch } from './auth_gate';
 import { FakeAuth } from './testing/fake_auth';
 
 const splashMs = 500;
@@ -80,6 +80,16 @@ describe('AuthGate', () => {
     expect(splash()).not.toBeNull();
     await expect.poll(seen, { timeout: 5000 }).toBe(expected);
     expect(performance.now() - started).toBeGreaterThanOrEqual(splashMs - 20);
+  });
+
+  it.each([
+    ['takes the decision the launch prepared for the same user', 'u1', 'privacy'],
+    ['decides again when the launch prepared it for another user', 'u2', 'home'],
+  ])('%s', async (_, preparedFor, expected) => {
+    prepareLaunch({ id: preparedFor }, cached(profile('2024-01-01')));
+    const { deps } = setUp(new FakeAuth('u1'), cached(profile('2026-05-27')));
+    await render(<AuthGate deps={deps} />);
+    await expect.poll(seen, { timeout: 5000 }).toBe(expected);
   });
 
   it('mounts the destination under the splash, out of reach of taps, until the minimum has passed', async () => {

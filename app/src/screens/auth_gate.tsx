@@ -40,9 +40,37 @@ const screens = {
   home: lazyScreen(async () => (await import('./home_shell')).HomeShell),
 };
 
-/** Fetches a destination's code; `main` asks for the home's as soon as it knows of a session. */
+/** Fetches a destination's code. */
 export const preloadDestination = (kind: GateDestination['kind']): Promise<unknown> =>
   screens[kind].preload();
+
+let prepared: { readonly userId: string; readonly destination: Promise<GateDestination> } | undefined;
+
+/** Her profile as the gate reads it, by her id: the launch may ask before the session is followed. */
+function profilesOf(user: { readonly id: string }): ProfileLookup {
+  const profiles = ProfileService.instance;
+  return {
+    currentProfile: () => profiles.cachedProfile(user.id),
+    getProfile: (id) => profiles.getProfile(id),
+  };
+}
+
+/**
+ * Starts the launch's decision for a restored session before React's first render, so the cache read
+ * runs beside it: the gate takes the decision once it mounts, for that same user only.
+ */
+export function prepareLaunch(
+  user: { readonly id: string },
+  profiles: ProfileLookup = profilesOf(user),
+): void {
+  prepared = { userId: user.id, destination: destinationFor(user, profiles) };
+}
+
+function takePrepared(user: { readonly id: string } | null): Promise<GateDestination> | undefined {
+  const early = prepared;
+  prepared = undefined;
+  return early && user?.id === early.userId ? early.destination : undefined;
+}
 
 function renderDestination(d: GateDestination): ReactNode {
   switch (d.kind) {
@@ -102,7 +130,8 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
     void (async () => {
       const started = performance.now();
       const user = deps.auth.currentSession?.user ?? null;
-      const destination = await destinationFor(user, deps.profiles, deps.fetchTimeoutMs);
+      const destination = await (takePrepared(user) ??
+        destinationFor(user, deps.profiles, deps.fetchTimeoutMs));
       if (!mounted) return;
       // A destination whose code failed to load is fetched again when it renders.
       await deps
