@@ -62,11 +62,14 @@ async function main() {
       <KeluApp />
     </StrictMode>,
   );
-  // The second stage's services load in their own chunk once the first screen is up.
+  // The second stage's services load in their own chunk once the first screen is up, and the other
+  // pages' code after that, when the page is idle.
   void AppStart.destinationShown
-    .then(() => import('./boot/deferred_services'))
+    .then(() => {
+      prefetchWhenIdle(pagePreloads);
+      return import('./boot/deferred_services');
+    })
     .then(({ deferredServices }) => bootstrapDeferred(deferredServices(outcome.settings)));
-  prefetchWhenIdle(pagePreloads);
 }
 
 void main();

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useRouteAbovePopped } from '../analytics/screen_route_observer';
 import { devLog } from '../core/debug_log';
@@ -21,17 +21,15 @@ import { ZuvarBottomNav } from './navigation/zuvar_bottom_nav';
 import { ZuvarNavRail } from './navigation/zuvar_nav_rail';
 import { HairniversaryWatcher } from './notifications/hairniversary_watcher';
 import { NavTourOverlay } from './onboarding/nav_tour_overlay';
-import { CircleScreen } from './circle/circle_screen';
-import { LooksScreen } from './looks/looks_screen';
-import { showStyleDetail } from './looks/show_style_detail';
+import { lazyScreen } from './lazy_screen';
+import { prefetchWhenIdle } from './prefetch_when_idle';
 import { reviewSheets } from './reviews/review_sheets';
 import { installLookOpener } from './shelf/product_detail_deps';
-import { ShelfScreen } from './shelf/shelf_screen';
 import { StreakMilestoneWatcher } from './today/streak_milestone_watcher';
 import { TodayScreen } from './today/today_screen';
-import { WashDayScreen } from './wash_day/wash_day_screen';
 import { useHomeTour } from './use_home_tour';
 import { useNotificationTaps } from './use_notification_taps';
+import { PageSpinner } from '../widgets/kelu_page';
 import './home_shell.css';
 
 const log = (message: string, error: unknown) => devLog('kelu.shell', message, error);
@@ -40,7 +38,15 @@ const log = (message: string, error: unknown) => devLog('kelu.shell', message, e
 const circleComposeButtonSpan = 24 + 56;
 
 // A product's "With your looks" rows open the look's page.
-installLookOpener((lookId) => showStyleDetail(lookId));
+installLookOpener(async (lookId) => (await import('./looks/show_style_detail')).showStyleDetail(lookId));
+
+// Today shows first; the other tabs load on demand, fetched once the home is idle.
+const laterTabs = [
+  lazyScreen(async () => (await import('./wash_day/wash_day_screen')).WashDayScreen),
+  lazyScreen(async () => (await import('./circle/circle_screen')).CircleScreen),
+  lazyScreen(async () => (await import('./looks/looks_screen')).LooksScreen),
+  lazyScreen(async () => (await import('./shelf/shelf_screen')).ShelfScreen),
+];
 
 /** The signed-in user's home: five tabs, each built on its first visit and then kept alive. */
 export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeShellDeps> }) {
@@ -129,6 +135,7 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
       if (state === 'resumed') void refreshBadge();
     });
     void refreshBadge();
+    prefetchWhenIdle(laterTabs.map((tab) => tab.preload));
     const frame = requestAnimationFrame(
       () =>
         void homeStartSequence(deps, () => shown.current).catch((e: unknown) =>
@@ -200,10 +207,11 @@ function TabStack({
 }) {
   const screens = [
     () => <TodayScreen onSwitchTab={onSwitchTab} />,
-    () => <WashDayScreen />,
-    () => <CircleScreen />,
-    () => <LooksScreen />,
-    () => <ShelfScreen />,
+    ...laterTabs.map(({ Screen }) => () => (
+      <Suspense fallback={<PageSpinner />}>
+        <Screen />
+      </Suspense>
+    )),
   ];
   return (
     <div className="kelu-home-shell-tabs">
