@@ -8,7 +8,6 @@ import { LengthService } from '../../length/length_service';
 import { preferences } from '../../platform/preferences';
 import { CurrentUser } from '../../session/current_user';
 import { afterFrame } from './after_frame';
-import { showInchGainCelebration } from './inch_gain_celebration';
 
 /** Celebrates each new whole inch and a reached length goal; shows its child unchanged. */
 export function InchGainWatcher({ children }: { readonly children: ReactNode }) {
@@ -21,7 +20,7 @@ export function InchGainWatcher({ children }: { readonly children: ReactNode }) 
         currentUserId: CurrentUser.id,
         prefs: preferences,
         flag: celebrationShowing,
-        celebrate: (gain) => showInchGainCelebration(gain),
+        celebrate: async (gain) => (await import('./inch_gain_celebration')).showInchGainCelebration(gain),
         track: Track,
         wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
         afterFrame,

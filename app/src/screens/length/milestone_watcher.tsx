@@ -6,7 +6,6 @@ import { MilestoneCelebrator } from '../../length/milestone_celebrator';
 import { preferences } from '../../platform/preferences';
 import { CurrentUser } from '../../session/current_user';
 import { afterFrame } from './after_frame';
-import { showMilestoneCelebration } from './milestone_celebration';
 
 /** Celebrates each newly achieved length milestone; shows its child unchanged. */
 export function MilestoneWatcher({ children }: { readonly children: ReactNode }) {
@@ -18,7 +17,8 @@ export function MilestoneWatcher({ children }: { readonly children: ReactNode })
         currentUserId: CurrentUser.id,
         prefs: preferences,
         flag: celebrationShowing,
-        celebrate: (m) => showMilestoneCelebration(m),
+        // The celebration's code loads only when there is one to show.
+        celebrate: async (m) => (await import('./milestone_celebration')).showMilestoneCelebration(m),
         afterFrame,
         log: (message, e) => devLog('kelu.milestones', message, e),
       }).start();

@@ -4,7 +4,6 @@ import { HairniversaryCelebrator } from '../../notifications/hairniversary_celeb
 import { preferences } from '../../platform/preferences';
 import { ProfileService } from '../../profile/profile_service';
 import { CurrentUser } from '../../session/current_user';
-import { showHairniversaryRecap } from '../length/hairniversary_recap_screen';
 import { afterFrame } from '../length/after_frame';
 
 const log = (message: string, e: unknown) => devLog('kelu.hairniversary', message, e);
@@ -19,7 +18,8 @@ export function HairniversaryWatcher({ children }: { readonly children: ReactNod
         currentUserId: CurrentUser.id,
         prefs: preferences,
         now: () => new Date(),
-        showRecap: (start) => showHairniversaryRecap(start),
+        showRecap: async (start) =>
+          (await import('../length/hairniversary_recap_screen')).showHairniversaryRecap(start),
         afterFrame,
         log,
       }).start();
