@@ -50,7 +50,7 @@ function fold(cache: CacheDb, reply: unknown, force = true): Promise<void> {
 }
 
 describe('a sync reply folded in the SQLite worker', () => {
-  it('lands whole with its cursor, and each changed table fires once after the commit', async () => {
+  it('lands whole with its cursor, and each changed table fires once after the commit, an unchanged one never', async () => {
     const cache = freshCache();
     await fold(cache, { care_logs: [log('a', '2025-03-01')], _server_now: '2025-03-02T00:00:00Z' });
     const fired = recordChannels(cache);
@@ -65,6 +65,15 @@ describe('a sync reply folded in the SQLite worker', () => {
     expect(logs.map((l) => l.id).sort()).toEqual(['b', 'c']); // forced: "a" is gone from the server
     expect(await cache.getServerMaxUpdatedAt('__sync_pull__')).toBe('2025-03-05T00:00:00Z');
     expect(fired).toEqual(['careLogs']);
+
+    // The same rows again change nothing and tell no one; the cursor still moves.
+    await fold(cache, {
+      care_logs: [log('b', '2025-03-03'), log('c', '2025-03-04')],
+      _server_now: '2025-03-06T00:00:00Z',
+    });
+    await delivered();
+    expect(fired).toEqual(['careLogs']);
+    expect(await cache.getServerMaxUpdatedAt('__sync_pull__')).toBe('2025-03-06T00:00:00Z');
   });
 
   it('keeps what the cache held when a row cannot be read, and says why', async () => {

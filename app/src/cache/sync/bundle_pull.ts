@@ -3,7 +3,7 @@ import { type JsonMap, isJsonMap } from '../../core/fields';
 import { toUtcIso } from '../../core/parse';
 import type { ChannelName } from '../cache_channels';
 import { CacheScope } from '../cache_scope';
-import type { SqlitePort } from '../sqlite_port';
+import type { SqlParams, SqlitePort } from '../sqlite_port';
 import type { AnyTableDef } from '../table_def';
 import { foldCatalog, foldOwn, foldReply, foldRows, foldWhole, readPulled, reconciles } from './folds';
 import { type PullEnv, type PullRun, withDeadline } from './pull_run';
@@ -120,19 +120,55 @@ export async function foldBundleOn(
   if (!isJsonMap(bundle)) throw new Error(`sync_pull returned ${typeName(bundle)}`);
   const byName = new Map(known.map((t) => [t.name, t]));
   const changed = new Set<ChannelName>();
-  const tx = new CacheScope({
-    db: async () => port,
-    changed: (channel) => changed.add(channel),
-    currentUserId: async () => fold.userId,
-    clock: { now: () => new Date(fold.now) },
-  });
+  const writes = countingWrites(port);
+  const scope = (marked: Set<ChannelName>) =>
+    new CacheScope({
+      db: async () => writes.port,
+      changed: (channel) => marked.add(channel),
+      currentUserId: async () => fold.userId,
+      clock: { now: () => new Date(fold.now) },
+    });
   for (const name of fold.tables) {
     const table = byName.get(name);
     if (!table) throw new Error(`No cached table "${name}" to fold`);
-    await foldTable(tx, table, bundle, fold);
+    const marked = new Set<ChannelName>();
+    const before = writes.changes();
+    await foldTable(scope(marked), table, bundle, fold);
+    // A table that came back as the cache held it tells no one: its readers would only read it again.
+    if (writes.changes() > before) for (const channel of marked) changed.add(channel);
   }
-  if (typeof bundle._server_now === 'string') await tx.updateSyncMeta(bundleCursorRow, bundle._server_now);
+  if (typeof bundle._server_now === 'string')
+    await scope(changed).updateSyncMeta(bundleCursorRow, bundle._server_now);
   return [...changed];
+}
+
+const rowWrite = /^\s*(INSERT|REPLACE|UPDATE|DELETE)\b/i;
+const cursorWrite = /^\s*INSERT INTO _sync_meta\b/i;
+
+/**
+ * The port, counting the rows its writes change; the pull's own cursors do not count. A batch's
+ * statements run one at a time, so each reports its own count.
+ */
+function countingWrites(port: SqlitePort): { readonly port: SqlitePort; readonly changes: () => number } {
+  let count = 0;
+  const on = (inner: SqlitePort): SqlitePort => {
+    const run = async (sql: string, params: SqlParams = []) => {
+      const result = await inner.run(sql, params);
+      if (rowWrite.test(sql) && !cursorWrite.test(sql)) count += result.changes;
+      return result;
+    };
+    return {
+      exec: (sql) => inner.exec(sql),
+      query: (sql, params) => inner.query(sql, params),
+      run,
+      // As the drivers run a batch: in order, up to the first failure.
+      batch: async (statements) => {
+        for (const s of statements) await run(s.sql, s.params);
+      },
+      transaction: (work) => inner.transaction((tx) => work(on(tx))),
+    };
+  };
+  return { port: on(port), changes: () => count };
 }
 
 /** Folds one table of the reply; a table the reply leaves out keeps what it holds. */

@@ -180,6 +180,9 @@ describe('pulling into the cache', () => {
       `insert into public.length_measurements (user_id, measured_at, stretched_inches) values ($1, current_date, 30)`,
       [device.auth.currentUser!.id],
     );
+    // An empty cache, so that every table the reply brings changes and tells its readers.
+    const db = await device.cache.db();
+    for (const { name } of cachedTables) await db.run(`DELETE FROM ${name}`);
     const fired: string[] = [];
     for (const name of channelNames) {
       device.cache.channels[name].subscribe(() => {
@@ -212,6 +215,28 @@ describe('pulling into the cache', () => {
       'productCategories',
       'ingredients',
     ]);
+  });
+
+  it('a forced pull tells only the readers of the tables whose rows changed', async () => {
+    const { device, user } = await syncedDevice(3);
+    const fired = recordChannels(device.cache);
+    expect(await device.sync.pullAll(true)).toBe(true);
+    await device.settle();
+    expect(fired).toEqual([]);
+
+    await backend.db.query(
+      `update public.care_logs set note = 'rinsed twice' where id = (
+      select id from public.care_logs where user_id = $1 order by id limit 1)`,
+      [user.id],
+    );
+    await backend.db.query(
+      `delete from public.journal_notes where id = (
+      select id from public.journal_notes where user_id = $1 order by id limit 1)`,
+      [user.id],
+    );
+    expect(await device.sync.pullAll(true)).toBe(true);
+    await device.settle();
+    expect([...new Set(fired)].sort()).toEqual(['careLogs', 'journalNotes']);
   });
 
   it('an incremental per-table pull fetches only the catalogues whose cache is empty', async () => {
