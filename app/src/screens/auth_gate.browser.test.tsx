@@ -86,10 +86,19 @@ describe('AuthGate', () => {
     ['takes the decision the launch prepared for the same user', 'u1', 'privacy'],
     ['decides again when the launch prepared it for another user', 'u2', 'home'],
   ])('%s', async (_, preparedFor, expected) => {
+    AppStart.gateMounted = false;
     prepareLaunch({ id: preparedFor }, cached(profile('2024-01-01')));
     const { deps } = setUp(new FakeAuth('u1'), cached(profile('2026-05-27')));
     await render(<AuthGate deps={deps} />);
     await expect.poll(seen, { timeout: 5000 }).toBe(expected);
+  });
+
+  it('prepares nothing once a gate has mounted, so a later gate decides afresh', async () => {
+    AppStart.gateMounted = true;
+    prepareLaunch({ id: 'u1' }, cached(profile('2024-01-01')));
+    const { deps } = setUp(new FakeAuth('u1'), cached(profile('2026-05-27')));
+    await render(<AuthGate deps={deps} />);
+    await expect.poll(seen, { timeout: 5000 }).toBe('home');
   });
 
   it('mounts the destination under the splash, out of reach of taps, until the minimum has passed', async () => {

@@ -63,6 +63,8 @@ export function prepareLaunch(
   user: { readonly id: string },
   profiles: ProfileLookup = profilesOf(user),
 ): void {
+  // Once the gate has mounted it has decided: a decision made later would only be a stale one.
+  if (AppStart.gateMounted) return;
   prepared = { userId: user.id, destination: destinationFor(user, profiles) };
 }
 
