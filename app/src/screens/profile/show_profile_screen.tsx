@@ -1,12 +1,10 @@
-import { IonPage, useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { IonPage, useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
-import { namedRoute } from '../../analytics/screen_observer';
 import { AuthService } from '../../auth/auth_service';
-import { profileScreenPath, rootPath } from '../app_paths';
+import { rootPath } from '../app_paths';
 import { AppStart } from '../app_start';
+import { profileScreenClosed } from './open_profile_screen';
 import { ProfileScreen } from './profile_screen';
-
-const waitingForClose = new Set<() => void>();
 
 /** The profile screen as a page of the root navigator; at a start or signed out it hands over to the gate. */
 export function ProfileScreenPage() {
@@ -15,20 +13,6 @@ export function ProfileScreenPage() {
   useEffect(() => {
     if (!allowed) router.navigateRoot(rootPath);
   }, [router, allowed]);
-  useEffect(
-    () => () => {
-      for (const resolve of waitingForClose) resolve();
-      waitingForClose.clear();
-    },
-    [],
-  );
+  useEffect(() => profileScreenClosed, []);
   return <IonPage data-testid="profile-screen-page">{allowed ? <ProfileScreen /> : null}</IonPage>;
-}
-
-/** Opens the profile screen under the route name "ProfileScreen"; resolves when it has been closed. */
-export function showProfileScreen(router: Pick<UseIonRouterResult, 'push'>): Promise<void> {
-  return new Promise((resolve) => {
-    waitingForClose.add(resolve);
-    router.push(profileScreenPath, 'forward', 'push', namedRoute('ProfileScreen'));
-  });
 }

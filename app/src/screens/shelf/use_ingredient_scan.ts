@@ -20,7 +20,7 @@ import {
 } from '../../products/scan_flow';
 import { showErrorSnack, showInfoSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
-import { showProfileScreen } from '../profile/show_profile_screen';
+import { showProfileScreen } from '../profile/open_profile_screen';
 import type { IngredientScanDeps } from './ingredient_scan_deps';
 import { NO_CLIMATE } from './scan_climate_sheet';
 

@@ -19,7 +19,7 @@ async function openGoalSheet(): Promise<void> {
 }
 
 /** Opens a page whose code loads on its first opening; one that cannot open says so. */
-function opener<A extends unknown[]>(open: (...args: A) => Promise<unknown>): (...args: A) => void {
+export function opener<A extends unknown[]>(open: (...args: A) => Promise<unknown>): (...args: A) => void {
   return (...args) =>
     void open(...args).catch((e: unknown) => {
       devLog('kelu.today', 'opening a page failed', e);

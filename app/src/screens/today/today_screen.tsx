@@ -17,14 +17,12 @@ import { RibbonHeader } from '../../widgets/ribbon_header';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { useWatch } from '../../core/use_watch';
-import { showCareCalendar } from '../care_calendar/show_care_calendar';
-import { showHabitsScreen } from '../habits/show_habits_screen';
 import { displayName } from '../profile/profile_header';
-import { showProfileScreen } from '../profile/show_profile_screen';
+import { showProfileScreen } from '../profile/open_profile_screen';
 import { FirstRunCoachOverlay, type CoachStep } from '../onboarding/first_run_coach_overlay';
 import { ForYouRow } from './for_you_row';
 import { GrowthPathHero } from './growth_path_hero';
-import { journeyOpeners } from './journey_openers';
+import { journeyOpeners, opener } from './journey_openers';
 import { RitualWatcher } from './ritual_watcher';
 import { SmartReminders } from './smart_reminders';
 import { ThisWeekGlance } from './this_week_glance';
@@ -231,8 +229,8 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
 
   const open = {
     profile: () => void showProfileScreen(router),
-    habits: () => void showHabitsScreen(deps),
-    calendar: () => void showCareCalendar(),
+    habits: opener(async () => (await import('../habits/show_habits_screen')).showHabitsScreen(deps)),
+    calendar: opener(async () => (await import('../care_calendar/show_care_calendar')).showCareCalendar()),
     washDay: () => onSwitchTab(1),
     looks: () => onSwitchTab(3),
   };
