@@ -1,7 +1,5 @@
 import type { NotificationFollowUp } from './notification_route';
-import { showCirclePostDetail } from './circle/detail/show_circle_post_detail';
-import { showCircleModeration } from './circle/moderation/show_circle_moderation';
-import { showContentDetail } from './content/show_content_detail';
+import { lazyOpener } from '../widgets/lazy_opener';
 import { showLogCareSheet } from './today/show_log_care_sheet';
 
 /** How a follow-up opens a page: on the navigator that holds the shell, under a route name. */
@@ -19,9 +17,18 @@ export type NotificationFollowUps = { readonly [K in NotificationFollowUp['kind'
 
 export const notificationFollowUps: NotificationFollowUps = {
   logCare: () => void showLogCareSheet(),
-  article: ({ articleId }) => void showContentDetail(articleId),
-  circlePost: ({ postId, highlightCommentId }) => void showCirclePostDetail(postId, { highlightCommentId }),
-  circleModeration: () => void showCircleModeration(),
+  // The article and Circle pages load their code when a tap first opens one.
+  article: lazyOpener(async ({ articleId }) =>
+    (await import('./content/show_content_detail')).showContentDetail(articleId),
+  ),
+  circlePost: lazyOpener(async ({ postId, highlightCommentId }) =>
+    (await import('./circle/detail/show_circle_post_detail')).showCirclePostDetail(postId, {
+      highlightCommentId,
+    }),
+  ),
+  circleModeration: lazyOpener(async () =>
+    (await import('./circle/moderation/show_circle_moderation')).showCircleModeration(),
+  ),
 };
 
 /** Opens the follow-up if its screen exists. */

@@ -10,6 +10,7 @@ import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { searchCoachTarget, type CoachScroller, type CoachTarget } from '../../today/coach_target_search';
 import { KeluLoadGate } from '../../widgets/kelu_load_gate';
+import { lazyOpener } from '../../widgets/lazy_opener';
 import { KeluRefresh } from '../../widgets/kelu_refresh';
 import { LaunchSplash } from '../../widgets/launch_splash';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
@@ -22,7 +23,7 @@ import { showProfileScreen } from '../profile/open_profile_screen';
 import { FirstRunCoachOverlay, type CoachStep } from '../onboarding/first_run_coach_overlay';
 import { ForYouRow } from './for_you_row';
 import { GrowthPathHero } from './growth_path_hero';
-import { journeyOpeners, opener } from './journey_openers';
+import { journeyOpeners } from './journey_openers';
 import { RitualWatcher } from './ritual_watcher';
 import { SmartReminders } from './smart_reminders';
 import { ThisWeekGlance } from './this_week_glance';
@@ -229,8 +230,10 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
 
   const open = {
     profile: () => void showProfileScreen(router),
-    habits: opener(async () => (await import('../habits/show_habits_screen')).showHabitsScreen(deps)),
-    calendar: opener(async () => (await import('../care_calendar/show_care_calendar')).showCareCalendar()),
+    habits: lazyOpener(async () => (await import('../habits/show_habits_screen')).showHabitsScreen(deps)),
+    calendar: lazyOpener(async () =>
+      (await import('../care_calendar/show_care_calendar')).showCareCalendar(),
+    ),
     washDay: () => onSwitchTab(1),
     looks: () => onSwitchTab(3),
   };
