@@ -5,7 +5,7 @@ import { delay, systemClock, type MotionClock } from '../theme/motion_clock';
 import { useReducedMotion } from '../theme/reduced_motion';
 import { ZuvarText } from '../theme/zuvar_text';
 import { CrownKelu, type CrownKeluHandle } from './crown_kelu';
-import { loadingFrame, restingFrame } from './kelu_loading_motion';
+import { loadingFrame, restingFrame, type LoadingFrame } from './kelu_loading_motion';
 
 export const defaultLoadingLines = [
   'Getting your crown ready',
@@ -34,15 +34,19 @@ export function KeluLoading({
 }) {
   const lines = messages.length > 0 ? messages : defaultLoadingLines;
   const [index, setIndex] = useState(0);
-  const [elapsed, setElapsed] = useState(0);
   const mascot = useRef<CrownKeluHandle>(null);
   const timer = useRef<number | null>(null);
   const reduced = useReducedMotion();
+  const moving = useRef<HTMLDivElement>(null);
 
+  // Every frame's values go straight to the elements' styles: a render per frame would keep the page
+  // busy for as long as the loader shows.
   useEffect(() => {
-    if (reduced) return;
+    const root = moving.current;
+    if (reduced || !root) return;
     const start = clock.now();
-    return clock.onFrame((now) => setElapsed(now - start));
+    const parts = movingParts(root);
+    return clock.onFrame((now) => paintFrame(parts, loadingFrame(now - start)));
   }, [clock, reduced]);
 
   useEffect(() => {
@@ -67,7 +71,7 @@ export function KeluLoading({
     },
   }));
 
-  const f = reduced ? restingFrame : loadingFrame(elapsed);
+  const first = frameStyles(reduced ? restingFrame : loadingFrame(0));
   return (
     <div
       data-testid="kelu-loading"
@@ -80,49 +84,41 @@ export function KeluLoading({
       }}
     >
       <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          opacity: f.enterOpacity,
-          transform: `scale(${f.enterScale})`,
-        }}
+        ref={moving}
+        data-moving="column"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...first.column }}
       >
         <div style={{ position: 'relative', width: 230, height: 230 }}>
           <div
+            data-moving="halo"
             style={{
               position: 'absolute',
               inset: 0,
               borderRadius: '50%',
               background:
                 'radial-gradient(circle closest-side, rgba(194, 87, 59, 0.2) 0%, rgba(255, 233, 225, 0.16) 42%, rgba(194, 87, 59, 0) 68%)',
-              opacity: f.haloOpacity,
-              transform: `scale(${f.haloScale})`,
+              ...first.halo,
             }}
           />
-          {f.petals.map((p, i) => (
+          {first.petals.map((p, i) => (
             <div
               key={i}
+              data-moving="petal"
               style={{
                 position: 'absolute',
-                left: p.left,
-                top: p.top,
+                left: petalSpots[i].left,
+                top: petalTop,
                 width: 13,
                 height: 13,
                 borderRadius: '8px 0 8px 0',
-                background: p.color,
-                opacity: p.opacity,
-                transform: `rotate(${p.rotate}rad)`,
+                background: petalSpots[i].color,
+                ...p,
               }}
             />
           ))}
           <div
-            style={{
-              position: 'absolute',
-              left: (230 - size) / 2,
-              top: (230 - size) / 2,
-              transform: `translateY(${-f.mascotLift}px) rotate(${f.mascotTurn}rad)`,
-            }}
+            data-moving="mascot"
+            style={{ position: 'absolute', left: (230 - size) / 2, top: (230 - size) / 2, ...first.mascot }}
           >
             <CrownKelu ref={mascot} size={size} behavior="thinking" animate bob clock={clock} />
           </div>
@@ -156,21 +152,52 @@ export function KeluLoading({
         </div>
         <div style={{ height: 22 }} />
         <div style={{ display: 'flex', gap: 8 }}>
-          {f.dots.map((d, i) => (
+          {first.dots.map((d, i) => (
             <div
               key={i}
-              style={{
-                width: 9,
-                height: 9,
-                borderRadius: '50%',
-                background: dotColors[i],
-                opacity: d.opacity,
-                transform: `translateY(${-d.lift}px)`,
-              }}
+              data-moving="dot"
+              style={{ width: 9, height: 9, borderRadius: '50%', background: dotColors[i], ...d }}
             />
           ))}
         </div>
       </div>
     </div>
   );
+}
+
+/** The petals start from here and rise by transform, so a frame moves them without a layout. */
+const petalTop = 150;
+const petalSpots = loadingFrame(0).petals;
+
+type MovingStyle = Pick<CSSStyleDeclaration, 'opacity' | 'transform'>;
+
+/** The styles a frame sets, per moving element. */
+function frameStyles(f: LoadingFrame) {
+  const style = (opacity: number, transform: string): MovingStyle => ({
+    opacity: String(opacity),
+    transform,
+  });
+  return {
+    column: style(f.enterOpacity, `scale(${f.enterScale})`),
+    halo: style(f.haloOpacity, `scale(${f.haloScale})`),
+    petals: f.petals.map((p) => style(p.opacity, `translateY(${p.top - petalTop}px) rotate(${p.rotate}rad)`)),
+    mascot: { transform: `translateY(${-f.mascotLift}px) rotate(${f.mascotTurn}rad)` },
+    dots: f.dots.map((d) => style(d.opacity, `translateY(${-d.lift}px)`)),
+  };
+}
+
+type MovingParts = ReturnType<typeof movingParts>;
+
+function movingParts(column: HTMLElement) {
+  const all = (part: string) => [...column.querySelectorAll<HTMLElement>(`[data-moving="${part}"]`)];
+  return { column, halo: all('halo'), mascot: all('mascot'), petals: all('petal'), dots: all('dot') };
+}
+
+function paintFrame(parts: MovingParts, f: LoadingFrame): void {
+  const s = frameStyles(f);
+  Object.assign(parts.column.style, s.column);
+  parts.halo.forEach((el) => Object.assign(el.style, s.halo));
+  parts.mascot.forEach((el) => Object.assign(el.style, s.mascot));
+  parts.petals.forEach((el, i) => Object.assign(el.style, s.petals[i]));
+  parts.dots.forEach((el, i) => Object.assign(el.style, s.dots[i]));
 }
