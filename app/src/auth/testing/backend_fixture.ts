@@ -2,6 +2,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { LocalBackend } from '../../../../backend/server/local_backend';
 import { NoWebSocket } from '../../../../backend/server/testing/test_client';
 import { authSessionStore } from '../../platform/auth_session_store';
+import { routedFetch } from '../../platform/backend_client';
 import { MemoryPreferences } from '../../platform/preferences';
 
 /** A client as the app makes it (session kept in preferences), over a fetch the test may wrap. */
@@ -16,7 +17,7 @@ export function appClient(
       detectSessionInUrl: false,
       storage: authSessionStore(new MemoryPreferences()),
     },
-    global: { fetch: fetchFn },
+    global: { fetch: routedFetch(fetchFn) },
     realtime: { transport: NoWebSocket as unknown as typeof WebSocket },
   });
 }

@@ -10,6 +10,8 @@ export type WasmRequest =
   | { readonly op: 'batch'; readonly handle: number; readonly statements: readonly SqlStatement[] }
   | { readonly op: 'job'; readonly handle: number; readonly name: string; readonly payload: unknown }
   | { readonly op: 'close'; readonly handle: number }
+  | ({ readonly op: 'fetch'; readonly key: number } & WorkerFetchRequest)
+  | { readonly op: 'abortFetch'; readonly key: number }
   | { readonly op: 'destroy'; readonly filename: string };
 
 /** The answer to `open`: the file is open, its settings applied and its schema read. */
@@ -20,10 +22,27 @@ export type WasmOpened = {
   readonly userVersion: number;
 };
 
+/** A request the worker sends for the page; `key` names it to `abortFetch`. */
+export type WorkerFetchRequest = {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: readonly (readonly [string, string])[];
+  readonly body: string | null;
+};
+
+/** The answer to `fetch`: the response with its body read, the body moved rather than copied. */
+export type WasmFetched = {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: readonly (readonly [string, string])[];
+  readonly body: ArrayBuffer;
+};
+
 /** What a job returned. */
 export type WasmJobDone = { readonly value: unknown };
 
-export type WasmResult = WasmOpened | SqlRow[] | { readonly changes: number } | WasmJobDone | null;
+export type WasmResult =
+  WasmOpened | SqlRow[] | { readonly changes: number } | WasmJobDone | WasmFetched | null;
 
 export type WasmResponse =
   | { readonly id: number; readonly ok: true; readonly result: WasmResult }

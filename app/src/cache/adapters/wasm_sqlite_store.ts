@@ -1,5 +1,6 @@
 import type { OpenedDriver, RunResult, SqlParams, SqlRow, SqlStatement, SqliteStore } from '../sqlite_port';
-import type { WasmJobDone, WasmOpened } from './wasm_protocol';
+import { devLog } from '../../core/debug_log';
+import type { WasmFetched, WasmJobDone, WasmOpened } from './wasm_protocol';
 import { takeEarlySqliteWorker } from './early_sqlite_worker';
 import { WorkerClient } from './wasm_worker_client';
 
@@ -83,4 +84,78 @@ export function wasmSqliteStore(filename: string): SqliteStore {
       await client().call({ op: 'destroy', filename: path });
     },
   };
+}
+
+let nextFetchKey = 1;
+
+/**
+ * A response whose body was read already: `arrayBuffer`, `bytes`, `text` and `json` give it without a copy on
+ * the page (wrapping megabytes in a stream and reading them back holds the page's thread). It has no
+ * `body` stream, and `arrayBuffer` hands over the one buffer.
+ */
+class ReadResponse extends Response {
+  constructor(
+    private readonly read: ArrayBuffer,
+    init: ResponseInit,
+  ) {
+    super(null, init);
+  }
+
+  override arrayBuffer(): Promise<ArrayBuffer> {
+    return Promise.resolve(this.read);
+  }
+
+  override bytes(): Promise<Uint8Array<ArrayBuffer>> {
+    return Promise.resolve(new Uint8Array(this.read));
+  }
+
+  override text(): Promise<string> {
+    return Promise.resolve(new TextDecoder().decode(this.read));
+  }
+
+  override async json(): Promise<unknown> {
+    return JSON.parse(await this.text());
+  }
+}
+// Statuses whose response has no body by definition.
+const bodiless = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * `fetch` sent by the SQLite worker: a reply of megabytes arrives and is read on the worker's thread,
+ * and its body moves to the page without a copy. Takes a string body only.
+ */
+export async function workerFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  if (init.body != null && typeof init.body !== 'string')
+    throw new TypeError('workerFetch sends string bodies only');
+  const { signal } = init;
+  signal?.throwIfAborted();
+  const worker = client();
+  const key = nextFetchKey++;
+  const abort = () =>
+    void worker
+      .call({ op: 'abortFetch', key })
+      .catch((e: unknown) => devLog('kelu.cache', 'The worker could not stop a request', e));
+  signal?.addEventListener('abort', abort, { once: true });
+  try {
+    const r = await worker.call<WasmFetched>({
+      op: 'fetch',
+      key,
+      url,
+      method: init.method ?? 'GET',
+      headers: [...new Headers(init.headers)],
+      body: init.body ?? null,
+    });
+    const headers = r.headers.map(([k, v]): [string, string] => [k, v]);
+    return new ReadResponse(bodiless.has(r.status) ? new ArrayBuffer(0) : r.body, {
+      status: r.status,
+      statusText: r.statusText,
+      headers,
+    });
+  } catch (e) {
+    // Aborted, it fails as a page's fetch does: with the signal's reason.
+    if (signal?.aborted) throw signal.reason;
+    throw e;
+  } finally {
+    signal?.removeEventListener('abort', abort);
+  }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { WasmOpened } from './wasm_protocol';
-import { wasmSqliteStore } from './wasm_sqlite_store';
+import { wasmSqliteStore, workerFetch } from './wasm_sqlite_store';
 import { WorkerClient } from './wasm_worker_client';
 
 const sqliteWorker = () =>
@@ -54,5 +54,39 @@ describe('the SQLite worker', () => {
     expect([driver.storage, driver.fallbackReason]).toEqual(['opfs-sahpool', undefined]);
     await driver.close();
     await store.destroy();
+  });
+});
+
+describe('requests sent by the SQLite worker', () => {
+  const served = new URL('./wasm_protocol.ts', import.meta.url).href;
+
+  it('answer as the page’s own fetch does: status, headers and body', async () => {
+    const [page, worker] = await Promise.all([fetch(served), workerFetch(served)]);
+    expect([worker.status, worker.headers.get('content-type')]).toEqual([
+      page.status,
+      page.headers.get('content-type'),
+    ]);
+    expect(await worker.text()).toBe(await page.text());
+  });
+
+  it('keep the status and body of a refusal, as the page’s own fetch sees them', async () => {
+    const missing = new URL('./no_such_file.json', import.meta.url).href;
+    const post = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' };
+    const [page, worker] = await Promise.all([fetch(missing, post), workerFetch(missing, post)]);
+    expect([worker.status, worker.ok]).toEqual([page.status, page.ok]);
+    expect(await worker.text()).toBe(await page.text());
+  });
+
+  it('fail with the reason of a signal that was already aborted, sending nothing', async () => {
+    const stop = new AbortController();
+    const reason = new Error('the pull stopped');
+    stop.abort(reason);
+    await expect(workerFetch(served, { signal: stop.signal })).rejects.toBe(reason);
+  });
+
+  it('refuse a body that is not text rather than send it empty', async () => {
+    await expect(workerFetch(served, { method: 'POST', body: new Uint8Array([1]) })).rejects.toThrow(
+      'string bodies only',
+    );
   });
 });

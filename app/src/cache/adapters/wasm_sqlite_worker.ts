@@ -10,12 +10,12 @@ import { TransactionPort } from '../sqlite_connection';
 import type { SqlParams, SqlRow, SqliteDriver } from '../sqlite_port';
 import { prepareOpened } from './prepare_opened';
 import { sqliteJob } from './sqlite_jobs';
-import type { WasmOpened, WasmRequest, WasmResponse, WasmResult } from './wasm_protocol';
+import type { WasmFetched, WasmOpened, WasmRequest, WasmResponse, WasmResult } from './wasm_protocol';
 
 type Open = { readonly db: Database; readonly prepared: Map<string, PreparedStatement> };
 
 const scope = self as unknown as {
-  postMessage(message: WasmResponse): void;
+  postMessage(message: WasmResponse, transfer?: Transferable[]): void;
   onmessage: ((event: MessageEvent<{ id: number; request: WasmRequest }>) => void) | null;
 };
 
@@ -146,8 +146,34 @@ function closeDb(handle: number): null {
   return null;
 }
 
+const fetches = new Map<number, AbortController>();
+
+// The page's large downloads come here, so their bodies never land on the page's thread.
+async function fetchHere(request: Extract<WasmRequest, { op: 'fetch' }>): Promise<WasmFetched> {
+  const controller = new AbortController();
+  fetches.set(request.key, controller);
+  try {
+    const { url, method, headers, body } = request;
+    const init = { method, headers: headers.map(([k, v]): [string, string] => [k, v]), body };
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      headers: [...response.headers],
+      body: await response.arrayBuffer(),
+    };
+  } finally {
+    fetches.delete(request.key);
+  }
+}
+
 async function handle(request: WasmRequest): Promise<WasmResult> {
   if (request.op === 'open') return openDb(request.filename, request.settingsSql);
+  if (request.op === 'fetch') return fetchHere(request);
+  if (request.op === 'abortFetch') {
+    fetches.get(request.key)?.abort();
+    return null;
+  }
   if (request.op === 'destroy') {
     const p = pool ? await pool : undefined;
     if (p !== undefined && typeof p !== 'string') p.unlink(request.filename);
@@ -189,7 +215,10 @@ async function codeOf(error: unknown): Promise<string | undefined> {
 scope.onmessage = (event) => {
   const { id, request } = event.data;
   handle(request).then(
-    (result) => scope.postMessage({ id, ok: true, result }),
+    (result) => {
+      const body = result !== null && 'body' in result ? [result.body] : [];
+      scope.postMessage({ id, ok: true, result }, body);
+    },
     async (error: unknown) =>
       scope.postMessage({
         id,

@@ -1,6 +1,6 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { type JsonMap, isJsonMap } from '../../core/fields';
 import { toUtcIso } from '../../core/parse';
+import type { RoutedInit } from '../../platform/backend_client';
 import type { ChannelName } from '../cache_channels';
 import { CacheScope } from '../cache_scope';
 import type { SqlParams, SqlitePort } from '../sqlite_port';
@@ -44,7 +44,7 @@ export async function pullViaBundle(run: PullRun, env: PullEnv): Promise<void> {
   const params: Record<string, unknown> = { p_want_catalogs: run.force };
   if (since !== null) params.p_since = since;
   const reply = await withDeadline(run, env.timeoutMs, 'sync_pull', (signal) =>
-    fetchReply(env.client, params, signal),
+    fetchReply(env, params, signal),
   );
   run.guard();
   // Decided once: writes landing during the fold are not seen.
@@ -53,20 +53,22 @@ export async function pullViaBundle(run: PullRun, env: PullEnv): Promise<void> {
 
 /** The body of a `sync_pull` call, unparsed, through the client's own fetch (its session and key). */
 async function fetchReply(
-  client: SupabaseClient,
+  env: PullEnv,
   params: Record<string, unknown>,
   signal: AbortSignal,
 ): Promise<ArrayBuffer> {
-  const rest = client.schema('public');
+  const rest = env.client.schema('public');
   if (!rest.fetch) throw new Error('The backend client has no fetch');
   const headers = new Headers(rest.headers);
   headers.set('Content-Type', 'application/json');
-  const response = await rest.fetch(`${rest.url}/rpc/sync_pull`, {
+  const init: RoutedInit = {
     method: 'POST',
     headers,
     body: JSON.stringify(params),
     signal,
-  });
+    via: env.replySender,
+  };
+  const response = await rest.fetch(`${rest.url}/rpc/sync_pull`, init);
   if (!response.ok) throw await replyError(response);
   return response.arrayBuffer();
 }

@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { withTimeout } from '../../core/with_timeout';
+import type { RequestSender } from '../../platform/backend_client';
 import type { CacheDb } from '../cache_db';
 import type { AnyTableDef } from '../table_def';
 
@@ -72,6 +73,8 @@ export class PullRun {
 /** What the pulls work with. */
 export type PullEnv = {
   readonly client: SupabaseClient;
+  /** Sends the bundle's request where its large reply should arrive (the SQLite worker); the page by default. */
+  readonly replySender?: RequestSender;
   readonly cache: CacheDb;
   /** The tables to pull, in the order a reply is folded. */
   readonly tables: readonly AnyTableDef[];

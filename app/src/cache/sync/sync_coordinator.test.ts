@@ -112,6 +112,28 @@ describe('pulling into the cache', () => {
     });
   });
 
+  it('with a reply sender, the bundle goes through it with her session, and only the bundle does', async () => {
+    const sent: { url: string; auth: string | null; key: string | null }[] = [];
+    const replySender = async (url: string, init: RequestInit) => {
+      const headers = new Headers(init.headers);
+      sent.push({ url, auth: headers.get('Authorization'), key: headers.get('apikey') });
+      return fetch(url, init);
+    };
+    const { device, user } = await syncedDevice(3, { replySender });
+    const token = device.auth.currentSession?.access_token;
+    expect(token).toBeTruthy();
+    expect(sent.length).toBeGreaterThan(0);
+    for (const s of sent)
+      expect(s).toEqual({
+        url: expect.stringMatching(/\/rpc\/sync_pull$/),
+        auth: `Bearer ${token}`,
+        key: backend.anonKey,
+      });
+    expect(device.net.sent.some((s) => isBundle(s.url))).toBe(false);
+    const server = await serverRowCounts(backend.db, user.id);
+    expect((await cachedRowCounts(device.cache, user.id)).care_logs).toBe(server.care_logs);
+  });
+
   it('an incremental pull sends the stored cursor, asks no catalogues and adds only what changed', async () => {
     const { device, user } = await syncedDevice(2);
     const cursor = await device.cache.getServerMaxUpdatedAt('__sync_pull__');

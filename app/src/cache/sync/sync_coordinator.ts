@@ -3,11 +3,12 @@ import { Clock } from '../../core/clock';
 import { devLog } from '../../core/debug_log';
 import { syncFailureOf } from '../../core/sync_failure';
 import { appLifecycle, type AppLifecyclePort } from '../../platform/app_lifecycle';
-import { BackendClient } from '../../platform/backend_client';
+import { BackendClient, type RequestSender } from '../../platform/backend_client';
 import type { AuthEvent, AuthEventSource } from '../../session/auth_state';
 import { CurrentUser } from '../../session/current_user';
 import { LocalWrites } from '../../session/local_writes';
 import { SessionResets } from '../../session/session_resets';
+import { workerFetch } from '../adapters/wasm_sqlite_store';
 import { CacheDb } from '../cache_db';
 import type { AnyTableDef } from '../table_def';
 import { pullViaBundle } from './bundle_pull';
@@ -36,6 +37,7 @@ export type SyncCoordinatorDeps = {
   readonly log?: Log;
   readonly timeoutMs?: number;
   readonly pageSize?: number;
+  readonly replySender?: RequestSender;
 };
 
 /** What the boot sequence hands the app's coordinator; the rest are the app's own instances. */
@@ -64,6 +66,8 @@ export class SyncCoordinator {
       client: BackendClient.instance,
       auth: CurrentUser.events,
       cache: CacheDb.instance,
+      // The app's cache lives in the SQLite worker: the bundle's reply arrives there, off the page's thread.
+      replySender: workerFetch,
       ...SyncCoordinator.wiring,
     });
     return SyncCoordinator.current;
@@ -93,6 +97,7 @@ export class SyncCoordinator {
     this.localWrites = deps.localWrites ?? LocalWrites.instance;
     this.env = {
       client: deps.client,
+      replySender: deps.replySender,
       cache: deps.cache,
       tables: deps.tables,
       optInOn: () => deps.optIn.ensureLoaded(),
