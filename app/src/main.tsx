@@ -29,6 +29,9 @@ import { prefetchWhenIdle } from './screens/prefetch_when_idle';
 async function main() {
   // First, so the cache engine loads while the rest of the launch runs.
   CacheDb.startEngine();
+  // Most launches are a returning user's and land on the home: its code loads beside the first stage.
+  // A first launch spends the time under its splash.
+  preloadDestination('home').catch((e: unknown) => devLog('kelu.boot', 'Preloading the home failed', e));
   const root = createRoot(document.getElementById('root')!);
   const outcome = await runFirstStage({
     lockPortrait: () => orientation.allow('portrait'),
@@ -50,10 +53,7 @@ async function main() {
   void outcome.backend.auth
     .getSession()
     .then(({ data }) => {
-      if (!data.session) return;
-      prepareLaunch(data.session.user);
-      // She most likely lands on the home: its code loads beside React's first render.
-      return preloadDestination('home');
+      if (data.session) prepareLaunch(data.session.user);
     })
     .catch((e: unknown) => devLog('kelu.boot', 'Preparing the launch failed', e));
   await setSystemBars();
