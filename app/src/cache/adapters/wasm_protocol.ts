@@ -26,7 +26,7 @@ export type WasmOpened = {
 export type WorkerFetchRequest = {
   readonly url: string;
   readonly method: string;
-  readonly headers: readonly (readonly [string, string])[];
+  readonly headers: [string, string][];
   readonly body: string | null;
 };
 
@@ -34,7 +34,7 @@ export type WorkerFetchRequest = {
 export type WasmFetched = {
   readonly status: number;
   readonly statusText: string;
-  readonly headers: readonly (readonly [string, string])[];
+  readonly headers: [string, string][];
   readonly body: ArrayBuffer;
 };
 

@@ -117,8 +117,6 @@ class ReadResponse extends Response {
     return JSON.parse(await this.text());
   }
 }
-// Statuses whose response has no body by definition.
-const bodiless = new Set([101, 103, 204, 205, 304]);
 
 /**
  * `fetch` sent by the SQLite worker: a reply of megabytes arrives and is read on the worker's thread,
@@ -145,12 +143,7 @@ export async function workerFetch(url: string, init: RequestInit = {}): Promise<
       headers: [...new Headers(init.headers)],
       body: init.body ?? null,
     });
-    const headers = r.headers.map(([k, v]): [string, string] => [k, v]);
-    return new ReadResponse(bodiless.has(r.status) ? new ArrayBuffer(0) : r.body, {
-      status: r.status,
-      statusText: r.statusText,
-      headers,
-    });
+    return new ReadResponse(r.body, { status: r.status, statusText: r.statusText, headers: r.headers });
   } catch (e) {
     // Aborted, it fails as a page's fetch does: with the signal's reason.
     if (signal?.aborted) throw signal.reason;

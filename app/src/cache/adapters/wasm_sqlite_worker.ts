@@ -154,8 +154,7 @@ async function fetchHere(request: Extract<WasmRequest, { op: 'fetch' }>): Promis
   fetches.set(request.key, controller);
   try {
     const { url, method, headers, body } = request;
-    const init = { method, headers: headers.map(([k, v]): [string, string] => [k, v]), body };
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const response = await fetch(url, { method, headers, body, signal: controller.signal });
     return {
       status: response.status,
       statusText: response.statusText,
