@@ -100,6 +100,9 @@ export default defineConfig({
     sourcemap: true,
     outDir: 'dist',
     emptyOutDir: true,
+    // An SVG picture inlined as a data URL is decoded and given its own document the moment its image
+    // element is made, on the page's thread; from a file it loads beside the render.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     rolldownOptions: {
       // Ionic's component modules only declare their element classes; the React wrappers define an
       // element when it is first rendered. Without this every component ships in the first chunk.

@@ -11,6 +11,7 @@ import { share, type SharePort } from '../platform/share';
 import { ProfileFlags, type ProfileFlag, type ProfileFlagsPort } from '../profile/profile_flags';
 import { CurrentUser } from '../session/current_user';
 import { gatherReEngageStats, statTiles, type ReEngageStats } from './re_engage_stats';
+import { installedReviewSheets, type ReviewSheets } from './review_sheets_slot';
 
 const key = {
   moments: 'review_positive_moments',
@@ -49,16 +50,6 @@ export const shareMessage = {
   subject: 'Kelu, your hair companion',
 } as const;
 
-/** The sheets the service opens, installed while a screen can show them. */
-export interface ReviewSheets {
-  /** True "Yes, I'm loving it", false "Still not for me", null dismissed. */
-  reEngage(stats: ReEngageStats): Promise<boolean | null>;
-  /** True only once the feedback was stored. */
-  feedback(source: 're_engage'): Promise<boolean>;
-  /** Resolves when the offer closes. */
-  shareOffer(onShare: () => Promise<void>, onLater: () => Promise<void>): Promise<void>;
-}
-
 export interface ReviewPromptDeps {
   readonly prefs: PreferenceValues;
   readonly flags: ProfileFlagsPort;
@@ -82,7 +73,6 @@ const log = (message: string, e?: unknown) => devLog('kelu.review', message, e);
  */
 export class ReviewPromptService {
   private static shared: ReviewPromptService | undefined;
-  private static installedSheets: ReviewSheets | null = null;
   private static storeId: string | null = null;
 
   static get instance(): ReviewPromptService {
@@ -95,16 +85,11 @@ export class ReviewPromptService {
       externalApp,
       share,
       stats: () => gatherReEngageStats(),
-      sheets: () => ReviewPromptService.installedSheets,
+      sheets: installedReviewSheets,
       wait,
       appStoreId: () => ReviewPromptService.storeId,
     });
     return ReviewPromptService.shared;
-  }
-
-  /** The home shell installs the sheets while it is shown; with none installed no sheet opens. */
-  static installSheets(sheets: ReviewSheets | null): void {
-    ReviewPromptService.installedSheets = sheets;
   }
 
   static setAppStoreId(id: string | null): void {

@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import { useRouteAbovePopped } from '../analytics/screen_route_observer';
 import { devLog } from '../core/debug_log';
 import { wait } from '../core/wait';
-import { ReviewPromptService } from '../reviews/review_prompt_service';
+import { installReviewSheets } from '../reviews/review_sheets_slot';
 import { useMedia } from '../theme/media_query';
 import { Responsive } from '../theme/responsive';
 import { ZuvarLayout } from '../theme/zuvar_layout';
@@ -24,7 +24,7 @@ import { NavTourOverlay } from './onboarding/nav_tour_overlay';
 import { lazyScreen } from './lazy_screen';
 import { prefetchWhenIdle } from './prefetch_when_idle';
 import { reviewSheets } from './reviews/review_sheets';
-import { installLookOpener } from './shelf/product_detail_deps';
+import { installLookOpener } from './shelf/look_opener';
 import { StreakMilestoneWatcher } from './today/streak_milestone_watcher';
 import { TodayScreen } from './today/today_screen';
 import { useHomeTour } from './use_home_tour';
@@ -78,7 +78,7 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
       deps.screenViewed(homeTabs[index].label);
       if (index === circleTab) {
         showBadge(0);
-        void deps.circle.markSeen();
+        void deps.circle.markSeen().catch((e: unknown) => log('marking the circle seen failed', e));
       } else {
         void refreshBadge();
       }
@@ -130,7 +130,7 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
   useEffect(() => {
     deps.screenViewed(homeTabs[currentRef.current].label);
     deps.overlay.setShellMounted(true);
-    ReviewPromptService.installSheets(reviewSheets);
+    installReviewSheets(reviewSheets);
     const stopLifecycle = deps.lifecycle.subscribe((state) => {
       if (state === 'resumed') void refreshBadge();
     });
@@ -146,7 +146,7 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
       cancelAnimationFrame(frame);
       stopLifecycle();
       deps.overlay.setShellMounted(false);
-      ReviewPromptService.installSheets(null);
+      installReviewSheets(null);
     };
   }, [deps, refreshBadge, shown]);
 

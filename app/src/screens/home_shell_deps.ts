@@ -1,9 +1,8 @@
 import { Analytics } from '../analytics/analytics';
 import { Track } from '../analytics/track';
-import { CircleService } from '../circle/circle_service';
+import type { CircleService } from '../circle/circle_service';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { NotificationEngagement } from '../companion/notification_engagement';
-import { NotificationPrimer } from '../notifications/notification_primer';
 import { NotificationService } from '../notifications/notification_service';
 import { FirstRunCoach } from '../onboarding/first_run_coach';
 import { NavTour } from '../onboarding/nav_tour';
@@ -35,11 +34,18 @@ export interface HomeShellDeps {
   readonly sync?: SyncStatusSource;
 }
 
+// The Circle's code loads with its tab or the first badge count, not with the shell.
+const circleService = async () => (await import('../circle/circle_service')).CircleService.instance;
+const lazyCircle: HomeShellDeps['circle'] = {
+  badgeCount: async () => (await circleService()).badgeCount(),
+  markSeen: async () => (await circleService()).markSeen(),
+};
+
 /** The shell's collaborators: the given ones, the app's own for the rest. */
 export function homeShellDeps(given: Partial<HomeShellDeps>): HomeShellDeps {
   return {
     notifications: given.notifications ?? NotificationService.instance,
-    circle: given.circle ?? CircleService.instance,
+    circle: given.circle ?? lazyCircle,
     overlay: given.overlay ?? KeluOverlayController.instance,
     engagement: given.engagement ?? NotificationEngagement.instance,
     logEvent: given.logEvent ?? ((name, props) => void Analytics.instance.logEvent(name, props)),
@@ -51,7 +57,12 @@ export function homeShellDeps(given: Partial<HomeShellDeps>): HomeShellDeps {
     firstRunCoach: given.firstRunCoach ?? FirstRunCoach.instance,
     overlays: given.overlays ?? OverlayStack.instance,
     primeNotifications:
-      given.primeNotifications ?? (() => NotificationPrimer.instance.maybePrime(() => showReminderPrimer())),
+      given.primeNotifications ??
+      (async () => {
+        // Its scheduler and the companion's records load only when the primer may show.
+        const { NotificationPrimer } = await import('../notifications/notification_primer');
+        await NotificationPrimer.instance.maybePrime(() => showReminderPrimer());
+      }),
     surpriseReward: given.surpriseReward ?? showSurpriseReward,
     sync: given.sync,
   };

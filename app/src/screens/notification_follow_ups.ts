@@ -1,6 +1,5 @@
 import type { NotificationFollowUp } from './notification_route';
 import { lazyOpener } from '../widgets/lazy_opener';
-import { showLogCareSheet } from './today/show_log_care_sheet';
 
 /** How a follow-up opens a page: on the navigator that holds the shell, under a route name. */
 export interface FollowUpNavigator {
@@ -16,8 +15,8 @@ type Handler<K extends NotificationFollowUp['kind']> = (
 export type NotificationFollowUps = { readonly [K in NotificationFollowUp['kind']]?: Handler<K> };
 
 export const notificationFollowUps: NotificationFollowUps = {
-  logCare: () => void showLogCareSheet(),
-  // The article and Circle pages load their code when a tap first opens one.
+  // Each page loads its code when a tap first opens one.
+  logCare: lazyOpener(async () => (await import('./today/show_log_care_sheet')).showLogCareSheet()),
   article: lazyOpener(async ({ articleId }) =>
     (await import('./content/show_content_detail')).showContentDetail(articleId),
   ),

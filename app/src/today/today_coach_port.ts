@@ -1,8 +1,8 @@
 import { Track } from '../analytics/track';
+import { devLog } from '../core/debug_log';
 import { FirstCareCelebration } from '../onboarding/first_care_celebration';
 import { FirstRunCoach } from '../onboarding/first_run_coach';
 import { TutorialState } from '../onboarding/tutorial_state';
-import { ReviewPromptService } from '../reviews/review_prompt_service';
 
 /**
  * What the Today tab asks of the first-run flow: whether to coach, the first-care celebration and
@@ -36,6 +36,10 @@ export function appTodayCoach(celebrateFirstCare: TodayCoachPort['celebrateFirst
     tutorialStarted: () => Track.tutorialStarted(),
     shouldCelebrateFirstCare: () => FirstCareCelebration.instance.shouldCelebrate(),
     celebrateFirstCare,
-    maybePromptReview: (source) => void ReviewPromptService.instance.maybePrompt(source),
+    // The prompt's code loads after a positive moment, not with the Today tab.
+    maybePromptReview: (source) =>
+      void import('../reviews/review_prompt_service')
+        .then(({ ReviewPromptService }) => ReviewPromptService.instance.maybePrompt(source))
+        .catch((e: unknown) => devLog('kelu.review', 'Loading the review prompt failed', e)),
   };
 }

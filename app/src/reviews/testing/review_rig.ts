@@ -5,7 +5,8 @@ import { PreferenceValues } from '../../platform/preference_values';
 import { RecordingSharePort } from '../../platform/share';
 import type { ProfileFlag, ProfileFlagsPort, ProfileFlagValues } from '../../profile/profile_flags';
 import type { ReEngageStats } from '../re_engage_stats';
-import { ReviewPromptService, type ReviewSheets } from '../review_prompt_service';
+import { ReviewPromptService } from '../review_prompt_service';
+import type { ReviewSheets } from '../review_sheets_slot';
 
 /** Profile flags held in memory, one row per user. */
 export class MemoryProfileFlags implements ProfileFlagsPort {

@@ -1,11 +1,9 @@
-import type { ReviewSheets } from '../../reviews/review_prompt_service';
-import { showFeedbackSheet } from './show_feedback_sheet';
-import { showReEngageReview } from './show_re_engage_review';
-import { showShareKeluSheet } from './show_share_kelu_sheet';
+import type { ReviewSheets } from '../../reviews/review_sheets_slot';
 
-/** The review prompts' sheets as the app shows them. */
+/** The review prompts' sheets as the app shows them; each loads its code when it first opens. */
 export const reviewSheets: ReviewSheets = {
-  reEngage: (stats) => showReEngageReview(stats),
-  feedback: (source) => showFeedbackSheet(source),
-  shareOffer: (onShare, onLater) => showShareKeluSheet(onLater, onShare),
+  reEngage: async (stats) => (await import('./show_re_engage_review')).showReEngageReview(stats),
+  feedback: async (source) => (await import('./show_feedback_sheet')).showFeedbackSheet(source),
+  shareOffer: async (onShare, onLater) =>
+    (await import('./show_share_kelu_sheet')).showShareKeluSheet(onLater, onShare),
 };

@@ -8,6 +8,7 @@ import { ProductUsageService } from '../../products/product_usage_service';
 import { ProfileService } from '../../profile/profile_service';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { confirmAccountAction } from '../profile/confirm_dialog';
+import { lookOpener, type LookOpener } from './look_opener';
 
 /** What the product page reads, writes and opens; tests give their own. */
 export type ProductDetailDeps = {
@@ -21,17 +22,9 @@ export type ProductDetailDeps = {
   readonly checkIngredients: (product: Product) => Promise<unknown>;
   readonly confirmDelete: (product: Product) => Promise<boolean>;
   /** A look's page, from the product's "With your looks" rows; null when no opener is installed. */
-  readonly openLook: ((lookId: string) => Promise<unknown>) | null;
+  readonly openLook: LookOpener | null;
   readonly now: () => Date;
 };
-
-// The looks screens use the shelf's pickers, so the shelf cannot import them back: the home shell
-// installs the opener of a look's page here.
-let lookOpener: ((lookId: string) => Promise<unknown>) | null = null;
-
-export function installLookOpener(open: (lookId: string) => Promise<unknown>): void {
-  lookOpener = open;
-}
 
 export function appProductDetailDeps(
   edit: (product: Product) => Promise<unknown>,
@@ -52,7 +45,7 @@ export function appProductDetailDeps(
         action: 'Delete',
         tone: 'delete',
       }),
-    openLook: lookOpener,
+    openLook: lookOpener(),
     now: () => new Date(),
   };
 }

@@ -4,7 +4,6 @@ import { appTodayServices, type TodayServices } from '../../today/today_services
 import { systemClock, type MotionClock } from '../../theme/motion_clock';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { SnackQueue } from '../../widgets/snack_queue';
-import { showFirstCareCelebration } from '../onboarding/show_first_care_celebration';
 import { pickCarePhoto } from './pick_care_photo';
 
 /** What the Today tab and its sheets and pages work with; tests provide their own. */
@@ -22,7 +21,10 @@ let appDeps: TodayDeps | null = null;
 /** The app's own collaborators, made on first use. */
 export function appTodayDeps(): TodayDeps {
   appDeps ??= {
-    ...appTodayServices(showFirstCareCelebration),
+    // The celebration shows once in her life: its code loads when it opens.
+    ...appTodayServices(async (name) =>
+      (await import('../onboarding/show_first_care_celebration')).showFirstCareCelebration(name),
+    ),
     pickPhoto: pickCarePhoto,
     overlays: OverlayStack.instance,
     snacks: SnackQueue.instance,
