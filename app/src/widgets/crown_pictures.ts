@@ -2,8 +2,7 @@ import { crownPictures, type CrownPicture } from './crown_behavior';
 
 const urls = import.meta.glob<string>('../assets/mascots/crown/*.svg', {
   eager: true,
-  // Kept as files rather than inlined, so the first chunk does not carry every picture.
-  query: '?url&no-inline',
+  query: '?url',
   import: 'default',
 });
 
