@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ManualClock } from '../theme/manual_clock';
 import { KeluLoading } from './kelu_loading';
@@ -10,6 +10,10 @@ const moving = (root: HTMLElement, part: string) =>
   ]);
 
 describe('KeluLoading', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   it('moves its halo, petals and dots frame by frame, and a new line does not put them back', async () => {
     const clock = new ManualClock();
     const r = await render(<KeluLoading clock={clock} />);
@@ -27,5 +31,26 @@ describe('KeluLoading', () => {
     const petal = root.querySelector<HTMLElement>('[data-moving="petal"]')!;
     expect(petal.style.top).toBe('150px');
     expect(petal.style.transform).toMatch(/^translateY\(-?[\d.]+px\) rotate\([\d.]+rad\)$/);
+  });
+
+  it('comes to rest when reduced motion is switched on while it moves', async () => {
+    const setting = Object.assign(new EventTarget(), { matches: false });
+    const real = window.matchMedia.bind(window);
+    vi.stubGlobal('matchMedia', (query: string) =>
+      query === '(prefers-reduced-motion: reduce)' ? setting : real(query),
+    );
+    const clock = new ManualClock();
+    const r = await render(<KeluLoading clock={clock} />);
+    const root = r.getByTestId('kelu-loading').element() as HTMLElement;
+    const everyPart = () => ['halo', 'petal', 'dot', 'mascot'].map((part) => moving(root, part));
+    const atRest = everyPart();
+    await clock.advance(2600);
+    expect(moving(root, 'halo')).not.toEqual(atRest[0]);
+
+    setting.matches = true;
+    setting.dispatchEvent(new Event('change'));
+    await expect.poll(everyPart).toEqual(atRest);
+    await clock.advance(500);
+    expect(everyPart()).toEqual(atRest);
   });
 });

@@ -46,7 +46,13 @@ export function KeluLoading({
     if (reduced || !root) return;
     const start = clock.now();
     const parts = movingParts(root);
-    return clock.onFrame((now) => paintFrame(parts, loadingFrame(now - start)));
+    const stop = clock.onFrame((now) => paintFrame(parts, loadingFrame(now - start)));
+    // React does not rewrite styles it set the same as before: stopped (reduced motion, say), the parts
+    // are put to rest here rather than left where the last frame had them.
+    return () => {
+      stop();
+      paintFrame(parts, restingFrame);
+    };
   }, [clock, reduced]);
 
   useEffect(() => {
