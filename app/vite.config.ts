@@ -42,9 +42,7 @@ function bundledSettings(): Plugin {
 
 /**
  * Starts what the launch waits for from the built index.html, in parallel with the main chunk instead
- * of after it has run: the SQLite worker with its wasm and the settings file from the first scripts, and
- * the web half of @capacitor/preferences, which the first stage's session read would otherwise import
- * only once begun.
+ * of after it has run: the SQLite worker with its wasm and the settings file, from the first scripts.
  */
 function earlyLoads(): Plugin {
   let base = '/';
@@ -60,12 +58,6 @@ function earlyLoads(): Plugin {
         const files = Object.values(bundle ?? {});
         const worker = files.find((f) => /(^|\/)cache_worker-[\w-]+\.js$/.test(f.fileName));
         if (!worker) throw new Error('the SQLite worker is missing from the bundle');
-        const prefs = files.find(
-          (f) =>
-            f.type === 'chunk' &&
-            /[\\/]@capacitor[\\/]preferences[\\/].*[\\/]web\.js$/.test(f.facadeModuleId ?? ''),
-        );
-        if (!prefs) throw new Error('the web half of @capacitor/preferences is missing from the bundle');
         return [
           {
             tag: 'script',
@@ -76,11 +68,6 @@ function earlyLoads(): Plugin {
             tag: 'script',
             children: earlySettingsScript(base + settingsAssetPath),
             injectTo: 'head-prepend',
-          },
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + prefs.fileName },
-            injectTo: 'head',
           },
         ];
       },

@@ -10,6 +10,7 @@ import { CacheDb } from './cache/cache_db';
 import { installCrashHooks } from './boot/crash_hooks';
 import { bootstrapDeferred } from './boot/deferred_bootstrap';
 import { runFirstStage } from './boot/first_stage';
+import { showTabIcon } from './boot/tab_icon';
 import { wireSession } from './boot/wire_session';
 import { startBackendClient } from './platform/backend_client';
 import { devLog } from './core/debug_log';
@@ -66,6 +67,7 @@ async function main() {
   // pages' code after that, when the page is idle.
   void AppStart.destinationShown
     .then(() => {
+      showTabIcon();
       prefetchWhenIdle(pagePreloads);
       return import('./boot/deferred_services');
     })

@@ -3,10 +3,15 @@
 
 const GLOBAL = 'keluSettingsRequest';
 
-/** The inline script that requests the settings file at `url` before any other script of the page runs. */
+/**
+ * The inline script that requests the settings file at `url` before any other script of the page runs.
+ * It reads the body at once as well: a read begun only when the first stage asks waits its turn behind
+ * the main chunk's work.
+ */
 export function earlySettingsScript(url: string): string {
   // The handler only keeps a failed request from being reported before it is taken.
-  return `{const r=fetch(${JSON.stringify(url)},{cache:"no-store"});r.catch(()=>{});globalThis.${GLOBAL}=r}`;
+  const request = `fetch(${JSON.stringify(url)},{cache:"no-store"}).then(async(a)=>new Response(await a.text(),{status:a.status}))`;
+  return `{const r=${request};r.catch(()=>{});globalThis.${GLOBAL}=r}`;
 }
 
 /** The request the page made early, once; undefined when there was none. */

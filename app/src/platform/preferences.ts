@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** Device-local key–value preferences. */
 export interface PreferencesPort {
@@ -8,19 +10,28 @@ export interface PreferencesPort {
   keys(): Promise<readonly string[]>;
 }
 
-/** Capacitor's preferences: Android shared preferences on the phone, localStorage in the browser. */
+/**
+ * Capacitor's preferences: Android shared preferences on the phone, localStorage in the browser. In the
+ * browser the plugin would import its web half at the first call, and that import waits its turn behind
+ * all the page's thread has queued, while the start-up's session read waits for it; so it is linked here.
+ */
 class CapacitorPreferences implements PreferencesPort {
+  constructor(
+    private readonly plugin: PreferencesPlugin = Capacitor.isNativePlatform()
+      ? Preferences
+      : new PreferencesWeb(),
+  ) {}
   async get(key: string) {
-    return (await Preferences.get({ key })).value;
+    return (await this.plugin.get({ key })).value;
   }
   async set(key: string, value: string) {
-    await Preferences.set({ key, value });
+    await this.plugin.set({ key, value });
   }
   async remove(key: string) {
-    await Preferences.remove({ key });
+    await this.plugin.remove({ key });
   }
   async keys() {
-    return (await Preferences.keys()).keys;
+    return (await this.plugin.keys()).keys;
   }
 }
 
