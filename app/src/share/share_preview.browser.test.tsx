@@ -117,7 +117,7 @@ describe('share cards', () => {
         .map((d) => d.textContent);
       expect(texts).toEqual([...lines, 'Kelu', shareCardSettings.tagline, shareCardSettings.webAddress]);
       // The footer's mascot is a still picture.
-      expect(frame.querySelectorAll('[data-testid="crown-kelu"] img')).toHaveLength(1);
+      expect(frame.querySelectorAll('[data-testid="crown-kelu"] [data-crown-picture]')).toHaveLength(1);
     },
   );
 

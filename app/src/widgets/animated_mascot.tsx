@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { sawtooth } from '../theme/curves';
 import { systemClock, type MotionClock } from '../theme/motion_clock';
 import { useReducedMotion } from '../theme/reduced_motion';
-import { crownPictureUrl } from './crown_pictures';
+import { CrownPictureArt } from './crown_picture_art';
 
 export type MascotAccent = 'sparkles';
 
@@ -83,17 +83,14 @@ export function AnimatedMascot({
           ))}
         </svg>
       )}
-      <img
-        src={crownPictureUrl(pose)}
-        alt=""
-        draggable={false}
+      <CrownPictureArt
+        name={pose}
         style={{
           position: 'absolute',
           left: (box - size) / 2,
           bottom: 0,
           width: size,
           height: size,
-          objectFit: 'contain',
           transform: `translateY(${-up}px) scale(${scale})`,
         }}
       />

@@ -28,8 +28,17 @@ describe('CrownKelu', () => {
     const seen = pictures(root);
     await clock.advance(5000);
     expect(seen).toEqual([]);
-    expect(root.querySelectorAll('img')).toHaveLength(1);
+    expect(root.querySelectorAll('[data-crown-picture]')).toHaveLength(1);
     expect((root.firstElementChild as HTMLElement).style.transform).toBe('');
+  });
+
+  it('draws its picture in the page, filling its square, with no image to decode', async () => {
+    const r = await render(<CrownKelu size={120} animate={false} />);
+    const root = r.getByTestId('crown-kelu').element();
+    const svg = root.querySelector('[data-crown-picture] svg')!;
+    const box = svg.getBoundingClientRect();
+    expect([box.width, box.height, root.querySelectorAll('img').length]).toEqual([120, 120, 0]);
+    expect(svg.querySelectorAll('circle, ellipse, path').length).toBeGreaterThan(0);
   });
 
   it('replays a behaviour only when a rebuild brings a different one', async () => {
@@ -62,7 +71,7 @@ describe('CrownKelu', () => {
     const figure = r.getByTestId('crown-kelu').element().firstElementChild as HTMLElement;
     expect(figure.style.transform).toMatch(/^translateY\(-[\d.]+px\) scale\([\d.]+, [\d.]+\)$/);
     // The other pictures come in once the page is idle.
-    await expect.poll(() => figure.querySelectorAll('img').length).toBe(18);
+    await expect.poll(() => figure.querySelectorAll('[data-crown-picture]').length).toBe(18);
   });
 
   it('puts only the shown picture in at first and the others once the page is idle, still animating', async () => {
@@ -76,13 +85,13 @@ describe('CrownKelu', () => {
       await expect.poll(() => idle.length).toBe(1);
       await clock.advance(2000);
       expect(seen.slice(0, 2)).toEqual(['wink', 'giggle']);
-      const imgs = () => [...root.querySelectorAll('img')];
-      expect(imgs().map((i) => i.getAttribute('src'))).toHaveLength(1);
-      const before = imgs()[0];
+      const drawn = () => [...root.querySelectorAll<HTMLElement>('[data-crown-picture]')];
+      expect(drawn()).toHaveLength(1);
+      const before = drawn()[0];
       idle[0]();
-      await expect.poll(() => imgs().length).toBe(crownPictures.length);
+      await expect.poll(() => drawn().length).toBe(crownPictures.length);
       // The picture on screen stays the same element, so it does not blink when the others come in.
-      expect(imgs().filter((i) => i.style.visibility === 'visible')).toEqual([before]);
+      expect(drawn().filter((i) => i.style.visibility === 'visible')).toEqual([before]);
     } finally {
       vi.unstubAllGlobals();
     }

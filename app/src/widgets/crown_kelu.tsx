@@ -4,7 +4,7 @@ import { systemClock, type MotionClock } from '../theme/motion_clock';
 import { useReducedMotion } from '../theme/reduced_motion';
 import { crownPictures, type CrownBehavior, type CrownPicture } from './crown_behavior';
 import { CrownKeluEngine } from './crown_kelu_engine';
-import { crownPictureUrl } from './crown_pictures';
+import { CrownPictureArt } from './crown_picture_art';
 
 /** What a screen may ask of a shown mascot. */
 export interface CrownKeluHandle {
@@ -36,7 +36,7 @@ export function CrownKelu({
   const reduced = useReducedMotion();
   const initialBehavior = useRef(behavior);
   const builtBehavior = useRef(behavior);
-  // Every picture is an SVG the page parses: only the one shown goes in at first, the rest once idle.
+  // Every picture is SVG the page parses: only the one shown goes in at first, the rest once idle.
   const [allIn, setAllIn] = useState(false);
 
   useEffect(() => {
@@ -97,17 +97,14 @@ export function CrownKelu({
     >
       <div ref={figure} style={{ position: 'absolute', inset: 0, transformOrigin: '50% 100%' }}>
         {shown.map((name) => (
-          <img
+          <CrownPictureArt
             key={name}
-            src={crownPictureUrl(name)}
-            alt=""
-            draggable={false}
+            name={name}
             style={{
               position: 'absolute',
               inset: 0,
               width: '100%',
               height: '100%',
-              objectFit: 'contain',
               visibility: name === picture ? 'visible' : 'hidden',
             }}
           />

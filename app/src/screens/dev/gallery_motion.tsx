@@ -7,7 +7,7 @@ import { AnimatedMascot } from '../../widgets/animated_mascot';
 import { CompanionHintBubble } from '../../widgets/companion_hint_bubble';
 import { crownPictures, type CrownBehavior } from '../../widgets/crown_behavior';
 import { CrownKelu } from '../../widgets/crown_kelu';
-import { crownPictureUrl } from '../../widgets/crown_pictures';
+import { CrownPictureArt } from '../../widgets/crown_picture_art';
 import {
   daysInclusive,
   durationDays,
@@ -67,7 +67,7 @@ export function GalleryMotion() {
         >
           {crownPictures.map((p) => (
             <div key={p} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <img src={crownPictureUrl(p)} alt={p} width={52} height={52} />
+              <CrownPictureArt name={p} style={{ width: 52, height: 52 }} />
               <Caption>{p}</Caption>
             </div>
           ))}
