@@ -134,6 +134,29 @@ describe('PushService on the local backend', () => {
     });
   });
 
+  it('lands her latest choice when an earlier write of her profile is slow', async () => {
+    const p = await phone();
+    p.service.start();
+    const a = await p.signUp('push-order');
+    await expect.poll(async () => (await profileRow(a.id)).daily_nudge_hour).toBe(9);
+    await expect.poll(() => activityRows(a.id)).toHaveLength(1);
+    const profileWrites = () => p.net.sent.filter((s) => s.url.includes('/rest/v1/profiles')).length;
+    const before = profileWrites();
+    let first = true;
+    const release = p.net.hold(
+      (url) => url.includes('/rest/v1/profiles') && first && !(first = false),
+      'request',
+    );
+    await p.prefs.setEnabled('protein', true);
+    await p.prefs.setDailyNudgeTime(7, 30);
+    await new Promise((r) => setTimeout(r, 200));
+    release();
+    await expect.poll(profileWrites).toBe(before + 2);
+    await expect.poll(async () => (await profileRow(a.id)).daily_nudge_hour).toBe(7);
+    await new Promise((r) => setTimeout(r, 200));
+    expect((await profileRow(a.id)).daily_nudge_hour).toBe(7);
+  });
+
   it('writes her profile again only when a value changed, for her and for the next member', async () => {
     const p = await phone();
     p.service.start();

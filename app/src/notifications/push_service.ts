@@ -71,6 +71,8 @@ export class PushService {
 
   private started = false;
 
+  private profileWrites: Promise<void> = Promise.resolve();
+
   constructor(private readonly deps: PushServiceDeps) {}
 
   private get userId(): string | null {
@@ -158,9 +160,16 @@ export class PushService {
   /**
    * Writes the fields unless this device already wrote these very values for her. Each write is a
    * local write, and one at every start or resume would keep the pull beside it from ever removing
-   * rows deleted elsewhere.
+   * rows deleted elsewhere. The writes go one after another, in the order asked: two in flight at once
+   * could land out of order, leaving an older choice on the server and the newer one in the record.
    */
-  private async writeProfile(userId: string, fields: PushProfileFields): Promise<void> {
+  private writeProfile(userId: string, fields: PushProfileFields): Promise<void> {
+    const write = this.profileWrites.then(() => this.writeProfileNow(userId, fields));
+    this.profileWrites = write.catch(() => undefined);
+    return write;
+  }
+
+  private async writeProfileNow(userId: string, fields: PushProfileFields): Promise<void> {
     const written = await this.writtenProfile(userId);
     const same = Object.entries(fields).every(
       ([key, value]) => JSON.stringify(written[key]) === JSON.stringify(value),
