@@ -91,7 +91,7 @@ describe('CrownKelu', () => {
       idle[0]();
       await expect.poll(() => drawn().length).toBe(crownPictures.length);
       // The picture on screen stays the same element, so it does not blink when the others come in.
-      expect(drawn().filter((i) => i.style.visibility === 'visible')).toEqual([before]);
+      expect(drawn().filter((i) => i.style.display !== 'none')).toEqual([before]);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -105,7 +105,8 @@ export function CrownKelu({
               inset: 0,
               width: '100%',
               height: '100%',
-              visibility: name === picture ? 'visible' : 'hidden',
+              // A hidden picture is left out of style and layout; drawn in the page, it shows at once.
+              display: name === picture ? 'block' : 'none',
             }}
           />
         ))}
