@@ -8,6 +8,18 @@ import { settingsAssetPath } from './src/core/settings';
 
 const settingsFile = resolve(import.meta.dirname, '.env');
 
+/**
+ * What the gate may show first: importing one fetches its whole graph at once. Every other import lets
+ * the browser fetch a chunk's imports as it reads it, since the preload's link per file, all put in
+ * within one task, made an idle prefetch of a screen a long task of its own during the launch's pull.
+ */
+const launchDestinations = [
+  'screens/home_shell.tsx',
+  'screens/onboarding/onboarding_flow.tsx',
+  'screens/legal/privacy_reaccept_gate.tsx',
+];
+const launchDestinationChunk = /^assets\/(home_shell|onboarding_flow|privacy_reaccept_gate)-[\w-]+\.js$/;
+
 /** `npm start` sets these to the backend it started; they win over app/.env in the dev server. */
 const devBackend = [
   ['SUPABASE_URL', process.env.KELU_DEV_SUPABASE_URL],
@@ -58,6 +70,13 @@ function earlyLoads(): Plugin {
         const files = Object.values(bundle ?? {});
         const worker = files.find((f) => /(^|\/)cache_worker-[\w-]+\.js$/.test(f.fileName));
         if (!worker) throw new Error('the SQLite worker is missing from the bundle');
+        for (const module of launchDestinations) {
+          const chunk = files.find(
+            (f) => f.type === 'chunk' && f.moduleIds.some((id) => id.endsWith(`/src/${module}`)),
+          );
+          if (!chunk || !launchDestinationChunk.test(chunk.fileName))
+            throw new Error(`the launch destination ${module} is not in a chunk of its name`);
+        }
         return [
           {
             tag: 'script',
@@ -90,6 +109,10 @@ export default defineConfig({
     // An SVG picture inlined as a data URL is decoded and given its own document the moment its image
     // element is made, on the page's thread; from a file it loads beside the render.
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || launchDestinationChunk.test(file) ? deps : [],
+    },
     rolldownOptions: {
       // Ionic's component modules only declare their element classes; the React wrappers define an
       // element when it is first rendered. Without this every component ships in the first chunk.

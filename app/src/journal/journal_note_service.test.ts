@@ -57,10 +57,18 @@ describe('JournalNoteService and GoalService', () => {
     expect(saved).toBe(1);
   });
 
+  it('reads her newest note alone, and none before her first', async () => {
+    expect(await notes.newest()).toBeNull();
+    await notes.create('first', null, null);
+    const latest = await notes.create('second', null, null);
+    expect(await notes.newest()).toEqual(latest);
+  });
+
   it('refuses a note when signed out', async () => {
     await device.auth.signOut();
     await device.settle();
     expect(await notes.listAll()).toEqual([]);
+    expect(await notes.newest()).toBeNull();
     await expect(notes.create('x', null, null)).rejects.toThrow(
       'Cannot create a journal note — no signed-in user',
     );

@@ -58,6 +58,12 @@ export class JournalNoteService {
     return id ? JournalNotesCache.on(this.deps.cache).getAll(id) : [];
   }
 
+  /** Her latest note alone, without reading the others. */
+  async newest(): Promise<JournalNote | null> {
+    const id = this.deps.currentUserId();
+    return id ? JournalNotesCache.on(this.deps.cache).getNewest(id) : null;
+  }
+
   watchAll(): Watch<JournalNote[]> {
     return multiWatch(() => this.listAll(), this.deps.cache.channels.journalNotes);
   }

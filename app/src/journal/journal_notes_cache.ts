@@ -9,4 +9,8 @@ export class JournalNotesCache extends UserTable<JournalNote> {
   getAll(userId: string): Promise<JournalNote[]> {
     return this.ofUser(userId, '', [], 'ORDER BY created_at DESC');
   }
+
+  getNewest(userId: string): Promise<JournalNote | null> {
+    return this.firstOfUser(userId, '', [], 'ORDER BY created_at DESC');
+  }
 }

@@ -35,7 +35,7 @@ export function appSchedulerDeps(): SchedulerDeps {
       loadContext: () =>
         loadCompanionContext({ ...companionSources(), ingredients: { all: async () => [] } }),
       currentStreak: () => StreakService.instance.currentStreak(),
-      newestNote: async () => (await JournalNoteService.instance.listAll())[0]?.body ?? null,
+      newestNote: async () => (await JournalNoteService.instance.newest())?.body ?? null,
       allBoosts: () => NotificationEngagement.instance.allBoosts(),
       kindName: async (id) => (await StyleKindsService.instance.byId(id))?.name ?? null,
     },

@@ -74,7 +74,7 @@ describe('CrownKelu', () => {
     await expect.poll(() => figure.querySelectorAll('[data-crown-picture]').length).toBe(18);
   });
 
-  it('puts only the shown picture in at first and the others once the page is idle, still animating', async () => {
+  it('puts only the shown picture in at first and the others a few at each idle moment, still animating', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     try {
@@ -88,8 +88,15 @@ describe('CrownKelu', () => {
       const drawn = () => [...root.querySelectorAll<HTMLElement>('[data-crown-picture]')];
       expect(drawn()).toHaveLength(1);
       const before = drawn()[0];
-      idle[0]();
-      await expect.poll(() => drawn().length).toBe(crownPictures.length);
+      // No one idle moment parses them all; each asks for the next until every picture is in.
+      idle.shift()!();
+      await expect.poll(() => drawn().length).toBeGreaterThan(1);
+      expect(drawn().length).toBeLessThan(crownPictures.length / 2);
+      for (let count = drawn().length; count < crownPictures.length; count = drawn().length) {
+        await expect.poll(() => idle.length).toBe(1);
+        idle.shift()!();
+        await expect.poll(() => drawn().length).toBeGreaterThan(count);
+      }
       // The picture on screen stays the same element, so it does not blink when the others come in.
       expect(drawn().filter((i) => i.style.display !== 'none')).toEqual([before]);
     } finally {

@@ -6,6 +6,9 @@ import { crownPictures, type CrownBehavior, type CrownPicture } from './crown_be
 import { CrownKeluEngine } from './crown_kelu_engine';
 import { CrownPictureArt } from './crown_picture_art';
 
+// A few at a time keep each task short: a picture takes about 2 ms to parse on a slow phone.
+const picturesPerIdleMoment = 3;
+
 /** What a screen may ask of a shown mascot. */
 export interface CrownKeluHandle {
   celebrate(): void;
@@ -36,18 +39,21 @@ export function CrownKelu({
   const reduced = useReducedMotion();
   const initialBehavior = useRef(behavior);
   const builtBehavior = useRef(behavior);
-  // Every picture is SVG the page parses: only the one shown goes in at first, the rest once idle.
-  const [allIn, setAllIn] = useState(false);
+  // Every picture is SVG the page parses: only the one shown goes in at first, the rest a few at each
+  // idle moment, so that no one task parses them all.
+  const [drawnCount, setDrawnCount] = useState(0);
 
   useEffect(() => {
-    if (!animate) return;
+    if (!animate || drawnCount >= crownPictures.length) return;
     let cancel: () => void = () => undefined;
-    const frame = requestAnimationFrame(() => (cancel = whenIdle(() => setAllIn(true), 5000)));
+    const frame = requestAnimationFrame(
+      () => (cancel = whenIdle(() => setDrawnCount((n) => n + picturesPerIdleMoment), 5000)),
+    );
     return () => {
       cancelAnimationFrame(frame);
       cancel();
     };
-  }, [animate]);
+  }, [animate, drawnCount]);
 
   useEffect(() => {
     if (!animate) return;
@@ -88,7 +94,7 @@ export function CrownKelu({
     giggle: () => engine.current?.giggle(),
   }));
 
-  const shown = animate && allIn ? crownPictures : [picture];
+  const shown = animate ? crownPictures.filter((name, i) => i < drawnCount || name === picture) : [picture];
   return (
     <div
       data-testid="crown-kelu"
