@@ -70,14 +70,35 @@ function earlyLoads(): Plugin {
         const files = Object.values(bundle ?? {});
         const worker = files.find((f) => /(^|\/)cache_worker-[\w-]+\.js$/.test(f.fileName));
         if (!worker) throw new Error('the SQLite worker is missing from the bundle');
-        for (const module of launchDestinations) {
-          const chunk = files.find(
-            (f) => f.type === 'chunk' && f.moduleIds.some((id) => id.endsWith(`/src/${module}`)),
+        const chunks = new Map(files.flatMap((f) => (f.type === 'chunk' ? [[f.fileName, f] as const] : [])));
+        const chunkOf = (module: string) => {
+          const chunk = [...chunks.values()].find((c) =>
+            c.moduleIds.some((id) => id.endsWith(`/src/${module}`)),
           );
-          if (!chunk || !launchDestinationChunk.test(chunk.fileName))
+          if (!chunk) throw new Error(`${module} is missing from the bundle`);
+          return chunk;
+        };
+        for (const module of launchDestinations) {
+          if (!launchDestinationChunk.test(chunkOf(module).fileName))
             throw new Error(`the launch destination ${module} is not in a chunk of its name`);
         }
+        const graph = (file: string, into = new Set<string>()): Set<string> => {
+          if (!into.has(file)) {
+            into.add(file);
+            for (const imported of chunks.get(file)?.imports ?? []) graph(imported, into);
+          }
+          return into;
+        };
+        const launch = graph(chunkOf('main.tsx').fileName);
+        const home = [...graph(chunkOf(launchDestinations[0]).fileName)].filter((f) => !launch.has(f));
         return [
+          // Most launches land on the home: its code is fetched beside the first chunk. Put in by the
+          // page's parser, its links cost the script nothing; `main()`'s preload then finds them in.
+          ...home.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file, 'data-destination': 'home' },
+            injectTo: 'head' as const,
+          })),
           {
             tag: 'script',
             children: earlySqliteWorkerScript(base + worker.fileName),

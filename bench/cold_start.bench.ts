@@ -13,7 +13,7 @@ import { bench, describe } from 'vitest';
 import { startLocalBackend } from '../backend/server/local_backend';
 import { launchBrowser } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
-import { buildApp, CPU_SLOWDOWN, median, slowPage, twoYearAccountSignedIn } from './slow_launch';
+import { buildApp, CPU_SLOWDOWN, launchFresh, median, slowPage, twoYearAccountSignedIn } from './slow_launch';
 
 const ROUNDS = 5;
 const PULL_WAIT_MS = 60_000;
@@ -43,17 +43,24 @@ async function buildBoth(out: string): Promise<{ app: string; blank: string }> {
   return { app, blank };
 }
 
-/** The gzip size of the scripts index.html loads before anything runs: the entry and its preloads. */
-async function initialJsGzip(dir: string): Promise<number> {
+/**
+ * The gzip size of the scripts index.html loads before anything runs (the entry and its preloads), and
+ * of the destination's code it fetches beside them, which nothing waits for before the first screen.
+ */
+async function initialJsGzip(dir: string): Promise<{ readonly initial: number; readonly beside: number }> {
   const html = await readFile(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  const sizes = await Promise.all(files.map(async (f) => gzipSync(await readFile(join(dir, f))).length));
-  return sizes.reduce((a, b) => a + b, 0);
+  const tags = [...html.matchAll(/<[^>]*(?:src|href)="\/(assets\/[^"]+\.js)"[^>]*>/g)];
+  const gzipOf = async (beside: boolean) => {
+    const files = tags.filter((t) => t[0].includes('data-destination') === beside).map((t) => t[1]);
+    const sizes = await Promise.all(files.map(async (f) => gzipSync(await readFile(join(dir, f))).length));
+    return sizes.reduce((a, b) => a + b, 0);
+  };
+  return { initial: await gzipOf(false), beside: await gzipOf(true) };
 }
 
 /** One launch: a fresh navigation, then the figures once the ready element and, if asked, the pull are in. */
 async function launch(page: Page, url: string, readySelector: string, withPull: boolean): Promise<Launch> {
-  await page.goto(url);
+  await launchFresh(page, url);
   await page.locator(readySelector).first().waitFor({ state: 'attached', timeout: PULL_WAIT_MS });
   if (withPull) {
     await page.waitForFunction(() => performance.getEntriesByName('kelu.sync.forced-pull').length > 0, null, {
@@ -99,6 +106,7 @@ async function coldStart(): Promise<void> {
     const m = (list: readonly Launch[], key: keyof Launch) => median(list.map((l) => l[key] ?? NaN));
     const [appJs, blankJs] = await Promise.all([initialJsGzip(dirs.app), initialJsGzip(dirs.blank)]);
     const ms = (v: number) => `${v.toFixed(0)} ms`;
+    const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
     console.log(
       [
         `cold start at ${CPU_SLOWDOWN}× CPU, medians of ${ROUNDS} interleaved launches`,
@@ -106,7 +114,8 @@ async function coldStart(): Promise<void> {
           `${(m(apps, 'readyMs') / m(blanks, 'readyMs')).toFixed(2)}× (goal ≤ 1.0×)`,
         `  first contentful paint ${ms(m(apps, 'fcpMs'))} / ${ms(m(blanks, 'fcpMs'))} = ` +
           `${(m(apps, 'fcpMs') / m(blanks, 'fcpMs')).toFixed(2)}×`,
-        `  initial JS gzip: app ${(appJs / 1000).toFixed(0)} kB, blank ${(blankJs / 1000).toFixed(0)} kB (goal ≤ 350 kB)`,
+        `  initial JS gzip: app ${kB(appJs.initial)}, blank ${kB(blankJs.initial)} (goal ≤ 350 kB); ` +
+          `the home's code fetched beside it ${kB(appJs.beside)}`,
         `  main thread blocked during the launch pull: ${ms(m(apps, 'pullBlockedMs'))} (goal ≤ 50 ms)`,
         `  in-app forced pull of the two-year account: ${ms(m(apps, 'pullMs'))} (goal ≤ 1500 ms)`,
       ].join('\n'),

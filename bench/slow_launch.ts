@@ -33,6 +33,16 @@ export async function slowPage(context: BrowserContext, readySelector: string): 
   return page;
 }
 
+/**
+ * Opens `url` as a launch from nothing. The page's clock starts when its navigation does, before the
+ * previous document has unloaded: the previous launch's page, still animating at the slowdown, held
+ * the app's next navigation back by 300-550 ms, and the blank app's not at all. So the page is left first.
+ */
+export async function launchFresh(page: Page, url: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(url);
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
