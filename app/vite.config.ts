@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { earlySqliteWorkerScript } from './src/cache/adapters/early_sqlite_worker';
@@ -18,7 +18,9 @@ const launchDestinations = [
   'screens/onboarding/onboarding_flow.tsx',
   'screens/legal/privacy_reaccept_gate.tsx',
 ];
-const launchDestinationChunk = /^assets\/(home_shell|onboarding_flow|privacy_reaccept_gate)-[\w-]+\.js$/;
+const launchDestinationChunk = new RegExp(
+  `^assets/(${launchDestinations.map((m) => basename(m, '.tsx')).join('|')})-[\\w-]+\\.js$`,
+);
 
 /** `npm start` sets these to the backend it started; they win over app/.env in the dev server. */
 const devBackend = [
