@@ -91,16 +91,34 @@ function earlyLoads(): Plugin {
           }
           return into;
         };
-        const launch = graph(chunkOf('main.tsx').fileName);
-        const home = [...graph(chunkOf(launchDestinations[0]).fileName)].filter((f) => !launch.has(f));
+        // In the order the preload puts them in: a chunk's imports' styles before its own.
+        const styles = (file: string, seen = new Set<string>(), into: string[] = []): string[] => {
+          if (!seen.has(file)) {
+            seen.add(file);
+            const chunk = chunks.get(file);
+            for (const imported of chunk?.imports ?? []) styles(imported, seen, into);
+            for (const css of chunk?.viteMetadata?.importedCss ?? []) if (!into.includes(css)) into.push(css);
+          }
+          return into;
+        };
+        const main = chunkOf('main.tsx').fileName;
+        const homeChunk = chunkOf(launchDestinations[0]).fileName;
+        const launch = graph(main);
+        const launchStyles = new Set(styles(main));
+        const home = [...graph(homeChunk)].filter((f) => !launch.has(f));
+        const homeStyles = styles(homeChunk).filter((f) => !launchStyles.has(f));
+        const homeLink = (rel: string, file: string) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: base + file, 'data-destination': 'home' },
+          injectTo: 'head' as const,
+        });
         return [
           // Most launches land on the home: its code is fetched beside the first chunk. Put in by the
-          // page's parser, its links cost the script nothing; `main()`'s preload then finds them in.
-          ...home.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file, 'data-destination': 'home' },
-            injectTo: 'head' as const,
-          })),
+          // page's parser, its links cost the script nothing, and `main()`'s preload finds them in:
+          // with its stylesheets already in the page it imports the home at once, instead of waiting
+          // for stylesheets of its own to load and then behind the first render.
+          ...home.map((file) => homeLink('modulepreload', file)),
+          ...homeStyles.map((file) => homeLink('stylesheet', file)),
           {
             tag: 'script',
             children: earlySqliteWorkerScript(base + worker.fileName),

@@ -36,6 +36,29 @@ describe('launch', () => {
     await context.close();
   });
 
+  it("lists the home's stylesheets in the page, so the launch's import of the home waits for none", async () => {
+    const { context, page } = await openApp(browser, inject('appUrl'), {
+      SUPABASE_URL: 'http://127.0.0.1:9',
+      SUPABASE_ANON_KEY: 'anon-key',
+    });
+    await page.getByTestId('kelu-root').waitFor();
+    // The preload puts in a stylesheet only when the page has none of that address: a listed one that
+    // failed to load would leave the home unstyled.
+    const sheets = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map((l) => ({
+        href: l.href,
+        home: l.getAttribute('data-destination') === 'home',
+        loaded: (l.sheet?.cssRules.length ?? 0) > 0,
+      })),
+    );
+    const home = sheets.filter((s) => s.home);
+    expect(home.length).toBeGreaterThan(0);
+    expect(home.filter((s) => !s.loaded)).toEqual([]);
+    const hrefs = sheets.map((s) => s.href);
+    expect(hrefs).toEqual([...new Set(hrefs)]);
+    await context.close();
+  });
+
   it.each<[string, { width: number; height: number }, { left: number; width: number } | null]>([
     [
       'a large upright tablet shows the app in a centred column',
