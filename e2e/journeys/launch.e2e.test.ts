@@ -11,6 +11,8 @@ describe('launch', () => {
     await browser?.close();
   });
 
+  // Complete, though nothing answers there: the app starts without a session.
+  const complete: AppSettings = { SUPABASE_URL: 'http://127.0.0.1:9', SUPABASE_ANON_KEY: 'anon-key' };
   const incomplete: ReadonlyArray<readonly [string, AppSettings]> = [
     ['an empty anonymous key', { SUPABASE_URL: 'http://127.0.0.1:9', SUPABASE_ANON_KEY: '' }],
     ['no backend address', { SUPABASE_ANON_KEY: 'key' }],
@@ -27,20 +29,14 @@ describe('launch', () => {
   });
 
   it('with complete settings shows the app', async () => {
-    const { context, page } = await openApp(browser, inject('appUrl'), {
-      SUPABASE_URL: 'http://127.0.0.1:9',
-      SUPABASE_ANON_KEY: 'anon-key',
-    });
+    const { context, page } = await openApp(browser, inject('appUrl'), complete);
     await page.getByTestId('kelu-root').waitFor();
     expect(await page.getByTestId('launch-error').count()).toBe(0);
     await context.close();
   });
 
   it("lists the home's stylesheets in the page, so the launch's import of the home waits for none", async () => {
-    const { context, page } = await openApp(browser, inject('appUrl'), {
-      SUPABASE_URL: 'http://127.0.0.1:9',
-      SUPABASE_ANON_KEY: 'anon-key',
-    });
+    const { context, page } = await openApp(browser, inject('appUrl'), complete);
     await page.getByTestId('kelu-root').waitFor();
     // The preload puts in a stylesheet only when the page has none of that address: a listed one that
     // failed to load would leave the home unstyled.
@@ -67,8 +63,7 @@ describe('launch', () => {
     ],
     ['the same tablet turned sideways uses the whole width', { width: 1600, height: 1200 }, null],
   ])('%s', async (_label, viewport, column) => {
-    const settings = { SUPABASE_URL: 'http://127.0.0.1:9', SUPABASE_ANON_KEY: 'anon-key' };
-    const { context, page } = await openApp(browser, inject('appUrl'), settings, viewport);
+    const { context, page } = await openApp(browser, inject('appUrl'), complete, viewport);
     await page.getByTestId('kelu-root').waitFor();
     const framed = page.getByTestId('app-frame');
     if (column) {
