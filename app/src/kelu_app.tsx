@@ -7,6 +7,7 @@ import { AppStart } from './screens/app_start';
 import { AppUpdateGate } from './screens/app_update/app_update_gate';
 import { rootRoutes } from './screens/app_routes';
 import { lazyScreen } from './screens/lazy_screen';
+import { SplashUntilGate } from './screens/launch_loader';
 import { SystemBack } from './screens/navigation/system_back';
 import { SignOutReturn } from './screens/sign_out_return';
 import type { PhotoBucket } from './storage/storage_service';
@@ -70,6 +71,7 @@ export function KeluApp() {
                   </AfterFirstScreen>
                   <OverlayHost />
                 </IonReactRouter>
+                <SplashUntilGate />
                 <SnackBarHost />
               </IonApp>
             </SignedUrlProvider>

@@ -35,6 +35,33 @@ describe('launch', () => {
     await context.close();
   });
 
+  it('paints the splash in every frame that shows anything before the gate is up', async () => {
+    // Each animation frame runs just before the browser paints it: what it sees is what that frame shows.
+    const watchFrames = () => {
+      const frames: { drawn: boolean; splash: boolean }[] = [];
+      (window as unknown as { launchFrames: typeof frames }).launchFrames = frames;
+      const look = () => {
+        const root = document.getElementById('root');
+        frames.push({
+          drawn: (root?.childElementCount ?? 0) > 0,
+          splash: document.querySelector('[data-testid="launch-splash"]') !== null,
+        });
+        if (!document.querySelector('[data-testid="kelu-root"]')) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    };
+    const { context, page } = await openApp(browser, inject('appUrl'), complete, undefined, (p) =>
+      p.addInitScript(watchFrames),
+    );
+    await page.getByTestId('kelu-root').waitFor();
+    const frames = await page.evaluate(
+      () => (window as unknown as { launchFrames: { drawn: boolean; splash: boolean }[] }).launchFrames,
+    );
+    expect(frames.some((f) => f.drawn)).toBe(true);
+    expect(frames.filter((f) => f.drawn && !f.splash)).toEqual([]);
+    await context.close();
+  });
+
   it("lists the home's stylesheets in the page, so the launch's import of the home waits for none", async () => {
     const { context, page } = await openApp(browser, inject('appUrl'), complete);
     await page.getByTestId('kelu-root').waitFor();

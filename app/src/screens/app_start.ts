@@ -1,4 +1,5 @@
 let destinationMounted: () => void = () => undefined;
+let gateDrawn: () => void = () => undefined;
 
 /**
  * What the launch has reached in this process. `gateMounted`: the authentication gate has run; every
@@ -9,6 +10,9 @@ let destinationMounted: () => void = () => undefined;
  */
 export const AppStart = {
   gateMounted: false,
+  /** Resolves once the gate has first mounted, its own splash with it. */
+  gateShown: new Promise<void>((resolve) => (gateDrawn = resolve)),
+  markGateShown: () => gateDrawn(),
   destinationShown: new Promise<void>((resolve) => (destinationMounted = resolve)),
   markDestinationShown: () => destinationMounted(),
 };

@@ -93,6 +93,23 @@ describe('AuthGate', () => {
     await expect.poll(seen, { timeout: 5000 }).toBe(expected);
   });
 
+  it.each([
+    ['draws a decision the launch made already in its first render when its code is in', 'u1', true, 'home'],
+    ['waits for the code of a decision made already when it is not in', 'u1', false, 'splash'],
+    ['decides itself when the launch decided for another user', 'u2', true, 'splash'],
+  ])('%s', async (_, preparedFor, loaded, expected) => {
+    AppStart.gateMounted = false;
+    prepareLaunch({ id: preparedFor }, cached(profile('2026-05-27')));
+    await new Promise((r) => setTimeout(r, 0));
+    // Code that never arrives: whatever shows was drawn without waiting for it.
+    const { deps } = setUp(new FakeAuth('u1'), cached(profile('2026-05-27')), {
+      preload: () => new Promise(() => undefined),
+      loaded: () => loaded,
+    });
+    await render(<AuthGate deps={deps} />);
+    expect(destination()).toBe(expected);
+  });
+
   it('prepares nothing once a gate has mounted, so a later gate decides afresh', async () => {
     AppStart.gateMounted = true;
     prepareLaunch({ id: 'u1' }, cached(profile('2024-01-01')));

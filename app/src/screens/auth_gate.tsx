@@ -29,6 +29,8 @@ export interface AuthGateDeps {
   readonly render: (destination: GateDestination) => ReactNode;
   /** Fetches a destination's code, under the splash. */
   readonly preload: (destination: GateDestination) => Promise<unknown>;
+  /** Whether a destination's code is in, so it draws without waiting. */
+  readonly loaded: (destination: GateDestination) => boolean;
 }
 
 export const minimumSplashMs = 2500;
@@ -44,7 +46,14 @@ const screens = {
 export const preloadDestination = (kind: GateDestination['kind']): Promise<unknown> =>
   screens[kind].preload();
 
-let prepared: { readonly userId: string; readonly destination: Promise<GateDestination> } | undefined;
+type Prepared = {
+  readonly userId: string;
+  readonly destination: Promise<GateDestination>;
+  /** The decision, once it is made. */
+  settled?: GateDestination;
+};
+
+let prepared: Prepared | undefined;
 
 /** Her profile as the gate reads it, by her id: the launch may ask before the session is followed. */
 function profilesOf(user: { readonly id: string }): ProfileLookup {
@@ -65,7 +74,17 @@ export function prepareLaunch(
 ): void {
   // Once the gate has mounted it has decided: a decision made later would only be a stale one.
   if (AppStart.gateMounted) return;
-  prepared = { userId: user.id, destination: destinationFor(user, profiles) };
+  const early: Prepared = { userId: user.id, destination: destinationFor(user, profiles) };
+  early.destination.then(
+    (d) => (early.settled = d),
+    () => undefined,
+  );
+  prepared = early;
+}
+
+/** The prepared decision for this user when it is made already; the gate takes it in its effect. */
+function preparedDecision(user: { readonly id: string } | null): GateDestination | undefined {
+  return user?.id === prepared?.userId ? prepared?.settled : undefined;
 }
 
 function takePrepared(user: { readonly id: string } | null): Promise<GateDestination> | undefined {
@@ -94,6 +113,7 @@ function withDefaults(given: Partial<AuthGateDeps>): AuthGateDeps {
     fetchTimeoutMs: given.fetchTimeoutMs ?? profileFetchTimeoutMs,
     render: given.render ?? renderDestination,
     preload: given.preload ?? ((d) => preloadDestination(d.kind)),
+    loaded: given.loaded ?? ((d) => screens[d.kind].loaded()),
   };
 }
 
@@ -111,14 +131,20 @@ function MarkShown() {
  */
 export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGateDeps> }) {
   const [deps] = useState(() => withDefaults(given));
-  // Each new destination gets a new key, so a fresh onboarding never keeps the old one's state.
+  // Each new destination gets a new key, so a fresh onboarding never keeps the old one's state. A
+  // launch whose decision and code are in before the gate draws shows the destination in that first
+  // drawing, under the splash, instead of one render later.
   const [shown, setShown] = useState<{ readonly destination: GateDestination; readonly key: number } | null>(
-    null,
+    () => {
+      const early = preparedDecision(deps.auth.currentSession?.user ?? null);
+      return early && deps.loaded(early) ? { destination: early, key: 1 } : null;
+    },
   );
   const [covered, setCovered] = useState(true);
 
   useEffect(() => {
     AppStart.gateMounted = true;
+    AppStart.markGateShown();
     LaunchSplash.instance.cover();
     let mounted = true;
     // A sign-out outranks the decision for the session that was current when the splash began.

@@ -1,7 +1,9 @@
+import { useEffect, useState } from 'react';
 import { CrownKelu } from '../widgets/crown_kelu';
+import { AppStart } from './app_start';
 
 /** The splash while the gate decides: the greeting crown mascot on a warm gradient. */
-export function LaunchLoader() {
+export function LaunchLoader({ still = false }: { readonly still?: boolean }) {
   return (
     <div
       data-testid="launch-splash"
@@ -15,7 +17,27 @@ export function LaunchLoader() {
         background: 'linear-gradient(to bottom, #fdf8ec, #faf2e0)',
       }}
     >
-      <CrownKelu size={152} behavior="greet" animate bob />
+      <CrownKelu size={152} behavior="greet" animate={!still} bob={!still} />
+    </div>
+  );
+}
+
+/**
+ * The splash, still, over the app until the gate has drawn its own: the router draws its first page a
+ * render after the app's frame, so the launch's first paint is the splash instead of an empty frame.
+ */
+export function SplashUntilGate() {
+  const [gone, setGone] = useState(AppStart.gateMounted);
+  useEffect(() => {
+    let mounted = true;
+    void AppStart.gateShown.then(() => mounted && setGone(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return gone ? null : (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 1001 }}>
+      <LaunchLoader still />
     </div>
   );
 }

@@ -4,6 +4,8 @@ import { createElement, lazy, useState, type ComponentType } from 'react';
 export interface LazyScreen<P extends object> {
   readonly Screen: ComponentType<P>;
   readonly preload: () => Promise<unknown>;
+  /** Whether its code is in, so it renders without suspending. */
+  readonly loaded: () => boolean;
 }
 
 /**
@@ -30,5 +32,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return createElement(component, props);
   }
-  return { Screen, preload };
+  return { Screen, preload, loaded: () => loaded !== undefined };
 }
