@@ -50,9 +50,9 @@ describe('launch', () => {
       };
       requestAnimationFrame(look);
     };
-    const { context, page } = await openApp(browser, inject('appUrl'), complete, undefined, (p) =>
-      p.addInitScript(watchFrames),
-    );
+    const { context, page } = await openApp(browser, inject('appUrl'), complete, undefined, async (p) => {
+      await p.addInitScript(watchFrames);
+    });
     await page.getByTestId('kelu-root').waitFor();
     const frames = await page.evaluate(
       () => (window as unknown as { launchFrames: { drawn: boolean; splash: boolean }[] }).launchFrames,

@@ -7,15 +7,18 @@ const splashes = () => document.querySelectorAll('[data-testid="launch-splash"]'
 
 describe('SplashUntilGate', () => {
   it('covers the app with the splash until the gate has drawn its own, then leaves', async () => {
-    await render(<SplashUntilGate />);
+    await render(<SplashUntilGate startsAtGate />);
     expect(splashes()).toBe(1);
     AppStart.markGateShown();
     await expect.poll(splashes).toBe(0);
   });
 
-  it('draws nothing when the gate has mounted already', async () => {
-    AppStart.gateMounted = true;
-    await render(<SplashUntilGate />);
+  it.each([
+    ['a start on another page, which may never reach the gate', false, false],
+    ['a gate that has mounted already', true, true],
+  ])('draws nothing for %s', async (_, startsAtGate, gateMounted) => {
+    AppStart.gateMounted = gateMounted;
+    await render(<SplashUntilGate startsAtGate={startsAtGate} />);
     expect(splashes()).toBe(0);
   });
 });

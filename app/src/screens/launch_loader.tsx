@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CrownKelu } from '../widgets/crown_kelu';
+import { rootPath } from './app_paths';
 import { AppStart } from './app_start';
 
 /** The splash while the gate decides: the greeting crown mascot on a warm gradient. */
@@ -24,10 +25,15 @@ export function LaunchLoader({ still = false }: { readonly still?: boolean }) {
 
 /**
  * The splash, still, over the app until the gate has drawn its own: the router draws its first page a
- * render after the app's frame, so the launch's first paint is the splash instead of an empty frame.
+ * render after the app's frame, so the launch's first paint is the splash instead of an empty frame. A
+ * start on another page (the browser reloading one) may never reach the gate, so it gets none.
  */
-export function SplashUntilGate() {
-  const [gone, setGone] = useState(AppStart.gateMounted);
+export function SplashUntilGate({
+  startsAtGate = window.location.pathname === rootPath,
+}: {
+  readonly startsAtGate?: boolean;
+}) {
+  const [gone, setGone] = useState(() => AppStart.gateMounted || !startsAtGate);
   useEffect(() => {
     let mounted = true;
     void AppStart.gateShown.then(() => mounted && setGone(true));
