@@ -1,5 +1,5 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { ScreenObserver } from './analytics/screen_observer';
@@ -8,6 +8,7 @@ import { AppUpdateGate } from './screens/app_update/app_update_gate';
 import { rootRoutes } from './screens/app_routes';
 import { lazyScreen } from './screens/lazy_screen';
 import { SplashUntilGate } from './screens/launch_loader';
+import { useLaunchReached } from './screens/use_launch_reached';
 import { SystemBack } from './screens/navigation/system_back';
 import { SignOutReturn } from './screens/sign_out_return';
 import type { PhotoBucket } from './storage/storage_service';
@@ -31,15 +32,7 @@ const { Screen: KeluFloatingMascot } = lazyScreen(
 
 /** Its children once the first screen has mounted, so what they load stays off the launch's path. */
 function AfterFirstScreen({ children }: { readonly children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void AppStart.destinationShown.then(() => mounted && setShown(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return shown ? children : null;
+  return useLaunchReached(AppStart.destinationShown) ? children : null;
 }
 
 const signedUrls: SignedUrlSource = {

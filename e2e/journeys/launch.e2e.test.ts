@@ -2,6 +2,9 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, type AppSettings } from '../support/browser';
 
+/** What one animation frame of a launch showed. */
+type LaunchFrame = { readonly drawn: boolean; readonly splash: boolean };
+
 describe('launch', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -38,8 +41,8 @@ describe('launch', () => {
   it('paints the splash in every frame that shows anything before the gate is up', async () => {
     // Each animation frame runs just before the browser paints it: what it sees is what that frame shows.
     const watchFrames = () => {
-      const frames: { drawn: boolean; splash: boolean }[] = [];
-      (window as unknown as { launchFrames: typeof frames }).launchFrames = frames;
+      const frames: LaunchFrame[] = [];
+      (window as unknown as { launchFrames: LaunchFrame[] }).launchFrames = frames;
       const look = () => {
         const root = document.getElementById('root');
         frames.push({
@@ -55,7 +58,7 @@ describe('launch', () => {
     });
     await page.getByTestId('kelu-root').waitFor();
     const frames = await page.evaluate(
-      () => (window as unknown as { launchFrames: { drawn: boolean; splash: boolean }[] }).launchFrames,
+      () => (window as unknown as { launchFrames: LaunchFrame[] }).launchFrames,
     );
     expect(frames.some((f) => f.drawn)).toBe(true);
     expect(frames.filter((f) => f.drawn && !f.splash)).toEqual([]);

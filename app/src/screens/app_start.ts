@@ -1,5 +1,5 @@
 let destinationMounted: () => void = () => undefined;
-let gateDrawn: () => void = () => undefined;
+let gateFirstMounted: () => void = () => undefined;
 
 /**
  * What the launch has reached in this process. `gateMounted`: the authentication gate has run; every
@@ -11,8 +11,12 @@ let gateDrawn: () => void = () => undefined;
 export const AppStart = {
   gateMounted: false,
   /** Resolves once the gate has first mounted, its own splash with it. */
-  gateShown: new Promise<void>((resolve) => (gateDrawn = resolve)),
-  markGateShown: () => gateDrawn(),
+  gateShown: new Promise<void>((resolve) => (gateFirstMounted = resolve)),
+  /** The gate has mounted: `gateMounted` holds from now on, and `gateShown` resolves. */
+  markGateMounted: () => {
+    AppStart.gateMounted = true;
+    gateFirstMounted();
+  },
   destinationShown: new Promise<void>((resolve) => (destinationMounted = resolve)),
   markDestinationShown: () => destinationMounted(),
 };

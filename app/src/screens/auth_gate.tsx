@@ -143,8 +143,7 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
   const [covered, setCovered] = useState(true);
 
   useEffect(() => {
-    AppStart.gateMounted = true;
-    AppStart.markGateShown();
+    AppStart.markGateMounted();
     LaunchSplash.instance.cover();
     let mounted = true;
     // A sign-out outranks the decision for the session that was current when the splash began.

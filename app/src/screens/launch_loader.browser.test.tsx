@@ -9,7 +9,7 @@ describe('SplashUntilGate', () => {
   it('covers the app with the splash until the gate has drawn its own, then leaves', async () => {
     await render(<SplashUntilGate startsAtGate />);
     expect(splashes()).toBe(1);
-    AppStart.markGateShown();
+    AppStart.markGateMounted();
     await expect.poll(splashes).toBe(0);
   });
 

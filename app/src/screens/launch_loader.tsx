@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { CrownKelu } from '../widgets/crown_kelu';
 import { rootPath } from './app_paths';
 import { AppStart } from './app_start';
+import { useLaunchReached } from './use_launch_reached';
 
 /** The splash while the gate decides: the greeting crown mascot on a warm gradient. */
 export function LaunchLoader({ still = false }: { readonly still?: boolean }) {
@@ -33,15 +33,8 @@ export function SplashUntilGate({
 }: {
   readonly startsAtGate?: boolean;
 }) {
-  const [gone, setGone] = useState(() => AppStart.gateMounted || !startsAtGate);
-  useEffect(() => {
-    let mounted = true;
-    void AppStart.gateShown.then(() => mounted && setGone(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return gone ? null : (
+  const gateShown = useLaunchReached(AppStart.gateShown, AppStart.gateMounted);
+  return gateShown || !startsAtGate ? null : (
     <div style={{ position: 'absolute', inset: 0, zIndex: 1001 }}>
       <LaunchLoader still />
     </div>
