@@ -135,9 +135,50 @@ function earlyLoads(): Plugin {
   };
 }
 
+/** Ionic's component modules: each only declares its element class. */
+const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+const appSource = (id: string) => id.includes('/src/') && !id.includes('/node_modules/');
+
+/** The modules the launch runs, and those the home adds to them; known once the module graph is. */
+const launchGraph = { launch: new Set<string>(), home: new Set<string>() };
+
+/**
+ * Finds the modules of the launch and of the home, so that each is one chunk. Left to the bundler, the
+ * modules the home shares with other screens went into a chunk per set of screens sharing them: the
+ * home was 27 files, and the page's thread took each in before the first chunk could run.
+ */
+function launchChunks(): Plugin {
+  return {
+    name: 'kelu-launch-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const info = (id: string) => this.getModuleInfo(id);
+      const entry = ids.find((id) => info(id)?.isEntry);
+      const home = ids.find((id) => id.endsWith(`/src/${launchDestinations[0]}`));
+      if (!entry || !home) throw new Error('the entry or the home is missing from the module graph');
+      // The components the app wraps itself load with the screens that use them: `@ionic/react`'s
+      // index only names them.
+      const wrapped = new Set(
+        ids.filter((id) => ionicComponent.test(id) && info(id)?.importers.some(appSource)),
+      );
+      const onlyNamed = (from: string, to: string) => wrapped.has(to) && !appSource(from);
+      const walk = (from: string, into: Set<string>, skip: (from: string, to: string) => boolean) => {
+        into.add(from);
+        for (const to of info(from)?.importedIds ?? [])
+          if (!into.has(to) && !skip(from, to)) walk(to, into, skip);
+      };
+      launchGraph.launch.clear();
+      launchGraph.home.clear();
+      walk(entry, launchGraph.launch, onlyNamed);
+      walk(home, launchGraph.home, (from, to) => launchGraph.launch.has(to) || onlyNamed(from, to));
+    },
+  };
+}
+
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), bundledSettings(), earlyLoads()],
+  plugins: [react(), bundledSettings(), earlyLoads(), launchChunks()],
   // Settings are read at run time from the bundled file, never baked into the code.
   envPrefix: 'KELU_BUILD_',
   // Served from the origin's root in the WebView and the browser, so deep links resolve their assets.
@@ -158,10 +199,17 @@ export default defineConfig({
       // Ionic's component modules only declare their element classes; the React wrappers define an
       // element when it is first rendered. Without this every component ships in the first chunk.
       treeshake: {
-        moduleSideEffects: (id: string) =>
-          !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id),
+        moduleSideEffects: (id: string) => !ionicComponent.test(id),
       },
       output: {
+        // The walks hold each group's imports already: taking them in again would pull the launch into the home.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'index', test: (id: string) => launchGraph.launch.has(id) },
+            { name: 'home_shell', test: (id: string) => launchGraph.home.has(id) },
+          ],
+        },
         // tesseract.js looks its language data up by file name in a directory, so that file keeps its name.
         assetFileNames: (asset) =>
           asset.names.some((n) => n.endsWith('.traineddata.gz'))

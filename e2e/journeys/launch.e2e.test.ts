@@ -85,6 +85,29 @@ describe('launch', () => {
     await context.close();
   });
 
+  it("lists the home's code as one module whose imports the page lists too, so it runs with nothing more to fetch", async () => {
+    const { context, page } = await openApp(browser, inject('appUrl'), complete);
+    await page.getByTestId('kelu-root').waitFor();
+    const listed = await page.evaluate(() => {
+      const hrefs = (selector: string) =>
+        [...document.querySelectorAll<HTMLLinkElement>(selector)].map((l) => l.href);
+      const entry = [...document.querySelectorAll<HTMLScriptElement>('script[type=module][src]')];
+      return {
+        home: hrefs('link[rel=modulepreload][data-destination=home]'),
+        launch: [...entry.map((s) => s.src), ...hrefs('link[rel=modulepreload]:not([data-destination])')],
+      };
+    });
+    expect(listed.home).toHaveLength(1);
+    const code = await (await fetch(listed.home[0])).text();
+    // A built chunk's static imports, minified: `import{…}from"./x.js";` or `import"./x.js";`.
+    const imports = [...code.matchAll(/(?:from|import)\s*"([^"]+\.js)"/g)].map(
+      (m) => new URL(m[1], listed.home[0]).href,
+    );
+    expect(imports.length).toBeGreaterThan(0);
+    expect(imports.filter((i) => !listed.launch.includes(i))).toEqual([]);
+    await context.close();
+  });
+
   it.each<[string, { width: number; height: number }, { left: number; width: number } | null]>([
     [
       'a large upright tablet shows the app in a centred column',
