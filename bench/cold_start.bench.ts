@@ -13,7 +13,15 @@ import { bench, describe } from 'vitest';
 import { startLocalBackend } from '../backend/server/local_backend';
 import { launchBrowser } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
-import { buildApp, CPU_SLOWDOWN, launchFresh, median, slowPage, twoYearAccountSignedIn } from './slow_launch';
+import {
+  buildApp,
+  CPU_SLOWDOWN,
+  launchFresh,
+  launchNote,
+  median,
+  slowPage,
+  twoYearAccountSignedIn,
+} from './slow_launch';
 
 const ROUNDS = 5;
 const PULL_WAIT_MS = 60_000;
@@ -59,14 +67,13 @@ async function initialJsGzip(dir: string): Promise<{ readonly initial: number; r
 }
 
 /** One launch: a fresh navigation, then the figures once the ready element and, if asked, the pull are in. */
-async function launch(page: Page, url: string, readySelector: string, withPull: boolean): Promise<Launch> {
-  await launchFresh(page, url);
-  await page.locator(readySelector).first().waitFor({ state: 'attached', timeout: PULL_WAIT_MS });
-  if (withPull) {
-    await page.waitForFunction(() => performance.getEntriesByName('kelu.sync.forced-pull').length > 0, null, {
-      timeout: PULL_WAIT_MS,
-    });
-  }
+async function launch(page: Page, url: string, withPull: boolean): Promise<Launch> {
+  await launchFresh(
+    page,
+    url,
+    withPull ? [launchNote.ready, launchNote.pulled] : [launchNote.ready],
+    PULL_WAIT_MS,
+  );
   return page.evaluate(() => {
     const w = window as unknown as { coldStart: { ready: number; longTasks: [number, number][] } };
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
@@ -93,15 +100,15 @@ async function coldStart(): Promise<void> {
     const tab = '[data-testid="blank-tab1"]';
     const appPage = await slowPage(appContext, shell);
     // The first launch after seeding fills the cache; the measured ones start from it.
-    await launch(appPage, app.url, shell, true);
+    await launch(appPage, app.url, true);
     const blankPage = await slowPage(await browser.newContext(), tab);
-    await launch(blankPage, blank.url, tab, false);
+    await launch(blankPage, blank.url, false);
 
     const apps: Launch[] = [];
     const blanks: Launch[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      apps.push(await launch(appPage, app.url, shell, true));
-      blanks.push(await launch(blankPage, blank.url, tab, false));
+      apps.push(await launch(appPage, app.url, true));
+      blanks.push(await launch(blankPage, blank.url, false));
     }
     const m = (list: readonly Launch[], key: keyof Launch) => median(list.map((l) => l[key] ?? NaN));
     const [appJs, blankJs] = await Promise.all([initialJsGzip(dirs.app), initialJsGzip(dirs.blank)]);

@@ -11,22 +11,29 @@ import { openApp } from '../e2e/support/browser';
 /** The CPU slowdown of the browser benchmarks, to stand for a mid-range phone. */
 export const CPU_SLOWDOWN = 4;
 
+/** What a launch's page says on its console: its ready element is in, its forced pull is done. */
+export const launchNote = { ready: 'cold-start: ready', pulled: 'cold-start: pulled' } as const;
+
 // Installed before any page script: notes when the ready element first appears and every long task.
-function recordLaunch(readySelector: string) {
+function recordLaunch({ readySelector, note }: { readySelector: string; note: typeof launchNote }) {
   const w = window as unknown as { coldStart: { ready: number | null; longTasks: [number, number][] } };
   w.coldStart = { ready: null, longTasks: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.coldStart.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('kelu.sync.forced-pull').length) console.debug(note.pulled);
+  }).observe({ type: 'measure', buffered: true });
   new MutationObserver(() => {
-    if (w.coldStart.ready === null && document.querySelector(readySelector))
-      w.coldStart.ready = performance.now();
+    if (w.coldStart.ready !== null || !document.querySelector(readySelector)) return;
+    w.coldStart.ready = performance.now();
+    console.debug(note.ready);
   }).observe(document, { subtree: true, childList: true });
 }
 
 /** A page of the context at the CPU slowdown, noting when `readySelector` first appears and every long task. */
 export async function slowPage(context: BrowserContext, readySelector: string): Promise<Page> {
-  await context.addInitScript(recordLaunch, readySelector);
+  await context.addInitScript(recordLaunch, { readySelector, note: launchNote });
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -34,13 +41,25 @@ export async function slowPage(context: BrowserContext, readySelector: string): 
 }
 
 /**
- * Opens `url` as a launch from nothing. The page's clock starts when its navigation does, before the
- * previous document has unloaded: the previous launch's page, still animating at the slowdown, held
- * the app's next navigation back by 300-550 ms, and the blank app's not at all. So the page is left first.
+ * Opens `url` as a launch from nothing and returns once the page has said each of `notes`. The page's
+ * clock starts when its navigation does, before the previous document has unloaded: the previous
+ * launch's page, still animating at the slowdown, held the app's next navigation back by 300-550 ms,
+ * and the blank app's not at all. So the page is left first. It waits for what the page says rather
+ * than asking it: Playwright's first query of a page puts its own script in, about 100 ms of the
+ * page's thread at the slowdown, which landed inside the launch it measured.
  */
-export async function launchFresh(page: Page, url: string): Promise<void> {
+export async function launchFresh(
+  page: Page,
+  url: string,
+  notes: readonly string[],
+  timeout: number,
+): Promise<void> {
   await page.goto('about:blank');
+  const said = notes.map((note) =>
+    page.waitForEvent('console', { predicate: (m) => m.text() === note, timeout }),
+  );
   await page.goto(url);
+  await Promise.all(said);
 }
 
 export function median(values: readonly number[]): number {

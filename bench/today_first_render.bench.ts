@@ -9,7 +9,15 @@ import { bench, describe } from 'vitest';
 import { startLocalBackend } from '../backend/server/local_backend';
 import { launchBrowser } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
-import { buildApp, CPU_SLOWDOWN, launchFresh, median, slowPage, twoYearAccountSignedIn } from './slow_launch';
+import {
+  buildApp,
+  CPU_SLOWDOWN,
+  launchFresh,
+  launchNote,
+  median,
+  slowPage,
+  twoYearAccountSignedIn,
+} from './slow_launch';
 
 const ROUNDS = 5;
 const WAIT_MS = 60_000;
@@ -27,11 +35,7 @@ type Render = {
 };
 
 async function launch(page: Page, url: string): Promise<Render> {
-  await launchFresh(page, url);
-  await page.locator(ready).first().waitFor({ state: 'attached', timeout: WAIT_MS });
-  await page.waitForFunction(() => performance.getEntriesByName('kelu.sync.forced-pull').length > 0, null, {
-    timeout: WAIT_MS,
-  });
+  await launchFresh(page, url, [launchNote.ready, launchNote.pulled], WAIT_MS);
   return page.evaluate(() => {
     const w = window as unknown as { coldStart: { ready: number; longTasks: [number, number][] } };
     const pull = performance.getEntriesByName('kelu.sync.forced-pull')[0];
