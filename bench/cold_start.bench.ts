@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { bench, describe } from 'vitest';
 import { startLocalBackend } from '../backend/server/local_backend';
-import { launchBrowser } from '../e2e/support/browser';
+import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
 import {
   buildApp,
@@ -101,7 +101,8 @@ async function coldStart(): Promise<void> {
     const appPage = await slowPage(appContext, shell);
     // The first launch after seeding fills the cache; the measured ones start from it.
     await launch(appPage, app.url, true);
-    const blankPage = await slowPage(await browser.newContext(), tab);
+    // Held as the same phone: a desktop page started its first chunk some 40 ms sooner.
+    const blankPage = await slowPage(await phoneContext(browser), tab);
     await launch(blankPage, blank.url, false);
 
     const apps: Launch[] = [];

@@ -25,6 +25,14 @@ export interface AppSettings {
   readonly [key: string]: string | undefined;
 }
 
+/** A fresh context held as a phone (or a screen of the given size): a dense touch screen. */
+export function phoneContext(
+  browser: Browser,
+  viewport: { readonly width: number; readonly height: number } = phone,
+): Promise<BrowserContext> {
+  return browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+}
+
 /**
  * A fresh phone context (or a screen of the given size) whose app reads the given bundled settings;
  * `prepare` runs on the new page before the app loads (stand-in browser APIs, a controlled clock).
@@ -36,12 +44,7 @@ export async function openApp(
   viewport: { readonly width: number; readonly height: number } = phone,
   prepare: (page: Page) => Promise<void> = async () => undefined,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser, viewport);
   await context.route('**/kelu.env', (route) =>
     route.fulfill({
       contentType: 'text/plain',
