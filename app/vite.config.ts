@@ -139,13 +139,26 @@ function earlyLoads(): Plugin {
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 const appSource = (id: string) => id.includes('/src/') && !id.includes('/node_modules/');
 
+/**
+ * The libraries of the launch, each a chunk of its own beside the launch's: the browser parses each file
+ * on a thread of its own as it downloads, so four files of like size are ready to run sooner than one.
+ * Each holds what its library imports (the preload helper Ionic's imports call, the catalogue client of
+ * Supabase's storage), so that none imports the launch's chunk back.
+ */
+const launchLibraries: Readonly<Record<string, RegExp>> = {
+  react: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+  ionic: /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons|@stencil[\\/]core)[\\/]|vite[\\/]preload-helper/,
+  supabase: /[\\/]node_modules[\\/](@supabase|iceberg-js)[\\/]/,
+};
+
 /** The modules the launch runs, and those the home adds to them; known once the module graph is. */
 const launchGraph = { launch: new Set<string>(), home: new Set<string>() };
 
 /**
- * Finds the modules of the launch and of the home, so that each is one chunk. Left to the bundler, the
- * modules the home shares with other screens went into a chunk per set of screens sharing them: the
- * home was 27 files, and the page's thread took each in before the first chunk could run.
+ * Finds the modules of the launch and of the home, so that each is one chunk (the launch's libraries
+ * aside, in chunks of their own). Left to the bundler, the modules the home shares with other screens
+ * went into a chunk per set of screens sharing them: the home was 27 files, and the page's thread took
+ * each in before the first chunk could run.
  */
 function launchChunks(): Plugin {
   return {
@@ -206,6 +219,10 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
+            ...Object.entries(launchLibraries).map(([name, library]) => ({
+              name,
+              test: (id: string) => launchGraph.launch.has(id) && library.test(id),
+            })),
             { name: 'index', test: (id: string) => launchGraph.launch.has(id) },
             { name: 'home_shell', test: (id: string) => launchGraph.home.has(id) },
           ],

@@ -1,6 +1,25 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, type AppSettings } from '../support/browser';
+
+/** The code the shipped page lists: the launch's (its entry first), and the home's fetched beside it. */
+function listedCode(page: Page): Promise<{ readonly launch: string[]; readonly home: string[] }> {
+  return page.evaluate(() => {
+    const hrefs = (selector: string) =>
+      [...document.querySelectorAll<HTMLLinkElement>(selector)].map((l) => l.href);
+    const entry = [...document.querySelectorAll<HTMLScriptElement>('script[type=module][src]')];
+    return {
+      home: hrefs('link[rel=modulepreload][data-destination=home]'),
+      launch: [...entry.map((s) => s.src), ...hrefs('link[rel=modulepreload]:not([data-destination])')],
+    };
+  });
+}
+
+/** A built chunk's static imports, minified: `import{…}from"./x.js";` or `import"./x.js";`. */
+async function staticImports(href: string): Promise<string[]> {
+  const code = await (await fetch(href)).text();
+  return [...code.matchAll(/(?:from|import)\s*"([^"]+\.js)"/g)].map((m) => new URL(m[1], href).href);
+}
 
 /** What one animation frame of a launch showed. */
 type LaunchFrame = { readonly drawn: boolean; readonly splash: boolean };
@@ -88,23 +107,28 @@ describe('launch', () => {
   it("lists the home's code as one module whose imports the page lists too, so it runs with nothing more to fetch", async () => {
     const { context, page } = await openApp(browser, inject('appUrl'), complete);
     await page.getByTestId('kelu-root').waitFor();
-    const listed = await page.evaluate(() => {
-      const hrefs = (selector: string) =>
-        [...document.querySelectorAll<HTMLLinkElement>(selector)].map((l) => l.href);
-      const entry = [...document.querySelectorAll<HTMLScriptElement>('script[type=module][src]')];
-      return {
-        home: hrefs('link[rel=modulepreload][data-destination=home]'),
-        launch: [...entry.map((s) => s.src), ...hrefs('link[rel=modulepreload]:not([data-destination])')],
-      };
-    });
+    const listed = await listedCode(page);
     expect(listed.home).toHaveLength(1);
-    const code = await (await fetch(listed.home[0])).text();
-    // A built chunk's static imports, minified: `import{…}from"./x.js";` or `import"./x.js";`.
-    const imports = [...code.matchAll(/(?:from|import)\s*"([^"]+\.js)"/g)].map(
-      (m) => new URL(m[1], listed.home[0]).href,
-    );
+    const imports = await staticImports(listed.home[0]);
     expect(imports.length).toBeGreaterThan(0);
     expect(imports.filter((i) => !listed.launch.includes(i))).toEqual([]);
+    await context.close();
+  });
+
+  it("splits the launch's code into files none of which imports one that imports it", async () => {
+    const { context, page } = await openApp(browser, inject('appUrl'), complete);
+    await page.getByTestId('kelu-root').waitFor();
+    const { launch } = await listedCode(page);
+    const imports = new Map(await Promise.all(launch.map(async (f) => [f, await staticImports(f)] as const)));
+    // Of two chunks importing each other, one runs before the other it takes values from has run.
+    const inCycle = launch.filter((start) => {
+      const seen = new Set<string>();
+      const reaches = (file: string): boolean =>
+        (imports.get(file) ?? []).some((i) => i === start || (!seen.has(i) && seen.add(i) && reaches(i)));
+      return reaches(start);
+    });
+    expect(launch.length).toBeGreaterThan(2);
+    expect(inCycle).toEqual([]);
     await context.close();
   });
 
