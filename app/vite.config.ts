@@ -140,15 +140,16 @@ const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$
 const appSource = (id: string) => id.includes('/src/') && !id.includes('/node_modules/');
 
 /**
- * The libraries of the launch, each a chunk of its own beside the launch's: the browser parses each file
- * on a thread of its own as it downloads, so four files of like size are ready to run sooner than one.
- * Each holds what its library imports (the preload helper Ionic's imports call, the catalogue client of
- * Supabase's storage), so that none imports the launch's chunk back.
+ * The libraries of the launch, in chunks of their own beside the launch's: the browser parses each file
+ * on a thread of its own as it downloads, so a few files are ready to run sooner than one as large. Each
+ * holds what its library imports (the preload helper Ionic's imports call, the catalogue client of
+ * Supabase's storage), so that none imports the launch's chunk back; the other libraries share one.
  */
 const launchLibraries: Readonly<Record<string, RegExp>> = {
   react: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
   ionic: /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons|@stencil[\\/]core)[\\/]|vite[\\/]preload-helper/,
   supabase: /[\\/]node_modules[\\/](@supabase|iceberg-js)[\\/]/,
+  libraries: /[\\/]node_modules[\\/]/,
 };
 
 /** The modules the launch runs, and those the home adds to them; known once the module graph is. */
