@@ -59,11 +59,12 @@ export class ChatScope {
     this.state.setFlow(flow);
   }
 
-  /** A completed action's card, with the mascot's giggle. */
+  /** A completed action's card, with the mascot's giggle; the companion's answers then see the write. */
   done(icon: string, title: string, detail: string): void {
     if (!this.open) return;
     this.add(ChatMsg.done(icon, title, detail, this.now()));
     this.state.crown?.giggle();
+    this.state.refreshRecords();
   }
 
   /** A write failed or an answer cannot be used: the slot is cleared and the user told. */

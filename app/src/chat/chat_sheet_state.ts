@@ -174,6 +174,11 @@ export class ChatSheetState {
     await this.greetWithContext();
   }
 
+  /** Her records read again after the chat wrote to them, so the next answer knows of the write. */
+  refreshRecords(): void {
+    this.brain?.refresh(this.deps.loadContext).catch(log('companion context not reloaded'));
+  }
+
   private freshConversation(): Conversation {
     const now = this.deps.clock.now();
     return {

@@ -1,5 +1,6 @@
 import type { Reminder } from '../notifications/reminder';
 import type { CompanionAction } from '../companion/detect_action';
+import { messageMood } from '../companion/message_mood';
 import { ChatMsg, type ChipsMsg, type Flow } from './chat_msg';
 import { type ChatOpeners, ChatScope } from './chat_scope';
 import type { ChatServices } from './chat_services';
@@ -150,6 +151,15 @@ const OPTION_ANSWERS: Partial<Readonly<Record<Flow, OptionAnswer>>> = {
   },
 };
 
+/**
+ * A pending typed question is left for a message that asks something else: a question, or a polite
+ * request for an action ("can you show my shelf?"). Anything else answers it as typed, orders included.
+ */
+function asksElsewhere(text: string, action: CompanionAction | null): boolean {
+  const mood = messageMood(text);
+  return mood === 'question' || (mood === 'request' && action !== null);
+}
+
 /** The label of the option with that value, else of the first option. */
 export function chipLabel(msg: ChipsMsg, value: string): string {
   return (msg.options.find((o) => o.value === value) ?? msg.options[0])?.label ?? '';
@@ -192,11 +202,11 @@ export class ChatTurns {
     state.append(ChatMsg.user(text, this.services.clock.now()));
     const c = this.scope(state);
     const answer = TEXT_ANSWERS[state.flow];
+    const action = state.brain?.detectAction(text) ?? null;
     if (answer) {
       state.setFlow('none');
-      return this.think(state, () => answer(c, text));
+      if (!asksElsewhere(text, action)) return this.think(state, () => answer(c, text));
     }
-    const action = state.brain?.detectAction(text) ?? null;
     if (action) return this.think(state, () => this.runAction(state, action, text));
     return this.think(
       state,

@@ -66,11 +66,12 @@ export class CompanionBrain {
   private readonly state: ReplyState;
   private turn: Promise<unknown> = Promise.resolve();
 
-  constructor(
-    readonly context: CompanionContext,
-    options: ReplyStateOptions = {},
-  ) {
+  constructor(context: CompanionContext, options: ReplyStateOptions = {}) {
     this.state = new ReplyState(context, options);
+  }
+
+  get context(): CompanionContext {
+    return this.state.context;
   }
 
   get lastNormalized(): string {
@@ -86,6 +87,13 @@ export class CompanionBrain {
     const answer = this.turn.then(() => this.answer(message));
     this.turn = answer.catch(() => undefined);
     return answer;
+  }
+
+  /** Reads her records again once the chat has written to them; a reply asked meanwhile waits for it. */
+  refresh(load: () => Promise<CompanionContext>): Promise<void> {
+    const renewed = this.turn.then(load).then((context) => this.state.renew(context));
+    this.turn = renewed.catch(() => undefined);
+    return renewed;
   }
 
   detectAction(message: string): CompanionAction | null {

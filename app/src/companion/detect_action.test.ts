@@ -40,6 +40,22 @@ describe('detectAction', () => {
     ['What’s my length', null],
     ["What's my length", null],
     ['', null],
+    // A question may show her records but never starts a write.
+    ['what products are on my shelf?', 'showProducts'],
+    ["what's on my shelf", 'showProducts'],
+    ['when should I take down my braids?', null],
+    ['did I log my wash?', null],
+    ['what did I note that day?', null],
+    ['is it time to schedule a wash?', null],
+    ['have I measured my hair lately?', null],
+    ['should I rate my moisture?', null],
+    ['do you know what I installed last?', null],
+    ['what reminders do I have?', 'showReminders'],
+    ['can you find my twist out?', 'findItem'],
+    // Asked politely or ordered with a question mark, it is still a request.
+    ['can you remind me to deep condition on Sunday?', 'setReminder'],
+    ['could you add Cantu leave-in to my shelf?', 'addProduct'],
+    ['remind me to trim?', 'setReminder'],
   ])('%j → %s', (message, action) => {
     expect(detectAction(message)).toBe(action);
   });

@@ -1,3 +1,4 @@
+import { messageMood } from './message_mood';
 import { normalizeMessage } from './normalize_message';
 
 /** The in-chat actions a message can ask for; the name is what analytics records. */
@@ -379,13 +380,28 @@ const STEPS: readonly Step[] = [
   ],
 ];
 
+// The actions that only show her records; every other one writes or asks for something to write.
+const LOOKUPS: ReadonlySet<CompanionAction> = new Set([
+  'showLooks',
+  'showProducts',
+  'showWashDays',
+  'showInsights',
+  'showNotes',
+  'showReminders',
+  'findItem',
+]);
+const LOOKUP_STEPS = STEPS.filter(([action]) => LOOKUPS.has(action));
+
 const first = (steps: readonly Step[], text: string): CompanionAction | null =>
   steps.find(([, holds]) => holds(text))?.[0] ?? null;
 
-/** The action the message asks for, or null for a message to answer. Reads nothing but the message. */
+/**
+ * The action the message asks for, or null for a message to answer. Reads nothing but the message.
+ * A question ("what's on my shelf?", "did I log my wash?") may show her records but never starts a write.
+ */
 export function detectAction(message: string): CompanionAction | null {
   const text = normalizeMessage(message);
-  const asked = first(STEPS, text);
+  const asked = first(messageMood(message) === 'question' ? LOOKUP_STEPS : STEPS, text);
   if (asked) return asked;
   // A viewing verb with no known noun still falls through to possession alone.
   return (VIEWING(text) ? first(NOUNS, text) : null) ?? first(POSSESSIONS, text);

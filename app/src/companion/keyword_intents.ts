@@ -123,6 +123,11 @@ export const KEYWORD_INTENTS = [
       'did i log today',
       'what have i done today',
       'log today',
+      // What she put on or used, asked of the day.
+      'on my hair today',
+      'in my hair today',
+      'i use today',
+      'i used today',
     ],
   ],
   [
@@ -135,6 +140,10 @@ export const KEYWORD_INTENTS = [
       'yesterdays care',
       'what i did yesterday',
       'did i log yesterday',
+      'on my hair yesterday',
+      'in my hair yesterday',
+      'i use yesterday',
+      'i used yesterday',
     ],
   ],
   [

@@ -21,11 +21,20 @@ export class ReplyState implements ReplyScope {
   private readonly random: () => number;
 
   constructor(
-    readonly context: CompanionContext,
+    private records: CompanionContext,
     { clock = Clock.system, random = Math.random }: ReplyStateOptions = {},
   ) {
     this.clock = clock;
     this.random = random;
+  }
+
+  get context(): CompanionContext {
+    return this.records;
+  }
+
+  /** Her records as read again; the variants given so far still count. */
+  renew(context: CompanionContext): void {
+    this.records = context;
   }
 
   /** Starts answering a new message. */

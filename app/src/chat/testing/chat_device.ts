@@ -17,7 +17,11 @@ import { StyleKindsService } from '../../styles/style_kinds_service';
 import { StyleService } from '../../styles/style_service';
 import { WashDevice } from '../../wash_days/testing/wash_device';
 import { CompanionBrain } from '../../companion/companion_brain';
+import type { CompanionContext } from '../../companion/companion_context';
+import { loadCompanionContext } from '../../companion/load_companion_context';
 import { contextWith } from '../../companion/testing/companion_records';
+import { IngredientService } from '../../products/ingredient_service';
+import { ProfileService } from '../../profile/profile_service';
 import type { NotificationPermissionStatus } from '../../platform/local_notifications';
 import type { ChatOpeners } from '../chat_scope';
 import type { ChatServices } from '../chat_services';
@@ -35,6 +39,13 @@ export class ChatDevice extends WashDevice {
   /** The pauses the turns took, in milliseconds; none really waits. */
   readonly pauses: number[] = [];
   permission: NotificationPermissionStatus = 'granted';
+  private readonly careLogs = new CareLogService(
+    this.writes,
+    new HabitService(this.writes),
+    new HabitLogService(this.writes, { habitLogged: none }),
+    { careLogged: none },
+  );
+  private readonly assessments = new SelfAssessmentService(this.writes, { assessmentLogged: none });
   readonly services: ChatServices = {
     styles: new StyleService(
       {
@@ -58,15 +69,8 @@ export class ChatDevice extends WashDevice {
       new ReminderStore(new MemoryPreferences(), this.userId),
       this.clock,
     ),
-    care: new CareLogService(
-      this.writes,
-      new HabitService(this.writes),
-      new HabitLogService(this.writes, { habitLogged: none }),
-      {
-        careLogged: none,
-      },
-    ),
-    assessments: new SelfAssessmentService(this.writes, { assessmentLogged: none }),
+    care: this.careLogs,
+    assessments: this.assessments,
     length: new LengthService(this.writes, { lengthLogged: none }),
     insights: new InsightsService(this.writes),
     track: {
@@ -100,8 +104,30 @@ export class ChatDevice extends WashDevice {
     return device;
   }
 
+  /** Her records as the companion reads them, through this device's services. */
+  records(): Promise<CompanionContext> {
+    const s = this.services;
+    return loadCompanionContext({
+      profiles: new ProfileService(this.client, this.cache, this.localWrites, this.clock, this.userId),
+      insights: s.insights,
+      styles: s.styles,
+      washDays: s.washDays,
+      products: s.products,
+      careLogs: this.careLogs,
+      assessments: this.assessments,
+      ingredients: new IngredientService(this.cache),
+    });
+  }
+
+  /** An open sheet whose brain answers from her records and reads them again as the sheet does. */
+  async sheetOverRecords(): Promise<ChatSheetState> {
+    const state = this.sheet(() => this.records());
+    state.brain = new CompanionBrain(await this.records(), { clock: this.clock, random: () => 0 });
+    return state;
+  }
+
   /** An open sheet whose brain answers from an empty record; no conversation is stored. */
-  sheet(): ChatSheetState {
+  sheet(loadContext: () => Promise<CompanionContext> = async () => contextWith()): ChatSheetState {
     const state = new ChatSheetState({
       conversations: {
         all: async () => [],
@@ -111,7 +137,7 @@ export class ChatDevice extends WashDevice {
         retryOwedRemovals: async () => undefined,
       },
       syncPrefs: { ensureLoaded: async () => true },
-      loadContext: async () => contextWith(),
+      loadContext,
       newBrain: (c) => new CompanionBrain(c),
       warmUp: async () => undefined,
       styleKindName: async () => null,
