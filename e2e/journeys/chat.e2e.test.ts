@@ -70,4 +70,30 @@ describe('the companion chat', () => {
     await page.getByTestId('kelu-fab').waitFor();
     await context.close();
   });
+
+  it('answers her questions about the shelf without filing one of them as a product', async () => {
+    const { context, page, shell } = await newUserAtHome(browser);
+    await shell.open('shelf');
+    await page.getByText('Add to shelf', { exact: true }).click();
+    await page.getByTestId('editor-name').fill('Curl Milk');
+    await page.getByTestId('editor-save').click();
+    await page.getByText('Added to your shelf.').waitFor();
+    const shelfTitle = page.getByTestId('shelf-title');
+    await expect.poll(() => shelfTitle.textContent()).toBe('1 on rotation');
+
+    await shell.open('today');
+    const chat = new ChatPage(page);
+    await chat.openFromMascot();
+    await chat.send('what products are on my shelf?');
+    await chat.sheet.getByText("Here's what's on your shelf:").waitFor();
+    await chat.sheet.getByText('Curl Milk').waitFor();
+    const reply = await chat.ask('when should I take down my braids?');
+    expect(reply).toMatch(/^(There's no takedown date on your current look yet|Your .+ is set to come down)/);
+    expect(await chat.sheet.getByTestId('chat-done').count()).toBe(0);
+
+    await chat.close();
+    await shell.open('shelf');
+    await expect.poll(() => shelfTitle.textContent()).toBe('1 on rotation');
+    await context.close();
+  });
 });
