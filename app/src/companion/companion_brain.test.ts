@@ -41,6 +41,13 @@ describe('keyword scoring', () => {
     // A phone keyboard's apostrophe splits the word, a plain one keeps it whole and matches neither.
     ['What’s up', 'greeting', 2],
     ["what's up", null, 0],
+    // What she put on or used, asked of a day, is that day's care.
+    ['what did I put on my hair today?', 'careToday', 2],
+    ['what did I use in my hair yesterday', 'careYesterday', 2],
+    ['what have I used today', 'careToday', 2],
+    // Feelings and plans about today keep their own answers.
+    ['I hate my hair today', 'affirm', 2],
+    ['what should I do with my hair today', 'weekPlan', 2],
     ['', null, 0],
   ])('%j scores %s at %i', (message, key, score) => {
     const best = scoreKeywords(normalizeMessage(message));
