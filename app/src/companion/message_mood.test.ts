@@ -7,6 +7,8 @@ describe('messageMood', () => {
     ['what products are on my shelf?', 'question'],
     ['when should I take down my braids', 'question'],
     ['What’s my streak', 'question'],
+    ["what's my streak", 'question'],
+    ['hows my length looking', 'question'],
     ["hey kelu, what's on my shelf", 'question'],
     ['is it time for a wash day', 'question'],
     ['did I log my wash', 'question'],
