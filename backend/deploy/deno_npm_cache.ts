@@ -43,8 +43,14 @@ export async function denoNpmCache(functionsDir: string, denoDir: string): Promi
     found.set(dir, installed);
     const isOptionalPeer = (peer: string) => json.peerDependenciesMeta?.[peer]?.optional === true;
     const peers = Object.entries(json.peerDependencies ?? {});
-    const required = { ...Object.fromEntries(peers.filter(([p]) => !isOptionalPeer(p))), ...json.dependencies };
-    const optional = { ...Object.fromEntries(peers.filter(([p]) => isOptionalPeer(p))), ...json.optionalDependencies };
+    const required = {
+      ...Object.fromEntries(peers.filter(([p]) => !isOptionalPeer(p))),
+      ...json.dependencies,
+    };
+    const optional = {
+      ...Object.fromEntries(peers.filter(([p]) => isOptionalPeer(p))),
+      ...json.optionalDependencies,
+    };
     for (const [dep, range] of Object.entries({ ...required, ...optional })) {
       if (await visit(dep, dir)) dependencies[dep] = range;
       else if (!(dep in optional)) throw new Error(`${json.name} needs ${dep}, which is not installed`);
