@@ -6,6 +6,7 @@ import { startTestBackend } from '../server/testing/test_backend';
 import { signedInClient } from '../server/testing/test_client';
 import { LabelCamera } from '../functions/scan-ingredients/testing/drawn_label';
 import { functionNames } from './function_problems';
+import { refusals } from './function_refusals';
 import { backendDir, denoRun, functionsDir } from './platform_tools';
 
 /** One call of a function as a signed-in member: what she sends and what must come back. */
@@ -31,8 +32,7 @@ const calls: Readonly<Record<string, { readonly main: Call; readonly bad: Call }
       status: 200,
       reply: expect.objectContaining({ users: expect.objectContaining({ total: expect.any(Number) }) }),
     },
-    // Not yet staff.
-    bad: { status: 403, reply: { error: 'forbidden' } },
+    bad: refusals['admin-stats'],
   },
   'scan-ingredients': {
     // A photo, so the label is read with tesseract.js under Deno.
@@ -53,11 +53,7 @@ const calls: Readonly<Record<string, { readonly main: Call; readonly bad: Call }
       status: 200,
       reply: { ingredients: ['Water', 'Glycerin'], product_name: null },
     },
-    bad: {
-      body: { image_base64: 'not base64!', mime_type: 'image/jpeg' },
-      status: 400,
-      reply: { error: 'bad_request' },
-    },
+    bad: refusals['scan-ingredients'],
   },
   'delete-account': {
     main: {
@@ -69,12 +65,12 @@ const calls: Readonly<Record<string, { readonly main: Call; readonly bad: Call }
         expect((await again()).status).toBe(200);
       },
     },
-    bad: { method: 'GET', status: 405, reply: { error: 'method_not_allowed' } },
+    bad: refusals['delete-account'],
   },
   'push-dispatch': {
     // Nothing is due for a member without a device, so the run sends nothing.
     main: { asService: true, status: 200, reply: expect.objectContaining({ sent: expect.any(Number) }) },
-    bad: { status: 403, reply: { error: 'forbidden' } },
+    bad: refusals['push-dispatch'],
   },
   'link-preview': {
     // A blocked host is answered before any lookup, so nothing leaves this machine.
@@ -83,11 +79,7 @@ const calls: Readonly<Record<string, { readonly main: Call; readonly bad: Call }
       status: 200,
       reply: { url: 'https://blocked.test/page', domain: 'blocked.test', status: 'unsafe' },
     },
-    bad: {
-      body: { url: 'http://169.254.169.254/latest/meta-data/' },
-      status: 400,
-      reply: { error: 'url_not_allowed' },
-    },
+    bad: refusals['link-preview'],
   },
 };
 

@@ -11,9 +11,10 @@ export async function functionNames(functionsDir: string): Promise<string[]> {
   return names;
 }
 
-// `import … from 'x'`, `export … from 'x'`, `import('x')` and `import 'x'`.
+// `import … from 'x'`, `export … from 'x'`, `import('x')`, `import 'x'` and the `// @ts-types="x"`
+// that gives Deno the types of a package shipping none.
 const importFrom =
-  /(?:^|\n)\s*(?:import|export)\b[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
+  /(?:^|\n)\s*(?:import|export)\b[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]|\/\/\s*@ts-types\s*=\s*['"]([^'"]+)['"]/g;
 
 /**
  * What would keep a function from deploying to the hosted runtime: a folder without its Deno entry
@@ -52,7 +53,7 @@ export async function functionProblems(functionsDir: string, configToml: string)
     const text = await readFile(file, 'utf8');
     const where = path.relative(functionsDir, file);
     for (const m of text.matchAll(importFrom)) {
-      const spec = m[1] ?? m[2] ?? m[3];
+      const spec = m[1] ?? m[2] ?? m[3] ?? m[4];
       if (spec.startsWith('node:')) continue;
       if (spec.startsWith('.')) {
         const target = path.resolve(path.dirname(file), spec);

@@ -61,3 +61,32 @@ export function denoRun(entry: string, env: Readonly<Record<string, string>>) {
     { env: { ...process.env, ...quiet, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
 }
+
+/**
+ * Runs `deno` the way a deploy resolves a copy of the functions folder: from `cwd`, with no
+ * node_modules, its npm packages only from the cache in `denoDir` (see deno_npm_cache.ts) and no
+ * registry to fetch a missing one from, nor the settings of this machine's home.
+ */
+export function denoDeployed(
+  command: 'check' | 'run',
+  args: readonly string[],
+  { cwd, denoDir, env = {} }: { cwd: string; denoDir: string; env?: Readonly<Record<string, string>> },
+) {
+  const own = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !/^(npm_config_|deno_|https?_proxy$|no_proxy$)/i.test(k)),
+  );
+  return spawn(bin('deno'), [command, '--node-modules-dir=none', '--cached-only', ...args], {
+    cwd,
+    env: {
+      ...own,
+      ...quiet,
+      HOME: denoDir,
+      DENO_DIR: denoDir,
+      // Nothing listens there: a package the cache lacks fails instead of coming from the registry.
+      HTTPS_PROXY: 'http://127.0.0.1:9',
+      NO_PROXY: '127.0.0.1,localhost',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}

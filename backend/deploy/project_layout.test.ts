@@ -85,6 +85,12 @@ describe('function problems', () => {
       'f/serve.ts: hono is not in functions/deno.json',
     ],
     [
+      'types the import map does not name',
+      { 'f/serve.ts': '// @ts-types="@types/pg"\nimport pg from \'pg\';\n' },
+      section('f'),
+      'f/serve.ts: @types/pg is not in functions/deno.json',
+    ],
+    [
       'an import map pin nothing installed matches',
       { 'deno.json': '{"imports": {"ipaddr.js": "npm:ipaddr.js@2.5.0"}}', 'f/serve.ts': entry },
       section('f'),

@@ -108,6 +108,7 @@ describe('IngredientScanService', () => {
       () => new Response('not json', { headers: { 'content-type': 'text/plain' } }),
     ],
     ['a server error', () => jsonReply({ error: 'internal' }, 500)],
+    ['a server that cannot read labels', () => jsonReply({ error: 'ocr_unavailable' }, 503)],
     ['a refusal', () => jsonReply({ error: 'bad_request' }, 400)],
     ['no network', () => Promise.reject(new TypeError('fetch failed'))],
     ['no answer within the limit', never],

@@ -1,3 +1,5 @@
+// `pg` ships no types of its own; Deno reads these (Node finds them in node_modules/@types).
+// @ts-types="@types/pg"
 import pg from 'pg';
 import type { FunctionDatabase } from './function_context.ts';
 

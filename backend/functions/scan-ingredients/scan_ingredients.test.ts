@@ -8,7 +8,12 @@ import type { LocalBackend } from '../../server/local_backend';
 import { startTestBackend } from '../../server/testing/test_backend';
 import { signedInClient, testClient } from '../../server/testing/test_client';
 import { readLabelItems } from './label_items';
-import { scanIngredients, type LabelReader, type ScanIngredientsDeps } from './scan_ingredients';
+import {
+  ReaderUnavailable,
+  scanIngredients,
+  type LabelReader,
+  type ScanIngredientsDeps,
+} from './scan_ingredients';
 import { LabelCamera } from './testing/drawn_label';
 
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
@@ -180,14 +185,14 @@ describe('scan-ingredients requests', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
-  it('answers 500 when the engine fails', async () => {
+  it.each<[string, Error, number, string]>([
+    ['fails', new Error('engine crashed'), 500, 'internal'],
+    ['has no data to read labels with here', new ReaderUnavailable('no data'), 503, 'ocr_unavailable'],
+  ])('answers a photo when the engine %s', async (_, failure, status, error) => {
     const read: LabelReader = async () => {
-      throw new Error('engine crashed');
+      throw failure;
     };
-    expect(await ask(photoBody(), { deps: { read } })).toMatchObject({
-      status: 500,
-      body: { error: 'internal' },
-    });
+    expect(await ask(photoBody(), { deps: { read } })).toMatchObject({ status, body: { error } });
   });
 
   it('turns away a reading beyond the ones at work, and takes one again after', async () => {

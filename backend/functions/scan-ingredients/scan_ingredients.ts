@@ -5,6 +5,9 @@ import { labelItems, readLabelItems } from './label_items.ts';
 /** Reads the text of a JPEG label photo; rejects when the engine fails, stops reading on `signal`. */
 export type LabelReader = (jpeg: Uint8Array, signal: AbortSignal) => Promise<string>;
 
+/** The engine cannot read labels on this host at all (no recognition data): the app reads it on the phone. */
+export class ReaderUnavailable extends Error {}
+
 export type ScanIngredientsDeps = {
   readonly read: LabelReader;
   readonly maxBodyBytes?: number;
@@ -75,6 +78,7 @@ export function scanIngredients(deps: ScanIngredientsDeps): FunctionHandler {
         return json({ ingredients: readLabelItems(read), product_name: null });
       } catch (e) {
         console.error('kelu.scan-ingredients: reading failed:', (e as Error).message);
+        if (e instanceof ReaderUnavailable) return json({ error: 'ocr_unavailable' }, 503);
         return json({ error: 'internal' }, 500);
       } finally {
         clearTimeout(timer);
