@@ -59,7 +59,8 @@ export function signInLimitsFromEnv(env: Readonly<Record<string, string | undefi
   const count = (name: string, fallback: number) => {
     const value = env[name];
     if (value === undefined || value === '') return fallback;
-    if (!/^\d+$/.test(value)) throw new BackendStartError('bad_setting', `${name} takes a whole number, not "${value}"`);
+    if (!/^\d+$/.test(value))
+      throw new BackendStartError('bad_setting', `${name} takes a whole number, not "${value}"`);
     return Number(value);
   };
   return {

@@ -35,7 +35,10 @@ async function invoke(deps: FunctionDeps, name: string, request: Request): Promi
   try {
     const handler = validName.test(name) ? await load(deps.functionsDir, name) : null;
     if (!handler)
-      return Response.json({ code: 'NOT_FOUND', message: 'Requested function was not found' }, { status: 404 });
+      return Response.json(
+        { code: 'NOT_FOUND', message: 'Requested function was not found' },
+        { status: 404 },
+      );
     let caller: Caller;
     try {
       caller = await callerFrom(request.headers, deps.keys);

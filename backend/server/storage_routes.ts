@@ -316,7 +316,11 @@ async function upload(
     throw new StorageError(415, 'invalid_mime_type', `mime type ${mimetype} is not supported`);
   }
   // An image-only bucket takes the declared type on the bytes' word only, so nothing else is served as one.
-  if (allowed?.length && allowed.every((m) => m.startsWith('image/')) && !hasImageSignature(mimetype, bytes)) {
+  if (
+    allowed?.length &&
+    allowed.every((m) => m.startsWith('image/')) &&
+    !hasImageSignature(mimetype, bytes)
+  ) {
     throw new StorageError(415, 'invalid_mime_type', `The object's contents are not of type ${mimetype}`);
   }
   const upsert = c.req.header('x-upsert') === 'true';
