@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { Hono, type Context } from 'hono';
 import { callerFrom, verifyApiKey } from './api_caller';
 import { AuthError } from './auth_error';
@@ -5,7 +6,9 @@ import type { AuthService } from './auth_service';
 import type { BackendSettings } from './backend_settings';
 import { isJsonObject } from './is_json_object';
 import { TokenError, type JwtKeys } from './jwt_keys';
+import { parseLimitedJson } from './limited_json';
 import type { MailOutbox } from './mail_outbox';
+import { SignInThrottle } from './sign_in_throttle';
 
 export interface AuthRouteDeps {
   readonly auth: AuthService;
@@ -17,6 +20,7 @@ export interface AuthRouteDeps {
 /** `/auth/v1`: the endpoints supabase-js's auth client calls. */
 export function authRoutes(deps: AuthRouteDeps): Hono {
   const { auth } = deps;
+  const throttle = new SignInThrottle(deps.settings.signInLimits);
   const app = new Hono();
   app.get('/health', (c) => c.json({ name: 'GoTrue', description: 'Kelu local backend' }));
 
@@ -35,6 +39,7 @@ export function authRoutes(deps: AuthRouteDeps): Hono {
   app.post('/signup', (c) =>
     reply(c, async () => {
       const body = await jsonBody(c);
+      throttle.take('sign-up', clientAddress(c), null);
       return auth.signUp(body.email, body.password, body.data);
     }),
   );
@@ -43,6 +48,10 @@ export function authRoutes(deps: AuthRouteDeps): Hono {
     reply(c, async () => {
       const body = await jsonBody(c);
       const grant = c.req.query('grant_type');
+      if (grant === 'password' || grant === 'refresh_token' || grant === 'id_token') {
+        const account = grant === 'password' && typeof body.email === 'string' ? body.email : null;
+        throttle.take(grant === 'refresh_token' ? 'refresh' : 'sign-in', clientAddress(c), account);
+      }
       if (grant === 'password') return auth.signInWithPassword(body.email, body.password);
       if (grant === 'refresh_token') return auth.refresh(body.refresh_token);
       if (grant === 'id_token') return auth.signInWithIdToken(body.provider, body.id_token);
@@ -111,12 +120,17 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   if (text.trim() === '') return {};
   let body: unknown;
   try {
-    body = JSON.parse(text);
+    body = parseLimitedJson(text);
   } catch {
     throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
   }
   if (!isJsonObject(body)) throw new AuthError(400, 'bad_json', 'The request body must be a JSON object');
   return body;
+}
+
+/** The peer's address as the Node server saw it; forwarded headers are the client's say and not trusted. */
+function clientAddress(c: Context): string {
+  return (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.remoteAddress ?? 'unknown';
 }
 
 function bearer(c: Context): string | null {

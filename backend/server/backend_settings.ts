@@ -8,6 +8,25 @@ export interface GoogleSettings {
   readonly keys: JWTVerifyGetKey;
 }
 
+/** How often sign-in may be tried, counted per window of `windowSeconds` as the hosted auth counts. */
+export interface SignInLimits {
+  /** Sign-ins and sign-ups from one client address. */
+  readonly perAddress: number;
+  /** Password sign-ins to one account, from any address. */
+  readonly perAccount: number;
+  /** Refresh-token grants from one client address. */
+  readonly refreshesPerAddress: number;
+  readonly windowSeconds: number;
+}
+
+/** The hosted project's defaults: 30 sign-ins and sign-ups and 150 refreshes per address in 5 minutes. */
+export const hostedSignInLimits: SignInLimits = {
+  perAddress: 30,
+  perAccount: 10,
+  refreshesPerAddress: 150,
+  windowSeconds: 300,
+};
+
 export interface BackendSettings {
   /** The server's public address, e.g. http://127.0.0.1:54321. */
   readonly url: string;
@@ -18,5 +37,7 @@ export interface BackendSettings {
   /** Seconds before another mail may be sent to the same address. */
   readonly emailCooldownSeconds: number;
   readonly accessTokenSeconds: number;
+  /** Null: sign-in is never slowed (test backends, whose suites sign many users up from one address). */
+  readonly signInLimits: SignInLimits | null;
   readonly google: GoogleSettings | null;
 }

@@ -1,7 +1,7 @@
 /** Why a local backend could not start, in one line a person can act on. */
 export class BackendStartError extends Error {
   constructor(
-    readonly reason: 'port_busy' | 'data_folder_busy',
+    readonly reason: 'port_busy' | 'data_folder_busy' | 'bad_setting',
     message: string,
   ) {
     super(message);

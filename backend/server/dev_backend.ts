@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { hostedSignInLimits, type SignInLimits } from './backend_settings';
 import { BackendStartError } from './backend_start_error';
 import { startLocalBackend, type LocalBackend } from './local_backend';
 
@@ -31,6 +32,7 @@ export async function startDevBackend(options: DevBackendOptions): Promise<Local
       dataDir: devDataDir,
       fresh: options.fresh,
       devMode: process.env.NODE_ENV !== 'production',
+      signInLimits: signInLimitsFromEnv(process.env),
     });
   try {
     try {
@@ -47,6 +49,26 @@ export async function startDevBackend(options: DevBackendOptions): Promise<Local
     );
     process.exit(1);
   }
+}
+
+/**
+ * The hosted limits, each replaced by AUTH_RATE_LIMIT_SIGN_INS, AUTH_RATE_LIMIT_ACCOUNT_SIGN_INS or
+ * AUTH_RATE_LIMIT_TOKEN_REFRESH when set (0: that count is not limited).
+ */
+export function signInLimitsFromEnv(env: Readonly<Record<string, string | undefined>>): SignInLimits {
+  const count = (name: string, fallback: number) => {
+    const value = env[name];
+    if (value === undefined || value === '') return fallback;
+    if (!/^\d+$/.test(value))
+      throw new BackendStartError('bad_setting', `${name} takes a whole number, not "${value}"`);
+    return Number(value);
+  };
+  return {
+    ...hostedSignInLimits,
+    perAddress: count('AUTH_RATE_LIMIT_SIGN_INS', hostedSignInLimits.perAddress),
+    perAccount: count('AUTH_RATE_LIMIT_ACCOUNT_SIGN_INS', hostedSignInLimits.perAccount),
+    refreshesPerAddress: count('AUTH_RATE_LIMIT_TOKEN_REFRESH', hostedSignInLimits.refreshesPerAddress),
+  };
 }
 
 /** What a developer needs to know once the backend runs. */

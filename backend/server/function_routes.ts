@@ -7,6 +7,7 @@ import { callerFrom, type Caller } from './api_caller';
 import type { Database } from './database';
 import { TokenError, type JwtKeys } from './jwt_keys';
 import { errorText } from './error_text';
+import { catchingEscapes } from './escaped_errors';
 import { serverLog } from './server_log';
 
 export type { FunctionContext, FunctionHandler } from '../functions/_shared/function_context';
@@ -31,25 +32,29 @@ export function functionRoutes(deps: FunctionDeps): Hono {
 }
 
 async function invoke(deps: FunctionDeps, name: string, request: Request): Promise<Response> {
-  const handler = validName.test(name) ? await load(deps.functionsDir, name) : null;
-  if (!handler)
-    return Response.json({ code: 'NOT_FOUND', message: 'Requested function was not found' }, { status: 404 });
-  let caller: Caller;
   try {
-    caller = await callerFrom(request.headers, deps.keys);
-  } catch (e) {
-    if (e instanceof TokenError)
-      return Response.json({ code: 401, message: `Invalid JWT: ${e.message}` }, { status: 401 });
-    throw e;
-  }
-  const env = {
-    ...deps.env,
-    SUPABASE_URL: deps.url,
-    SUPABASE_ANON_KEY: deps.keys.anonKey,
-    SUPABASE_SERVICE_ROLE_KEY: deps.keys.serviceRoleKey,
-  };
-  try {
-    return await handler(request, { caller, db: deps.db, env });
+    const handler = validName.test(name) ? await load(deps.functionsDir, name) : null;
+    if (!handler)
+      return Response.json(
+        { code: 'NOT_FOUND', message: 'Requested function was not found' },
+        { status: 404 },
+      );
+    let caller: Caller;
+    try {
+      caller = await callerFrom(request.headers, deps.keys);
+    } catch (e) {
+      if (e instanceof TokenError)
+        return Response.json({ code: 401, message: `Invalid JWT: ${e.message}` }, { status: 401 });
+      throw e;
+    }
+    const env = {
+      ...deps.env,
+      SUPABASE_URL: deps.url,
+      SUPABASE_ANON_KEY: deps.keys.anonKey,
+      SUPABASE_SERVICE_ROLE_KEY: deps.keys.serviceRoleKey,
+    };
+    // Whatever the function, its libraries or their workers throw ends this request, not the server.
+    return await catchingEscapes(`function ${name}`, () => handler(request, { caller, db: deps.db, env }));
   } catch (e) {
     serverLog.error(`function ${name} failed: ${errorText(e)}`);
     return Response.json({ error: 'internal' }, { status: 500 });

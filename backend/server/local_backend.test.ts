@@ -3,6 +3,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackendStartError } from './backend_start_error';
 import type { LocalBackend, LocalBackendOptions } from './local_backend';
@@ -108,4 +109,42 @@ describe('the mailbox page', () => {
     expect(backend.mailboxUrl).toBeNull();
     expect((await fetch(`${backend.url}/_dev/mailbox`)).status).toBe(404);
   });
+});
+
+describe('an error a function leaves behind', () => {
+  // In a server process of its own: here the test runner would catch the error before the server does.
+  it('fails that request with 500, is logged once, and the server answers the next ones', async () => {
+    const here = path.dirname(fileURLToPath(import.meta.url));
+    const script = `import(${JSON.stringify(path.join(here, 'local_backend.ts'))})
+      .then((m) => m.startLocalBackend({ port: 0, migrations: null, log: () => undefined,
+        functionsDir: ${JSON.stringify(path.join(here, 'fixtures/functions'))} }))
+      .then((b) => console.log(JSON.stringify({ url: b.url, key: b.anonKey })));`;
+    const env: NodeJS.ProcessEnv = { ...process.env };
+    delete env.DATABASE_URL;
+    const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { env });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    try {
+      const { url, key } = await new Promise<{ url: string; key: string }>((resolve, reject) => {
+        child.stdout.once('data', (chunk: Buffer) =>
+          resolve(JSON.parse(chunk.toString()) as { url: string; key: string }),
+        );
+        child.once('exit', (code) => reject(new Error(`server ended (${code}): ${errors}`)));
+      });
+      const call = (name: string) =>
+        fetch(`${url}/functions/v1/${name}`, {
+          method: 'POST',
+          headers: { apikey: key, authorization: `Bearer ${key}` },
+        });
+      const failed = await call('boom-later');
+      expect(failed.status).toBe(500);
+      expect(await failed.json()).toEqual({ error: 'internal' });
+      expect((await fetch(`${url}/auth/v1/health`)).status).toBe(200);
+      expect((await call('boom-later')).status).toBe(500);
+      expect(errors.match(/function boom-later failed: Error: boom later/g)).toHaveLength(2);
+      expect(child.exitCode).toBeNull();
+    } finally {
+      child.kill();
+    }
+  }, 60_000);
 });

@@ -6,7 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createLocalJWKSet, createRemoteJWKSet, type JSONWebKeySet } from 'jose';
 import { createBackendApp } from './backend_app';
-import type { BackendSettings, GoogleSettings } from './backend_settings';
+import type { BackendSettings, GoogleSettings, SignInLimits } from './backend_settings';
 import {
   applyMigrations,
   defaultMigrationDirs,
@@ -47,6 +47,8 @@ export interface LocalBackendOptions {
   readonly google?: GoogleSettings | null;
   /** Default 60. */
   readonly emailCooldownSeconds?: number;
+  /** Default null: sign-in is not slowed. */
+  readonly signInLimits?: SignInLimits | null;
   /** Where mails and start-up lines go; default the server log. */
   readonly log?: (line: string) => void;
 }
@@ -83,9 +85,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   };
   try {
     // Listen before the database opens, so a busy port costs nothing; requests wait on a 503 meanwhile.
-    let handler: ((req: Request) => Response | Promise<Response>) | null = null;
+    let handler: ((req: Request, env: unknown) => Response | Promise<Response>) | null = null;
     const server = serve({
-      fetch: (req) => (handler ? handler(req) : new Response('starting', { status: 503 })),
+      // `env` carries the Node request, whose socket tells the client's address.
+      fetch: (req, env) => (handler ? handler(req, env) : new Response('starting', { status: 503 })),
       port,
       hostname: options.hostname ?? '127.0.0.1',
     });
@@ -118,6 +121,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       confirmEmail: options.confirmEmail ?? /^(1|true|on|yes)$/i.test(env.AUTH_CONFIRM_EMAIL ?? ''),
       emailCooldownSeconds: options.emailCooldownSeconds ?? 60,
       accessTokenSeconds: 3600,
+      signInLimits: options.signInLimits ?? null,
       google,
     };
     // The mailbox needs no key, so it is served only where no one but this machine can reach it.

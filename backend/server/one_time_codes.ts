@@ -2,6 +2,7 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { AuthDeps } from './auth_deps';
 import { AuthError } from './auth_error';
 import { findUser, storable, validEmail } from './auth_users';
+import { RateWindow } from './rate_window';
 
 // Eight-digit codes mailed to confirm a signup or to recover an account.
 
@@ -14,18 +15,26 @@ const maxCodeGuesses = 5;
 const badCode = () => new AuthError(403, 'otp_expired', 'Token has expired or is invalid');
 
 export class OneTimeCodes {
-  /** When the last mail of each kind went to each address (also for unknown addresses, so replies do not tell). */
-  private readonly lastMail = new Map<string, number>();
+  /** One recovery mail an address a cooldown (unknown addresses too, so replies do not tell). */
+  private readonly recoveries: RateWindow;
 
-  constructor(private readonly deps: AuthDeps) {}
+  constructor(private readonly deps: AuthDeps) {
+    this.recoveries = new RateWindow(1, deps.settings.emailCooldownSeconds * 1000);
+  }
 
   /** Mails a recovery code when the address has an account; the reply is the same either way. */
   async recover(email: unknown): Promise<void> {
     const address = validEmail(email);
-    this.checkCooldown(address, 'recovery');
+    const waitMs = this.recoveries.take(address);
+    if (waitMs > 0) {
+      throw new AuthError(
+        429,
+        'over_email_send_rate_limit',
+        `For security purposes, you can only request this after ${Math.ceil(waitMs / 1000)} seconds.`,
+      );
+    }
     const row = await findUser(this.deps.db, 'lower(u.email) = $1', [address]);
     if (row) await this.mail(row.id, address, 'recovery');
-    else this.lastMail.set(`recovery:${address}`, Date.now());
   }
 
   /** Uses up a right code and confirms its address; answers its user and how she signed in. */
@@ -83,7 +92,6 @@ export class OneTimeCodes {
         [userId],
       );
     });
-    this.lastMail.set(`${kind}:${address}`, Date.now());
     this.deps.outbox.send({
       to: address,
       kind,
@@ -91,19 +99,6 @@ export class OneTimeCodes {
       code,
       sentAt: new Date().toISOString(),
     });
-  }
-
-  private checkCooldown(address: string, kind: CodeKind): void {
-    const last = this.lastMail.get(`${kind}:${address}`);
-    const waitMs =
-      last === undefined ? 0 : last + this.deps.settings.emailCooldownSeconds * 1000 - Date.now();
-    if (waitMs > 0) {
-      throw new AuthError(
-        429,
-        'over_email_send_rate_limit',
-        `For security purposes, you can only request this after ${Math.ceil(waitMs / 1000)} seconds.`,
-      );
-    }
   }
 
   /** Codes are kept only as a keyed hash, bound to their user. */

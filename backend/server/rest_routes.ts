@@ -18,6 +18,7 @@ import {
   type SelectItem,
 } from './postgrest_grammar';
 import { invalidJson, RestError, restErrorFromPg, unsupported } from './rest_error';
+import { parseLimitedJson } from './limited_json';
 import { pickOverload } from './pick_overload';
 import { RestSql, UnknownNameError, type BuiltQuery, type QueryShape, type WriteShape } from './rest_sql';
 import type { Catalog, SchemaCache } from './schema_cache';
@@ -161,9 +162,9 @@ async function readJson(req: Request, emptyAs: unknown): Promise<unknown> {
     throw invalidJson();
   }
   try {
-    return JSON.parse(text);
-  } catch {
-    throw invalidJson();
+    return parseLimitedJson(text);
+  } catch (e) {
+    throw invalidJson(e instanceof SyntaxError ? e.message : null);
   }
 }
 

@@ -41,8 +41,12 @@ beforeAll(async () => {
 
 afterAll(() => backend?.stop());
 
-const webp = (...bytes: number[]) => new Blob([new Uint8Array(bytes)], { type: 'image/webp' });
-const bytesOf = async (b: Blob | null | undefined) => (b ? [...new Uint8Array(await b.arrayBuffer())] : null);
+// The buckets check an upload's signature: a WebP's RIFF header, then the given bytes.
+const riff = [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50];
+const webp = (...bytes: number[]) => new Blob([new Uint8Array([...riff, ...bytes])], { type: 'image/webp' });
+/** The bytes after the header. */
+const bodyOf = async (b: Blob | Response) => [...new Uint8Array(await b.arrayBuffer())].slice(riff.length);
+const bytesOf = async (b: Blob | null | undefined) => (b ? bodyOf(b) : null);
 let n = 0;
 const freshPath = (userId: string) => `${userId}/care/${++n}.webp`;
 
@@ -69,7 +73,7 @@ describe('upload and download', () => {
     const path = freshPath(alice.userId);
     const up = await alice.client.storage
       .from('photos')
-      .upload(path, new Uint8Array([4, 5]), { contentType: 'image/webp' });
+      .upload(path, new Uint8Array([...riff, 4, 5]), { contentType: 'image/webp' });
     expect(up.error).toBeNull();
     const { rows } = await backend.db.query<{ owner: string; mimetype: string }>(
       `select owner::text, metadata ->> 'mimetype' as mimetype from storage.objects where name = $1`,
@@ -126,7 +130,7 @@ describe('signed and public URLs', () => {
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toBe('image/webp');
     expect(r.headers.get('cache-control')).toBe('max-age=31536000');
-    expect([...new Uint8Array(await r.arrayBuffer())]).toEqual([5, 6]);
+    expect(await bodyOf(r)).toEqual([5, 6]);
     const many = await photos.createSignedUrls([path, `${alice.userId}/care/none.webp`], 60);
     expect(many.data?.map((d) => d.error === null)).toEqual([true, false]);
   });
@@ -160,7 +164,7 @@ describe('signed and public URLs', () => {
     const path = `${alice.userId}/cover/x.webp`;
     await alice.client.storage.from('media').upload(path, webp(8));
     const pub = await fetch(alice.client.storage.from('media').getPublicUrl(path).data.publicUrl);
-    expect([...new Uint8Array(await pub.arrayBuffer())]).toEqual([8]);
+    expect(await bodyOf(pub)).toEqual([8]);
     const privatePath = freshPath(alice.userId);
     await alice.client.storage.from('photos').upload(privatePath, webp(1));
     const refused = await fetch(alice.client.storage.from('photos').getPublicUrl(privatePath).data.publicUrl);

@@ -4,6 +4,8 @@ import { asCaller, callerFrom, type Caller } from './api_caller';
 import type { Database } from './database';
 import { ObjectPathError, type FileStore } from './file_store';
 import { TokenError, type JwtKeys } from './jwt_keys';
+import { hasImageSignature } from './image_signature';
+import { parseLimitedJson } from './limited_json';
 import { restErrorFromPg } from './rest_error';
 
 export interface StorageDeps {
@@ -198,7 +200,7 @@ async function reply(c: Context, run: () => Promise<unknown>): Promise<Response>
 
 async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   try {
-    const body: unknown = JSON.parse((await c.req.text()) || '{}');
+    const body: unknown = parseLimitedJson((await c.req.text()) || '{}');
     if (typeof body === 'object' && body !== null && !Array.isArray(body))
       return body as Record<string, unknown>;
   } catch {
@@ -287,6 +289,8 @@ async function serve(deps: StorageDeps, bucket: string, object: ObjectRow): Prom
   const headers: Record<string, string> = {
     'content-type': typeof meta.mimetype === 'string' ? meta.mimetype : 'application/octet-stream',
     'content-length': String(bytes.byteLength),
+    // Browsers must not guess another type from the bytes (an HTML page, say).
+    'x-content-type-options': 'nosniff',
   };
   if (typeof meta.cacheControl === 'string') headers['cache-control'] = meta.cacheControl;
   if (typeof meta.eTag === 'string') headers.etag = meta.eTag;
@@ -310,6 +314,14 @@ async function upload(
     !allowed.some((m) => m === mimetype || (m.endsWith('/*') && mimetype.startsWith(m.slice(0, -1))))
   ) {
     throw new StorageError(415, 'invalid_mime_type', `mime type ${mimetype} is not supported`);
+  }
+  // An image-only bucket takes the declared type on the bytes' word only, so nothing else is served as one.
+  if (
+    allowed?.length &&
+    allowed.every((m) => m.startsWith('image/')) &&
+    !hasImageSignature(mimetype, bytes)
+  ) {
+    throw new StorageError(415, 'invalid_mime_type', `The object's contents are not of type ${mimetype}`);
   }
   const upsert = c.req.header('x-upsert') === 'true';
   const eTag = `"${createHash('md5').update(bytes).digest('hex')}"`;

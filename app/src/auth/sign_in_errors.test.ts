@@ -97,6 +97,25 @@ describe('sign-in failures of the local backend, as the sheets show them', () =>
   });
 });
 
+describe('sign-in throttled as the hosted auth throttles it', () => {
+  it('too many wrong passwords for one account', async () => {
+    const throttled = await startLocalBackend({
+      port: 0,
+      log: () => undefined,
+      signInLimits: { perAddress: 100, perAccount: 2, refreshesPerAddress: 100, windowSeconds: 300 },
+    });
+    try {
+      const auth = service(throttled);
+      const email = uniqueEmail('guessed');
+      for (let n = 0; n < 2; n++) await failureOf(() => auth.signInWithEmail(email, 'a-wrong-guess'));
+      const e = await failureOf(() => auth.signInWithEmail(email, 'a-wrong-guess'));
+      expect(SignInErrors.forEmailSheet(e)).toBe('Too many attempts. Please wait a moment and try again.');
+    } finally {
+      await throttled.stop();
+    }
+  });
+});
+
 describe('password reset failures of the local backend, as the reset sheet shows them', () => {
   const badCode = 'That code is wrong or has expired. Check the latest email or send a new code.';
 

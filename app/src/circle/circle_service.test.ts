@@ -165,10 +165,10 @@ describe('CircleService', () => {
       const b = await member();
       const { error } = await b.client.storage
         .from('circle-media')
-        .upload(`${a.id}/posts/${crypto.randomUUID()}.webp`, new Uint8Array([1, 2, 3]), {
+        .upload(`${a.id}/posts/${crypto.randomUUID()}.webp`, new TextEncoder().encode('RIFF\0\0\0\0WEBP'), {
           contentType: 'image/webp',
         });
-      expect(error).toBeTruthy();
+      expect(error).toMatchObject({ statusCode: '403' });
     });
   });
 

@@ -7,6 +7,7 @@ import { MemoryImageDiskCache } from '../storage/image_disk_cache';
 import { StorageService } from '../storage/storage_service';
 import { ProgressCheckinService } from './progress_checkin_service';
 import { saveCapturedCheckin, type CapturedShot, type SaveCapturedDeps } from './save_captured_checkin';
+import { webpBytes } from '../storage/testing/webp_bytes';
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -14,7 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend?.stop());
 
-const bytes = (n: number) => new Uint8Array([0x52, 0x49, 0x46, 0x46, n, 0x57, 0x45, 0x42, 0x50]);
+const bytes = (n: number) => webpBytes(n);
 const shots: readonly CapturedShot[] = [
   { bytes: bytes(1), kind: 'stretched', angle: 'front' },
   { bytes: bytes(2), kind: 'stretched', angle: 'side' },

@@ -5,6 +5,7 @@ import { Clock } from '../core/clock';
 import { MemoryImageDiskCache } from './image_disk_cache';
 import { SignedUrlCache } from './signed_url_cache';
 import { StorageService, type PhotoBucket } from './storage_service';
+import { webpBytes } from './testing/webp_bytes';
 
 let backend: LocalBackend;
 let client: ReturnType<typeof appClient>;
@@ -18,8 +19,8 @@ beforeAll(async () => {
   const { error } = await client.auth.signUp({ email: uniqueEmail('urls'), password: testPassword });
   if (error) throw error;
   storage = new StorageService({ client, diskCache: new MemoryImageDiskCache() });
-  carePath = await storage.uploadCareLogPhoto(new Uint8Array([1, 2, 3]));
-  circlePath = await storage.uploadCirclePhoto(new Uint8Array([4, 5, 6]));
+  carePath = await storage.uploadCareLogPhoto(webpBytes(1, 2, 3));
+  circlePath = await storage.uploadCirclePhoto(webpBytes(4, 5, 6));
 });
 
 afterAll(() => backend?.stop());
@@ -107,7 +108,7 @@ describe('SignedUrlCache', () => {
       client,
       diskCache: new MemoryImageDiskCache(),
       uuid: () => id,
-    }).uploadCareLogPhoto(new Uint8Array([7]));
+    }).uploadCareLogPhoto(webpBytes(7));
     expect((await fetch(await cache.resolve(later))).status).toBe(200);
     expect(asked).toHaveLength(2);
   });

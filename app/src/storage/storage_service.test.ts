@@ -5,6 +5,7 @@ import { ControlledFetch, appClient, testPassword, uniqueEmail } from '../auth/t
 import { MemoryPreferences } from '../platform/preferences';
 import { MemoryImageDiskCache } from './image_disk_cache';
 import { StorageService, noUserForUpload } from './storage_service';
+import { webpBytes } from './testing/webp_bytes';
 
 let backend: LocalBackend;
 let net: ControlledFetch;
@@ -86,7 +87,7 @@ describe('StorageService uploads', () => {
     const fixed = crypto.randomUUID();
     const { storage } = service({ uuid: () => fixed });
     await storage.uploadAvatar(webp);
-    await expect(storage.uploadAvatar(new Uint8Array([9, 9, 9]))).rejects.toThrow(/exists|Duplicate/i);
+    await expect(storage.uploadAvatar(webpBytes(9, 9, 9))).rejects.toThrow(/exists|Duplicate/i);
   });
 
   it('refuses to upload while signed out, before any request', async () => {

@@ -7,6 +7,7 @@ import { WashSessionStep } from './wash_session_step';
 import { WashStepChime } from './wash_step_chime';
 import { WashSummariesCache } from './wash_summaries_cache';
 import { type SignedUpWashDevice, WashDevice, serverRows, washSuite } from './testing/wash_device';
+import { webpBytes } from '../storage/testing/webp_bytes';
 
 // Local dates below are New York dates; set before any of them is built.
 const savedTz = process.env.TZ;
@@ -157,7 +158,7 @@ describe('WashDayService sessions', () => {
   it('erases a day with its steps, summary and summary photo', async () => {
     const { session, steps } = await runningDay(20);
     await device.days.markStepStarted(steps[0]);
-    const photo = await device.storage.uploadWashDayPhoto(new Uint8Array([1, 2, 3]), session.id);
+    const photo = await device.storage.uploadWashDayPhoto(webpBytes(1, 2, 3), session.id);
     const { data, error } = await device.client
       .from('wash_summaries')
       .insert({ session_id: session.id, photo_path: photo })

@@ -1,8 +1,9 @@
 import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import type { Worker as Thread } from 'node:worker_threads';
 import Tesseract from 'tesseract.js';
-import { ReaderUnavailable, type LabelReader } from './scan_ingredients.ts';
+import { ReaderUnavailable, UnreadablePhoto, type LabelReader } from './scan_ingredients.ts';
 
 let englishDir: string | null = null;
 
@@ -28,13 +29,22 @@ export const readWithTesseract: LabelReader = async (jpeg, signal) => {
     langPath: englishData(),
     cacheMethod: 'none',
     gzip: true,
+    // A failed job rejects its own promise; without a handler the library also throws it, uncaught.
+    errorHandler: () => undefined,
   });
+  // The library watches the thread with `onerror`, which a Node worker never calls: a thread that dies
+  // would otherwise be an unhandled 'error' event.
+  const thread = (worker as unknown as { readonly worker: Thread }).worker;
+  const died = new Promise<never>((_, reject) => thread.once('error', reject));
   const stop = () => void worker.terminate();
   signal.addEventListener('abort', stop);
   try {
     signal.throwIfAborted();
-    const { data } = await worker.recognize(Buffer.from(jpeg));
+    const { data } = await Promise.race([worker.recognize(Buffer.from(jpeg)), died]);
     return data.text;
+  } catch (e) {
+    // The engine's own words when the picture does not decode.
+    throw /attempting to read image/.test(String(e)) ? new UnreadablePhoto(String(e)) : e;
   } finally {
     signal.removeEventListener('abort', stop);
     await worker.terminate();

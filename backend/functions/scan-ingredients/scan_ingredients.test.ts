@@ -11,14 +11,21 @@ import { readLabelItems } from './label_items';
 import {
   ReaderUnavailable,
   scanIngredients,
+  UnreadablePhoto,
   type LabelReader,
   type ScanIngredientsDeps,
 } from './scan_ingredients';
 import { LabelCamera } from './testing/drawn_label';
 
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
-// The start of a JPEG: enough for the format check, never decoded by the fake readers.
-const jpegStart = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
+// A JPEG's headers (a 1×1 frame, a scan, one byte of it): enough for the format check, never decoded
+// by the fake readers.
+const jpegStart = new Uint8Array([
+  ...[0xff, 0xd8],
+  ...[0xff, 0xc0, 0, 11, 8, 0, 1, 0, 1, 1, 1, 0x11, 0],
+  ...[0xff, 0xda, 0, 8, 1, 1, 0, 0, 0x3f, 0],
+  0,
+]);
 const photoBody = (bytes: Uint8Array = jpegStart) => ({
   image_base64: base64(bytes),
   mime_type: 'image/jpeg',
@@ -143,6 +150,27 @@ describe('scan-ingredients requests', () => {
       'bad_request',
     ],
     ['a photo of another type', { ...photoBody(), mime_type: 'image/png' }, 400, 'bad_request'],
+    ['a photo of zero bytes', photoBody(new Uint8Array()), 400, 'bad_request'],
+    [
+      'a JPEG start followed by junk',
+      photoBody(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x13, 0x37, 1, 2])),
+      400,
+      'bad_request',
+    ],
+    ['JPEG headers cut before the scan', photoBody(jpegStart.subarray(0, 15)), 400, 'bad_request'],
+    ['JPEG headers with no scan data', photoBody(jpegStart.subarray(0, -1)), 400, 'bad_request'],
+    [
+      'a segment running past the end',
+      photoBody(Uint8Array.of(0xff, 0xd8, 0xff, 0xe1, 0xff, 0xff, 0)),
+      400,
+      'bad_request',
+    ],
+    [
+      'a frame of no pixels',
+      photoBody(Uint8Array.from(jpegStart, (b, i) => (i === 8 ? 0 : b))),
+      400,
+      'bad_request',
+    ],
     ['a text over 20 000 characters', { text: 'a'.repeat(20_001) }, 413, 'too_large'],
     ['a body over 8 MB', { text: 'Water', pad: 'x'.repeat(8 * 1024 * 1024) }, 413, 'too_large'],
   ])('refuses %s', async (_, body, status, error) => {
@@ -157,6 +185,17 @@ describe('scan-ingredients requests', () => {
     ['a GET', ctx(), 'GET', 405],
   ])('refuses %s', async (_, context, method, status) => {
     expect((await ask({ text: 'Water' }, { context, method })).status).toBe(status);
+  });
+
+  it('answers 400 when the engine cannot decode the picture, 500 when the engine itself fails', async () => {
+    const unreadable = await ask(photoBody(), {
+      deps: { read: () => Promise.reject(new UnreadablePhoto('Error attempting to read image.')) },
+    });
+    expect(unreadable).toMatchObject({ status: 400, body: { error: 'bad_request' } });
+    const broken = await ask(photoBody(), {
+      deps: { read: () => Promise.reject(new Error('out of memory')) },
+    });
+    expect(broken).toMatchObject({ status: 500, body: { error: 'internal' } });
   });
 
   it('reads a photo with the engine, joining a comma list wrapped over lines', async () => {

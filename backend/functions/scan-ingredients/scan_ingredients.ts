@@ -28,6 +28,9 @@ const tooLarge = () => json({ error: 'too_large' }, 413);
 
 class BodyTooLarge extends Error {}
 
+/** What a reader rejects with when the picture itself cannot be decoded: the caller's fault, not ours. */
+export class UnreadablePhoto extends Error {}
+
 /**
  * Reads an ingredient list for a signed-in member: a photo with the server's text recognition, or a
  * pasted list split into items. The photo is held only in memory while it is read and never logged.
@@ -77,6 +80,7 @@ export function scanIngredients(deps: ScanIngredientsDeps): FunctionHandler {
         if (read === null) return json({ error: 'timed_out' }, 500);
         return json({ ingredients: readLabelItems(read), product_name: null });
       } catch (e) {
+        if (e instanceof UnreadablePhoto) return badRequest();
         console.error('kelu.scan-ingredients: reading failed:', (e as Error).message);
         if (e instanceof ReaderUnavailable) return json({ error: 'ocr_unavailable' }, 503);
         return json({ error: 'internal' }, 500);
@@ -132,6 +136,35 @@ function decodeBase64(data: string): Uint8Array | null {
   }
 }
 
-/** A JPEG starts with the start-of-image marker followed by another marker. */
-const isJpeg = (bytes: Uint8Array): boolean =>
-  bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+/**
+ * The JPEG's segments up to its first scan, checked before a reader is started: each one in bounds,
+ * a frame header with a size before the scan, and scan data after it.
+ */
+function isJpeg(bytes: Uint8Array): boolean {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+  let at = 2;
+  let framed = false;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return false;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at++; // fill byte
+      continue;
+    }
+    if (marker === 0xd9) return false;
+    const length = (bytes[at + 2] << 8) | bytes[at + 3];
+    const end = at + 2 + length;
+    if (length < 2 || end > bytes.length) return false;
+    // SOF0…SOF15 but DHT (C4), JPG (C8) and DAC (CC): precision, height, width, components.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      if (length < 8) return false;
+      const height = (bytes[at + 5] << 8) | bytes[at + 6];
+      const width = (bytes[at + 7] << 8) | bytes[at + 8];
+      if (height === 0 || width === 0 || bytes[at + 9] === 0) return false;
+      framed = true;
+    }
+    if (marker === 0xda) return framed && end < bytes.length;
+    at = end;
+  }
+  return false;
+}
