@@ -21,7 +21,13 @@ interface Answer {
 
 // A deploy carries no text recognition data: a photo is answered with a clear error (the app then
 // reads the label on the phone), a pasted list is still split.
-const jpegStart = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]).toString('base64');
+// Headers the function's own check passes (a 1×1 frame and a scan), so the reader is asked.
+const jpegStart = Buffer.from([
+  ...[0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0],
+  ...[0xff, 0xc0, 0, 11, 8, 0, 1, 0, 1, 1, 1, 0x11, 0],
+  ...[0xff, 0xda, 0, 8, 1, 1, 0, 0, 0x3f, 0],
+  ...[0x12, 0x34, 0xff, 0xd9],
+]).toString('base64');
 const answers: Readonly<Record<string, readonly Answer[]>> = {
   'scan-ingredients': [
     {
