@@ -3,6 +3,7 @@ import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { HomeShellPage } from '../pages/home_shell_page';
 import { OnboardingPage } from '../pages/onboarding_page';
+import { TodayPage } from '../pages/today_page';
 import {
   adminClient,
   backendSettings,
@@ -46,6 +47,17 @@ describe("a new user's first day", () => {
 
   const coachAt = (page: Page, step: number) =>
     page.locator(`[data-testid="first-run-coach"][data-step="${step}"]`).waitFor({ timeout: 20_000 });
+
+  /** Past the coach's welcome card and the mood and habits steps to the care grid's step. */
+  async function coachToCareGrid(page: Page) {
+    await coachAt(page, 0);
+    await page.getByTestId('coach-show-me').click();
+    await coachAt(page, 1);
+    await page.getByTestId('coach-next').click();
+    await coachAt(page, 2);
+    await page.getByTestId('coach-next').click();
+    await coachAt(page, 3);
+  }
 
   /** The coach from its welcome card through mood, habits and the care grid to the save button. */
   async function logFirstDayWithTheCoach(page: Page) {
@@ -135,6 +147,64 @@ describe("a new user's first day", () => {
     ]);
     expect(await devicePreference(page, 'review_declined_once')).toBe('true');
     await page.getByTestId('nav-tour').waitFor({ timeout: 20_000 });
+    await context.close();
+  });
+
+  /** A finger swiping up from the point, as one scrolls a page on a phone. */
+  const swipeUp = async (page: Page, x: number, y: number) => {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
+    await touch('touchStart', y);
+    for (let dy = 10; dy <= 320; dy += 10) await touch('touchMove', y - dy);
+    await touch('touchEnd');
+    await cdp.detach();
+  };
+  const wheelDown = async (page: Page, x: number, y: number) => {
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 320);
+  };
+
+  it.each([
+    ['a swipe', swipeUp],
+    ['a turn of the mouse wheel', wheelDown],
+  ])(
+    "the coach's last step still takes her tap after %s that starts on the save button",
+    async (_, scroll) => {
+      const { context, page } = await newUserAtCoach('coach-scroll');
+      const today = page.getByTestId('tab-today');
+      await coachToCareGrid(page);
+      await today.getByTestId('care-tile-oil').click();
+      await page.getByTestId('coach-next').click();
+      await coachAt(page, 4);
+      const save = today.getByTestId('care-save-routine');
+      const at = (await save.boundingBox())!;
+      await scroll(page, at.x + at.width / 2, at.y + at.height / 2);
+      await save.click();
+      await page.getByTestId('first-care-celebration').waitFor();
+      await context.close();
+    },
+  );
+
+  it('saving the routine with nothing ticked ends the coach without a celebration; her first logged care has it', async () => {
+    const { context, page } = await newUserAtCoach('coach-empty');
+    const tab = new TodayPage(page);
+    await coachToCareGrid(page);
+    await page.getByTestId('coach-next').click();
+    await coachAt(page, 4);
+    await tab.screen.getByTestId('care-save-routine').click();
+    await page.getByText('Nothing logged yet today. Tap what your hair got first.').waitFor();
+    // Once the coach is noted as walked, the save has been weighed: no celebration was due.
+    await expect.poll(() => devicePreference(page, 'first_run_coach_pending')).toBeNull();
+    expect(await page.getByTestId('first-run-coach').count()).toBe(0);
+    expect(await page.getByTestId('first-care-celebration').count()).toBe(0);
+    expect(await devicePreference(page, 'review_prompts_shown')).toBeNull();
+    expect(await tab.text('care-done-line')).toBe('Nothing logged yet today.');
+    expect(await tab.text('week-streak')).toBe('Start your streak');
+
+    await tab.tapCare('oil');
+    await tab.saveRoutine();
+    await page.getByTestId('first-care-celebration').getByText('Your streak just started').waitFor();
     await context.close();
   });
 });

@@ -21,6 +21,21 @@ const step = (title: string, rect: Box | null, isLast = false): CoachStep => ({
   isLast,
 });
 
+/** The control under the coach where it is now; null once it is not laid out. */
+const underBox = (): Box | null => {
+  const el = q('[data-testid="under"]');
+  if (!el || el.getClientRects().length === 0) return null;
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+};
+/** A step on the control under the coach, followed wherever it moves. */
+const following = (title: string, isLast = false): CoachStep => ({
+  ...step(title, null, isLast),
+  resolveRect: async () => underBox(),
+  locate: underBox,
+});
+const holeShown = () => q('[data-testid="spotlight-hole"]')?.getAttribute('data-hole');
+
 let unmount: (() => void) | null = null;
 afterEach(() => {
   unmount?.();
@@ -115,5 +130,45 @@ describe('the first-run coach overlay', () => {
     top.handler(() => (passedOn = true));
     expect(passedOn).toBe(false);
     expect(q('[data-testid="first-run-coach"]')).not.toBeNull();
+  });
+
+  it('moves its hole with its target, so a tap on the moved target still reaches it', async () => {
+    const { taps } = await show([following('Save', true)]);
+    start();
+    await expect.poll(holeShown).toBe('38,118,124,48');
+    q('[data-testid="under"]')!.style.top = '400px';
+    await expect.poll(holeShown).toBe('38,398,124,48');
+    (document.elementFromPoint(100, 422) as HTMLElement).click();
+    expect(taps).toEqual(['under']);
+  });
+
+  it('looks again for a target that has gone: found, it is spotlit where it now is', async () => {
+    let looks = 0;
+    await show([
+      {
+        ...following('Care'),
+        resolveRect: async () => {
+          looks++;
+          q('[data-testid="under"]')!.style.display = '';
+          return underBox();
+        },
+      },
+      following('Save', true),
+    ]);
+    start();
+    await expect.poll(holeShown).toBe('38,118,124,48');
+    const under = q('[data-testid="under"]')!;
+    under.style.display = 'none';
+    under.style.top = '300px';
+    await expect.poll(holeShown).toBe('38,298,124,48');
+    expect([looks, stepShown()]).toEqual([2, '1']);
+  });
+
+  it('ends once the last target has gone and cannot be found again', async () => {
+    const { done } = await show([following('Save', true)]);
+    start();
+    await expect.poll(stepShown).toBe('1');
+    q('[data-testid="under"]')!.style.display = 'none';
+    await expect.poll(() => done.count).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { coachTooltipPlace, inflate, type Box } from '../../onboarding/spotlight_geometry';
 import { haptics as appHaptics, type HapticsPort } from '../../platform/haptics';
 import { Pressable } from '../../theme/pressable';
@@ -20,12 +20,20 @@ export interface CoachStep {
   readonly body: string;
   /** Completed by tapping the highlighted control itself; when it cannot be found the coach ends. */
   readonly isLast: boolean;
+  /** Where the target is now, without scrolling; null once it has gone. */
+  readonly locate?: () => Box | null;
 }
 
 export const coachWelcomeTitle = (name: string): string =>
   name.trim() ? `Welcome, ${name.trim()} 🌸` : 'Welcome 🌸';
 
 const blockBack = () => undefined;
+
+const sameBox = (a: Box, b: Box) =>
+  Math.abs(a.left - b.left) < 0.5 &&
+  Math.abs(a.top - b.top) < 0.5 &&
+  Math.abs(a.width - b.width) < 0.5 &&
+  Math.abs(a.height - b.height) < 0.5;
 
 /**
  * The first-run coach: a welcome card, then one spotlight per step whose hole lets taps through to
@@ -50,12 +58,12 @@ export function FirstRunCoachOverlay({
   const [shakes, setShakes] = useState(0);
   useBackButton(1000, blockBack);
 
-  const goToStep = useCallback(
+  /** Spotlights the first step from `from` on whose target is found; the coach ends without one. */
+  const seek = useCallback(
     async (from: number) => {
       if (busy.current) return;
       busy.current = true;
       setBusyShown(true);
-      void haptics.lightImpact().catch(() => undefined);
       let i = from;
       let rect: Box | null = null;
       while (i < steps.length) {
@@ -72,8 +80,30 @@ export function FirstRunCoachOverlay({
       setShakes(0);
       setSpot({ index: i, rect });
     },
-    [haptics, onDone, shown, steps],
+    [onDone, shown, steps],
   );
+
+  const goToStep = (i: number) => {
+    if (busy.current) return;
+    void haptics.lightImpact().catch(() => undefined);
+    void seek(i);
+  };
+
+  // The hole follows its target through scrolls and layout changes, so that a tap on the target
+  // always reaches it; a target that has gone is looked for again, as when its step began.
+  useEffect(() => {
+    const locate = spot && steps[spot.index].locate;
+    if (!spot || !locate) return;
+    let frame = 0;
+    const follow = () => {
+      const now = locate();
+      if (!now) void seek(spot.index);
+      else if (!sameBox(now, spot.rect)) setSpot({ index: spot.index, rect: now });
+      else frame = requestAnimationFrame(follow);
+    };
+    frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
+  }, [spot, steps, seek]);
 
   const nudge = () => {
     void haptics.lightImpact().catch(() => undefined);
@@ -95,10 +125,10 @@ export function FirstRunCoachOverlay({
           busy={busyShown}
           shakes={shakes}
           onNudge={nudge}
-          onNext={() => void goToStep(spot.index + 1)}
+          onNext={() => goToStep(spot.index + 1)}
         />
       ) : (
-        <Welcome name={name} busy={busyShown} onStart={() => void goToStep(0)} />
+        <Welcome name={name} busy={busyShown} onStart={() => goToStep(0)} />
       )}
     </div>
   );

@@ -102,15 +102,22 @@ describe('TodayCareSection', () => {
     await expect.element(r.getByTestId('care-done-line')).toHaveTextContent('Nothing logged yet today.');
   });
 
-  it('"Save today\'s routine" with no taps writes nothing, collapses, hands over and says so', async () => {
-    const r = await show();
-    await r.getByTestId('care-show-all').click();
-    await r.getByTestId('care-save-routine').click();
-    await expect.poll(() => saved).toBe(1);
-    expect(f.saves).toEqual([]);
-    expect(f.snackTexts).toEqual(["Saved today's routine. Your crown thanks you"]);
-    await expect.element(r.getByTestId('care-show-all')).toBeVisible();
-  });
+  it.each([
+    ["over today's logged care thanks her", ['cream'], "Saved today's routine. Your crown thanks you"],
+    ['with nothing logged today says so', [], 'Nothing logged yet today. Tap what your hair got first.'],
+  ])(
+    '"Save today\'s routine" with no taps writes nothing, collapses, hands over, and %s',
+    async (_, logged, snack) => {
+      if (logged.length) f.addLog(f.now, logged);
+      const r = await show();
+      await r.getByTestId('care-show-all').click();
+      await r.getByTestId('care-save-routine').click();
+      await expect.poll(() => saved).toBe(1);
+      expect(f.saves).toEqual([]);
+      await expect.poll(() => f.snackTexts).toEqual([snack]);
+      await expect.element(r.getByTestId('care-show-all')).toBeVisible();
+    },
+  );
 
   it('a second press while the taps are saving hands over and says so once', async () => {
     const hold = deferred();

@@ -75,7 +75,12 @@ export function TodayCareSection({
       ),
     [deps, shown],
   );
-  useEffect(() => turns.shown(logs), [turns, logs]);
+  // The logs last shown, for a save that ends after later ones have arrived.
+  const shownLogs = useRef(logs);
+  useEffect(() => {
+    shownLogs.current = logs;
+    turns.shown(logs);
+  }, [turns, logs]);
 
   useImperativeHandle(ref, () => ({
     saveButton: () => saveButton.current,
@@ -104,7 +109,13 @@ export function TodayCareSection({
       return;
     }
     onSaved();
-    deps.snacks.show("Saved today's routine. Your crown thanks you", 2000);
+    // Saving a day with nothing ticked saves nothing: say so rather than thank her.
+    deps.snacks.show(
+      turns.effective(shownLogs.current).size > 0
+        ? "Saved today's routine. Your crown thanks you"
+        : 'Nothing logged yet today. Tap what your hair got first.',
+      2000,
+    );
   };
 
   return (

@@ -1,5 +1,6 @@
 import '../../widgets/ionic_test_setup';
 import { IonApp } from '@ionic/react';
+import { addDays } from 'date-fns';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
@@ -79,6 +80,7 @@ describe('the first-run coach and the care-save follow-up', () => {
     f.coachFlags.shouldShow = true;
     // An open daily habit keeps the ritual-complete dialog from covering the tab.
     f.habitList = [fakeHabit({ kind: 'silk_bonnet', label: 'Silk bonnet' })];
+    f.addLog(f.now, ['cream']);
     const r = await show();
     await begin();
     await expect.poll(stepAfterTime, { timeout: 5000 }).toBe('1');
@@ -110,6 +112,7 @@ describe('the first-run coach and the care-save follow-up', () => {
 
   it('saving care while the coach shows ends it, completes it and marks the tutorial done, with no review prompt', async () => {
     f.coachFlags.shouldShow = true;
+    f.addLog(f.now, ['oil']);
     await show();
     await begin();
     await expect.poll(stepAfterTime, { timeout: 5000 }).toBe('1');
@@ -124,9 +127,60 @@ describe('the first-run coach and the care-save follow-up', () => {
   ])('saving care without the coach: %s', async (_, celebrate, calls) => {
     f.coachFlags.celebrate = celebrate;
     f.profileValue = { name: 'Ama' } as NonNullable<typeof f.profileValue>;
+    f.addLog(f.now, ['oil']);
     await show();
     await saveRoutine();
     await expect.poll(() => f.coachCalls).toEqual(calls);
+  });
+
+  it.each<[string, readonly (readonly [days: number, actions: string[]])[], boolean, string[]]>([
+    ['no log, with the coach: it is walked, and the tutorial stays open', [], true, ['complete']],
+    ['a log without actions, with the coach', [[0, []]], true, ['complete']],
+    ['no log, without the coach: no celebration and no review prompt', [], false, []],
+    ["only yesterday's care, without the coach", [[-1, ['oil']]], false, []],
+  ])('saving the routine with nothing logged today: %s', async (_, logs, withCoach, calls) => {
+    f.coachFlags.shouldShow = withCoach;
+    f.coachFlags.celebrate = true;
+    for (const [days, actions] of logs) f.addLog(addDays(f.now, days), actions);
+    await show();
+    if (withCoach) {
+      await begin();
+      await expect.poll(stepAfterTime, { timeout: 5000 }).toBe('1');
+    }
+    await saveRoutine();
+    await expect
+      .poll(() => f.snackTexts)
+      .toEqual(['Nothing logged yet today. Tap what your hair got first.']);
+    await expect.poll(() => f.coachCalls.slice(withCoach ? 2 : 0)).toEqual(calls);
+    await settle();
+    expect(f.coachCalls.slice(withCoach ? 2 : 0)).toEqual(calls);
+    expect(coachStep()).toBeNull();
+  });
+
+  it('its spotlight follows the save button when the tab above it grows, and her tap there saves', async () => {
+    f.coachFlags.shouldShow = true;
+    f.addLog(f.now, ['oil']);
+    const r = await show();
+    await begin();
+    await expect.poll(stepAfterTime, { timeout: 5000 }).toBe('1');
+    for (const next of ['2', '3', '4']) {
+      document.querySelector<HTMLElement>('[data-testid="coach-next"]')!.click();
+      await expect.poll(stepAfterTime, { timeout: 5000 }).toBe(next);
+    }
+    const button = () =>
+      document.querySelector<HTMLElement>('[data-testid="care-save-routine"]')!.getBoundingClientRect();
+    const before = button().top;
+    f.habitList = ['silk_bonnet', 'scalp_massage', 'water'].map((kind) => fakeHabit({ kind, label: kind }));
+    f.channels.habits.notify();
+    await expect.poll(() => button().top).not.toBe(before);
+    await expect
+      .poll(() => document.querySelector('[data-testid="spotlight-hole"]')?.getAttribute('data-hole'))
+      .toBe([button().left - 2, button().top - 2, button().width + 4, button().height + 4].join(','));
+    const { left, top, width, height } = button();
+    const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+    expect(hit?.closest('[data-testid="care-save-routine"]')).not.toBeNull();
+    await r.getByTestId('care-save-routine').click();
+    await expect.poll(() => f.coachCalls.slice(2)).toEqual(['complete', 'markTutorialDone']);
   });
 
   it('while another page covers the tab it tries 13 times, 750 ms apart, then gives up', async () => {

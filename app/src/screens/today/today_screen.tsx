@@ -8,7 +8,13 @@ import { useMedia } from '../../theme/media_query';
 import { Responsive } from '../../theme/responsive';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
-import { searchCoachTarget, type CoachScroller, type CoachTarget } from '../../today/coach_target_search';
+import type { Box } from '../../onboarding/spotlight_geometry';
+import {
+  searchCoachTarget,
+  type CoachScroller,
+  type CoachTarget,
+  type ScreenRect,
+} from '../../today/coach_target_search';
 import { KeluLoadGate } from '../../widgets/kelu_load_gate';
 import { lazyOpener } from '../../widgets/lazy_opener';
 import { KeluRefresh } from '../../widgets/kelu_refresh';
@@ -17,6 +23,7 @@ import { ProfileAvatar } from '../../widgets/profile_avatar';
 import { RibbonHeader } from '../../widgets/ribbon_header';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
+import { devLog } from '../../core/debug_log';
 import { useWatch } from '../../core/use_watch';
 import { displayName } from '../profile/profile_header';
 import { showProfileScreen } from '../profile/open_profile_screen';
@@ -71,6 +78,24 @@ const elementTarget = (el: HTMLElement | null): CoachTarget | null =>
     },
   };
 
+const boxOf = (r: ScreenRect): Box => ({ left: r.x, top: r.y, width: r.width, height: r.height });
+
+/** Whether today's care logs hold any action; a failed read counts as nothing logged. */
+async function caredToday(care: TodayDeps['care']): Promise<boolean> {
+  try {
+    return (await care.listForToday()).some((l) => l.actions.length > 0);
+  } catch (e) {
+    devLog('kelu.carelog', "today's care logs unreadable", e);
+    return false;
+  }
+}
+
+/** Where a coach target is now, without looking further or scrolling. */
+const locate = (el: HTMLElement | null): Box | null => {
+  const target = elementTarget(el);
+  return target?.laidOut() ? boxOf(target.rect()) : null;
+};
+
 /** The Today tab: the day's sections in one list, behind the first pull, with pull to refresh. */
 export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: number) => void }) {
   const deps = useTodayDeps();
@@ -123,7 +148,7 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
         wait: (ms) => delay(deps.motion, ms),
         shown: () => shown.current,
       });
-      return r && { left: r.x, top: r.y, width: r.width, height: r.height };
+      return r && boxOf(r);
     },
     [deps.motion, scroller, shown],
   );
@@ -136,6 +161,13 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
   const onCareSaved = useCallback(async () => {
     const wasShown = coachShown.current;
     if (wasShown) dismissCoach();
+    if (!shown.current) return;
+    // A day with nothing logged is no first day of care and no moment to ask for a review: the coach
+    // has been walked, and the celebration waits for her first logged care.
+    if (!(await caredToday(deps.care))) {
+      if (wasShown && shown.current) await deps.coach.complete();
+      return;
+    }
     if (!shown.current) return;
     if (await deps.coach.shouldCelebrateFirstCare()) {
       if (!shown.current) return;
@@ -158,16 +190,31 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
         careRef.current?.expandForCoach();
         await delay(deps.motion, ms);
       };
+      const mood = () => moodRef.current;
+      const habits = () => habitsRef.current;
+      const care = () => careRef.current?.root() ?? null;
+      const save = () => careRef.current?.saveButton() ?? null;
       const steps: CoachStep[] = [
-        { ...coachSteps.mood, isLast: false, resolveRect: () => resolve(() => moodRef.current, 0.3) },
-        { ...coachSteps.habits, isLast: false, resolveRect: () => resolve(() => habitsRef.current, 0.3) },
+        {
+          ...coachSteps.mood,
+          isLast: false,
+          resolveRect: () => resolve(mood, 0.3),
+          locate: () => locate(mood()),
+        },
+        {
+          ...coachSteps.habits,
+          isLast: false,
+          resolveRect: () => resolve(habits, 0.3),
+          locate: () => locate(habits()),
+        },
         {
           ...coachSteps.care,
           isLast: false,
           resolveRect: async () => {
             await expand(80);
-            return resolve(() => careRef.current?.root() ?? null, 0.3);
+            return resolve(care, 0.3);
           },
+          locate: () => locate(care()),
         },
         {
           ...coachSteps.save,
@@ -175,8 +222,9 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
           resolveRect: async () => {
             await expand(120);
             if (!shown.current || !careRef.current) return null;
-            return resolve(() => careRef.current?.saveButton() ?? null, 0.55);
+            return resolve(save, 0.55);
           },
+          locate: () => locate(save()),
         },
       ];
       coachShown.current = true;
@@ -248,7 +296,9 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
 
   return (
     <section ref={screen} aria-label="Today" data-testid="tab-today" style={{ height: '100%' }}>
-      <IonContent ref={content} style={{ ['--background' as string]: zc.canvas }}>
+      {/* Under the coach the list keeps still: a swipe that starts on a spotlit control does not carry
+          the control away from its hole. The coach still scrolls it to each target. */}
+      <IonContent ref={content} scrollY={!coach} style={{ ['--background' as string]: zc.canvas }}>
         <KeluRefresh onRefresh={onRefresh} clock={deps.motion}>
           <KeluLoadGate ready={sync.hasBootstrapped} clock={deps.motion}>
             <div data-today-list style={{ paddingBottom: 180 }}>
