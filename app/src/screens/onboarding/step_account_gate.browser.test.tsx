@@ -21,8 +21,9 @@ type Setup = {
   nexts: number;
 };
 
-async function mount(state: OnboardingState, onboarded = false): Promise<Setup> {
+async function mount(state: OnboardingState, onboarded = false, googleAvailable = true): Promise<Setup> {
   const setup: Setup = { auth: new HeldAuth(), saved: [], sheets: [], nexts: 0 };
+  setup.auth.googleAvailable = googleAvailable;
   const gate = {
     alreadyOnboarded: async () => onboarded,
     savePartialProfile: async (s: OnboardingState) => void setup.saved.push(s),
@@ -122,6 +123,18 @@ describe('StepAccountGate', () => {
     else expect(page.getByRole('alert').query()).toBeNull();
     await google().click();
     expect(setup.auth.count('signInWithGoogle')).toBe(2);
+  });
+
+  it('without Google sign-in set up for the build, offers only the e-mail sign-up, which moves on', async () => {
+    const state = { ...emptyOnboardingState, name: 'Ada' };
+    const setup = await mount(state, false, false);
+    await expect.element(page.getByTestId('onboarding-account-email')).toBeVisible();
+    expect(google().query()).toBeNull();
+    expect(page.getByText('Continue with Google').query()).toBeNull();
+    await page.getByTestId('onboarding-account-email').click();
+    setup.sheets[0].answer(true);
+    await expect.poll(() => setup.nexts).toBe(1);
+    expect(setup.saved).toEqual([state]);
   });
 
   it('moves on after an e-mail sign-up only when the sheet signed her in', async () => {
