@@ -2,6 +2,7 @@ import { IonToggle } from '../../theme/ion_toggle';
 import { useRef, useState } from 'react';
 import { devLog } from '../../core/debug_log';
 import { careIntervalLabel } from '../../notifications/care_interval_label';
+import { notificationsOffText } from '../../notifications/notification_copy';
 import {
   type CareKind,
   careKinds,
@@ -40,7 +41,6 @@ export type NotificationSettingsDeps = {
   readonly stack: OverlayStack;
 };
 
-const permissionDenied = 'Notifications are off in system settings. Enable them there to turn this on.';
 const saveFailed = "Couldn't save. Try again?";
 const nudgeTimeHelp = 'Daily nudge time';
 
@@ -149,7 +149,7 @@ export function NotificationSettingsSheet({
           if (!shown.current) return;
           show(kind, false);
           await prefs.setEnabled(kind, false);
-          showInfoSnack(permissionDenied);
+          showInfoSnack(notificationsOffText);
           return;
         }
         await prefs.setEnabled(kind, on);
