@@ -83,6 +83,27 @@ describe('StepAccountGate', () => {
     await expect.element(page.getByTestId('gate-goals')).toHaveTextContent('Healthy scalpLength retention');
   });
 
+  // The largest system text size the app allows is 1.2 times the base.
+  it.each([16, 19.2])('with %spx text, shows the longest summary lines whole', async (rootSize) => {
+    document.documentElement.style.fontSize = `${rootSize}px`;
+    try {
+      await mount({
+        ...emptyOnboardingState,
+        curlPatterns: ['4b'],
+        lengthIndex: 6,
+        porosity: 'unsure',
+        hairStatus: 'transitioning',
+      });
+      await expect.element(page.getByText("We'll help you figure it out")).toBeVisible();
+      await document.fonts.ready;
+      const lines = [...page.getByTestId('profile-specs').element().querySelectorAll('[data-spec] > div')];
+      const cut = lines.filter((l) => l.scrollWidth > l.clientWidth || l.scrollHeight > l.clientHeight);
+      expect(cut.map((l) => l.textContent)).toEqual([]);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
+
   it('without a name or goals, shows the plain title and no goals row', async () => {
     await mount({ ...emptyOnboardingState, name: '   ' });
     await expect.element(page.getByRole('heading', { name: 'Save your zuvar.' })).toBeVisible();
