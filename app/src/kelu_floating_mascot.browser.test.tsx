@@ -1,10 +1,13 @@
+import './widgets/ionic_test_setup';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { mascotClearanceProperty } from './companion/mascot_clearance';
 import { KeluOverlayController } from './companion/kelu_overlay_controller';
 import { KeluFloatingMascot, type FloatingMascotDeps } from './kelu_floating_mascot';
 import { MemoryPreferences } from './platform/preferences';
 import { ManualClock } from './theme/manual_clock';
 import { MediaOverride } from './theme/media_query';
+import { KeluPage, type PageBody } from './widgets/kelu_page';
 import { OverlayStack } from './widgets/overlay_stack';
 
 type Screen = { readonly width: number; readonly height: number };
@@ -188,6 +191,59 @@ describe('KeluFloatingMascot dragging and tapping', () => {
     await expect.poll(() => vi.mocked(m.deps.openChat).mock.calls.length).toBe(2);
     expect(await corner(m)).toEqual(at);
     expect(await m.prefs.get('kelu_fab_fx')).toBeNull();
+  });
+});
+
+describe('content under the resting mascot', () => {
+  const viewport = (): Screen => ({ width: window.innerWidth, height: window.innerHeight });
+
+  /** A page of cards whose last one would end under the mascot, scrolled to its end. */
+  async function pageScrolledToEnd(body: PageBody) {
+    await render(
+      <KeluPage routeName="WashSessionDetailScreen" title="Wash day" onBack={() => undefined} body={body}>
+        {Array.from({ length: 30 }, (_, i) => (
+          <div key={i} data-card style={{ height: 48, margin: '0 16px 8px', background: '#eee' }}>
+            Card {i + 1}
+          </div>
+        ))}
+      </KeluPage>,
+    );
+    const ionContent = document.querySelector('ion-content');
+    const scroller = ionContent
+      ? await ionContent.getScrollElement()
+      : document.querySelector<HTMLElement>('[data-route] > div')!;
+    scroller.scrollTop = scroller.scrollHeight;
+    return [...document.querySelectorAll('[data-card]')].at(-1)!;
+  }
+
+  it.each<[PageBody, number]>([
+    ['scroll', 0],
+    ['content', 0],
+    // Over a page opened from the shell, the mascot keeps above where the shell's bar is.
+    ['scroll', 94],
+    ['content', 94],
+  ])('a page with a %s body (bar %i) scrolls its last card clear of the mascot', async (body, bar) => {
+    const m = await mount({ screen: viewport() });
+    onShell(m);
+    m.overlay.setBottomObstruction(bar);
+    await expect.element(m.fab()).toBeVisible();
+    const last = await pageScrolledToEnd(body);
+    await expect
+      .poll(() => last.getBoundingClientRect().bottom)
+      .toBeLessThanOrEqual(m.fab().element().getBoundingClientRect().top);
+  });
+
+  it('asks for no room once dragged to the upper half, nor while hidden', async () => {
+    const m = await mount({ screen: viewport() });
+    const room = () => document.documentElement.style.getPropertyValue(mascotClearanceProperty);
+    onShell(m);
+    await expect.poll(room).toBe(`${window.innerHeight - (window.innerHeight - 66 - 24) + 12}px`);
+    await m.overlay.savePos({ x: 1, y: 0.2 });
+    await expect.poll(room).toBe('');
+    await m.overlay.savePos({ x: 1, y: 1 });
+    await expect.poll(room).not.toBe('');
+    m.open('kelu_companion', false);
+    await expect.poll(room).toBe('');
   });
 });
 

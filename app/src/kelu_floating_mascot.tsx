@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } 
 import { Track } from './analytics/track';
 import { devLog } from './core/debug_log';
 import { KeluOverlayController, mascotSize, type Point } from './companion/kelu_overlay_controller';
+import { mascotClearanceProperty } from './companion/mascot_clearance';
 import { MascotHintService } from './companion/mascot_hint_service';
 import { useMedia } from './theme/media_query';
 import { delay, systemClock, type MotionClock } from './theme/motion_clock';
@@ -82,6 +83,14 @@ export function KeluFloatingMascot({ deps: given }: { readonly deps?: FloatingMa
       if (text && mounted.current && overlay.visible) setHint(text);
     })();
   }, [visible, deps, overlay]);
+
+  const clearance = visible ? overlay.clearance(media, { bottom: media.bottomInset }) : 0;
+  useEffect(() => {
+    const root = document.documentElement.style;
+    if (clearance > 0) root.setProperty(mascotClearanceProperty, `${clearance}px`);
+    else root.removeProperty(mascotClearanceProperty);
+    return () => void root.removeProperty(mascotClearanceProperty);
+  }, [clearance]);
 
   if (!visible) return null;
 

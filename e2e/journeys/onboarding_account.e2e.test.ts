@@ -51,4 +51,21 @@ describe('the first-run account step', () => {
     expect(after.data).toMatchObject({ name: 'Ada', curl_pattern: ['3b'], onboarding_complete: true });
     await context.close();
   });
+
+  it('without a Google client id in the build, neither the sign-in screen nor the account step offers Google', async () => {
+    const { context, page } = await openApp(browser, inject('appUrl'), backendSettings());
+    const onboarding = new OnboardingPage(page);
+    await onboarding.waitForWelcome();
+    await onboarding.openSignIn();
+    await page.getByTestId('sign-in-email').waitFor();
+    expect(await page.getByText('Continue with Google').count()).toBe(0);
+
+    await page.getByTestId('sign-in-start-fresh').click();
+    await onboarding.enterName('Amara');
+    await onboarding.answerHairQuestions();
+    await onboarding.passLoader();
+    await onboarding.shown('onboarding-account-email').waitFor();
+    expect(await page.getByText('Continue with Google').count()).toBe(0);
+    await context.close();
+  });
 });

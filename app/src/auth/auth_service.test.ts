@@ -235,6 +235,15 @@ describe('AuthService Google sign-in', () => {
     await expect(b.auth.signInWithGoogle()).rejects.toThrow(message);
     expect(google.calls).toEqual([]);
   });
+
+  it.each<[string, boolean, Settings | null]>([
+    ['a client id', true, { GOOGLE_WEB_CLIENT_ID: googleClientId }],
+    ['an empty client id', false, { GOOGLE_WEB_CLIENT_ID: '  ' }],
+    ['no client id', false, {}],
+    ['the settings not loaded yet', false, null],
+  ])('with %s, Google sign-in is offered: %s', (_, available, settings) => {
+    expect(build({ settings }).auth.googleAvailable).toBe(available);
+  });
 });
 
 describe('AuthService account deletion', () => {

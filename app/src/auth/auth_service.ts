@@ -145,6 +145,12 @@ export class AuthService implements AuthEventSource {
     this.verifiedRecovery = null;
   }
 
+  /** Whether this build is set up for Google sign-in (a client id among its settings). */
+  get googleAvailable(): boolean {
+    const settings = this.deps.settings();
+    return settings !== null && setting(settings, 'GOOGLE_WEB_CLIENT_ID') !== null;
+  }
+
   async signInWithGoogle(): Promise<AuthResponse['data']> {
     const google = await this.initializedGoogle();
     const idToken = await google.signIn();

@@ -18,6 +18,9 @@ export interface Point {
 
 export const mascotSize = 66;
 
+/** Space kept between the end of scrolled content and the resting mascot's top. */
+const clearanceGap = 12;
+
 /** The chat sheet's route: the mascot stays hidden while it is anywhere on the stack. */
 export const companionRoute = 'kelu_companion';
 
@@ -152,6 +155,15 @@ export class KeluOverlayController {
   restingRect(screen: { width: number; height: number }, insets: { bottom: number }): ScreenRect {
     const { x, y } = this.corner(screen, insets);
     return { left: x, top: y, width: mascotSize, height: mascotSize };
+  }
+
+  /**
+   * How far up from the screen's foot the resting mascot reaches, with a small gap, so that the end of
+   * a scroll can rise above it; 0 when it rests in the upper half, where content scrolls away below it.
+   */
+  clearance(screen: { width: number; height: number }, insets: { bottom: number }): number {
+    const { y } = this.corner(screen, insets);
+    return y + mascotSize / 2 > screen.height / 2 ? screen.height - y + clearanceGap : 0;
   }
 
   subscribe(listener: () => void): () => void {

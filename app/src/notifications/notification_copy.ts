@@ -1,5 +1,9 @@
 import type { CareKind } from './notification_prefs';
 
+/** Told when the system refused notifications, wherever she asked for reminders. */
+export const notificationsOffText =
+  'Notifications are off in system settings. Enable them there to turn this on.';
+
 /** One of the scheduler's notifications: id, title, body and payload. */
 export type PlannedCopy = {
   readonly id: number;

@@ -50,13 +50,18 @@ describe('NotificationPrimer', () => {
   });
 
   it.each([
-    ['granted: the reminders are planned before it resolves', true, ['asked', 'request', 'planned']],
-    ['refused: nothing is planned', false, ['asked', 'request']],
-  ])('"Yes, remind me", %s, and it never asks again', async (_, grants, seen) => {
+    [
+      'granted: the reminders are planned before it resolves',
+      true,
+      ['asked', 'request', 'planned'],
+      'planned',
+    ],
+    ['refused: nothing is planned, and the refusal is reported', false, ['asked', 'request'], 'refused'],
+  ])('"Yes, remind me", %s, and it never asks again', async (_, grants, seen, outcome) => {
     const { p, clock, events, answering } = primer({ grants });
-    await p.maybePrime(answering(true));
+    expect(await p.maybePrime(answering(true))).toBe(outcome);
     clock.advance(10 * day);
-    await p.maybePrime(answering(true));
+    expect(await p.maybePrime(answering(true))).toBe('notDue');
     expect(events).toEqual(seen);
   });
 

@@ -16,6 +16,9 @@ export interface NotificationPrimerDeps {
   readonly clock: Clock;
 }
 
+/** How a run of the primer ended; a refusal is hers to be told of. */
+export type PrimerOutcome = 'notDue' | 'later' | 'planned' | 'refused' | 'failed';
+
 /**
  * The app's own explanation before the system asks for notification permission: once per device
  * (granted already, or she said yes), and not again for 3 days after "Maybe later".
@@ -37,27 +40,30 @@ export class NotificationPrimer {
 
   /**
    * Asks through `ask` (true "Yes, remind me") when due; with permission granted the reminders are
-   * planned before it resolves. Never fails.
+   * planned before it resolves. Never fails: a failure is logged and reported as its outcome.
    */
-  async maybePrime(ask: () => Promise<boolean>, shown: () => boolean = () => true): Promise<void> {
+  async maybePrime(ask: () => Promise<boolean>, shown: () => boolean = () => true): Promise<PrimerOutcome> {
     const { prefs, notifications, scheduler, clock } = this.deps;
     try {
-      if (await prefs.flag(primedKey)) return;
+      if (await prefs.flag(primedKey)) return 'notDue';
       if (notifications.permissionGranted) {
         await prefs.setFlag(primedKey);
-        return;
+        return 'notDue';
       }
       const deferredAt = await prefs.number(deferredKey);
-      if (deferredAt !== null && clock.now().getTime() - deferredAt < deferMs) return;
-      if (!shown()) return;
+      if (deferredAt !== null && clock.now().getTime() - deferredAt < deferMs) return 'notDue';
+      if (!shown()) return 'notDue';
       if (!(await ask())) {
         await prefs.setNumber(deferredKey, clock.now().getTime());
-        return;
+        return 'later';
       }
       await prefs.setFlag(primedKey);
-      if (await notifications.requestPermission()) await scheduler.applyAll();
+      if (!(await notifications.requestPermission())) return 'refused';
+      await scheduler.applyAll();
+      return 'planned';
     } catch (e) {
       devLog('kelu.notifications', 'notification primer failed', e);
+      return 'failed';
     }
   }
 }

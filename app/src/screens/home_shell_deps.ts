@@ -11,7 +11,7 @@ import { OverlayStack } from '../widgets/overlay_stack';
 import type { SyncStatusSource } from '../widgets/sync_status_bar';
 import { showSurpriseReward } from './companion/show_surprise_reward';
 import { notificationFollowUps, type NotificationFollowUps } from './notification_follow_ups';
-import { showReminderPrimer } from './notifications/show_reminder_primer';
+import { primeNotifications } from './notifications/prime_notifications';
 
 /** What the shell works with; tests pass their own. */
 export interface HomeShellDeps {
@@ -61,7 +61,7 @@ export function homeShellDeps(given: Partial<HomeShellDeps>): HomeShellDeps {
       (async () => {
         // Its scheduler and the companion's records load only when the primer may show.
         const { NotificationPrimer } = await import('../notifications/notification_primer');
-        await NotificationPrimer.instance.maybePrime(() => showReminderPrimer());
+        await primeNotifications(NotificationPrimer.instance);
       }),
     surpriseReward: given.surpriseReward ?? showSurpriseReward,
     sync: given.sync,

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { zc } from '../theme/zuvar_colors';
 import { ZuvarIconButton } from '../theme/zuvar_icon_button';
 import { displayFont } from '../theme/zuvar_text';
+import { clearOfMascot } from '../companion/mascot_clearance';
 
 /** How a page's body scrolls: an Ionic content area, a plain scrolling box, or a filled column whose children scroll. */
 export type PageBody = 'content' | 'scroll' | 'fill';
@@ -91,9 +92,17 @@ export function KeluPage({
         </header>
       )}
       {body === 'content' ? (
-        <IonContent style={{ flex: 1, ['--background' as string]: zc.canvas }}>{children}</IonContent>
+        <IonContent
+          style={{
+            flex: 1,
+            ['--background' as string]: zc.canvas,
+            ['--padding-bottom' as string]: clearOfMascot('0px'),
+          }}
+        >
+          {children}
+        </IonContent>
       ) : body === 'scroll' ? (
-        <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: clearOfMascot('0px') }}>{children}</div>
       ) : (
         <div
           style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}

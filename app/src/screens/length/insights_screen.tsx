@@ -20,6 +20,7 @@ import { OverlayStack } from '../../widgets/overlay_stack';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { CadenceStrip, GrowthCurve, MilestoneTrack, PercentBar, ShrinkBars } from './insight_visuals';
 import { KeluPage } from '../../widgets/kelu_page';
+import { clearOfMascot } from '../../companion/mascot_clearance';
 
 export type InsightsSources = {
   readonly insights: Pick<InsightsService, 'load'>;
@@ -168,7 +169,12 @@ export function InsightsScreen({ sources }: { readonly sources: InsightsSources 
   if (cards.length === 0) return <EmptyState logged={hasLoggedAnything(load.insights, load.care)} />;
   const footnote = insightsFootnote(load.insights, load.care);
   return (
-    <div style={{ overflowY: 'auto', padding: '4px 16px calc(env(safe-area-inset-bottom) + 28px)' }}>
+    <div
+      style={{
+        overflowY: 'auto',
+        padding: `4px 16px ${clearOfMascot('calc(env(safe-area-inset-bottom) + 28px)')}`,
+      }}
+    >
       <div style={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.8, color: zc.muted }}>YOUR HAIR</div>
       <div style={{ ...ZuvarText.serifScreenTitle(), fontSize: 28 }}>Your insights</div>
       <div style={{ fontSize: 14, color: zc.body, marginBottom: 14 }}>

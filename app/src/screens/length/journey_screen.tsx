@@ -32,6 +32,7 @@ import { KeluPage } from '../../widgets/kelu_page';
 import { showSetLengthGoalSheet } from './set_length_goal_sheet';
 import { showShareableReport } from './shareable_report_screen';
 import { ThenAndNowCard } from './then_and_now_card';
+import { clearOfMascot } from '../../companion/mascot_clearance';
 
 export type JourneyDeps = {
   readonly profiles: Pick<ProfileService, 'watchProfile'>;
@@ -267,7 +268,7 @@ export function JourneyScreen({ deps }: { readonly deps: JourneyDeps }) {
               display: 'flex',
               flexDirection: 'column',
               gap: 14,
-              padding: '8px 16px 120px',
+              padding: `8px 16px ${clearOfMascot('120px')}`,
               minHeight: 'calc(100% + 1px)',
             }}
           >

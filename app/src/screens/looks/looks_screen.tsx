@@ -23,6 +23,7 @@ import { LooksGallery } from './looks_gallery';
 import { EmptyActiveBanner, WearingNowHero } from './looks_hero';
 import { showLogNewLookSheet } from './show_log_look_sheet';
 import { showStyleDetail } from './show_style_detail';
+import { clearOfMascot } from '../../companion/mascot_clearance';
 
 const loadingLines = ['Gathering your looks', 'Lining up your styles', 'Smoothing the details'];
 
@@ -107,7 +108,12 @@ export function LooksScreen() {
         <KeluRefresh onRefresh={onRefresh}>
           <KeluLoadGate ready={sync.hasBootstrapped} messages={loadingLines}>
             <div
-              style={{ padding: `18px ${inset}px 180px`, display: 'flex', flexDirection: 'column', gap: 14 }}
+              style={{
+                padding: `18px ${inset}px ${clearOfMascot('180px')}`,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 14,
+              }}
             >
               <header>
                 <div

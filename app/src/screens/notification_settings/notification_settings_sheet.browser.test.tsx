@@ -35,6 +35,7 @@ class FlakyPreferences extends MemoryPreferences {
 
 async function open({
   hourCycle = 'h12' as HourCycle,
+  allowed = true,
   permission = true,
   picked = null as TimeOfDay | null,
 } = {}) {
@@ -46,7 +47,7 @@ async function open({
   const stack = new OverlayStack();
   const asked: string[] = [];
   const notifications = {
-    permissionGranted: false,
+    permissionGranted: allowed,
     requestPermission: async () => (asked.push('permission'), permission),
   };
   const deps: NotificationSettingsDeps = {
@@ -105,7 +106,7 @@ describe('the reminder settings sheet', () => {
   });
 
   it('a switch turned on while the system refuses notifications flips back, is stored off and says why', async () => {
-    const { prefs, store, asked } = await open({ permission: false });
+    const { prefs, store, asked } = await open({ allowed: false, permission: false });
     tap('reminder-switch-protein');
     await expect.poll(() => asked).toEqual(['permission']);
     await expect.poll(() => checked('protein')).toBe(false);
@@ -115,6 +116,28 @@ describe('the reminder settings sheet', () => {
     await expect
       .poll(() => SnackQueue.instance.lastMessage)
       .toBe('Notifications are off in system settings. Enable them there to turn this on.');
+  });
+
+  it('while notifications are not allowed shows every switch off; one turned on asks, and once allowed the stored ones show', async () => {
+    const general = [
+      'monthlyCheckin',
+      'washDay',
+      'hairniversary',
+      'takedown',
+      'dailyNudge',
+      'eveningCare',
+    ] as const;
+    const { prefs, asked } = await open({ allowed: false });
+    expect([...general, 'trim', 'clarify'].map((k) => checked(k as ReminderKind))).toEqual(
+      Array(8).fill(false),
+    );
+    expect([q('reminder-nudge-time'), q('reminder-repeats-trim')]).toEqual([null, null]);
+    tap('reminder-switch-protein');
+    await expect.poll(() => asked).toEqual(['permission']);
+    await expect
+      .poll(() => [...general, 'trim', 'clarify', 'protein'].map((k) => checked(k as ReminderKind)))
+      .toEqual(Array(9).fill(true));
+    await expect.poll(() => prefs.isEnabled('protein')).toBe(true);
   });
 
   it('a switch that cannot be stored flips back and says so', async () => {

@@ -2,6 +2,7 @@ import { IonToggle } from '../../theme/ion_toggle';
 import { useRef, useState } from 'react';
 import { devLog } from '../../core/debug_log';
 import { careIntervalLabel } from '../../notifications/care_interval_label';
+import { notificationsOffText } from '../../notifications/notification_copy';
 import {
   type CareKind,
   careKinds,
@@ -40,7 +41,6 @@ export type NotificationSettingsDeps = {
   readonly stack: OverlayStack;
 };
 
-const permissionDenied = 'Notifications are off in system settings. Enable them there to turn this on.';
 const saveFailed = "Couldn't save. Try again?";
 const nudgeTimeHelp = 'Daily nudge time';
 
@@ -126,6 +126,12 @@ export function NotificationSettingsSheet({
     () => new Map(careKinds.map((kind) => [kind, prefs.careIntervalDays(kind)])),
   );
   const show = (kind: ReminderKind, on: boolean) => setValues((v) => new Map(v).set(kind, on));
+  // Without notification permission no reminder arrives, so no switch shows on, but the one whose
+  // turning on is asking for it.
+  const [allowed, setAllowed] = useState(() => deps.notifications.permissionGranted);
+  const [asking, setAsking] = useState<ReminderKind | null>(null);
+  const isOn = (kind: ReminderKind, fallback: boolean) =>
+    (values.get(kind) ?? fallback) && (allowed || asking === kind);
 
   /** A write that failed puts back what was shown before and says so, while the sheet is open. */
   const storing = async (what: string, write: () => Promise<void>, undo: () => void) => {
@@ -145,12 +151,19 @@ export function NotificationSettingsSheet({
     await storing(
       `the ${kind} switch`,
       async () => {
-        if (on && !deps.notifications.permissionGranted && !(await deps.notifications.requestPermission())) {
-          if (!shown.current) return;
-          show(kind, false);
-          await prefs.setEnabled(kind, false);
-          showInfoSnack(permissionDenied);
-          return;
+        if (on && !deps.notifications.permissionGranted) {
+          setAsking(kind);
+          const granted = await deps.notifications.requestPermission().finally(() => {
+            if (shown.current) setAsking(null);
+          });
+          if (!granted) {
+            if (!shown.current) return;
+            show(kind, false);
+            await prefs.setEnabled(kind, false);
+            showInfoSnack(notificationsOffText);
+            return;
+          }
+          if (shown.current) setAllowed(true);
         }
         await prefs.setEnabled(kind, on);
       },
@@ -217,7 +230,7 @@ export function NotificationSettingsSheet({
       onClosed={onClosed}
     >
       {generalKinds.map((kind) => {
-        const on = values.get(kind) ?? true;
+        const on = isOn(kind, true);
         return (
           <div key={kind} style={{ display: 'contents' }}>
             {toggleRow(kind, on)}
@@ -241,7 +254,7 @@ export function NotificationSettingsSheet({
         </div>
       </div>
       {careKinds.map((kind) => {
-        const on = values.get(kind) ?? false;
+        const on = isOn(kind, false);
         return (
           <div key={kind} style={{ display: 'contents' }}>
             {toggleRow(kind, on)}

@@ -132,6 +132,19 @@ describe('the first-run steps', () => {
     await expect.element(page.getByRole('tab', { name: /Type 3/ })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('shows every curl picture whole on a phone, the type written in its corner included', async () => {
+    await flowAt(2);
+    for (const family of ['4', '3']) {
+      await tap(`curl-family-${family}`);
+      for (const type of ['a', 'b', 'c']) {
+        const picture = page.getByTestId(`curl-option-${family}${type}`).element().querySelector('img')!;
+        await picture.decode();
+        const wholeHeight = (picture.clientWidth * picture.naturalHeight) / picture.naturalWidth;
+        expect(Math.abs(picture.clientHeight - wholeHeight)).toBeLessThanOrEqual(1);
+      }
+    }
+  });
+
   it('builds a step afresh when she comes straight back to it, while it still fades out', async () => {
     await flowAt(2);
     await tap('curl-option-4b');

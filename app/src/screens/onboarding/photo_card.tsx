@@ -22,7 +22,8 @@ export function PhotoCard({
   readonly selected: boolean;
   readonly onTap: () => void;
   readonly testId?: string;
-  readonly pictureHeight?: number;
+  /** CSS pixels, the picture cropped to fill them; `whole` keeps the picture's own shape, uncropped. */
+  readonly pictureHeight?: number | 'whole';
 }) {
   return (
     <Pressable onTap={onTap} testId={testId} style={{ display: 'block', minWidth: 0 }}>
@@ -46,7 +47,7 @@ export function PhotoCard({
           style={{
             display: 'block',
             width: '100%',
-            height: pictureHeight,
+            height: pictureHeight === 'whole' ? 'auto' : pictureHeight,
             objectFit: 'cover',
             background: zc.soft,
           }}

@@ -78,20 +78,14 @@ export function ProfileSpecsGrid({ state }: { readonly state: OnboardingState })
           <div style={{ fontSize: rem(10.5), fontWeight: 700, letterSpacing: 0.8, color: zc.muted }}>
             {label.toUpperCase()}
           </div>
-          <div style={oneLine(16, 700, zc.ink)}>{value}</div>
-          {detail !== '' && <div style={oneLine(11.5, 500, zc.body)}>{detail}</div>}
+          <div style={wrapping(16, 700, zc.ink)}>{value}</div>
+          {detail !== '' && <div style={wrapping(11.5, 500, zc.body)}>{detail}</div>}
         </div>
       ))}
     </div>
   );
 }
 
-const oneLine = (size: number, weight: number, color: string) =>
-  ({
-    fontSize: rem(size),
-    fontWeight: weight,
-    color,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  }) as const;
+// A longer text or a larger system text size wraps instead of being cut short.
+const wrapping = (size: number, weight: number, color: string) =>
+  ({ fontSize: rem(size), fontWeight: weight, color, overflowWrap: 'break-word' }) as const;

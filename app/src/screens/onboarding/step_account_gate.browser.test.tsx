@@ -21,8 +21,9 @@ type Setup = {
   nexts: number;
 };
 
-async function mount(state: OnboardingState, onboarded = false): Promise<Setup> {
+async function mount(state: OnboardingState, onboarded = false, googleAvailable = true): Promise<Setup> {
   const setup: Setup = { auth: new HeldAuth(), saved: [], sheets: [], nexts: 0 };
+  setup.auth.googleAvailable = googleAvailable;
   const gate = {
     alreadyOnboarded: async () => onboarded,
     savePartialProfile: async (s: OnboardingState) => void setup.saved.push(s),
@@ -82,6 +83,27 @@ describe('StepAccountGate', () => {
     await expect.element(page.getByTestId('gate-goals')).toHaveTextContent('Healthy scalpLength retention');
   });
 
+  // The largest system text size the app allows is 1.2 times the base.
+  it.each([16, 19.2])('with %spx text, shows the longest summary lines whole', async (rootSize) => {
+    document.documentElement.style.fontSize = `${rootSize}px`;
+    try {
+      await mount({
+        ...emptyOnboardingState,
+        curlPatterns: ['4b'],
+        lengthIndex: 6,
+        porosity: 'unsure',
+        hairStatus: 'transitioning',
+      });
+      await expect.element(page.getByText("We'll help you figure it out")).toBeVisible();
+      await document.fonts.ready;
+      const lines = [...page.getByTestId('profile-specs').element().querySelectorAll('[data-spec] > div')];
+      const cut = lines.filter((l) => l.scrollWidth > l.clientWidth || l.scrollHeight > l.clientHeight);
+      expect(cut.map((l) => l.textContent)).toEqual([]);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
+
   it('without a name or goals, shows the plain title and no goals row', async () => {
     await mount({ ...emptyOnboardingState, name: '   ' });
     await expect.element(page.getByRole('heading', { name: 'Save your zuvar.' })).toBeVisible();
@@ -122,6 +144,18 @@ describe('StepAccountGate', () => {
     else expect(page.getByRole('alert').query()).toBeNull();
     await google().click();
     expect(setup.auth.count('signInWithGoogle')).toBe(2);
+  });
+
+  it('without Google sign-in set up for the build, offers only the e-mail sign-up, which moves on', async () => {
+    const state = { ...emptyOnboardingState, name: 'Ada' };
+    const setup = await mount(state, false, false);
+    await expect.element(page.getByTestId('onboarding-account-email')).toBeVisible();
+    expect(google().query()).toBeNull();
+    expect(page.getByText('Continue with Google').query()).toBeNull();
+    await page.getByTestId('onboarding-account-email').click();
+    setup.sheets[0].answer(true);
+    await expect.poll(() => setup.nexts).toBe(1);
+    expect(setup.saved).toEqual([state]);
   });
 
   it('moves on after an e-mail sign-up only when the sheet signed her in', async () => {

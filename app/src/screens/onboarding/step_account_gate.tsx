@@ -22,7 +22,8 @@ import type { OnboardingStepProps } from './onboarding_step_props';
 import { ProfileSpecsGrid } from './profile_specs_grid';
 
 export type StepAccountGateDeps = {
-  readonly auth: { signInWithGoogle(): Promise<unknown> };
+  /** Without `googleAvailable` the Google button is left out: tapping it could only fail. */
+  readonly auth: { signInWithGoogle(): Promise<unknown>; readonly googleAvailable: boolean };
   readonly gate: Pick<AccountGate, 'alreadyOnboarded' | 'savePartialProfile'>;
   /** Resolves true once the sheet signed the new account in. */
   readonly openEmailSheet: (mode: EmailAuthMode) => Promise<boolean>;
@@ -142,12 +143,14 @@ export function StepAccountGate({
           ))}
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <ObOutlineButton
-            label="Continue with Google"
-            logo={<GoogleGLogo />}
-            onTap={busy ? undefined : () => void signInWithGoogle()}
-            testId="onboarding-account-google"
-          />
+          {deps.auth.googleAvailable && (
+            <ObOutlineButton
+              label="Continue with Google"
+              logo={<GoogleGLogo />}
+              onTap={busy ? undefined : () => void signInWithGoogle()}
+              testId="onboarding-account-google"
+            />
+          )}
           <ObSoftButton
             label="Sign up with email"
             icon={<MailIcon />}

@@ -67,6 +67,8 @@ export function StepCurlPattern({ state, dispatch, onNext }: OnboardingStepProps
           <PhotoCard
             key={type}
             picture={onboardingArt(`curl_${type}`)}
+            // The pictures carry their type in a corner, which a crop to the card's shape cut off.
+            pictureHeight="whole"
             label={type}
             selected={selection === type}
             testId={`curl-option-${type}`}

@@ -21,6 +21,7 @@ import { useShownRef } from '../../widgets/use_shown_ref';
 import { CameraBadge } from './camera_badge';
 import { showCaptureFocusShoot } from './capture_focus_shoot';
 import { showCheckinDetail } from './checkin_detail_screen';
+import { clearOfMascot } from '../../companion/mascot_clearance';
 
 export type FocusZoneDeps = {
   readonly service: Pick<ProgressCheckinService, 'watchPhotosByKind' | 'getCheckin'>;
@@ -162,7 +163,7 @@ export function FocusZoneScreen({
       <div style={{ padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 12px 0' }}>
         <ZuvarIconButton icon="chevron_left" tooltip="Back" testId="zone-back" onTap={onBack} />
       </div>
-      <div style={{ padding: '4px 18px calc(env(safe-area-inset-bottom, 0px) + 28px)' }}>
+      <div style={{ padding: `4px 18px ${clearOfMascot('calc(env(safe-area-inset-bottom, 0px) + 28px)')}` }}>
         <div style={{ fontSize: rem(11), fontWeight: 700, letterSpacing: 1.4, color: zc.muted }}>
           FOCUS ZONE
         </div>

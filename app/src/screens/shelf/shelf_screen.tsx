@@ -27,6 +27,7 @@ import { showProductLibrary } from './show_product_library';
 import { showScanHistory } from './show_scan_history';
 import { IngredientCompanionCard } from './ingredient_companion_card';
 import { showIngredientScanner } from './show_ingredient_scanner';
+import { clearOfMascot } from '../../companion/mascot_clearance';
 
 const loadingLines = ['Stocking your shelf', 'Lining up your products', 'Almost ready'];
 
@@ -123,7 +124,14 @@ export function ShelfScreen({
       <IonContent style={{ ['--background' as string]: zc.canvas }}>
         <KeluRefresh onRefresh={onRefresh}>
           <KeluLoadGate ready={sync.hasBootstrapped} messages={loadingLines}>
-            <div style={{ padding: '18px 18px 180px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+            <div
+              style={{
+                padding: `18px 18px ${clearOfMascot('180px')}`,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 14,
+              }}
+            >
               <header>
                 <div
                   style={{ color: zc.terracotta, fontWeight: 800, fontSize: rem(11.5), letterSpacing: 1.4 }}

@@ -49,10 +49,16 @@ type Setup = {
 };
 
 async function mount(
-  opts: { profile?: () => Promise<Profile | null>; openDirectly?: boolean; timeoutMs?: number } = {},
+  opts: {
+    profile?: () => Promise<Profile | null>;
+    openDirectly?: boolean;
+    timeoutMs?: number;
+    googleAvailable?: boolean;
+  } = {},
 ): Promise<Setup> {
   landed = null;
   const auth = new HeldAuth();
+  auth.googleAvailable = opts.googleAvailable ?? true;
   const sheets: Setup['sheets'] = [];
   const profileAsks: string[] = [];
   const deps: SignInScreenDeps = {
@@ -198,6 +204,20 @@ describe('SignInScreen with Google', () => {
     await google().click();
     await expect.element(page.getByTestId('sign-in-error')).not.toBeInTheDocument();
     expect(auth.count('signInWithGoogle')).toBe(2);
+  });
+});
+
+describe('SignInScreen without Google sign-in set up for the build', () => {
+  it('offers only the e-mail sign-in and a fresh start, and the e-mail sign-in still works', async () => {
+    const { auth, sheets } = await mount({ googleAvailable: false, profile: async () => profile(true) });
+    await expect.element(emailButton()).toBeVisible();
+    await expect.element(startFresh()).toBeVisible();
+    expect(google().query()).toBeNull();
+    expect(page.getByText('Continue with Google').query()).toBeNull();
+    await emailButton().click();
+    auth.currentUser = { id: 'u1' };
+    sheets[0].answer(true);
+    await expect.element(heading('Home')).toBeVisible();
   });
 });
 

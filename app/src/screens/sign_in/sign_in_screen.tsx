@@ -31,6 +31,8 @@ import './sign_in.css';
 export interface SignInScreenDeps {
   readonly auth: {
     signInWithGoogle(): Promise<unknown>;
+    /** Without it the Google button is left out: tapping it could only fail. */
+    readonly googleAvailable: boolean;
     readonly currentUser: { readonly id: string } | null;
   };
   readonly profiles: { getProfile(userId: string): Promise<Profile | null> };
@@ -140,13 +142,17 @@ export function SignInScreen({ deps: given = {} }: { readonly deps?: Partial<Sig
               <ObH1 text="Pick up where you left off." />
               <ObSub text="Sign in to sync your routine, photos, and milestones." insets={{ bottom: 24 }} />
               <div style={{ height: 8 }} />
-              <ObOutlineButton
-                label="Continue with Google"
-                logo={<GoogleGLogo />}
-                onTap={busy ? undefined : () => void signInWithGoogle()}
-                testId="sign-in-google"
-              />
-              <div style={{ height: 10 }} />
+              {deps.auth.googleAvailable && (
+                <>
+                  <ObOutlineButton
+                    label="Continue with Google"
+                    logo={<GoogleGLogo />}
+                    onTap={busy ? undefined : () => void signInWithGoogle()}
+                    testId="sign-in-google"
+                  />
+                  <div style={{ height: 10 }} />
+                </>
+              )}
               <ObSoftButton
                 label="Sign in with email"
                 icon={<MailIcon />}

@@ -39,6 +39,7 @@ import { useTodayDeps, type TodayDeps } from './today_deps';
 import { TodayHabitsCard } from './today_habits_card';
 import { TodayMoodCard } from './today_mood_card';
 import { TodayTourHook } from './today_tour_hook';
+import { clearOfMascot } from '../../companion/mascot_clearance';
 
 /** "Good morning" before noon, "Good afternoon" until 16:59, then "Good evening". */
 export function timeGreeting(now: Date): string {
@@ -301,7 +302,7 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
       <IonContent ref={content} scrollY={!coach} style={{ ['--background' as string]: zc.canvas }}>
         <KeluRefresh onRefresh={onRefresh} clock={deps.motion}>
           <KeluLoadGate ready={sync.hasBootstrapped} clock={deps.motion}>
-            <div data-today-list style={{ paddingBottom: 180 }}>
+            <div data-today-list style={{ paddingBottom: clearOfMascot('180px') }}>
               <TopRibbon deps={deps} onOpenProfile={open.profile} />
               <RitualWatcher />
               {Responsive.isTabletLandscape(media) ? (

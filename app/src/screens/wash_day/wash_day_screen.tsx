@@ -28,6 +28,7 @@ import { WashDayHero } from './wash_day_hero';
 import { WashDayHistorySection } from './wash_day_history_section';
 import { WashDayRoutineCard } from './wash_day_routine_card';
 import { WashDayWeekStrip } from './wash_day_week_strip';
+import { clearOfMascot } from '../../companion/mascot_clearance';
 
 const loadingMessages = ['Setting up wash day', 'Warming the water', 'Almost ready'] as const;
 
@@ -53,7 +54,14 @@ export function WashDayScreen() {
         <KeluRefresh onRefresh={onRefresh} clock={deps.motion}>
           <KeluLoadGate ready={sync.hasBootstrapped} messages={loadingMessages} clock={deps.motion}>
             <ReadableContent maxWidth={700}>
-              <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 180, display: 'grid', gap: 20 }}>
+              <div
+                style={{
+                  minHeight: 'calc(100% + 1px)',
+                  paddingBottom: clearOfMascot('180px'),
+                  display: 'grid',
+                  gap: 20,
+                }}
+              >
                 <RibbonHeader padding="calc(env(safe-area-inset-top) + 14px) 16px 0">
                   <div style={ZuvarText.ribbonEyebrow()}>This week</div>
                   <div

@@ -9,6 +9,7 @@ import { CirclePostCard } from '../post/circle_post_card';
 import { ComposePrompt } from './compose_entry';
 import { TrendingBar } from './trending_bar';
 import { EmptyNote, LoadingRing } from './tab_views';
+import { clearOfMascot } from '../../../companion/mascot_clearance';
 
 export type FeedListHandle = { readonly toTop: () => void };
 
@@ -150,7 +151,14 @@ export function FeedList({
     <IonContent ref={content} data-testid="circle-feed" style={{ ['--background' as string]: 'transparent' }}>
       <KeluRefresh onRefresh={() => feed.refresh()}>
         <ReadableContent>
-          <div style={{ padding: '4px 14px 220px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div
+            style={{
+              padding: `4px 14px ${clearOfMascot('220px')}`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
             <ComposePrompt handle={handle} avatarPath={avatarPath} onTap={onCompose} />
             {(state.trending.length > 0 || state.topics.length > 0) && (
               <TrendingBar

@@ -10,6 +10,7 @@ import { SignedPhotoImage } from '../../../widgets/signed_photo_image';
 import { useShownRef } from '../../../widgets/use_shown_ref';
 import { useCircleTabDeps } from './circle_tab_deps';
 import { LoadingRing } from './tab_views';
+import { clearOfMascot } from '../../../companion/mascot_clearance';
 
 /** Every recent post photo, three to a row; a tile opens its post. */
 export function GalleryGrid() {
@@ -46,7 +47,7 @@ export function GalleryGrid() {
           display: 'grid',
           gridTemplateColumns: 'repeat(3, 1fr)',
           gap: 3,
-          padding: '2px 3px 220px',
+          padding: `2px 3px ${clearOfMascot('220px')}`,
         }}
       >
         {items.map((item) => (

@@ -15,6 +15,7 @@ export interface HeldCall {
 export class HeldAuth implements EmailAuthPort {
   readonly calls: HeldCall[] = [];
   currentUser: { readonly id: string } | null = null;
+  googleAvailable = true;
 
   private hold<T>(method: Method, args: readonly string[]): Promise<T> {
     return new Promise<T>((resolve, reject) =>
