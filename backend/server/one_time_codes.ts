@@ -2,8 +2,11 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { AuthDeps } from './auth_deps';
 import { AuthError } from './auth_error';
 import { findUser, storable, validEmail } from './auth_users';
+import type { Queryable } from './database';
+import { confirmationLink } from './confirmation_link';
 
-// Eight-digit codes mailed to confirm a signup or to recover an account.
+// Eight-digit codes mailed to confirm a signup or to recover an account. A sign-up mail carries a link
+// as well, whose token is the code's keyed hash, as the hosted auth's token hash is.
 
 export type CodeKind = 'recovery' | 'signup';
 
@@ -12,6 +15,7 @@ const codeLifetime = "interval '1 hour'";
 const maxCodeGuesses = 5;
 
 const badCode = () => new AuthError(403, 'otp_expired', 'Token has expired or is invalid');
+const badLink = () => new AuthError(403, 'otp_expired', 'Email link is invalid or has expired');
 
 export class OneTimeCodes {
   /** When the last mail of each kind went to each address (also for unknown addresses, so replies do not tell). */
@@ -56,27 +60,46 @@ export class OneTimeCodes {
           await tx.query('delete from auth.one_time_tokens where id = $1', [row.id]);
         return null;
       }
-      await tx.query('delete from auth.one_time_tokens where id = $1', [row.id]);
-      await tx.query(
-        'update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now() where id = $1',
-        [row.user_id],
-      );
-      return row.user_id;
+      return useUp(tx, row);
     });
     // A wrong guess leaves the code in place until too many were made; only the right one uses it up.
     if (!userId) throw badCode();
     return { userId, method: kind === 'recovery' ? 'otp' : 'email/signup' };
   }
 
+  /** Uses up the token of an opened sign-up link and confirms its address; answers its user. */
+  async verifyLink(type: string, token: string): Promise<string> {
+    if (type !== 'signup')
+      throw new AuthError(400, 'validation_failed', `Unsupported verification type: ${type}`);
+    const userId = await this.deps.db.transaction(async (tx) => {
+      const { rows } = await tx.query<{ id: string; user_id: string }>(
+        `select id::text, user_id::text from auth.one_time_tokens
+         where token_hash = $1 and token_type = 'signup_token' and created_at > now() - ${codeLifetime}
+         for update`,
+        [token],
+      );
+      return rows[0] ? useUp(tx, rows[0]) : null;
+    });
+    if (!userId) throw badLink();
+    return userId;
+  }
+
+  /** Mails the sign-up confirmation once more, unless one went to the address within the cooldown. */
+  async confirmAgain(userId: string, address: string): Promise<void> {
+    this.checkCooldown(address, 'signup');
+    await this.mail(userId, address, 'signup');
+  }
+
   async mail(userId: string, address: string, kind: CodeKind): Promise<void> {
     const code = randomInt(0, 100_000_000).toString().padStart(8, '0');
+    const hash = this.codeHash(userId, code);
     await this.deps.db.transaction(async (tx) => {
       await tx.query(
         `insert into auth.one_time_tokens (user_id, token_type, token_hash, relates_to) values ($1, $2, $3, $4)
          on conflict (user_id, token_type) do update
            set token_hash = excluded.token_hash, relates_to = excluded.relates_to, failed_attempts = 0,
                created_at = now(), updated_at = now()`,
-        [userId, `${kind}_token`, this.codeHash(userId, code), address],
+        [userId, `${kind}_token`, hash, address],
       );
       await tx.query(
         `update auth.users set ${kind === 'recovery' ? 'recovery_sent_at' : 'confirmation_sent_at'} = now() where id = $1`,
@@ -89,6 +112,7 @@ export class OneTimeCodes {
       kind,
       subject: kind === 'recovery' ? 'Reset your password' : 'Confirm your signup',
       code,
+      link: kind === 'signup' ? confirmationLink(this.deps.settings, hash) : null,
       sentAt: new Date().toISOString(),
     });
   }
@@ -110,6 +134,16 @@ export class OneTimeCodes {
   private codeHash(userId: string, code: string): string {
     return createHmac('sha256', this.deps.keys.secret).update(`${userId}:${code}`).digest('hex');
   }
+}
+
+/** Deletes a token that was used and confirms its user's address; answers the user. */
+async function useUp(tx: Queryable, row: { readonly id: string; readonly user_id: string }): Promise<string> {
+  await tx.query('delete from auth.one_time_tokens where id = $1', [row.id]);
+  await tx.query(
+    'update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now() where id = $1',
+    [row.user_id],
+  );
+  return row.user_id;
 }
 
 function safeEqual(a: string, b: string): boolean {
