@@ -26,9 +26,13 @@ export function authRoutes(deps: AuthRouteDeps): Hono {
   app.get('/verify', async (c) => {
     const token = c.req.query('token');
     const type = c.req.query('type');
-    if (!token) return c.json(new AuthError(400, 'validation_failed', 'Verify requires a token').toJSON(), 400);
+    if (!token)
+      return c.json(new AuthError(400, 'validation_failed', 'Verify requires a token').toJSON(), 400);
     if (!type)
-      return c.json(new AuthError(400, 'validation_failed', 'Verify requires a verification type').toJSON(), 400);
+      return c.json(
+        new AuthError(400, 'validation_failed', 'Verify requires a verification type').toJSON(),
+        400,
+      );
     const to = confirmationRedirect(deps.settings.siteUrl, c.req.query('redirect_to'));
     try {
       await auth.verifyLink(type, token);

@@ -155,7 +155,9 @@ describe('signing up again with a taken address', () => {
       const again = await client.auth.signUp({ email: 'soon@example.com', password });
       expect(again.error).toMatchObject({
         status: 429,
-        message: expect.stringMatching(/^For security purposes, you can only request this after \d+ seconds\.$/),
+        message: expect.stringMatching(
+          /^For security purposes, you can only request this after \d+ seconds\.$/,
+        ),
       });
     } finally {
       await strict.stop();

@@ -53,6 +53,8 @@ export async function startDevBackend(options: DevBackendOptions): Promise<Local
 export function backendLines(backend: LocalBackend): string[] {
   return [
     `Local backend listening on ${backend.url}`,
-    ...(backend.mailboxUrl ? [`Mailbox (sign-up links and password-reset codes): ${backend.mailboxUrl}`] : []),
+    ...(backend.mailboxUrl
+      ? [`Mailbox (sign-up links and password-reset codes): ${backend.mailboxUrl}`]
+      : []),
   ];
 }

@@ -14,9 +14,7 @@ export function mailboxPage(outbox: MailOutbox): Hono {
       .map(
         (m) =>
           `<tr><td>${escape(m.sentAt)}</td><td>${escape(m.to)}</td><td>${escape(m.subject)}</td><td>${
-            m.link
-              ? `<a href="${escape(m.link)}">Confirm your address</a>`
-              : `<code>${escape(m.code)}</code>`
+            m.link ? `<a href="${escape(m.link)}">Confirm your address</a>` : `<code>${escape(m.code)}</code>`
           }</td></tr>`,
       )
       .join('\n');
