@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BackendStartError } from './backend_start_error';
 import { startLocalBackend, type LocalBackend } from './local_backend';
+import { addSampleArticles } from './sample_articles';
 
 /** KELU_BACKEND_PORT when set. */
 export const chosenBackendPort = process.env.KELU_BACKEND_PORT ? Number(process.env.KELU_BACKEND_PORT) : null;
@@ -17,6 +18,8 @@ export interface DevBackendOptions {
   readonly port: number;
   readonly anyPortWhenBusy?: boolean;
   readonly fresh?: boolean;
+  /** Where confirmation links lead: the app's dev server. */
+  readonly siteUrl?: string;
 }
 
 /**
@@ -25,13 +28,19 @@ export interface DevBackendOptions {
  * with one line that says why.
  */
 export async function startDevBackend(options: DevBackendOptions): Promise<LocalBackend> {
-  const start = (port: number) =>
-    startLocalBackend({
+  const devMode = process.env.NODE_ENV !== 'production';
+  const start = async (port: number) => {
+    const backend = await startLocalBackend({
       port,
       dataDir: devDataDir,
       fresh: options.fresh,
-      devMode: process.env.NODE_ENV !== 'production',
+      devMode,
+      siteUrl: options.siteUrl,
     });
+    // A fresh data folder's library has something to read.
+    if (devMode) await addSampleArticles(backend.db);
+    return backend;
+  };
   try {
     try {
       return await start(options.port);
