@@ -50,7 +50,7 @@ export class AuthService {
       if ((e as { code?: string }).code !== '23505') throw e;
       if (!this.deps.settings.confirmEmail)
         throw new AuthError(422, 'user_already_exists', 'User already registered');
-      return this.signUpAgain(address);
+      return this.signUpAgain(address, hash);
     }
     if (confirmed) return this.sessions.start(id, 'password');
     await this.codes.mail(id, address, 'signup');
@@ -60,13 +60,19 @@ export class AuthService {
   /**
    * As the hosted auth answers a sign-up for a taken address while sign-ups need confirming: an
    * unconfirmed account gets its confirmation again, and the answer never tells whether the address
-   * had an account already.
+   * had an account already. The password becomes the one given last, so that whoever opened the
+   * account before the owner of the address does not keep a password to it once she confirms.
    */
-  private async signUpAgain(address: string): Promise<UserJson> {
+  private async signUpAgain(address: string, hash: string): Promise<UserJson> {
     const row = await findUser(this.deps.db, 'lower(u.email) = $1', [address]);
     if (!row) throw new AuthError(422, 'user_already_exists', 'User already registered');
     if (!row.confirmed) {
-      await this.codes.confirmAgain(row.id, address);
+      this.codes.checkCooldown(address, 'signup');
+      await this.deps.db.query(
+        'update auth.users set encrypted_password = $2, updated_at = now() where id = $1 and email_confirmed_at is null',
+        [row.id, hash],
+      );
+      await this.codes.mail(row.id, address, 'signup');
       return userById(this.deps.db, row.id);
     }
     const now = new Date().toISOString();

@@ -18,8 +18,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend?.stop());
 
-async function signUp(email: string) {
-  const { data, error } = await testClient(backend).auth.signUp({ email, password });
+async function signUp(email: string, secret = password) {
+  const { data, error } = await testClient(backend).auth.signUp({ email, password: secret });
   if (error) throw error;
   return data;
 }
@@ -33,8 +33,10 @@ async function open(link: URL | string): Promise<URL> {
   return new URL(r.headers.get('location')!);
 }
 
-async function signInError(email: string) {
-  return (await testClient(backend).auth.signInWithPassword({ email, password })).error?.message ?? null;
+async function signInError(email: string, secret = password) {
+  return (
+    (await testClient(backend).auth.signInWithPassword({ email, password: secret })).error?.message ?? null
+  );
 }
 
 describe('the sign-up confirmation link', () => {
@@ -71,6 +73,14 @@ describe('the sign-up confirmation link', () => {
       async (link: URL) => {
         const token = link.searchParams.get('token')!;
         link.searchParams.set('token', `${token.slice(0, -1)}${token.endsWith('0') ? '1' : '0'}`);
+        return link;
+      },
+    ],
+    [
+      'with a NUL in its token',
+      'Email not confirmed',
+      async (link: URL) => {
+        link.searchParams.set('token', 'a\0b');
         return link;
       },
     ],
@@ -123,9 +133,9 @@ describe('the sign-up confirmation link', () => {
 });
 
 describe('signing up again with a taken address', () => {
-  it('mails an unconfirmed account a new link, which confirms it while the old one no longer does', async () => {
+  it('mails an unconfirmed account a new link, which confirms it with the password given last', async () => {
     const email = 'again@example.com';
-    const first = await signUp(email);
+    const first = await signUp(email, 'set by someone else');
     const oldLink = latestLink(email);
     const again = await signUp(email);
     expect(again.session).toBeNull();
@@ -134,6 +144,7 @@ describe('signing up again with a taken address', () => {
     expect((await open(oldLink)).hash).toContain('error_code=otp_expired');
     expect((await open(latestLink(email))).hash).toBe('');
     expect(await signInError(email)).toBeNull();
+    expect(await signInError(email, 'set by someone else')).toBe('Invalid login credentials');
   });
 
   it('answers a confirmed account as a new one, without telling or mailing her', async () => {

@@ -71,6 +71,7 @@ export class OneTimeCodes {
   async verifyLink(type: string, token: string): Promise<string> {
     if (type !== 'signup')
       throw new AuthError(400, 'validation_failed', `Unsupported verification type: ${type}`);
+    if (!storable(token)) throw badLink();
     const userId = await this.deps.db.transaction(async (tx) => {
       const { rows } = await tx.query<{ id: string; user_id: string }>(
         `select id::text, user_id::text from auth.one_time_tokens
@@ -82,12 +83,6 @@ export class OneTimeCodes {
     });
     if (!userId) throw badLink();
     return userId;
-  }
-
-  /** Mails the sign-up confirmation once more, unless one went to the address within the cooldown. */
-  async confirmAgain(userId: string, address: string): Promise<void> {
-    this.checkCooldown(address, 'signup');
-    await this.mail(userId, address, 'signup');
   }
 
   async mail(userId: string, address: string, kind: CodeKind): Promise<void> {
@@ -117,7 +112,8 @@ export class OneTimeCodes {
     });
   }
 
-  private checkCooldown(address: string, kind: CodeKind): void {
+  /** Refuses another mail of a kind to an address within the cooldown of the last one. */
+  checkCooldown(address: string, kind: CodeKind): void {
     const last = this.lastMail.get(`${kind}:${address}`);
     const waitMs =
       last === undefined ? 0 : last + this.deps.settings.emailCooldownSeconds * 1000 - Date.now();
