@@ -23,10 +23,7 @@ const launchDestinationChunk = new RegExp(
   `^assets/(${launchDestinations.map((m) => basename(m, '.tsx')).join('|')})-[\\w-]+\\.js$`,
 );
 
-/**
- * `npm start` sets these to the backend it started, once the dev server listens; they win over
- * app/.env in the dev server.
- */
+/** `npm start` sets these to the backend it started; they win over app/.env in the dev server. */
 const devBackend = () =>
   [
     ['SUPABASE_URL', process.env.KELU_DEV_SUPABASE_URL],

@@ -35,7 +35,7 @@ describe('npm start', () => {
         cwd: root,
         detached: true,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, KELU_DATA_DIR: dataDir, KELU_BACKEND_PORT: '0', KELU_APP_PORT: '0' },
+        env: { ...process.env, KELU_DATA_DIR: dataDir, KELU_BACKEND_PORT: '0' },
       });
       let out = '';
       npm.stdout.on('data', (d: Buffer) => (out += d.toString()));
