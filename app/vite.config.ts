@@ -2,9 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { earlySqliteWorkerScript } from './src/cache/adapters/early_sqlite_worker';
-import { earlySettingsScript } from './src/core/early_settings';
-import { settingsAssetPath } from './src/core/settings';
+// The app's own modules by their full names: Vite's config loader does not resolve bare ones.
+import { earlySqliteWorkerScript } from './src/cache/adapters/early_sqlite_worker.ts';
+import { earlySettingsScript } from './src/core/early_settings.ts';
+import { settingsAssetPath } from './src/core/settings.ts';
 
 const settingsFile = resolve(import.meta.dirname, '.env');
 
@@ -23,10 +24,11 @@ const launchDestinationChunk = new RegExp(
 );
 
 /** `npm start` sets these to the backend it started; they win over app/.env in the dev server. */
-const devBackend = [
-  ['SUPABASE_URL', process.env.KELU_DEV_SUPABASE_URL],
-  ['SUPABASE_ANON_KEY', process.env.KELU_DEV_SUPABASE_ANON_KEY],
-] as const;
+const devBackend = () =>
+  [
+    ['SUPABASE_URL', process.env.KELU_DEV_SUPABASE_URL],
+    ['SUPABASE_ANON_KEY', process.env.KELU_DEV_SUPABASE_ANON_KEY],
+  ] as const;
 
 /** Ships app/.env as the app's bundled settings file; without it the app shows its launch error. */
 function bundledSettings(): Plugin {
@@ -36,7 +38,7 @@ function bundledSettings(): Plugin {
       server.middlewares.use(`/${settingsAssetPath}`, (_req, res) => {
         const file = existsSync(settingsFile) ? readFileSync(settingsFile, 'utf8') : null;
         // Later lines win, so the started backend's address replaces a stale one.
-        const overrides = devBackend.flatMap(([key, value]) => (value ? [`${key}=${value}`] : []));
+        const overrides = devBackend().flatMap(([key, value]) => (value ? [`${key}=${value}`] : []));
         if (file === null && overrides.length === 0) {
           res.statusCode = 404;
           res.end();

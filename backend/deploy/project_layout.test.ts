@@ -40,6 +40,15 @@ describe('the hosted project layout', () => {
     expect(numbers.filter((n, i) => numbers.indexOf(n) !== i)).toEqual([]);
   });
 
+  it('mails a link to confirm a sign-up and a code to reset a password, as the app has a screen for codes only there', async () => {
+    const template = (name: string) =>
+      readFile(path.join(backendDir, `supabase/templates/${name}.html`), 'utf8');
+    expect(await template('confirmation')).toContain('href="{{ .ConfirmationURL }}"');
+    expect(await template('confirmation')).not.toContain('{{ .Token }}');
+    expect(await template('recovery')).toContain('{{ .Token }}');
+    expect(await config()).toMatch(/^site_url = "env\(KELU_SITE_URL\)"$/m);
+  });
+
   it('gives every function a Deno entry, a config section and only imports the hosted bundle loads', async () => {
     expect(await functionProblems(functionsDir, await config())).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { callerFrom, verifyApiKey } from './api_caller';
 import { AuthError } from './auth_error';
 import type { AuthService } from './auth_service';
 import type { BackendSettings } from './backend_settings';
+import { confirmationRedirect } from './confirmation_link';
 import { isJsonObject } from './is_json_object';
 import { TokenError, type JwtKeys } from './jwt_keys';
 import { parseLimitedJson } from './limited_json';
@@ -23,6 +24,32 @@ export function authRoutes(deps: AuthRouteDeps): Hono {
   const throttle = new SignInThrottle(deps.settings.signInLimits);
   const app = new Hono();
   app.get('/health', (c) => c.json({ name: 'GoTrue', description: 'Kelu local backend' }));
+
+  // A mailed link is opened in a browser, which sends no key: like the hosted gateway's open route, it
+  // answers with a redirect to the app, carrying the failure in the fragment as the hosted auth does.
+  app.get('/verify', async (c) => {
+    const token = c.req.query('token');
+    const type = c.req.query('type');
+    if (!token)
+      return c.json(new AuthError(400, 'validation_failed', 'Verify requires a token').toJSON(), 400);
+    if (!type)
+      return c.json(
+        new AuthError(400, 'validation_failed', 'Verify requires a verification type').toJSON(),
+        400,
+      );
+    const to = confirmationRedirect(deps.settings.siteUrl, c.req.query('redirect_to'));
+    try {
+      await auth.verifyLink(type, token);
+    } catch (e) {
+      if (!(e instanceof AuthError)) throw e;
+      to.hash = new URLSearchParams({
+        error: e.status === 403 ? 'access_denied' : 'invalid_request',
+        error_code: e.errorCode,
+        error_description: e.message,
+      }).toString();
+    }
+    return c.redirect(to.toString(), 303);
+  });
 
   // Like the hosted gateway: every other call carries a project key signed by this server.
   // User tokens are checked by the endpoints that need one.

@@ -47,13 +47,50 @@ export class AuthService {
         );
       });
     } catch (e) {
-      if ((e as { code?: string }).code === '23505')
+      if ((e as { code?: string }).code !== '23505') throw e;
+      if (!this.deps.settings.confirmEmail)
         throw new AuthError(422, 'user_already_exists', 'User already registered');
-      throw e;
+      return this.signUpAgain(address, hash);
     }
     if (confirmed) return this.sessions.start(id, 'password');
+    this.codes.checkCooldown(address, 'signup');
     await this.codes.mail(id, address, 'signup');
     return userById(this.deps.db, id);
+  }
+
+  /**
+   * As the hosted auth answers a sign-up for a taken address while sign-ups need confirming: an
+   * unconfirmed account gets its confirmation again, and the answer never tells whether the address
+   * had an account already. The password becomes the one given last, so that whoever opened the
+   * account before the owner of the address does not keep a password to it once she confirms.
+   */
+  private async signUpAgain(address: string, hash: string): Promise<UserJson> {
+    const row = await findUser(this.deps.db, 'lower(u.email) = $1', [address]);
+    if (!row) throw new AuthError(422, 'user_already_exists', 'User already registered');
+    if (!row.confirmed) {
+      this.codes.checkCooldown(address, 'signup');
+      await this.deps.db.query(
+        'update auth.users set encrypted_password = $2, updated_at = now() where id = $1 and email_confirmed_at is null',
+        [row.id, hash],
+      );
+      await this.codes.mail(row.id, address, 'signup');
+      return userById(this.deps.db, row.id);
+    }
+    const now = new Date().toISOString();
+    return {
+      id: randomUUID(),
+      aud: 'authenticated',
+      role: 'authenticated',
+      email: address,
+      phone: '',
+      confirmation_sent_at: now,
+      app_metadata: { provider: 'email', providers: ['email'] },
+      user_metadata: {},
+      identities: [],
+      created_at: now,
+      updated_at: now,
+      is_anonymous: false,
+    };
   }
 
   async signInWithPassword(email: unknown, password: unknown): Promise<SessionJson> {
@@ -121,6 +158,11 @@ export class AuthService {
   async verify(type: unknown, email: unknown, token: unknown): Promise<SessionJson> {
     const { userId, method } = await this.codes.verify(type, email, token);
     return this.sessions.start(userId, method);
+  }
+
+  /** Confirms the address of an opened sign-up link. */
+  async verifyLink(type: string, token: string): Promise<void> {
+    await this.codes.verifyLink(type, token);
   }
 
   /** Removes an account and, through its foreign keys, every row that belongs to it. */

@@ -32,8 +32,10 @@ export interface BackendSettings {
   readonly url: string;
   /** Local development: the mail outbox can be read over HTTP and mails are logged. */
   readonly devMode: boolean;
-  /** Sign-up must be confirmed by a mailed code before the first sign-in. */
+  /** Sign-up must be confirmed by a mailed link before the first sign-in. */
   readonly confirmEmail: boolean;
+  /** The app's address: where an opened confirmation link leads, and the only origin it may lead to. */
+  readonly siteUrl: string;
   /** Seconds before another mail may be sent to the same address. */
   readonly emailCooldownSeconds: number;
   readonly accessTokenSeconds: number;

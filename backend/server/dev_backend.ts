@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { hostedSignInLimits, type SignInLimits } from './backend_settings';
 import { BackendStartError } from './backend_start_error';
 import { startLocalBackend, type LocalBackend } from './local_backend';
+import { addSampleArticles } from './sample_articles';
 
 /** KELU_BACKEND_PORT when set. */
 export const chosenBackendPort = process.env.KELU_BACKEND_PORT ? Number(process.env.KELU_BACKEND_PORT) : null;
@@ -18,6 +19,8 @@ export interface DevBackendOptions {
   readonly port: number;
   readonly anyPortWhenBusy?: boolean;
   readonly fresh?: boolean;
+  /** Where confirmation links lead: the app's dev server. */
+  readonly siteUrl?: string;
 }
 
 /**
@@ -26,14 +29,20 @@ export interface DevBackendOptions {
  * with one line that says why.
  */
 export async function startDevBackend(options: DevBackendOptions): Promise<LocalBackend> {
-  const start = (port: number) =>
-    startLocalBackend({
+  const devMode = process.env.NODE_ENV !== 'production';
+  const start = async (port: number) => {
+    const backend = await startLocalBackend({
       port,
       dataDir: devDataDir,
       fresh: options.fresh,
-      devMode: process.env.NODE_ENV !== 'production',
+      devMode,
+      siteUrl: options.siteUrl,
       signInLimits: signInLimitsFromEnv(process.env),
     });
+    // A fresh data folder's library has something to read.
+    if (devMode) await addSampleArticles(backend.db);
+    return backend;
+  };
   try {
     try {
       return await start(options.port);
@@ -75,6 +84,8 @@ export function signInLimitsFromEnv(env: Readonly<Record<string, string | undefi
 export function backendLines(backend: LocalBackend): string[] {
   return [
     `Local backend listening on ${backend.url}`,
-    ...(backend.mailboxUrl ? [`Mailbox (sign-up and password-reset codes): ${backend.mailboxUrl}`] : []),
+    ...(backend.mailboxUrl
+      ? [`Mailbox (sign-up links and password-reset codes): ${backend.mailboxUrl}`]
+      : []),
   ];
 }

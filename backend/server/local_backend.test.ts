@@ -92,16 +92,19 @@ describe('the mailbox page', () => {
     expect(html).toContain(`<code>${code}</code>`);
   });
 
-  it('shows an address as text, never as markup', async () => {
+  it('shows an address and a link as text, never as markup', async () => {
     const backend = await start();
     backend.outbox.send({
       to: '<b>x</b>@example.com',
       kind: 'signup',
       subject: 'Confirm',
       code: '1',
+      link: 'http://127.0.0.1/auth/v1/verify?token=a&type=signup&redirect_to="><b>',
       sentAt: '',
     });
-    expect(await (await fetch(backend.mailboxUrl!)).text()).toContain('&#60;b&#62;x&#60;/b&#62;@example.com');
+    const html = await (await fetch(backend.mailboxUrl!)).text();
+    expect(html).toContain('&#60;b&#62;x&#60;/b&#62;@example.com');
+    expect(html).toContain('redirect_to=&#34;&#62;&#60;b&#62;"');
   });
 
   it('is not served outside development', async () => {

@@ -31,7 +31,7 @@ export interface LocalBackendOptions {
    * default) keeps all in memory / a temp folder.
    */
   readonly dataDir?: string | null;
-  /** Settings read from: JWT_SECRET, DATABASE_URL, AUTH_CONFIRM_EMAIL, GOOGLE_WEB_CLIENT_ID, GOOGLE_JWKS_URL, GOOGLE_ISSUER. Default process.env. */
+  /** Settings read from: JWT_SECRET, DATABASE_URL, AUTH_CONFIRM_EMAIL, AUTH_SITE_URL, GOOGLE_WEB_CLIENT_ID, GOOGLE_JWKS_URL, GOOGLE_ISSUER. Default process.env. */
   readonly env?: Readonly<Record<string, string | undefined>>;
   /** Empties the data folder's database and stored files first; its JWT secret stays, so saved keys keep working. */
   readonly fresh?: boolean;
@@ -43,6 +43,8 @@ export interface LocalBackendOptions {
   readonly devMode?: boolean;
   /** Default from AUTH_CONFIRM_EMAIL (off). */
   readonly confirmEmail?: boolean;
+  /** Where confirmation links lead; default from AUTH_SITE_URL, else the app's dev server. */
+  readonly siteUrl?: string;
   /** Default from the GOOGLE_* settings. */
   readonly google?: GoogleSettings | null;
   /** Default 60. */
@@ -119,6 +121,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       url: `http://${host}:${address.port}`,
       devMode,
       confirmEmail: options.confirmEmail ?? /^(1|true|on|yes)$/i.test(env.AUTH_CONFIRM_EMAIL ?? ''),
+      siteUrl: options.siteUrl ?? env.AUTH_SITE_URL ?? 'http://127.0.0.1:5173',
       emailCooldownSeconds: options.emailCooldownSeconds ?? 60,
       accessTokenSeconds: 3600,
       signInLimits: options.signInLimits ?? null,

@@ -6,6 +6,7 @@ const mail = (to: string, code: string): OutboxMail => ({
   kind: 'recovery',
   subject: 'Reset your password',
   code,
+  link: null,
   sentAt: new Date(0).toISOString(),
 });
 

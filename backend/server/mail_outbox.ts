@@ -4,6 +4,8 @@ export interface OutboxMail {
   readonly kind: 'recovery' | 'signup';
   readonly subject: string;
   readonly code: string;
+  /** What confirms the address when opened; a sign-up mail's. */
+  readonly link: string | null;
   readonly sentAt: string;
 }
 
@@ -21,10 +23,10 @@ export class MailOutbox {
   send(mail: OutboxMail): void {
     this.mails.push(mail);
     if (this.mails.length > maxMails) this.mails.shift();
-    // Codes reach the log only in local development, where the log is the mailbox.
+    // Codes and links reach the log only in local development, where the log is the mailbox.
     this.log(
       this.devMode
-        ? `mail to ${mail.to}: ${mail.subject} (code ${mail.code})`
+        ? `mail to ${mail.to}: ${mail.subject} (${mail.link ? `open ${mail.link}` : `code ${mail.code}`})`
         : `mail to ${mail.to} not delivered: no mailer is configured`,
     );
   }

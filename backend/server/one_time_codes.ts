@@ -2,9 +2,12 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { AuthDeps } from './auth_deps';
 import { AuthError } from './auth_error';
 import { findUser, storable, validEmail } from './auth_users';
+import type { Queryable } from './database';
+import { confirmationLink } from './confirmation_link';
 import { RateWindow } from './rate_window';
 
-// Eight-digit codes mailed to confirm a signup or to recover an account.
+// Eight-digit codes mailed to confirm a signup or to recover an account. A sign-up mail carries a link
+// as well, whose token is the code's keyed hash, as the hosted auth's token hash is.
 
 export type CodeKind = 'recovery' | 'signup';
 
@@ -13,26 +16,21 @@ const codeLifetime = "interval '1 hour'";
 const maxCodeGuesses = 5;
 
 const badCode = () => new AuthError(403, 'otp_expired', 'Token has expired or is invalid');
+const badLink = () => new AuthError(403, 'otp_expired', 'Email link is invalid or has expired');
 
 export class OneTimeCodes {
-  /** One recovery mail an address a cooldown (unknown addresses too, so replies do not tell). */
-  private readonly recoveries: RateWindow;
+  /** One mail of each kind an address a cooldown (unknown addresses too, so replies do not tell). */
+  private readonly cooldowns: Readonly<Record<CodeKind, RateWindow>>;
 
   constructor(private readonly deps: AuthDeps) {
-    this.recoveries = new RateWindow(1, deps.settings.emailCooldownSeconds * 1000);
+    const cooldownMs = deps.settings.emailCooldownSeconds * 1000;
+    this.cooldowns = { recovery: new RateWindow(1, cooldownMs), signup: new RateWindow(1, cooldownMs) };
   }
 
   /** Mails a recovery code when the address has an account; the reply is the same either way. */
   async recover(email: unknown): Promise<void> {
     const address = validEmail(email);
-    const waitMs = this.recoveries.take(address);
-    if (waitMs > 0) {
-      throw new AuthError(
-        429,
-        'over_email_send_rate_limit',
-        `For security purposes, you can only request this after ${Math.ceil(waitMs / 1000)} seconds.`,
-      );
-    }
+    this.checkCooldown(address, 'recovery');
     const row = await findUser(this.deps.db, 'lower(u.email) = $1', [address]);
     if (row) await this.mail(row.id, address, 'recovery');
   }
@@ -65,27 +63,41 @@ export class OneTimeCodes {
           await tx.query('delete from auth.one_time_tokens where id = $1', [row.id]);
         return null;
       }
-      await tx.query('delete from auth.one_time_tokens where id = $1', [row.id]);
-      await tx.query(
-        'update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now() where id = $1',
-        [row.user_id],
-      );
-      return row.user_id;
+      return useUp(tx, row);
     });
     // A wrong guess leaves the code in place until too many were made; only the right one uses it up.
     if (!userId) throw badCode();
     return { userId, method: kind === 'recovery' ? 'otp' : 'email/signup' };
   }
 
+  /** Uses up the token of an opened sign-up link and confirms its address; answers its user. */
+  async verifyLink(type: string, token: string): Promise<string> {
+    if (type !== 'signup')
+      throw new AuthError(400, 'validation_failed', `Unsupported verification type: ${type}`);
+    if (!storable(token)) throw badLink();
+    const userId = await this.deps.db.transaction(async (tx) => {
+      const { rows } = await tx.query<{ id: string; user_id: string }>(
+        `select id::text, user_id::text from auth.one_time_tokens
+         where token_hash = $1 and token_type = 'signup_token' and created_at > now() - ${codeLifetime}
+         for update`,
+        [token],
+      );
+      return rows[0] ? useUp(tx, rows[0]) : null;
+    });
+    if (!userId) throw badLink();
+    return userId;
+  }
+
   async mail(userId: string, address: string, kind: CodeKind): Promise<void> {
     const code = randomInt(0, 100_000_000).toString().padStart(8, '0');
+    const hash = this.codeHash(userId, code);
     await this.deps.db.transaction(async (tx) => {
       await tx.query(
         `insert into auth.one_time_tokens (user_id, token_type, token_hash, relates_to) values ($1, $2, $3, $4)
          on conflict (user_id, token_type) do update
            set token_hash = excluded.token_hash, relates_to = excluded.relates_to, failed_attempts = 0,
                created_at = now(), updated_at = now()`,
-        [userId, `${kind}_token`, this.codeHash(userId, code), address],
+        [userId, `${kind}_token`, hash, address],
       );
       await tx.query(
         `update auth.users set ${kind === 'recovery' ? 'recovery_sent_at' : 'confirmation_sent_at'} = now() where id = $1`,
@@ -97,14 +109,37 @@ export class OneTimeCodes {
       kind,
       subject: kind === 'recovery' ? 'Reset your password' : 'Confirm your signup',
       code,
+      link: kind === 'signup' ? confirmationLink(this.deps.settings, hash) : null,
       sentAt: new Date().toISOString(),
     });
+  }
+
+  /** Counts a mail of a kind to an address; refuses it within the cooldown of the last one. */
+  checkCooldown(address: string, kind: CodeKind): void {
+    const waitMs = this.cooldowns[kind].take(address);
+    if (waitMs > 0) {
+      throw new AuthError(
+        429,
+        'over_email_send_rate_limit',
+        `For security purposes, you can only request this after ${Math.ceil(waitMs / 1000)} seconds.`,
+      );
+    }
   }
 
   /** Codes are kept only as a keyed hash, bound to their user. */
   private codeHash(userId: string, code: string): string {
     return createHmac('sha256', this.deps.keys.secret).update(`${userId}:${code}`).digest('hex');
   }
+}
+
+/** Deletes a token that was used and confirms its user's address; answers the user. */
+async function useUp(tx: Queryable, row: { readonly id: string; readonly user_id: string }): Promise<string> {
+  await tx.query('delete from auth.one_time_tokens where id = $1', [row.id]);
+  await tx.query(
+    'update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now() where id = $1',
+    [row.user_id],
+  );
+  return row.user_id;
 }
 
 function safeEqual(a: string, b: string): boolean {

@@ -1,4 +1,5 @@
-import { takeEarlySettings } from './early_settings';
+// By its full name: the dev server's config imports this module, and its loader resolves no bare names.
+import { takeEarlySettings } from './early_settings.ts';
 
 /** The keys of the bundled settings file. */
 export const settingKeys = [
