@@ -40,6 +40,8 @@ export interface Rel {
   readonly columns: ReadonlyMap<string, ColumnInfo>;
   /** The table behind the relation, for embedding; null for procedure results. */
   readonly table: TableInfo | null;
+  /** The table whose rows a procedure's result holds, for its computed fields. */
+  readonly rowTable?: string | null;
 }
 
 export class RestQueryBuilder {
@@ -60,7 +62,7 @@ export class RestQueryBuilder {
             'PGRST108',
             `'${path}' is not an embedded resource in this request`,
             null,
-            `Add '${path}' to the select parameter`,
+            `Verify that '${path}' is included in the 'select' query parameter.`,
           );
         }
       }
@@ -95,7 +97,8 @@ export class RestQueryBuilder {
 
   column(rel: Rel, name: string): ColumnInfo {
     const c = rel.columns.get(name);
-    if (!c && rel.table && takesRow(this.catalog, rel.table.name, name)) throw unsupported('computed fields');
+    const rowTable = rel.table?.name ?? rel.rowTable;
+    if (!c && rowTable && takesRow(this.catalog, rowTable, name)) throw unsupported('computed fields');
     if (!c) throw new UnknownNameError(400, '42703', `column ${rel.label}.${name} does not exist`);
     return c;
   }

@@ -32,9 +32,17 @@ export function findRelationship(
   if (!target) throw notEmbeddable(catalog, parent, relation, hint);
   if (parent.isView || target.isView) throw unsupported('embedding through views');
   const all = candidates(catalog, parent.name, relation);
-  let found = all.filter((r) => hint === null || matchesHint(r, hint));
-  // A table that points at itself: its name alone means its children.
-  if (hint === null && parent.name === relation) found = found.filter((r) => !('fk' in r) || !r.forward);
+  // A table that points at itself has one key but two relationships: its name alone, or a hint
+  // naming the key column, means its children.
+  const found =
+    parent.name === relation
+      ? all.filter(
+          (r) =>
+            'fk' in r &&
+            !r.forward &&
+            (hint === null || (r.fk.columns.length === 1 && r.fk.columns[0] === hint)),
+        )
+      : all.filter((r) => hint === null || matchesHint(r, hint));
   if (found.length === 1) return found[0];
   if (found.length === 0) throw noRelationship(parent.name, relation, hint);
   throw new RestError(

@@ -1,0 +1,57 @@
+// The closest of a set of names to a name, scored as the hosted service's suggestions are: cosine
+// similarity of letter trigrams (then bigrams), the best rescored by edit distance, none under 0.33.
+
+const minScore = 0.33;
+
+const normalized = (s: string) => s.toLowerCase().replace(/[^\p{L}\p{N}\s,]/gu, '');
+
+function grams(s: string, size: number): Map<string, number> {
+  let padded = `-${normalized(s)}-`;
+  while (padded.length < size) padded += '-';
+  const counts = new Map<string, number>();
+  for (let i = 0; i + size <= padded.length; i++) {
+    const g = padded.slice(i, i + size);
+    counts.set(g, (counts.get(g) ?? 0) + 1);
+  }
+  return counts;
+}
+
+const norm = (v: ReadonlyMap<string, number>) => Math.sqrt([...v.values()].reduce((t, c) => t + c * c, 0));
+
+function levenshtein(a: string, b: string): number {
+  let prev = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const row = [i];
+    for (let j = 1; j <= b.length; j++)
+      row[j] = Math.min(prev[j] + 1, row[j - 1] + 1, prev[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
+    prev = row;
+  }
+  return prev[b.length];
+}
+
+/** The candidate closest to `value`, or null when none is near enough. */
+export function fuzzyBest(value: string, candidates: readonly string[]): string | null {
+  const exact = candidates.find((c) => normalized(c) === normalized(value));
+  if (exact !== undefined) return exact;
+  for (const size of [3, 2]) {
+    const mine = grams(value, size);
+    const scored = candidates
+      .map((c) => {
+        const theirs = grams(c, size);
+        const dot = [...mine].reduce((t, [g, n]) => t + n * (theirs.get(g) ?? 0), 0);
+        return { c, score: dot / (norm(mine) * norm(theirs)) };
+      })
+      .filter((r) => r.score > 0);
+    if (scored.length === 0) continue;
+    const best = scored
+      .sort((x, y) => y.score - x.score)
+      .slice(0, 50)
+      .map(({ c }) => {
+        const [a, b] = [normalized(c), normalized(value)];
+        return { c, score: 1 - levenshtein(a, b) / Math.max(a.length, b.length) };
+      })
+      .sort((x, y) => y.score - x.score)[0];
+    return best.score >= minScore ? best.c : null;
+  }
+  return null;
+}
