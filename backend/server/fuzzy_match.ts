@@ -30,7 +30,7 @@ function levenshtein(a: string, b: string): number {
 }
 
 /** The candidate closest to `value`, or null when none is near enough. */
-export function fuzzyBest(value: string, candidates: readonly string[]): string | null {
+export function fuzzyMatch(value: string, candidates: readonly string[]): string | null {
   const exact = candidates.find((c) => normalized(c) === normalized(value));
   if (exact !== undefined) return exact;
   for (const size of [3, 2]) {

@@ -1,4 +1,4 @@
-import { fuzzyBest } from './fuzzy_match';
+import { fuzzyMatch } from './fuzzy_match';
 import { isJsonObject } from './is_json_object';
 import { invalidJson, RestError } from './rest_error';
 import { UnknownNameError } from './rest_query_builder';
@@ -64,11 +64,11 @@ function noFunction(
   // Near a name, or for a known name near one of its parameter lists.
   const paramList = (names: readonly string[]) => `(${[...names].sort().join(', ')})`;
   const near = overloads.length
-    ? fuzzyBest(
+    ? fuzzyMatch(
         paramList(given),
         overloads.map((f) => paramList(f.args.map((a) => a.name))),
       )
-    : fuzzyBest(
+    : fuzzyMatch(
         name,
         [...catalog.functions].filter(([, fs]) => fs.some((f) => f.callable)).map(([n]) => n),
       );

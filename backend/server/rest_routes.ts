@@ -237,7 +237,6 @@ async function table(deps: RestDeps, caller: Caller, req: Request, name: string)
     count: prefer.count,
     offset: 0,
     body: returning,
-    write: kind,
     prefer,
     maxAffected: kind === 'insert' ? null : prefer.maxAffected,
   });
@@ -252,13 +251,13 @@ function locationOf(
   primaryKey: readonly string[],
   body: string | null,
 ): Record<string, string> {
-  const rows = JSON.parse(body ?? '[]') as unknown;
-  const row = Array.isArray(rows) ? rows : [rows];
-  if (row.length !== 1 || primaryKey.length === 0) return {};
-  const first = row[0] as Record<string, unknown>;
+  const parsed = JSON.parse(body ?? '[]') as unknown;
+  const rows = (Array.isArray(parsed) ? parsed : [parsed]) as Record<string, unknown>[];
+  if (rows.length !== 1 || primaryKey.length === 0) return {};
+  const [row] = rows;
   const text = (v: unknown) =>
     v === null ? 'is.null' : `eq.${typeof v === 'string' ? v : JSON.stringify(v)}`;
-  const query = primaryKey.map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(text(first[k]))}`);
+  const query = primaryKey.map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(text(row[k]))}`);
   return { location: `/${table}?${query.join('&')}` };
 }
 
@@ -270,8 +269,6 @@ interface RunOptions {
   readonly offset: number;
   /** Whether the reply carries the rows (HEAD and minimal writes do not). */
   readonly body: boolean;
-  /** The kind of write, or null for a read. */
-  readonly write: Exclude<RequestKind, 'read' | 'rpc'> | null;
   readonly prefer: Preferences;
   readonly maxAffected: number | null;
 }
@@ -286,13 +283,13 @@ function readOptions(req: Request, shape: QueryShape, prefer: Preferences, kind:
     count: prefer.count,
     offset: shape.offset.get('') ?? 0,
     body: req.method !== 'HEAD',
-    write: null,
     prefer,
     maxAffected: null,
   };
 }
 
 async function run(deps: RestDeps, caller: Caller, built: BuiltQuery, o: RunOptions): Promise<Reply> {
+  const write = o.kind !== 'read' && o.kind !== 'rpc';
   return transact(deps, caller, o.prefer, o.kind, async (tx) => {
     let n: number;
     let body: string | null = null;
@@ -320,10 +317,10 @@ async function run(deps: RestDeps, caller: Caller, built: BuiltQuery, o: RunOpti
       if (n !== 1) throw notOne(n);
       if (body !== null) body = JSON.stringify((JSON.parse(body) as unknown[])[0]);
     }
-    const total = o.count === null ? null : o.write ? n : await countRows(tx, built, o.count, n);
+    const total = o.count === null ? null : write ? n : await countRows(tx, built, o.count, n);
     // A merging upsert that inserted nothing only updated.
     let status = inserted === 0 ? 200 : o.status;
-    if (!o.write && total !== null) {
+    if (!write && total !== null) {
       if (o.offset > total) {
         throw new RestError(
           416,
@@ -336,7 +333,7 @@ async function run(deps: RestDeps, caller: Caller, built: BuiltQuery, o: RunOpti
     }
     const shown = total ?? '*';
     // Inserts and deletes tell no range of rows, only their count when asked for it.
-    const ranged = n > 0 && o.write !== 'insert' && o.write !== 'delete';
+    const ranged = n > 0 && o.kind !== 'insert' && o.kind !== 'delete';
     const headers = { 'content-range': ranged ? `${o.offset}-${o.offset + n - 1}/${shown}` : `*/${shown}` };
     return { status, body, headers };
   });
