@@ -605,7 +605,26 @@ const statusAndShape: Case[] = [
         message: "Could not find a relationship between 'channels' and 'tags' in the schema cache",
         details:
           "Searched for a foreign key relationship between 'channels' and 'tags' in the schema 'public', but no matches were found.",
-        hint: null,
+        // The nearest name channels relates to.
+        hint: "Perhaps you meant 'messages' instead of 'tags'.",
+      },
+    },
+  ],
+  [
+    'an embed of a misspelt table',
+    { path: 'messages?select=id,user(status)' },
+    { status: 400, error: { code: 'PGRST200', hint: "Perhaps you meant 'users' instead of 'user'." } },
+  ],
+  [
+    'a misspelt table',
+    { path: 'user' },
+    {
+      status: 404,
+      body: {
+        code: 'PGRST205',
+        message: "Could not find the table 'public.user' in the schema cache",
+        details: null,
+        hint: "Perhaps you meant the table 'public.users'",
       },
     },
   ],

@@ -1,3 +1,4 @@
+import { fuzzyMatch } from './fuzzy_match';
 import type { Condition, OrderTerm, SelectItem } from './postgrest_grammar';
 import { RestError, unsupported } from './rest_error';
 import { takesRow, type Catalog, type ColumnInfo, type TableInfo } from './schema_cache';
@@ -86,12 +87,16 @@ export class RestQueryBuilder {
 
   tableRel(name: string): Rel {
     const table = this.catalog.tables.get(name);
-    if (!table)
+    if (!table) {
+      const near = fuzzyMatch(name, [...this.catalog.tables.keys()]);
       throw new UnknownNameError(
         404,
         'PGRST205',
         `Could not find the table 'public.${name}' in the schema cache`,
+        null,
+        near === null ? null : `Perhaps you meant the table 'public.${near}'`,
       );
+    }
     return { alias: this.alias(), label: name, columns: table.columns, table };
   }
 
