@@ -8,11 +8,11 @@ const refusedAnswers: readonly (readonly [RegExp, string])[] = [
 ];
 
 /** JSON in and out only: other media the hosted service speaks are refused, never answered as JSON. */
-export function checkMedia(req: Request): void {
+export function checkMedia(req: Request, alsoAnswers: readonly string[] = []): void {
   const accept = req.headers.get('accept');
   if (accept) {
     const types = accept.split(',').map((t) => t.split(';')[0].trim().toLowerCase());
-    if (!types.some((t) => answerable.test(t))) {
+    if (!types.some((t) => answerable.test(t) || alsoAnswers.includes(t))) {
       const refused = refusedAnswers.find(([re]) => types.some((t) => re.test(t)));
       throw unsupported(refused?.[1] ?? `replies of type ${types.join(', ')}`, 406);
     }

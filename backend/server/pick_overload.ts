@@ -1,40 +1,44 @@
+import { fuzzyMatch } from './fuzzy_match';
 import { isJsonObject } from './is_json_object';
 import { invalidJson, RestError } from './rest_error';
 import { UnknownNameError } from './rest_query_builder';
-import type { FunctionInfo } from './schema_cache';
+import type { Catalog, FunctionInfo } from './schema_cache';
+
+const jsonTypes = ['json', 'jsonb'];
 
 /**
- * The one overload that takes exactly these named arguments (the others having defaults), or else,
- * for a POST, the one whose single unnamed json parameter takes the whole body.
+ * The one callable overload that takes exactly these named arguments (the others having defaults),
+ * or else, for a POST, the one whose single unnamed json parameter takes the whole body. A function
+ * with a single unnamed parameter (`{"": value}` names it) or, under `params=single-object`, a single
+ * json one, takes the whole body as that parameter (`whole`).
  */
 export function pickOverload(
   name: string,
-  overloads: readonly FunctionInfo[],
+  catalog: Catalog,
   args: unknown,
   post: boolean,
+  singleObject: boolean,
 ): { fn: FunctionInfo; whole: boolean } {
+  const overloads = (catalog.functions.get(name) ?? []).filter((f) => f.callable);
   const given = isJsonObject(args) ? Object.keys(args).sort() : [];
-  const fits = isJsonObject(args)
-    ? overloads.filter(
-        (f) =>
-          given.every((g) => f.args.some((a) => a.name === g && g !== '')) &&
-          f.args.every((a) => a.hasDefault || given.includes(a.name)),
-      )
-    : [];
-  const wholes = post
-    ? overloads.filter((f) => f.args.length === 1 && f.args[0].name === '' && /^jsonb?$/.test(f.args[0].type))
-    : [];
-  const found = fits.length ? fits : wholes;
-  if (found.length === 1) return { fn: found[0], whole: fits.length === 0 };
+  const matches = (f: FunctionInfo) => {
+    if (singleObject) return f.args.length === 1 && jsonTypes.includes(f.args[0].type);
+    const required = f.args.filter((a) => !a.hasDefault).map((a) => a.name);
+    const optional = new Set(f.args.filter((a) => a.hasDefault).map((a) => a.name));
+    const rest = given.filter((g) => !optional.has(g));
+    return rest.length === required.length && required.every((r) => rest.includes(r));
+  };
+  const singleUnnamed = (f: FunctionInfo) =>
+    post && f.args.length === 1 && f.args[0].name === '' && jsonTypes.includes(f.args[0].type);
+  const fits = isJsonObject(args) ? overloads.filter(matches) : [];
+  const found = fits.length ? fits : overloads.filter(singleUnnamed);
+  if (found.length === 1) {
+    const fn = found[0];
+    return { fn, whole: fn.args.length === 1 && (fn.args[0].name === '' || singleObject) };
+  }
   if (found.length === 0) {
     if (!isJsonObject(args)) throw invalidJson('Procedures take a JSON object of named arguments');
-    const params = given.length ? ` with parameters ${given.join(', ')}` : ' without parameters';
-    throw new UnknownNameError(
-      404,
-      'PGRST202',
-      `Could not find the function public.${name}(${given.join(', ')}) in the schema cache`,
-      `Searched for the function public.${name}${params}${post ? ' or with a single unnamed json/jsonb parameter' : ''}, but no matches were found in the schema cache.`,
-    );
+    throw noFunction(name, catalog, overloads, given, post);
   }
   const signature = (f: FunctionInfo) =>
     `public.${name}(${f.args.map((a) => `${a.name} => ${a.type}`).join(', ')})`;
@@ -44,5 +48,37 @@ export function pickOverload(
     `Could not choose the best candidate function between: ${found.map(signature).join(', ')}`,
     null,
     'Try renaming the parameters or the function itself in the database so function overloading can be resolved',
+  );
+}
+
+function noFunction(
+  name: string,
+  catalog: Catalog,
+  overloads: readonly FunctionInfo[],
+  given: readonly string[],
+  post: boolean,
+): UnknownNameError {
+  const params = given.length
+    ? ` with parameter${given.length > 1 ? 's' : ''} ${given.join(', ')}`
+    : ' without parameters';
+  // Near a name, or for a known name near one of its parameter lists.
+  const paramList = (names: readonly string[]) => `(${[...names].sort().join(', ')})`;
+  const near = overloads.length
+    ? fuzzyMatch(
+        paramList(given),
+        overloads.map((f) => paramList(f.args.map((a) => a.name))),
+      )
+    : fuzzyMatch(
+        name,
+        [...catalog.functions].filter(([, fs]) => fs.some((f) => f.callable)).map(([n]) => n),
+      );
+  return new UnknownNameError(
+    404,
+    'PGRST202',
+    `Could not find the function public.${name}(${given.join(', ')}) in the schema cache`,
+    `Searched for the function public.${name}${params}${post ? ' or with a single unnamed json/jsonb parameter' : ''}, but no matches were found in the schema cache.`,
+    near === null
+      ? null
+      : `Perhaps you meant to call the function public.${overloads.length ? name : ''}${near}`,
   );
 }

@@ -250,8 +250,29 @@ export interface Preferences {
   readonly strict: boolean;
   /** Only binding under `handling=strict`. */
   readonly maxAffected: number | null;
-  /** The `Preference-Applied` value: the preferences this server acted on. */
-  readonly applied: string | null;
+  /** `params=single-object`: a function's one json parameter takes the whole body. */
+  readonly singleObject: boolean;
+  /** The valid preferences given, by name. */
+  readonly given: ReadonlyMap<string, string>;
+}
+
+/** What each kind of request can act on, as it tells in Preference-Applied. */
+const appliedBy = {
+  read: ['count', 'tx', 'handling'],
+  rpc: ['count', 'tx', 'handling', 'max-affected'],
+  insert: ['resolution', 'missing', 'return', 'count', 'tx', 'handling'],
+  update: ['missing', 'return', 'count', 'tx', 'handling', 'max-affected'],
+  delete: ['return', 'count', 'tx', 'handling', 'max-affected'],
+} as const;
+export type RequestKind = keyof typeof appliedBy;
+
+/** The `Preference-Applied` value for a request of `kind`: the preferences it acted on. */
+export function appliedPreferences(prefer: Preferences, kind: RequestKind): string | null {
+  const names: readonly string[] = appliedBy[kind];
+  const applied = Object.keys(known)
+    .filter((k) => names.includes(k) && prefer.given.has(k) && (k !== 'max-affected' || prefer.strict))
+    .map((k) => `${k}=${prefer.given.get(k)}`);
+  return applied.length ? applied.join(', ') : null;
 }
 
 // In the order the hosted service lists them in Preference-Applied.
@@ -259,6 +280,7 @@ const known: Readonly<Record<string, readonly string[] | null>> = {
   resolution: ['merge-duplicates', 'ignore-duplicates'],
   missing: ['default', 'null'],
   return: ['representation', 'minimal', 'headers-only'],
+  params: ['single-object'],
   count: ['exact', 'planned', 'estimated'],
   tx: ['commit', 'rollback'],
   handling: ['strict', 'lenient'],
@@ -274,9 +296,10 @@ export function parsePrefer(header: string | null | undefined): Preferences {
     const [k, v = ''] = text.split('=').map((x) => x.trim());
     const values = Object.hasOwn(known, k) ? known[k] : undefined;
     const valid = values === null ? /^\d{1,9}$/.test(v) : values?.includes(v);
-    if (valid) prefs.set(k, v);
+    if (valid && !prefs.has(k)) prefs.set(k, v);
     else invalid.push(text);
   }
+  // Given twice, the first one counts.
   const strict = prefs.get('handling') === 'strict';
   if (strict && invalid.length) {
     throw new RestError(
@@ -287,9 +310,6 @@ export function parsePrefer(header: string | null | undefined): Preferences {
     );
   }
   const maxAffected = strict && prefs.has('max-affected') ? Number(prefs.get('max-affected')) : null;
-  const applied = Object.keys(known)
-    .filter((k) => prefs.has(k) && (k !== 'max-affected' || maxAffected !== null))
-    .map((k) => `${k}=${prefs.get(k)}`);
   return {
     return: (prefs.get('return') as Preferences['return']) ?? null,
     count: (prefs.get('count') as CountKind | undefined) ?? null,
@@ -298,7 +318,8 @@ export function parsePrefer(header: string | null | undefined): Preferences {
     rollback: prefs.get('tx') === 'rollback',
     strict,
     maxAffected,
-    applied: applied.length ? applied.join(', ') : null,
+    singleObject: prefs.get('params') === 'single-object',
+    given: prefs,
   };
 }
 

@@ -49,6 +49,8 @@ const schema = `
       execute format('create policy open on public.%I for all to anon using (true) with check (true)', t);
     end loop;
   end $$;
+  create table public.staff_only (id integer primary key);
+  revoke all on public.staff_only from anon, authenticated;
   create view public.active_users as select * from public.users where status = 'ONLINE';
 
   create function public.echo_json(json) returns json language sql immutable as $$ select $1 $$;
@@ -61,6 +63,24 @@ const schema = `
     $$ select $1.username || ' (' || $1.status || ')' $$;
   create function public.user_messages(public.users) returns setof public.messages language sql stable as
     $$ select * from public.messages where username = $1.username $$;
+
+  -- Single unnamed parameters: only json, jsonb, text, xml and bytea ones can be called.
+  create function public.unnamed_text(text) returns text language sql immutable as $$ select $1::jsonb ->> '' $$;
+  create function public.unnamed_jsonb(jsonb) returns jsonb language sql immutable as $$ select $1 $$;
+  create function public.poly_return(boolean) returns int language sql immutable as $$ select 1 $$;
+  create function public.poly_return(integer) returns int language sql immutable as $$ select 2 $$;
+  create function public.poly_return(text) returns text language sql immutable as $$ select 'text' $$;
+  create function public.no_params_or_unnamed() returns text language sql immutable as $$ select 'none' $$;
+  create function public.no_params_or_unnamed(text) returns text language sql immutable as $$ select 'text' $$;
+  create function public.unnamed_default() returns text language sql immutable as $$ select 'none' $$;
+  create function public.unnamed_default(integer default 42) returns text language sql immutable as
+    $$ select 'integer' $$;
+  create function public.unnamed_default(text default 'x') returns text language sql immutable as
+    $$ select 'text' $$;
+  create function public.whole_body(payload jsonb) returns jsonb language sql immutable as $$ select $1 $$;
+  -- Created text first: candidates are listed by their parameters, not in the order they were made.
+  create function public.unresolvable(a text) returns text language sql immutable as $$ select 'text' $$;
+  create function public.unresolvable(a integer) returns text language sql immutable as $$ select 'integer' $$;
 `;
 
 const seed = `
@@ -135,9 +155,10 @@ const wrongAnswersFixed: Case[] = [
     },
     {
       status: 201,
+      // Each row draws the default, the one that names its id too: the next one gets 6.
       body: [
         { id: 10, username: 'ten' },
-        { id: 5, username: 'next' },
+        { id: 6, username: 'next' },
       ],
       headers: { 'preference-applied': 'missing=default, return=representation' },
     },
@@ -191,11 +212,78 @@ const wrongAnswersFixed: Case[] = [
       status: 400,
       body: {
         code: '42712',
-        message: 'table name "users_messages_1" specified more than once',
+        message: 'table name "messages_1" specified more than once',
         details: null,
         hint: null,
       },
     },
+  ],
+  [
+    'a single unnamed text parameter named by an empty key takes the whole body',
+    { method: 'POST', path: 'rpc/unnamed_text', body: { '': 'test' } },
+    { status: 200, body: 'test' },
+  ],
+  [
+    'a single unnamed jsonb parameter named by an empty key',
+    { method: 'POST', path: 'rpc/unnamed_jsonb', body: { '': { test: 'value' } } },
+    { status: 200, body: { '': { test: 'value' } } },
+  ],
+  [
+    'of overloads with one unnamed parameter, only the text one can be called',
+    { method: 'POST', path: 'rpc/poly_return', body: { '': true } },
+    { status: 200, body: 'text' },
+  ],
+  [
+    'no arguments pick the overload without parameters beside an unnamed one',
+    { method: 'POST', path: 'rpc/no_params_or_unnamed', body: {} },
+    { status: 200, body: 'none' },
+  ],
+  [
+    'an empty key picks the unnamed overload beside one without parameters',
+    { method: 'POST', path: 'rpc/no_params_or_unnamed', body: { '': 'x' } },
+    { status: 200, body: 'text' },
+  ],
+  [
+    'an empty key picks the unnamed text overload that has a default',
+    { method: 'POST', path: 'rpc/unnamed_default', body: { '': 'custom' } },
+    { status: 200, body: 'text' },
+  ],
+  [
+    'params=single-object hands a named json parameter the whole body',
+    {
+      method: 'POST',
+      path: 'rpc/whole_body',
+      headers: { prefer: 'params=single-object' },
+      body: { a: 1, b: [2] },
+    },
+    { status: 200, body: { a: 1, b: [2] } },
+  ],
+  [
+    'a count of embedded rows',
+    { path: 'users?select=username,messages(count)&order=id&limit=3' },
+    {
+      status: 200,
+      body: [
+        { username: 'supabot', messages: [{ count: 2 }] },
+        { username: 'kiwicopple', messages: [{ count: 1 }] },
+        { username: 'awailas', messages: [{ count: 0 }] },
+      ],
+    },
+  ],
+  [
+    'a count of rows embedded to one, nested',
+    { path: 'users?select=username,messages(channels(count))&id=eq.2' },
+    { status: 200, body: [{ username: 'kiwicopple', messages: [{ channels: { count: 1 } }] }] },
+  ],
+  [
+    'a count of embedded rows under its filter',
+    { path: 'users?select=username,messages(count)&id=eq.1&messages.channel_id=eq.2' },
+    { status: 200, body: [{ username: 'supabot', messages: [{ count: 1 }] }] },
+  ],
+  [
+    'a self-reference hinted by its key column embeds the children',
+    { path: 'collections?select=id,collections!parent_id(id)&id=eq.1&collections.order=id' },
+    { status: 200, body: [{ id: 1, collections: [{ id: 2 }, { id: 3 }] }] },
   ],
   [
     'tx=rollback answers the delete but undoes it',
@@ -249,14 +337,131 @@ const statusAndShape: Case[] = [
     },
   ],
   [
-    'an upsert that only merges, asked for a count, answers 201',
+    'an upsert that only merges, asked for a count, answers 200 still',
     {
       method: 'POST',
       path: 'users?on_conflict=username',
       headers: { prefer: 'resolution=merge-duplicates,count=exact' },
       body: { username: 'supabot', status: 'AWAY' },
     },
-    { status: 201, body: null, headers: { 'content-range': '*/1' } },
+    { status: 200, body: null, headers: { 'content-range': '*/1' } },
+  ],
+  [
+    'an upsert that only merges, asked for its rows and a count, answers 200',
+    {
+      method: 'POST',
+      path: 'users?on_conflict=username&select=username',
+      headers: { prefer: 'resolution=merge-duplicates,return=representation,count=exact' },
+      body: { username: 'supabot', status: 'AWAY' },
+    },
+    {
+      status: 200,
+      body: usernames('supabot'),
+      headers: {
+        'content-range': '*/1',
+        'preference-applied': 'resolution=merge-duplicates, return=representation, count=exact',
+      },
+    },
+  ],
+  [
+    'an upsert that only merges, with missing=default and return=minimal, answers 200',
+    {
+      method: 'POST',
+      path: 'users?on_conflict=username&columns=username,status',
+      headers: { prefer: 'resolution=merge-duplicates,missing=default,return=minimal' },
+      body: { username: 'supabot' },
+    },
+    {
+      status: 200,
+      body: null,
+      headers: { 'content-range': '*/*' },
+      after: ["select status from public.users where username = 'supabot'", [{ status: 'ONLINE' }]],
+    },
+  ],
+  [
+    'an upsert that only merges answers 200 with its Location',
+    {
+      method: 'POST',
+      path: 'users?on_conflict=username',
+      headers: { prefer: 'resolution=merge-duplicates,return=headers-only' },
+      body: { username: 'kiwicopple', status: 'AWAY' },
+    },
+    { status: 200, body: null, headers: { location: '/users?id=eq.2', 'content-type': null } },
+  ],
+  [
+    'return=headers-only answers the Location of the inserted row',
+    {
+      method: 'POST',
+      path: 'channels?select=slug',
+      headers: { prefer: 'return=headers-only' },
+      body: { slug: 'new' },
+    },
+    {
+      status: 201,
+      body: null,
+      headers: { location: '/channels?id=eq.3', 'content-range': '*/*', 'content-type': null },
+      after: ['select slug from public.channels where id = 3', [{ slug: 'new' }]],
+    },
+  ],
+  [
+    'return=headers-only of two rows answers no Location',
+    {
+      method: 'POST',
+      path: 'channels',
+      headers: { prefer: 'return=headers-only' },
+      body: [{ slug: 'a' }, { slug: 'b' }],
+    },
+    { status: 201, body: null, headers: { location: null } },
+  ],
+  [
+    'return=headers-only on an update answers as minimal',
+    {
+      method: 'PATCH',
+      path: 'channels?id=eq.1',
+      headers: { prefer: 'return=headers-only' },
+      body: { slug: 'renamed' },
+    },
+    {
+      status: 204,
+      body: null,
+      headers: { 'content-range': '0-0/*', location: null },
+      after: ['select slug from public.channels where id = 1', [{ slug: 'renamed' }]],
+    },
+  ],
+  [
+    'a minimal insert tells its range as no rows',
+    { method: 'POST', path: 'channels', body: { slug: 'x' } },
+    { status: 201, body: null, headers: { 'content-range': '*/*' } },
+  ],
+  [
+    'an insert of its rows tells no range either',
+    {
+      method: 'POST',
+      path: 'channels?select=slug',
+      headers: { prefer: 'return=representation' },
+      body: { slug: 'x' },
+    },
+    { status: 201, body: [{ slug: 'x' }], headers: { 'content-range': '*/*' } },
+  ],
+  [
+    'an update of its rows tells their range',
+    {
+      method: 'PATCH',
+      path: 'users?status=eq.ONLINE&select=id',
+      headers: { prefer: 'return=representation,count=exact' },
+      body: { meta: {} },
+    },
+    { status: 200, headers: { 'content-range': '0-2/3' } },
+  ],
+  [
+    'a delete tells no range, only its count',
+    { method: 'DELETE', path: 'messages?id=lt.3', headers: { prefer: 'count=exact' } },
+    { status: 204, body: null, headers: { 'content-range': '*/2' } },
+  ],
+  [
+    'a read tells only the preferences a read acts on',
+    { path: 'users?select=id&limit=1', headers: { prefer: 'return=representation,count=exact' } },
+    { status: 206, headers: { 'preference-applied': 'count=exact' } },
   ],
   [
     'an upsert that ignores duplicates answers 201',
@@ -400,7 +605,26 @@ const statusAndShape: Case[] = [
         message: "Could not find a relationship between 'channels' and 'tags' in the schema cache",
         details:
           "Searched for a foreign key relationship between 'channels' and 'tags' in the schema 'public', but no matches were found.",
-        hint: null,
+        // The nearest name channels relates to.
+        hint: "Perhaps you meant 'messages' instead of 'tags'.",
+      },
+    },
+  ],
+  [
+    'an embed of a misspelt table',
+    { path: 'messages?select=id,user(status)' },
+    { status: 400, error: { code: 'PGRST200', hint: "Perhaps you meant 'users' instead of 'user'." } },
+  ],
+  [
+    'a misspelt table',
+    { path: 'user' },
+    {
+      status: 404,
+      body: {
+        code: 'PGRST205',
+        message: "Could not find the table 'public.user' in the schema cache",
+        details: null,
+        hint: "Perhaps you meant the table 'public.users'",
       },
     },
   ],
@@ -461,6 +685,91 @@ const statusAndShape: Case[] = [
         hint: 'Try renaming the parameters or the function itself in the database so function overloading can be resolved',
       },
     },
+  ],
+  [
+    'overloads listed by their parameters, whatever order they were made in',
+    { method: 'POST', path: 'rpc/unresolvable', body: { a: 'x' } },
+    {
+      status: 300,
+      error: {
+        code: 'PGRST203',
+        message:
+          'Could not choose the best candidate function between: public.unresolvable(a => integer), public.unresolvable(a => text)',
+      },
+    },
+  ],
+  [
+    'unnamed overloads with defaults, called without arguments',
+    { method: 'POST', path: 'rpc/unnamed_default', body: {} },
+    {
+      status: 300,
+      error: {
+        code: 'PGRST203',
+        message:
+          'Could not choose the best candidate function between: public.unnamed_default(), public.unnamed_default( => text)',
+      },
+    },
+  ],
+  [
+    'a single unnamed integer parameter cannot be called',
+    { method: 'POST', path: 'rpc/add_one', body: { '': 1 } },
+    {
+      status: 404,
+      error: {
+        code: 'PGRST202',
+        message: 'Could not find the function public.add_one() in the schema cache',
+        details:
+          'Searched for the function public.add_one with parameter  or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.',
+      },
+    },
+  ],
+  [
+    'a function named with one argument, by POST',
+    { method: 'POST', path: 'rpc/nope', body: { a: 1 } },
+    {
+      status: 404,
+      error: {
+        details:
+          'Searched for the function public.nope with parameter a or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.',
+      },
+    },
+  ],
+  [
+    'a misspelt function hints the one it is near',
+    { method: 'POST', path: 'rpc/list_user', body: {} },
+    { status: 404, error: { hint: 'Perhaps you meant to call the function public.list_users' } },
+  ],
+  [
+    'a known function with misspelt arguments hints the parameters it takes',
+    { method: 'POST', path: 'rpc/pick', body: { aa: 1 } },
+    {
+      status: 404,
+      body: {
+        code: 'PGRST202',
+        message: 'Could not find the function public.pick(aa) in the schema cache',
+        details:
+          'Searched for the function public.pick with parameter aa or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.',
+        hint: 'Perhaps you meant to call the function public.pick(a)',
+      },
+    },
+  ],
+  [
+    'a filter on a resource the select does not embed',
+    { path: 'users?select=username&messages.id=eq.1' },
+    {
+      status: 400,
+      body: {
+        code: 'PGRST108',
+        message: "'messages' is not an embedded resource in this request",
+        details: null,
+        hint: "Verify that 'messages' is included in the 'select' query parameter.",
+      },
+    },
+  ],
+  [
+    'a self-reference hinted by its constraint finds no relationship',
+    { path: 'collections?select=id,collections!collections_parent_id_fkey(id)' },
+    { status: 400, error: { code: 'PGRST200' } },
   ],
 ];
 
@@ -622,6 +931,16 @@ const refused: Case[] = [
     { status: 400, error: notSupported('computed fields') },
   ],
   [
+    "a computed field on a procedure's result",
+    { path: 'rpc/list_users?select=username,user_label' },
+    { status: 400, error: notSupported('computed fields') },
+  ],
+  [
+    'a count of embedded rows beside their columns',
+    { path: 'users?select=username,messages(id,count)' },
+    { status: 400, error: notSupported('aggregate functions beside other columns') },
+  ],
+  [
     'a spread',
     { path: 'messages?select=id,...users(status)' },
     { status: 400, error: notSupported('spread embeds (...)') },
@@ -660,15 +979,6 @@ const refused: Case[] = [
     'a limited update',
     { method: 'PATCH', path: 'users?status=eq.ONLINE&limit=1&order=id', body: { status: 'AWAY' } },
     { status: 400, error: notSupported('limit and offset on writes') },
-  ],
-  [
-    'return=headers-only',
-    { method: 'POST', path: 'channels', headers: { prefer: 'return=headers-only' }, body: { slug: 'x' } },
-    {
-      status: 400,
-      error: notSupported('Prefer: return=headers-only'),
-      after: ['select count(*)::int as n from public.channels', [{ n: 2 }]],
-    },
   ],
   [
     'PUT',
@@ -743,6 +1053,49 @@ describe.each([
   });
 });
 
+describe('the root', () => {
+  it.each([
+    ['with its trailing slash', '/rest/v1/', {}],
+    ['without it', '/rest/v1', {}],
+    ['asked for OpenAPI', '/rest/v1/', { accept: 'application/openapi+json' }],
+  ])('answers the OpenAPI description of what the caller may reach, %s', async (_label, path, headers) => {
+    const r = await fetch(`${backend.url}${path}`, { headers: { apikey: backend.anonKey, ...headers } });
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('application/openapi+json; charset=utf-8');
+    const spec = (await r.json()) as {
+      paths: Record<string, Record<string, unknown>>;
+      definitions: Record<string, unknown>;
+    };
+    expect(spec).toMatchObject({ swagger: '2.0', basePath: '/', schemes: ['http'] });
+    expect(Object.keys(spec.paths)).toEqual(
+      expect.arrayContaining(['/', '/users', '/active_users', '/rpc/list_users', '/rpc/unnamed_text']),
+    );
+    // Not granted to the caller, or not callable through the API.
+    expect(Object.keys(spec.paths)).not.toContain('/staff_only');
+    expect(Object.keys(spec.paths)).not.toContain('/rpc/add_one');
+    expect(Object.keys(spec.paths['/users']).sort()).toEqual(['delete', 'get', 'patch', 'post']);
+    expect(spec.definitions.users).toEqual({
+      required: ['username'],
+      properties: {
+        id: { description: 'Note:\nThis is a Primary Key.<pk/>', format: 'bigint', type: 'integer' },
+        username: { format: 'text', type: 'string' },
+        status: { default: 'ONLINE', format: 'text', type: 'string' },
+        age_range: { format: 'int4range', type: 'string' },
+        meta: { format: 'jsonb' },
+      },
+      type: 'object',
+    });
+    expect(spec.definitions.messages).toMatchObject({
+      properties: {
+        channel_id: {
+          description: "Note:\nThis is a Foreign Key to `channels.id`.<fk table='channels' column='id'/>",
+        },
+      },
+    });
+    expect(spec.paths['/rpc/pick']).toHaveProperty('get');
+  });
+});
+
 describe('as supabase-js reads it', () => {
   it('sees the count of a planned HEAD, an RPC count, and the merge status of an upsert', async () => {
     const client = testClient(backend);
@@ -754,6 +1107,10 @@ describe('as supabase-js reads it', () => {
       .from('users')
       .upsert({ username: 'awailas', status: 'AWAY' }, { onConflict: 'username' });
     expect(merged).toMatchObject({ status: 200, error: null });
+    const counted = await client
+      .from('users')
+      .upsert({ username: 'awailas', status: 'AWAY' }, { onConflict: 'username', count: 'exact' });
+    expect(counted).toMatchObject({ status: 200, count: 1, error: null });
     const added = await client.from('users').upsert({ username: 'newcomer' }, { onConflict: 'username' });
     expect(added).toMatchObject({ status: 201, error: null });
     const single = await client.from('users').select().eq('username', 'nobody').single();

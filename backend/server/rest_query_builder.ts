@@ -1,3 +1,4 @@
+import { fuzzyMatch } from './fuzzy_match';
 import type { Condition, OrderTerm, SelectItem } from './postgrest_grammar';
 import { RestError, unsupported } from './rest_error';
 import { takesRow, type Catalog, type ColumnInfo, type TableInfo } from './schema_cache';
@@ -40,6 +41,8 @@ export interface Rel {
   readonly columns: ReadonlyMap<string, ColumnInfo>;
   /** The table behind the relation, for embedding; null for procedure results. */
   readonly table: TableInfo | null;
+  /** The table whose rows a procedure's result holds, for its computed fields. */
+  readonly rowTable?: string | null;
 }
 
 export class RestQueryBuilder {
@@ -60,7 +63,7 @@ export class RestQueryBuilder {
             'PGRST108',
             `'${path}' is not an embedded resource in this request`,
             null,
-            `Add '${path}' to the select parameter`,
+            `Verify that '${path}' is included in the 'select' query parameter.`,
           );
         }
       }
@@ -84,18 +87,23 @@ export class RestQueryBuilder {
 
   tableRel(name: string): Rel {
     const table = this.catalog.tables.get(name);
-    if (!table)
+    if (!table) {
+      const near = fuzzyMatch(name, [...this.catalog.tables.keys()]);
       throw new UnknownNameError(
         404,
         'PGRST205',
         `Could not find the table 'public.${name}' in the schema cache`,
+        null,
+        near === null ? null : `Perhaps you meant the table 'public.${near}'`,
       );
+    }
     return { alias: this.alias(), label: name, columns: table.columns, table };
   }
 
   column(rel: Rel, name: string): ColumnInfo {
     const c = rel.columns.get(name);
-    if (!c && rel.table && takesRow(this.catalog, rel.table.name, name)) throw unsupported('computed fields');
+    const rowTable = rel.table?.name ?? rel.rowTable;
+    if (!c && rowTable && takesRow(this.catalog, rowTable, name)) throw unsupported('computed fields');
     if (!c) throw new UnknownNameError(400, '42703', `column ${rel.label}.${name} does not exist`);
     return c;
   }

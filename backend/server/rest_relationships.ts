@@ -1,3 +1,4 @@
+import { fuzzyMatch } from './fuzzy_match';
 import { RestError, unsupported } from './rest_error';
 import { UnknownNameError } from './rest_query_builder';
 import { takesRow, type Catalog, type ForeignKey, type TableInfo } from './schema_cache';
@@ -32,11 +33,19 @@ export function findRelationship(
   if (!target) throw notEmbeddable(catalog, parent, relation, hint);
   if (parent.isView || target.isView) throw unsupported('embedding through views');
   const all = candidates(catalog, parent.name, relation);
-  let found = all.filter((r) => hint === null || matchesHint(r, hint));
-  // A table that points at itself: its name alone means its children.
-  if (hint === null && parent.name === relation) found = found.filter((r) => !('fk' in r) || !r.forward);
+  // A table that points at itself has one key but two relationships: its name alone, or a hint
+  // naming the key column, means its children.
+  const found =
+    parent.name === relation
+      ? all.filter(
+          (r) =>
+            'fk' in r &&
+            !r.forward &&
+            (hint === null || (r.fk.columns.length === 1 && r.fk.columns[0] === hint)),
+        )
+      : all.filter((r) => hint === null || matchesHint(r, hint));
   if (found.length === 1) return found[0];
-  if (found.length === 0) throw noRelationship(parent.name, relation, hint);
+  if (found.length === 0) throw noRelationship(catalog, parent.name, relation, hint);
   throw new RestError(
     300,
     'PGRST201',
@@ -93,13 +102,38 @@ function describe(r: Relationship, parent: string, relation: string): string {
   return `${r.fk.name} using ${parent}${cols(mine)} and ${relation}${cols(theirs)}`;
 }
 
-const noRelationship = (parent: string, relation: string, hint: string | null) =>
-  new UnknownNameError(
+function noRelationship(
+  catalog: Catalog,
+  parent: string,
+  relation: string,
+  hint: string | null,
+): UnknownNameError {
+  return new UnknownNameError(
     400,
     'PGRST200',
     `Could not find a relationship between '${parent}' and '${relation}' in the schema cache`,
     `Searched for a foreign key relationship between '${parent}' and '${relation}'${hint === null ? '' : ` using the hint '${hint}'`} in the schema 'public', but no matches were found.`,
+    nearRelationship(catalog, parent, relation),
   );
+}
+
+/**
+ * Near a name the parent relates to, or, for a parent that relates to nothing, near a table that
+ * does; none when the name is one the parent relates to (the hint was what missed).
+ */
+function nearRelationship(catalog: Catalog, parent: string, relation: string): string | null {
+  const related = (table: string) =>
+    [...catalog.tables.keys()].filter((t) => candidates(catalog, table, t).length > 0);
+  const children = related(parent);
+  if (children.length === 0) {
+    const parents = [...catalog.tables.keys()].filter((t) => related(t).length > 0);
+    const near = fuzzyMatch(parent, parents);
+    return near === null ? null : `Perhaps you meant '${near}' instead of '${parent}'.`;
+  }
+  if (children.includes(relation)) return null;
+  const near = fuzzyMatch(relation, children);
+  return near === null ? null : `Perhaps you meant '${near}' instead of '${relation}'.`;
+}
 
 /** A name that is no table: refused when the hosted service would have embedded by it. */
 function notEmbeddable(
@@ -112,5 +146,5 @@ function notEmbeddable(
   if (keys.some((fk) => fk.name === relation || (fk.table === parent.name && fk.columns.includes(relation))))
     return unsupported('embedding by a foreign-key column or constraint name');
   if (takesRow(catalog, parent.name, relation)) return unsupported('computed relationships');
-  return noRelationship(parent.name, relation, hint);
+  return noRelationship(catalog, parent.name, relation, hint);
 }

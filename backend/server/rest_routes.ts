@@ -11,6 +11,8 @@ import {
   parseOrder,
   parsePrefer,
   parseSelect,
+  appliedPreferences,
+  type RequestKind,
   type Condition,
   type CountKind,
   type Preferences,
@@ -20,6 +22,7 @@ import {
 import { invalidJson, RestError, restErrorFromPg, unsupported } from './rest_error';
 import { parseLimitedJson } from './limited_json';
 import { pickOverload } from './pick_overload';
+import { openApi } from './rest_openapi';
 import { RestSql, UnknownNameError, type BuiltQuery, type QueryShape, type WriteShape } from './rest_sql';
 import type { Catalog, SchemaCache } from './schema_cache';
 
@@ -30,12 +33,16 @@ export interface RestDeps {
 }
 
 const objectMedia = 'application/vnd.pgrst.object+json';
+const openApiMedia = 'application/openapi+json';
 const reservedParams = new Set(['select', 'order', 'limit', 'offset', 'columns', 'on_conflict']);
 
 /** `/rest/v1`: tables and procedures in PostgREST's grammar, each request one transaction as its caller. */
 export function restRoutes(deps: RestDeps): Hono {
   const app = new Hono();
   const methods = ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'];
+  // The root, with or without its trailing slash.
+  const root = (c: Context) => handle(c, deps, (caller, req) => description(deps, caller, req));
+  app.on(['GET', 'HEAD'], '/', root);
   app.on(methods, '/rpc/:name', (c) =>
     handle(c, deps, (caller, req) => rpc(deps, caller, req, c.req.param('name'))),
   );
@@ -44,7 +51,9 @@ export function restRoutes(deps: RestDeps): Hono {
   );
   app.put('*', (c) => c.json(unsupported('PUT upserts', 405).toJSON(), 405));
   app.all('*', (c) =>
-    c.json(new RestError(404, 'PGRST125', 'Invalid path specified in request URL').toJSON(), 404),
+    /^\/rest\/v1\/$/.test(c.req.path) && (c.req.method === 'GET' || c.req.method === 'HEAD')
+      ? root(c)
+      : c.json(new RestError(404, 'PGRST125', 'Invalid path specified in request URL').toJSON(), 404),
   );
   return app;
 }
@@ -53,6 +62,8 @@ interface Reply {
   readonly status: number;
   readonly body: string | null;
   readonly headers?: Readonly<Record<string, string>>;
+  /** The body's media type, when it is not plain JSON. */
+  readonly media?: string;
 }
 
 async function handle(
@@ -73,12 +84,13 @@ async function handle(
         'Only the following schemas are exposed: public',
       );
     }
-    checkMedia(c.req.raw);
+    checkMedia(c.req.raw, c.req.path.replace(/\/+$/, '') === '/rest/v1' ? [openApiMedia] : []);
     const reply = await run(caller, c.req.raw);
     const headers: Record<string, string> = { ...reply.headers };
     // HEAD answers the headers its GET would, the body's type among them.
     const head = c.req.method === 'HEAD' && reply.status !== 204;
-    if (reply.body !== null || head) headers['content-type'] = 'application/json; charset=utf-8';
+    if (reply.body !== null || head)
+      headers['content-type'] = `${reply.media ?? 'application/json'}; charset=utf-8`;
     return new Response(c.req.method === 'HEAD' ? null : reply.body, { status: reply.status, headers });
   } catch (e) {
     const err =
@@ -92,6 +104,16 @@ async function handle(
     if (err.status === 401) headers['www-authenticate'] = 'Bearer';
     return new Response(JSON.stringify(err), { status: err.status, headers });
   }
+}
+
+/** The OpenAPI description of what the caller may reach, as the hosted root answers it. */
+async function description(deps: RestDeps, caller: Caller, req: Request): Promise<Reply> {
+  const catalog = await deps.schema.catalog();
+  const url = new URL(req.url);
+  const host = req.headers.get('x-forwarded-host') ?? req.headers.get('host');
+  const scheme = req.headers.get('x-forwarded-proto') ?? url.protocol.replace(/:$/, '');
+  const spec = await asCaller(deps.db, caller, (tx) => openApi(tx, catalog, host, scheme));
+  return { status: 200, body: JSON.stringify(spec), media: openApiMedia };
 }
 
 interface ParsedQuery {
@@ -185,13 +207,16 @@ async function table(deps: RestDeps, caller: Caller, req: Request, name: string)
   const prefer = parsePrefer(req.headers.get('prefer'));
   if (req.method === 'GET' || req.method === 'HEAD') {
     const built = await build(deps.schema, (cat) => RestSql.read(cat, name, q.shape));
-    return run(deps, caller, built, readOptions(req, q.shape, prefer));
+    return run(deps, caller, built, readOptions(req, q.shape, prefer, 'read'));
   }
-  // The hosted service answers a Location header for it, which this server does not build.
-  if (prefer.return === 'headers-only') throw unsupported('Prefer: return=headers-only');
-  const returning = prefer.return === 'representation';
+  const kind: RequestKind = req.method === 'POST' ? 'insert' : req.method === 'PATCH' ? 'update' : 'delete';
+  // Only an insert answers headers alone (its Location); the others answer as minimal.
+  const location = kind === 'insert' && prefer.return === 'headers-only';
+  const returning = prefer.return === 'representation' || location;
+  // The Location is built from the whole row, whatever the select asks.
+  const shape: QueryShape = location ? { ...q.shape, select: [{ kind: 'star' }] } : q.shape;
   let built: BuiltQuery;
-  if (req.method === 'POST') {
+  if (kind === 'insert') {
     const body = await readJson(req, undefined);
     const write: WriteShape = {
       columns: q.columns,
@@ -199,54 +224,74 @@ async function table(deps: RestDeps, caller: Caller, req: Request, name: string)
       resolution: prefer.resolution,
       missingDefault: prefer.missingDefault,
     };
-    built = await build(deps.schema, (cat) => RestSql.insert(cat, name, q.shape, write, body, returning));
-  } else if (req.method === 'PATCH') {
+    built = await build(deps.schema, (cat) => RestSql.insert(cat, name, shape, write, body, returning));
+  } else if (kind === 'update') {
     const body = await readJson(req, undefined);
-    built = await build(deps.schema, (cat) => RestSql.update(cat, name, q.shape, body, returning));
+    built = await build(deps.schema, (cat) => RestSql.update(cat, name, shape, body, returning));
   } else {
-    built = await build(deps.schema, (cat) => RestSql.remove(cat, name, q.shape, returning));
+    built = await build(deps.schema, (cat) => RestSql.remove(cat, name, shape, returning));
   }
-  return run(deps, caller, built, {
-    status: req.method === 'POST' ? 201 : returning ? 200 : 204,
+  const reply = await run(deps, caller, built, {
+    kind,
+    status: kind === 'insert' ? 201 : returning ? 200 : 204,
     single: wantsObject(req),
     count: prefer.count,
     offset: 0,
     body: returning,
-    write: true,
     prefer,
-    maxAffected: req.method === 'POST' ? null : prefer.maxAffected,
+    maxAffected: kind === 'insert' ? null : prefer.maxAffected,
   });
+  if (!location) return reply;
+  const primaryKey = (await deps.schema.catalog()).tables.get(name)?.primaryKey ?? [];
+  return { ...reply, body: null, headers: { ...reply.headers, ...locationOf(name, primaryKey, reply.body) } };
+}
+
+/** The Location of the one row an insert wrote: its primary key as filters. */
+function locationOf(
+  table: string,
+  primaryKey: readonly string[],
+  body: string | null,
+): Record<string, string> {
+  const parsed = JSON.parse(body ?? '[]') as unknown;
+  const rows = (Array.isArray(parsed) ? parsed : [parsed]) as Record<string, unknown>[];
+  if (rows.length !== 1 || primaryKey.length === 0) return {};
+  const [row] = rows;
+  const text = (v: unknown) =>
+    v === null ? 'is.null' : `eq.${typeof v === 'string' ? v : JSON.stringify(v)}`;
+  const query = primaryKey.map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(text(row[k]))}`);
+  return { location: `/${table}?${query.join('&')}` };
 }
 
 interface RunOptions {
+  readonly kind: RequestKind;
   readonly status: number;
   readonly single: boolean;
   readonly count: CountKind | null;
   readonly offset: number;
   /** Whether the reply carries the rows (HEAD and minimal writes do not). */
   readonly body: boolean;
-  readonly write: boolean;
   readonly prefer: Preferences;
   readonly maxAffected: number | null;
 }
 
 const wantsObject = (req: Request) => (req.headers.get('accept') ?? '').includes(objectMedia);
 
-function readOptions(req: Request, shape: QueryShape, prefer: Preferences): RunOptions {
+function readOptions(req: Request, shape: QueryShape, prefer: Preferences, kind: RequestKind): RunOptions {
   return {
+    kind,
     status: 200,
     single: wantsObject(req),
     count: prefer.count,
     offset: shape.offset.get('') ?? 0,
     body: req.method !== 'HEAD',
-    write: false,
     prefer,
     maxAffected: null,
   };
 }
 
 async function run(deps: RestDeps, caller: Caller, built: BuiltQuery, o: RunOptions): Promise<Reply> {
-  return transact(deps, caller, o.prefer, async (tx) => {
+  const write = o.kind !== 'read' && o.kind !== 'rpc';
+  return transact(deps, caller, o.prefer, o.kind, async (tx) => {
     let n: number;
     let body: string | null = null;
     let inserted: number | null = null;
@@ -273,10 +318,10 @@ async function run(deps: RestDeps, caller: Caller, built: BuiltQuery, o: RunOpti
       if (n !== 1) throw notOne(n);
       if (body !== null) body = JSON.stringify((JSON.parse(body) as unknown[])[0]);
     }
-    const total = o.count === null ? null : o.write ? n : await countRows(tx, built, o.count, n);
-    // A merging upsert that inserted nothing only updated; asked for a count, the hosted service says 201 still.
-    let status = inserted === 0 && o.count === null ? 200 : o.status;
-    if (!o.write && total !== null) {
+    const total = o.count === null ? null : write ? n : await countRows(tx, built, o.count, n);
+    // A merging upsert that inserted nothing only updated.
+    let status = inserted === 0 ? 200 : o.status;
+    if (!write && total !== null) {
       if (o.offset > total) {
         throw new RestError(
           416,
@@ -288,12 +333,9 @@ async function run(deps: RestDeps, caller: Caller, built: BuiltQuery, o: RunOpti
       if (n < total) status = 206;
     }
     const shown = total ?? '*';
-    const headers: Record<string, string> = {};
-    // A write that answers no rows tells only the count it was asked for.
-    const minimalWrite = o.write && !o.body;
-    if (!minimalWrite || o.count !== null)
-      headers['content-range'] =
-        n === 0 || minimalWrite ? `*/${shown}` : `${o.offset}-${o.offset + n - 1}/${shown}`;
+    // Inserts and deletes tell no range of rows, only their count when asked for it.
+    const ranged = n > 0 && o.kind !== 'insert' && o.kind !== 'delete';
+    const headers = { 'content-range': ranged ? `${o.offset}-${o.offset + n - 1}/${shown}` : `*/${shown}` };
     return { status, body, headers };
   });
 }
@@ -330,6 +372,7 @@ async function transact(
   deps: RestDeps,
   caller: Caller,
   prefer: Preferences,
+  kind: RequestKind,
   fn: (tx: Queryable) => Promise<Reply>,
 ): Promise<Reply> {
   let reply: Reply;
@@ -343,8 +386,9 @@ async function transact(
     if (!(e instanceof RolledBack)) throw e;
     reply = e.reply;
   }
-  if (!prefer.applied) return reply;
-  return { ...reply, headers: { ...reply.headers, 'preference-applied': prefer.applied } };
+  const applied = appliedPreferences(prefer, kind);
+  if (!applied) return reply;
+  return { ...reply, headers: { ...reply.headers, 'preference-applied': applied } };
 }
 
 const notOne = (n: number) =>
@@ -367,14 +411,14 @@ async function rpc(deps: RestDeps, caller: Caller, req: Request, name: string): 
       : new Set<string>();
     const q = parseQuery(url, req, argNames);
     const args = byUrl ? q.args : body;
-    const { fn, whole } = pickOverload(name, overloads, args, !byUrl);
+    const { fn, whole } = pickOverload(name, cat, args, !byUrl, prefer.singleObject);
     return { q, built: RestSql.rpc(cat, fn, args as Record<string, unknown>, q.shape, whole) };
   });
   if (built.kind === 'rows') {
-    const options = readOptions(req, q.shape, prefer);
+    const options = readOptions(req, q.shape, prefer, 'rpc');
     return run(deps, caller, built, { ...options, maxAffected: prefer.maxAffected });
   }
-  return transact(deps, caller, prefer, async (tx) => {
+  return transact(deps, caller, prefer, 'rpc', async (tx) => {
     const { rows } = await tx.query<{ body: string | null }>(built.sql, built.params);
     if (built.kind === 'void') return { status: 204, body: null };
     const range = `0-0/${prefer.count ? 1 : '*'}`;

@@ -51,7 +51,13 @@ export function rpcSql(
       : `select to_json(_t0)::text as body from ${call} as _t0`;
     return { kind: fn.returnsSet ? 'rows' : 'value', sql, params: b.params, countSql: null };
   }
-  const rel: Rel = { alias: b.alias(), label: fn.name, columns: fn.columns, table: null };
+  const rel: Rel = {
+    alias: b.alias(),
+    label: fn.name,
+    columns: fn.columns,
+    table: null,
+    rowTable: fn.rowTable,
+  };
   const { list, inner } = selectList(b, rel, shape.select, '');
   const from = `from ${call} as ${rel.alias}${whereSql(b, rel, '', inner)}`;
   const rows = `select ${list} ${from}${orderSql(b, rel, '')}${pageSql(b, '')}`;
@@ -90,11 +96,7 @@ export function selectList(
       const name = item.alias ?? item.relation;
       if (embedNames.has(name)) {
         const depth = path === '' ? 1 : path.split('.').length + 1;
-        throw new RestError(
-          400,
-          '42712',
-          `table name "${rel.label}_${name}_${depth}" specified more than once`,
-        );
+        throw new RestError(400, '42712', `table name "${item.relation}_${depth}" specified more than once`);
       }
       embedNames.add(name);
       const embedded = embed(b, rel, item, path);
@@ -103,6 +105,16 @@ export function selectList(
     }
   }
   return { list: parts.join(', '), inner };
+}
+
+/** The key of a select list that only counts the rows (`count`, where no column has that name). */
+function countedAs(rel: Rel, items: readonly SelectItem[]): string | null {
+  const counts = (i: SelectItem) =>
+    i.kind === 'column' && i.name === 'count' && !i.cast && !rel.columns.has('count');
+  const item = items.find(counts);
+  if (item?.kind !== 'column') return null;
+  if (items.length > 1) throw unsupported('aggregate functions beside other columns');
+  return item.alias ?? 'count';
 }
 
 function embed(
@@ -125,8 +137,15 @@ function embed(
     return r.forward ? pairs(r.fk, parent.alias, rel.alias) : pairs(r.fk, rel.alias, parent.alias);
   };
   let sql: string | null = null;
-  // An empty embed adds no key to the row: it only filters, with !inner.
-  if (item.items.length) {
+  const counted = countedAs(target, item.items);
+  if (counted !== null) {
+    // `rel(count)`: the number of related rows, as the one row of an aggregate.
+    const where = whereSql(b, target, path, [join(target)]);
+    const n = `(select count(*) from public.${ident(item.relation)} as ${target.alias}${where})`;
+    const row = `json_build_object(${b.param(counted)}::text, ${n})`;
+    sql = isToOne(r) ? row : `json_build_array(${row})`;
+  } else if (item.items.length) {
+    // An empty embed adds no key to the row: it only filters, with !inner.
     const { list, inner } = selectList(b, target, item.items, path);
     const where = whereSql(b, target, path, [join(target), ...inner]);
     const body = `select ${list} from public.${ident(item.relation)} as ${target.alias}${where}`;

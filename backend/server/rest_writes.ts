@@ -51,12 +51,18 @@ export function insertSql(
     // Objects without keys: one row of defaults each.
     source = `select from jsonb_array_elements(${payload}::jsonb)`;
   } else if (write.missingDefault) {
+    // Every row draws each default, as the hosted service does, and keeps it where it names no value
+    // (the reference to _j has the defaults drawn again for each row, not once for all).
     const rec = `jsonb_populate_record(null::${target}, _j)`;
+    const withDefault = columns.filter((c) => c.defaultSql !== null);
+    const defaults = withDefault.length
+      ? `, lateral (select ${withDefault.map((c) => `${c.defaultSql} as ${ident(c.name)}`).join(', ')} where _j is not null offset 0) as _d`
+      : '';
     const values = columns.map(
       (c) =>
-        `case when _j ? ${b.param(c.name)} then (${rec}).${ident(c.name)} else ${c.defaultSql ?? 'null'} end`,
+        `case when _j ? ${b.param(c.name)} then (${rec}).${ident(c.name)} else ${c.defaultSql === null ? 'null' : `_d.${ident(c.name)}`} end`,
     );
-    source = `select ${values.join(', ')} from jsonb_array_elements(${payload}::jsonb) as _j`;
+    source = `select ${values.join(', ')} from jsonb_array_elements(${payload}::jsonb) as _j${defaults}`;
   } else {
     source = `select ${colList} from json_populate_recordset(null::${target}, ${payload}::json)`;
   }

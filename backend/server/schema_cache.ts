@@ -34,6 +34,13 @@ export interface FunctionArg {
 export interface FunctionInfo {
   readonly name: string;
   readonly args: readonly FunctionArg[];
+  /**
+   * Whether the API can call it: every parameter named, or a single unnamed one of a type a body
+   * can be (json, jsonb, text, xml, bytea).
+   */
+  readonly callable: boolean;
+  /** The table whose rows it returns, if any. */
+  readonly rowTable: string | null;
   readonly returnsSet: boolean;
   readonly returns: 'void' | 'scalar' | 'composite';
   /** Result columns of a composite result. */
@@ -188,15 +195,30 @@ async function loadCatalog(db: Queryable): Promise<Catalog> {
         : f.ret_rel
           ? (tableInfos.get(f.ret_rel.replace(/^public\./, ''))?.columns ?? null)
           : null;
+    const rowTable = outputs.size === 0 && f.ret_rel ? f.ret_rel.replace(/^public\./, '') : null;
     const info: FunctionInfo = {
       name: f.name,
       args: inputs.map((a, i) => ({ ...a, hasDefault: i >= firstDefault })),
+      callable:
+        f.arg_names !== null ||
+        inputs.length === 0 ||
+        (inputs.length === 1 && ['bytea', 'json', 'jsonb', 'text', 'xml'].includes(inputs[0].type)),
+      rowTable: rowTable && tableInfos.has(rowTable) ? rowTable : null,
       returnsSet: f.returns_set,
       returns: f.ret_type === 'void' ? 'void' : retColumns ? 'composite' : 'scalar',
       columns: retColumns ?? new Map(),
     };
     functions.set(f.name, [...(functions.get(f.name) ?? []), info]);
   }
+  // Overloads in the order the hosted service lists them: fewest parameters first, then by their names and types.
+  const key = (f: FunctionInfo) => f.args.map((a) => `${a.name}\u0000${a.type}`);
+  for (const list of functions.values())
+    list.sort((a, b) => {
+      if (a.args.length !== b.args.length) return a.args.length - b.args.length;
+      const [ka, kb] = [key(a), key(b)];
+      const i = ka.findIndex((k, j) => k !== kb[j]);
+      return i < 0 ? 0 : ka[i] < kb[i] ? -1 : 1;
+    });
 
   return {
     tables: tableInfos,
