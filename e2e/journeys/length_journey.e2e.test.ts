@@ -57,11 +57,31 @@ describe('length journey', () => {
       .from('length_measurements')
       .insert({ user_id: id, measured_at: '2026-01-10', stretched_inches: 8 });
     await page.reload();
+    await openJourney(page);
+    return { context, page };
+  }
+
+  async function openJourney(page: Page) {
     await page.getByTestId('growth-goal-card').click({ timeout: 30_000 });
     await page.getByTestId('journey-screen').waitFor({ timeout: 20_000 });
     await page.getByTestId('length-section').waitFor({ timeout: 20_000 });
-    return { context, page };
   }
+
+  it('shows no growth from two readings of the same day', async () => {
+    // Her first run measured her today; she measures again the same day and reads half an inch more.
+    const { context, page } = await newUserAtHome(browser, journeyEmail('same-day'));
+    await openJourney(page);
+    await logLength(page, '12.5');
+    await page.getByTestId('journey-insights').click();
+    const insights = page.getByTestId('insights-screen');
+    await insights.getByText('From your 2 length checks.').waitFor();
+    expect(await insights.getByTestId('insight-current').getByTestId('insight-value').textContent()).toBe(
+      '12.5 in',
+    );
+    expect(await insights.getByTestId('insight-growth').count()).toBe(0);
+    expect(await insights.getByTestId('growth-curve').count()).toBe(0);
+    await context.close();
+  });
 
   it('logs a length, draws it, celebrates the reached goal once and a new stage', async () => {
     const { context, page } = await onJourney('length');

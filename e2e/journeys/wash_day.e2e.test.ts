@@ -16,6 +16,52 @@ describe('a wash day', () => {
     await browser?.close();
   });
 
+  it('keeps the real time of a wash day whose steps each ran under half a minute', async () => {
+    const { context, page, shell } = await newUserAtHome(browser, journeyEmail('wash-timed'));
+    await page.clock.install();
+    const w = new WashDayPage(page);
+    await shell.open('wash-day');
+    await w.tap('wash-routine-build');
+    await w.tap('routine-template');
+    await w.tap('routine-save');
+    await w.snack('Routine saved.');
+    await w.tap('wash-hero-cta');
+    await page.locator('[data-testid^="schedule-day-"]').first().click();
+    await w.tap('schedule-confirm');
+    await w.snack('Wash day scheduled.');
+
+    // Two quick steps of 25 s, then 20 s on the third before she ends the day: 1 min 10 s in all.
+    await w.tap('wash-hero-cta');
+    await w.byId('day-of-mode').waitFor();
+    for (const next of [2, 3]) {
+      await w.tap('day-of-start');
+      await w.byId('day-of-complete').waitFor();
+      await page.clock.fastForward('25');
+      await w.tap('day-of-complete');
+      await expect.poll(() => w.byId('day-of-eyebrow').textContent()).toMatch(new RegExp(`^STEP ${next} OF`));
+    }
+    await page.clock.fastForward('20');
+    await expect.poll(() => w.byId('day-of-elapsed').textContent()).toMatch(/^01:1\d$/);
+    await w.tap('day-of-more');
+    await w.tap('day-of-more-end');
+    await w.confirm();
+
+    await w.byId('debrief').waitFor();
+    await expect.poll(() => w.byId('debrief-total').textContent()).toBe('Total time: 1m');
+    await w.tap('debrief-star-5');
+    await w.tap('debrief-save');
+    await w.byId('debrief-celebration').waitFor();
+    await w.byId('debrief-celebration').waitFor({ state: 'detached' });
+
+    await expect.poll(() => w.byId('wash-history-minutes').textContent()).toBe('1m');
+    expect(await w.byId('wash-hero-tile-time').textContent()).toBe('1mtime');
+    await w.tap('wash-history-row');
+    await w.byId('wash-detail-title').waitFor({ timeout: 20_000 });
+    const tiles = w.byId('wash-detail').getByTestId('zuvar-stat-value');
+    await expect.poll(() => tiles.allTextContents()).toEqual(['5 / 5', '1m']);
+    await context.close();
+  });
+
   it('is planned, run step by step, debriefed with a photo, found again and deleted', async () => {
     const { context, page, shell, email } = await newUserAtHome(browser, journeyEmail('wash-day'));
     const { id: userId } = await userIdOf(email);

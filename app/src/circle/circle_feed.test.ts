@@ -117,8 +117,11 @@ describe('CircleFeed', () => {
       over: { deletePost: async () => Promise.reject(new Error('refused')) },
     });
     await feed.refresh();
-    await expect(feed.deletePost(feed.state.posts[1])).rejects.toThrow('refused');
+    const deleting = feed.deletePost(feed.state.posts[1]);
+    expect(feed.state.postCount).toBe(2);
+    await expect(deleting).rejects.toThrow('refused');
     expect(feed.state.posts.map((p) => p.id)).toEqual(['a', 'b', 'c']);
+    expect(feed.state.postCount).toBe(3);
   });
 
   it('keeps the newest refresh: an older answer that arrives later is dropped', async () => {
@@ -142,18 +145,19 @@ describe('CircleFeed', () => {
   });
 
   it.each([
-    { topics: [], post: { status: 'visible' }, inserted: true },
-    { topics: [], post: { status: 'flagged' }, inserted: false },
-    { topics: ['twa'], post: { status: 'visible', topics: ['braids'] }, inserted: false },
-    { topics: ['twa'], post: { status: 'visible', topics: ['twa'] }, inserted: true },
+    { topics: [], post: { status: 'visible' }, inserted: true, counted: 1 },
+    { topics: [], post: { status: 'flagged' }, inserted: false, counted: 0 },
+    { topics: ['twa'], post: { status: 'visible', topics: ['braids'] }, inserted: false, counted: 1 },
+    { topics: ['twa'], post: { status: 'visible', topics: ['twa'] }, inserted: true, counted: 1 },
   ])(
     'a composed post with topics $topics and $post goes on top: $inserted',
-    async ({ topics, post, inserted }) => {
+    async ({ topics, post, inserted, counted }) => {
       const { feed } = fakeFeed();
       for (const t of topics) feed.toggleTopic(t);
       await settle();
       feed.addComposed(circlePost({ id: 'mine', ...post }));
       expect(feed.state.posts.some((p) => p.id === 'mine')).toBe(inserted);
+      expect(feed.state.postCount).toBe(counted);
     },
   );
 
@@ -199,4 +203,28 @@ describe('CircleFeed on the backend', () => {
       })
       .toEqual(['cleo one']);
   });
+
+  it.each(['post', 'author'] as const)(
+    'hiding the only post by its %s leaves no post to count, also after a refresh',
+    async (what) => {
+      await backend.db.query('delete from public.circle_posts');
+      const [ama, bea] = await Promise.all([1, 2].map(() => circleMember(backend)));
+      await ama.service.createPost('the only one', null, null, [], []);
+      const feed = new CircleFeed({ circle: bea.service });
+      await feed.refresh();
+      expect([feed.state.posts.length, feed.state.postCount]).toEqual([1, 1]);
+      const [post] = feed.state.posts;
+      if (what === 'post') feed.hidePost(post);
+      else feed.hideAuthor(post);
+      expect([feed.state.posts.length, feed.state.postCount]).toEqual([0, 0]);
+      await expect
+        .poll(async () => {
+          await feed.refresh();
+          return [feed.state.posts.length, feed.state.postCount];
+        })
+        .toEqual([0, 0]);
+      // Another member still counts it.
+      expect(await ama.service.fetchPostCount()).toBe(1);
+    },
+  );
 });

@@ -270,7 +270,14 @@ export class CircleFeed {
   }
 
   remove(post: CirclePost): void {
-    this.set({ posts: this.current.posts.filter((p) => p.id !== post.id) });
+    this.drop((p) => p.id !== post.id);
+  }
+
+  /** Takes posts out of the list and out of the count: gone, or hers no more to see. */
+  private drop(keep: (p: CirclePost) => boolean): void {
+    const posts = this.current.posts.filter(keep);
+    const gone = this.current.posts.length - posts.length;
+    this.set({ posts, postCount: Math.max(0, this.current.postCount - gone) });
   }
 
   /** Hidden for good, even when the request fails. */
@@ -281,7 +288,7 @@ export class CircleFeed {
   }
 
   hideAuthor(post: CirclePost): void {
-    this.set({ posts: this.current.posts.filter((p) => p.userId !== post.userId) });
+    this.drop((p) => p.userId !== post.userId);
     Track.circleHidden('author');
     this.deps.circle.hide(post.userId, 'author').catch((e: unknown) => log('hiding an author failed', e));
   }
@@ -295,7 +302,10 @@ export class CircleFeed {
     } catch (e) {
       const posts = this.current.posts;
       if (at >= 0 && !posts.some((p) => p.id === post.id))
-        this.set({ posts: [...posts.slice(0, at), post, ...posts.slice(at)] });
+        this.set({
+          posts: [...posts.slice(0, at), post, ...posts.slice(at)],
+          postCount: this.current.postCount + 1,
+        });
       throw e;
     }
   }
@@ -315,19 +325,17 @@ export class CircleFeed {
     const posts = this.current.posts;
     const at = posts.findIndex((p) => p.id === post.id);
     if (at < 0) return;
-    this.set({
-      posts: fresh
-        ? posts.map((p, i) => (i === at ? this.withOverride(fresh) : p))
-        : posts.filter((_, i) => i !== at),
-    });
+    if (!fresh) return this.remove(post);
+    this.set({ posts: posts.map((p, i) => (i === at ? this.withOverride(fresh) : p)) });
   }
 
   /** A new live post goes on top, unless the chosen topics leave it out. */
   addComposed(post: CirclePost): void {
-    const { topics, posts } = this.current;
+    const { topics, posts, postCount } = this.current;
     if (post.status !== 'visible') return;
-    if (topics.length > 0 && !post.topics.some((t) => topics.includes(t))) return;
-    this.set({ posts: [post, ...posts] });
+    if (topics.length > 0 && !post.topics.some((t) => topics.includes(t)))
+      return this.set({ postCount: postCount + 1 });
+    this.set({ posts: [post, ...posts], postCount: postCount + 1 });
   }
 
   // Views.

@@ -143,13 +143,17 @@ export class CircleService {
     return { posts: await this.afterFetch(rows.map(CirclePost.fromJson)), rowsRead: rows.length };
   }
 
-  /** The number of visible posts; 0 on failure. */
+  /** The number of visible posts I have not hidden; 0 on failure. */
   async fetchPostCount(): Promise<number> {
     try {
-      const reply = await this.client
+      const hides = await this.hideSets();
+      let query = this.client
         .from('circle_posts')
         .select('id', { count: 'exact', head: true })
         .eq('status', 'visible');
+      if (hides.posts.size > 0) query = query.not('id', 'in', `(${[...hides.posts].join(',')})`);
+      if (hides.authors.size > 0) query = query.not('user_id', 'in', `(${[...hides.authors].join(',')})`);
+      const reply = await query;
       throwIfFailed(reply);
       return reply.count ?? 0;
     } catch (e) {

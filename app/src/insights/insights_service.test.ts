@@ -62,12 +62,32 @@ describe('InsightsService.compute', () => {
       },
     ],
     [
-      'two readings on one day',
+      'two readings on one day: no growth',
       [
         r.reading({ measured_at: '2026-03-01', stretched_inches: 10 }),
         r.reading({ measured_at: '2026-03-01', stretched_inches: 10.5 }),
       ],
-      { gainInches: 0.5, spanDays: 0, inchesPer30Days: null },
+      {
+        measurementCount: 2,
+        gainInches: null,
+        spanDays: null,
+        inchesPer30Days: null,
+        latestStretchedInches: 10.5,
+      },
+    ],
+    [
+      'a third reading the next day grows from the first',
+      [
+        r.reading({ measured_at: '2026-03-01', stretched_inches: 10 }),
+        r.reading({ measured_at: '2026-03-01', stretched_inches: 10.5 }),
+        r.reading({ measured_at: '2026-03-02', stretched_inches: 10.1 }),
+      ],
+      {
+        measurementCount: 3,
+        gainInches: expect.closeTo(0.1),
+        spanDays: 1,
+        inchesPer30Days: expect.closeTo(3),
+      },
     ],
     [
       'shrinkage from the newest reading with both lengths',

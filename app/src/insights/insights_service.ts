@@ -18,6 +18,7 @@ export type GrowthPoint = { readonly measuredAt: Date; readonly stretchedInches:
 export type Insights = {
   readonly measurementCount: number;
   readonly completedWashCount: number;
+  /** Latest minus first stretched length, once the readings span two local dates. */
   readonly gainInches: number | null;
   readonly spanDays: number | null;
   readonly inchesPer30Days: number | null;
@@ -78,9 +79,10 @@ function lengthFigures(readings: readonly LengthMeasurement[]) {
     .sort((a, b) => a.measuredAt.getTime() - b.measuredAt.getTime());
   const points = kept.map((r) => ({ measuredAt: r.measuredAt, stretchedInches: r.stretchedInches! }));
   const [first, last] = [points[0], points.at(-1)];
-  const two = points.length >= 2;
-  const gain = two ? last!.stretchedInches - first.stretchedInches : null;
-  const span = two ? differenceInCalendarDays(last!.measuredAt, first.measuredAt) : null;
+  // Readings of one day differ by how they were taken, not by growth: growth needs two days.
+  const days = points.length >= 2 ? differenceInCalendarDays(last!.measuredAt, first.measuredAt) : 0;
+  const span = days >= 1 ? days : null;
+  const gain = span !== null ? last!.stretchedInches - first.stretchedInches : null;
   const newestFirst = [...readings].reverse();
   const shrink = newestFirst.find((r) => !!r.stretchedInches && r.naturalInches !== null);
   const milestone = newestFirst.find((r) => r.milestone !== null && r.milestone >= 0 && r.milestone <= 8);
@@ -88,7 +90,7 @@ function lengthFigures(readings: readonly LengthMeasurement[]) {
     measurementCount: points.length,
     gainInches: gain,
     spanDays: span,
-    inchesPer30Days: gain !== null && span !== null && span >= 1 ? gain / (span / 30) : null,
+    inchesPer30Days: gain !== null && span !== null ? gain / (span / 30) : null,
     growthPoints: points,
     latestStretchedInches: last?.stretchedInches ?? null,
     latestNaturalInches: shrink?.naturalInches ?? null,

@@ -35,6 +35,31 @@ describe('WashSession days', () => {
     expect(WashSession.daysSinceCompleted(session({ completed_at: completedAt }), now)).toBe(days);
   });
 
+  const start = '2025-06-02T10:00:00Z';
+  const at = (seconds: number) => new Date(Date.parse(start) + seconds * 1000);
+
+  it.each<[string, string | null, string | null, Date, number]>([
+    ['running 1 min 10 s', start, null, at(70), 70],
+    ['finished: its end, not the reading moment', start, at(70).toISOString(), at(9000), 70],
+    ['not started', null, null, at(70), 0],
+    ['read on a clock behind its start', start, null, at(-5), 0],
+  ])('elapsedSeconds when %s', (_, startedAt, completedAt, now, seconds) => {
+    const s = session({ started_at: startedAt, completed_at: completedAt });
+    expect(WashSession.elapsedSeconds(s, now)).toBe(seconds);
+  });
+
+  it.each<[string, string | null, number, number | null, number]>([
+    ['a day of 1 min 10 s without a debrief total', start, 70, null, 1],
+    ['a day of 1 min 10 s whose debrief saved no total', start, 70, 0, 1],
+    ['the debrief total wins', start, 70, 45, 45],
+    ['a day of 2 h 29 min 30 s, halves upward', start, 8970, null, 150],
+    ['a past wash, logged to start and end at once', start, 0, null, 0],
+    ['never started', null, 70, null, 0],
+  ])('timedMinutes for %s', (_, startedAt, seconds, summaryMinutes, minutes) => {
+    const s = session({ started_at: startedAt, completed_at: at(seconds).toISOString() });
+    expect(WashSession.timedMinutes(s, summaryMinutes)).toBe(minutes);
+  });
+
   it('writes the planned day as a day key and fails without a status', () => {
     expect(WashSession.toCacheRow(session({})).scheduled_for).toBe('2025-03-01');
     expect(WashSession.isCompleted(session({}))).toBe(true);

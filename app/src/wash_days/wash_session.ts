@@ -8,6 +8,7 @@ import {
   toUtcIso,
   toUtcIsoOrNull,
 } from '../core/parse';
+import { DayOfTimer } from './day_of_timer';
 
 /** A wash day: planned, then started, then completed. */
 export type WashSession = {
@@ -59,6 +60,24 @@ export const WashSession = {
   /** Calendar days from today to the planned day; negative once it has passed. */
   daysUntilScheduled(s: WashSession, now: Date): number | null {
     return s.scheduledFor === null ? null : dayNumberAsHeld(s.scheduledFor) - localDayNumber(now);
+  },
+
+  /** The day's own clock in seconds: from its start to its end, or to now while it runs; 0 before it starts. */
+  elapsedSeconds(s: WashSession, now: Date): number {
+    if (s.startedAt === null) return 0;
+    const end = s.completedAt ?? now;
+    return Math.max(0, Math.trunc((end.getTime() - s.startedAt.getTime()) / 1000));
+  },
+
+  /**
+   * A finished day's time in whole minutes, halves upward: the debrief's total when it has one, else the
+   * day's own clock (a past wash logged afterwards starts and ends at once, so reads 0).
+   */
+  timedMinutes(s: WashSession, summaryMinutes: number | null): number {
+    if (summaryMinutes !== null && summaryMinutes >= 1) return summaryMinutes;
+    return s.completedAt === null
+      ? 0
+      : DayOfTimer.actualMinutes(WashSession.elapsedSeconds(s, s.completedAt));
   },
 
   /** Calendar days from the local date of completion to today, never below 0. */

@@ -178,10 +178,11 @@ describe('insights screen', () => {
       insightsOf({
         measurementCount: 2,
         gainInches: 0,
-        spanDays: 0,
+        spanDays: 1,
+        inchesPer30Days: 0,
         growthPoints: [
           { measuredAt: new Date(2026, 0, 1), stretchedInches: 10 },
-          { measuredAt: new Date(2026, 0, 1), stretchedInches: 10 },
+          { measuredAt: new Date(2026, 0, 2), stretchedInches: 10 },
         ],
         latestStretchedInches: 10,
         latestMilestone: 8,

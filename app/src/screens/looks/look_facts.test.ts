@@ -4,6 +4,7 @@ import {
   categoriesPresent,
   countdownText,
   galleryColumns,
+  lookCategoryLine,
   lookMeta,
   longestWear,
   masonry,
@@ -103,5 +104,29 @@ describe('look facts', () => {
     [1300, 800, 5],
   ])('a screen %s wide and %s high has %s columns', (width, height, n) => {
     expect(galleryColumns({ width, height } as Parameters<typeof galleryColumns>[0])).toBe(n);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null, string]>([
+    [
+      'a protective kind says protective once',
+      { is_protective: true, installed_by: 'braider' },
+      'protective',
+      'Protective · by braider',
+    ],
+    [
+      'a protective kind worn loose says both',
+      { is_protective: false },
+      'protective',
+      'Protective · Non-protective',
+    ],
+    [
+      'a protective wig',
+      { is_protective: true, installed_by: 'friend' },
+      'wig',
+      'Wigs · Protective · by a friend',
+    ],
+    ['no kind', { is_protective: false, installed_by: 'my aunt' }, null, 'Non-protective · by my aunt'],
+  ])('category line: %s', (_, changes, category, line) => {
+    expect(lookCategoryLine(look(changes), category)).toBe(line);
   });
 });

@@ -2,7 +2,7 @@ import { differenceInCalendarDays } from 'date-fns';
 import type { MediaData } from '../../theme/media_query';
 import { Responsive } from '../../theme/responsive';
 import { PhotoTone } from '../../theme/zuvar_colors';
-import { daysInclusive, durationDays } from '../../widgets/formatters';
+import { daysInclusive, durationDays, prettyCategory } from '../../widgets/formatters';
 import { Style } from '../../styles/style';
 
 /** The look categories that get a filter chip, in their order. */
@@ -93,6 +93,17 @@ export function galleryColumns(m: MediaData): number {
 export function lookMeta(look: Style): string {
   const worn = durationDays(daysInclusive(look.installedAt, look.takenDownAt ?? look.installedAt));
   return look.installedBy ? `${worn} · ${installerLabel(look.installedBy, 'Friend')}` : worn;
+}
+
+/**
+ * "Protective · by braider": the kind's category, then protective or not unless the category already says
+ * it, then who did it.
+ */
+export function lookCategoryLine(look: Style, kindCategory: string | null): string {
+  const category = kindCategory === null ? null : prettyCategory(kindCategory);
+  const protective = look.isProtective ? 'Protective' : 'Non-protective';
+  const by = look.installedBy && `by ${look.installedBy === 'friend' ? 'a friend' : look.installedBy}`;
+  return [category, protective === category ? null : protective, by].filter(Boolean).join(' · ');
 }
 
 /** Day of wear, 1 before the install day. */

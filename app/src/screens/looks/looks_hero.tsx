@@ -123,8 +123,14 @@ export function WearingNowHero({
   );
 }
 
-/** The invitation shown while no look is worn. */
-export function EmptyActiveBanner({ onTap }: { readonly onTap: () => void }) {
+/** The invitation shown while no look is worn; one who logged looks before is not asked for her first. */
+export function EmptyActiveBanner({
+  firstLook,
+  onTap,
+}: {
+  readonly firstLook: boolean;
+  readonly onTap: () => void;
+}) {
   return (
     <Pressable onTap={onTap} pressedScale={0.97} testId="looks-empty-banner">
       <div
@@ -158,9 +164,13 @@ export function EmptyActiveBanner({ onTap }: { readonly onTap: () => void }) {
         </span>
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }}>
           <div style={{ flex: 1 }}>
-            <div style={{ color: zc.ink, fontWeight: 800, fontSize: rem(20) }}>Log your first look</div>
+            <div style={{ color: zc.ink, fontWeight: 800, fontSize: rem(20) }}>
+              {firstLook ? 'Log your first look' : 'Log your next look'}
+            </div>
             <div style={{ color: zc.body, fontSize: rem(13.5), marginTop: 4 }}>
-              Start your lookbook with what you&apos;re wearing today.
+              {firstLook
+                ? "Start your lookbook with what you're wearing today."
+                : "Add what you're wearing today to your lookbook."}
             </div>
           </div>
           <span

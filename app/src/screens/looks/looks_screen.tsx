@@ -132,7 +132,7 @@ export function LooksScreen() {
                   onOpen={() => open(worn)}
                 />
               ) : (
-                <EmptyActiveBanner onTap={() => void logNewLook()} />
+                <EmptyActiveBanner firstLook={allLooks.length === 0} onTap={() => void logNewLook()} />
               )}
               <PillButton label="Log a new look" icon="add" onTap={() => void logNewLook()} />
               {allLooks.length > 0 && <LookbookStats looks={allLooks} now={now} />}

@@ -121,10 +121,27 @@ describe('Looks tab', () => {
 
   it('with no looks shows the invitation and the empty lookbook, without figures or pills', async () => {
     await tab(fakeLooksDeps());
-    await expect.element(page.getByTestId('looks-empty-banner')).toBeVisible();
+    await expect.element(page.getByTestId('looks-empty-banner')).toHaveTextContent('Log your first look');
     await expect.element(page.getByText('Your lookbook is empty')).toBeVisible();
     expect(page.getByTestId('looks-stats').query()).toBeNull();
     expect(page.getByTestId('looks-filters').query()).toBeNull();
+  });
+
+  it('with past looks and none worn asks for the next look, not the first', async () => {
+    const past = [
+      lookRow({ id: 'p1', kind_id: 'twist', taken_down_at: '2026-02-10' }),
+      lookRow({ id: 'p2', kind_id: 'braids', taken_down_at: '2026-01-10' }),
+    ];
+    const deps = fakeLooksDeps();
+    deps.styles.watchPast = () => watchOf(past);
+    deps.styles.watchAll = () => watchOf(past);
+    await tab(deps);
+    await expect.element(page.getByTestId('looks-past-count')).toHaveTextContent('2 past looks');
+    const banner = page.getByTestId('looks-empty-banner');
+    await expect
+      .element(banner)
+      .toHaveTextContent("Log your next lookAdd what you're wearing today to your lookbook.");
+    expect(banner.element().textContent).not.toContain('first');
   });
 
   it('shows the worn look, the figures, the pills of the past looks and their count', async () => {

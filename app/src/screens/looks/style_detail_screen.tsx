@@ -11,12 +11,20 @@ import { zc } from '../../theme/zuvar_colors';
 import { ZuvarIconButton } from '../../theme/zuvar_icon_button';
 import { ZuvarStatTile } from '../../theme/zuvar_stat_tile';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
-import { daysInclusive, durationDays, prettyCategory, shortDate } from '../../widgets/formatters';
+import { daysInclusive, durationDays, shortDate } from '../../widgets/formatters';
 import { KeluPage, PageActionBar, PageSpinner } from '../../widgets/kelu_page';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { showInfoSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
-import { countdownText, dayOfWear, daysToTakedown, lookName, toneFor, wornShare } from './look_facts';
+import {
+  countdownText,
+  dayOfWear,
+  daysToTakedown,
+  lookCategoryLine,
+  lookName,
+  toneFor,
+  wornShare,
+} from './look_facts';
 import { LookPhotoHero } from './look_photo_hero';
 import type { LooksDeps } from './looks_deps';
 import { productsOf } from './products_of';
@@ -249,11 +257,6 @@ export function StyleDetailScreen({
     }
     const worn = look.takenDownAt === null;
     const kind = loaded.kind;
-    const category = [
-      kind ? prettyCategory(kind.category) : null,
-      look.isProtective ? 'Protective' : 'Non-protective',
-      look.installedBy ? `by ${look.installedBy === 'friend' ? 'a friend' : look.installedBy}` : null,
-    ].filter(Boolean);
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '0 16px 120px' }}>
         <LookPhotoHero
@@ -281,7 +284,7 @@ export function StyleDetailScreen({
               {lookName(look, kind, 'Unnamed style')}
             </h1>
             <div data-testid="look-category" style={{ color: zc.muted, fontSize: rem(13), marginTop: 4 }}>
-              {category.join(' · ')}
+              {lookCategoryLine(look, kind?.category ?? null)}
             </div>
           </div>
           {worn && (

@@ -12,7 +12,7 @@ import { ZuvarSurface } from '../../theme/zuvar_surface';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { DayOfTimer, OverrunWatch } from '../../wash_days/day_of_timer';
-import type { WashSession } from '../../wash_days/wash_session';
+import { WashSession } from '../../wash_days/wash_session';
 import { WashSessionStep } from '../../wash_days/wash_session_step';
 import type { WashStep } from '../../wash_days/wash_step';
 import { askInModal, SheetPanel } from '../profile/profile_modal';
@@ -205,9 +205,7 @@ function DayOfModeScreen({
     await run[choice]();
   };
 
-  const elapsed = session.startedAt
-    ? Math.max(0, Math.trunc((now.getTime() - session.startedAt.getTime()) / 1000))
-    : 0;
+  const elapsed = WashSession.elapsedSeconds(session, now);
   const enabled = <T,>(f: T) => (busy ? undefined : f);
 
   return (

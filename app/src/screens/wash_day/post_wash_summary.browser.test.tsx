@@ -58,6 +58,24 @@ describe('the wash day debrief', () => {
       expect(byTestId('debrief')?.textContent).toContain("How'd it go? A quick note now is worth more");
   });
 
+  it.each([
+    ['1 min 10 s', 70, 'Total time: 1m'],
+    ['20 s', 20, null],
+  ])('times a day of %s by its own clock, however its steps were timed', async (_, seconds, pill) => {
+    const clock = f.deps().clock.now().getTime();
+    const running = w.session({ status: 'in_progress', startedAt: new Date(clock - seconds * 1000) });
+    f.steps = [
+      w.sessionStep({ sessionId: running.id, actualMinutes: 0, completedAt: new Date(clock) }),
+      w.sessionStep({ sessionId: running.id, actualMinutes: 0, deviationNote: 'skipped' }),
+    ];
+    void showPostWashSummary(f.deps(), running);
+    await expect.poll(() => byTestId('debrief-save')).not.toBeNull();
+    expect(byTestId('debrief-total')?.textContent ?? null).toBe(pill);
+    await tap('debrief-star-4');
+    await tap('debrief-save');
+    await expect.poll(() => f.created).toEqual([expect.objectContaining({ totalMinutes: pill && 1 })]);
+  });
+
   it('starts from last time’s feel, keeps the order chosen, and saves what was chosen', async () => {
     f.summaries = [w.summary({ hairFeel: ['soft', 'defined'], scalpFeel: 'itchy' })];
     f.steps = [w.sessionStep({ sessionId: session.id, actualMinutes: 30 })];

@@ -17,7 +17,8 @@ import { useBackButton } from '../../widgets/use_back_button';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { washMinutes } from '../../wash_days/wash_minutes';
-import type { WashSession } from '../../wash_days/wash_session';
+import { DayOfTimer } from '../../wash_days/day_of_timer';
+import { WashSession } from '../../wash_days/wash_session';
 import { askWashConfirm } from './ask_wash_confirm';
 import type { WashDayDeps } from './wash_day_deps';
 import { KeluPage, PageActionBar } from '../../widgets/kelu_page';
@@ -94,7 +95,12 @@ function PostWashSummaryScreen({
         const latest = await deps.summaries.latest();
         const list = await deps.products.listAll();
         if (!shown.current) return;
-        setTotalMinutes(steps.reduce((sum, s) => sum + (s.actualMinutes ?? 0), 0));
+        // The day's own clock, which counts what per-step rounding drops and the steps left untimed.
+        setTotalMinutes(
+          session.startedAt
+            ? DayOfTimer.actualMinutes(WashSession.elapsedSeconds(session, deps.clock.now()))
+            : steps.reduce((sum, s) => sum + (s.actualMinutes ?? 0), 0),
+        );
         if (latest) {
           setHairFeel([...latest.hairFeel]);
           setScalpFeel(latest.scalpFeel);
@@ -105,7 +111,7 @@ function PostWashSummaryScreen({
         if (shown.current) setLoaded('failed');
       }
     })();
-  }, [deps, session.id, shown, attempt]);
+  }, [deps, session, shown, attempt]);
 
   const hasContent =
     rating !== null ||

@@ -8,7 +8,7 @@ import { shortDate } from '../../widgets/formatters';
 import { calendarDaysBetween, type HistoryRowData } from '../../wash_days/wash_day_plan';
 import { WashHistoryLabels } from '../../wash_days/wash_history_labels';
 import { washMinutes } from '../../wash_days/wash_minutes';
-import type { WashSession } from '../../wash_days/wash_session';
+import { WashSession } from '../../wash_days/wash_session';
 import { IconTile } from './icon_tile';
 import { SectionHeading } from './section_heading';
 
@@ -62,7 +62,7 @@ export function WashDayHistorySection({
 function HistoryRow({ row, now }: { readonly row: HistoryRowData; readonly now: Date }) {
   const { session, summary } = row;
   const done = session.completedAt ? DateTime.local(session.completedAt) : null;
-  const minutes = summary?.totalMinutes ?? 0;
+  const minutes = WashSession.timedMinutes(session, summary?.totalMinutes ?? null);
   const chips = (summary?.hairFeel ?? []).slice(0, 2).map(WashHistoryLabels.chip).filter(Boolean);
   const rating = summary?.rating ?? null;
   return (

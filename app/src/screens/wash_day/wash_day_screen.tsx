@@ -14,7 +14,7 @@ import { useOneAtATime } from '../../widgets/use_one_at_a_time';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { RoutineStepDraft } from '../../wash_days/routine_step_draft';
 import { WashDayPlan } from '../../wash_days/wash_day_plan';
-import type { WashSession } from '../../wash_days/wash_session';
+import { WashSession } from '../../wash_days/wash_session';
 import type { WashStep } from '../../wash_days/wash_step';
 import { openDayOfMode } from './day_of_mode_screen';
 import { openRoutineBuilder } from './routine_builder_screen';
@@ -193,6 +193,14 @@ function WashDayList({ onRetry }: { readonly onRetry: () => void }) {
         last={last}
         stepCount={steps.length}
         routineMinutes={WashDayPlan.routineMinutes(rows)}
+        lastWashMinutes={
+          last
+            ? WashSession.timedMinutes(
+                last,
+                summaries.data?.find((s) => s.sessionId === last.id)?.totalMinutes ?? null,
+              )
+            : 0
+        }
         now={now}
         actions={{
           plan: () => void onPlan(),

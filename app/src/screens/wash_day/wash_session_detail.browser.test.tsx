@@ -100,6 +100,21 @@ describe('a wash day in detail', () => {
     ]).toEqual([noDebrief, true, true]);
   });
 
+  it.each<[string, number, number | null | 'none', string]>([
+    ['a timed day without a debrief', 70, 'none', '1m'],
+    ['a timed day whose debrief saved no total', 70, null, '1m'],
+    ['a debrief total', 70, 45, '45m'],
+    ['a past wash, logged to start and end at once', 0, 'none', 'Not timed'],
+  ])('times %s by the day itself', async (_, seconds, totalMinutes, time) => {
+    const startedAt = new Date(now.getTime() - 3_600_000);
+    const completedAt = new Date(startedAt.getTime() + seconds * 1000);
+    const session = w.session({ status: 'completed', startedAt, completedAt });
+    if (totalMinutes !== 'none') f.summaries = [w.summary({ sessionId: session.id, totalMinutes })];
+    await open(session);
+    const values = [...document.querySelectorAll('[data-testid="zuvar-stat-value"]')];
+    expect(values.map((v) => v.textContent)[1]).toBe(time);
+  });
+
   it.each([
     [false, null],
     [true, "Couldn't delete. Try again?"],

@@ -19,7 +19,7 @@ import { CalendarNames } from '../../core/calendar_names';
 import { calendarDaysBetween, weekdayName } from '../../wash_days/wash_day_plan';
 import { WashHistoryLabels } from '../../wash_days/wash_history_labels';
 import { washMinutes } from '../../wash_days/wash_minutes';
-import type { WashSession } from '../../wash_days/wash_session';
+import { WashSession } from '../../wash_days/wash_session';
 import type { WashSessionStep } from '../../wash_days/wash_session_step';
 import type { WashSummary } from '../../wash_days/wash_summary';
 import { askWashConfirm } from './ask_wash_confirm';
@@ -108,6 +108,7 @@ function WashSessionDetailScreen({
   const steps = loaded?.steps ?? [];
   const reactions = summary?.productReactions?.trim();
   const notes = summary?.notes?.trim();
+  const minutes = WashSession.timedMinutes(session, summary?.totalMinutes ?? null);
   return (
     <KeluPage
       routeName="WashSessionDetail"
@@ -184,9 +185,7 @@ function WashSessionDetailScreen({
               icon="clock"
               tint={zc.sageTint}
               label="Time"
-              value={
-                (summary?.totalMinutes ?? 0) >= 1 ? washMinutes(summary?.totalMinutes ?? 0) : 'Not timed'
-              }
+              value={minutes >= 1 ? washMinutes(minutes) : 'Not timed'}
             />
           </ZuvarStatRow>
           {summary && summary.hairFeel.length > 0 && (

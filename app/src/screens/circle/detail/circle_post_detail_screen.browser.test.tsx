@@ -114,6 +114,22 @@ describe('the post page', () => {
     expect(q('[data-testid="show-more-replies"]')).toBeNull();
   });
 
+  it.each([
+    ['a comment she sends', 1, [circleComment('a', {}, 0)], true, 'COMMENTS · 2', '2'],
+    ['one she hid earlier', 2, [circleComment('a', {}, 0)], false, 'COMMENTS · 1', '1'],
+  ])('counts %s in the bar as in the label', async (_, commentCount, comments, send, label, bar) => {
+    const { deps } = fakeDeps({ post: circlePost({ commentCount }), comments });
+    await open(deps);
+    await expect.poll(tiles).toEqual(['a']);
+    if (send) {
+      await type('Same here!');
+      q('[data-testid="comment-send"]')!.click();
+      await expect.poll(tiles).toEqual(['a', 'new']);
+    }
+    expect(q('[data-testid="comments-label"]')!.textContent).toBe(label);
+    expect(q('[data-testid="post-comments"]')!.textContent).toBe(bar);
+  });
+
   it('shows the removed view for a post that is gone', async () => {
     await open(fakeDeps({ post: null }).deps);
     await expect.poll(() => q('[data-testid="post-removed"]')).not.toBeNull();

@@ -289,7 +289,8 @@ export function CirclePostDetailScreen({
         style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}
       >
         <PostHeader
-          post={post}
+          // Once the comments are here, the bar counts the ones on this page, as the label under it does.
+          post={loading || failed ? post : { ...post, commentCount: comments.length }}
           onLike={() => void toggleLike(post, post.id, 'post')}
           onBookmark={() => void toggleBookmark()}
         />

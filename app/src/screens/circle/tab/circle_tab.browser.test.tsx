@@ -171,6 +171,20 @@ describe('the Circle tab', () => {
     expect(await prefs.get('circle_nudge_dismissed')).toBe('true');
   });
 
+  it('after she hides the only post, counts none above the empty note', async () => {
+    const post = circlePost({ userId: 'u-bea' });
+    const { deps } = fakeDeps({ postCount: 1, feed: async () => ({ posts: [post], rowsRead: 1 }) });
+    await show(deps);
+    await expect.poll(() => text('circle-live-pulse')).toBe('1 post and counting');
+    all('circle-post-card')[0].querySelector<HTMLElement>('[data-testid="post-more"]')!.click();
+    await expect.poll(() => all('circle-menu-row').length).toBeGreaterThan(0);
+    all('circle-menu-row')
+      .find((r) => r.textContent?.includes('Hide this post'))!
+      .click();
+    await expect.poll(() => text('circle-empty')).toContain('No posts yet.');
+    expect(q('circle-live-pulse')).toBeNull();
+  });
+
   it('puts a post whose delete failed back, with a snack', async () => {
     const posts = ['a', 'b'].map((id) => circlePost({ id, userId: 'u-ama', body: `post ${id}` }));
     const { deps } = fakeDeps({
