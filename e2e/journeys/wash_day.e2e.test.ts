@@ -54,7 +54,6 @@ describe('a wash day', () => {
     await w.byId('debrief-celebration').waitFor({ state: 'detached' });
 
     await expect.poll(() => w.byId('wash-history-minutes').textContent()).toBe('1m');
-    expect(await w.byId('wash-hero-tile-time').textContent()).toBe('1mtime');
     await w.tap('wash-history-row');
     await w.byId('wash-detail-title').waitFor({ timeout: 20_000 });
     const tiles = w.byId('wash-detail').getByTestId('zuvar-stat-value');

@@ -30,7 +30,6 @@ async function renderHero(
     last?: WashSession | null;
     steps?: number;
     minutes?: number;
-    lastMinutes?: number;
   },
   actions = {},
 ) {
@@ -41,7 +40,6 @@ async function renderHero(
       last={given.last ?? null}
       stepCount={given.steps ?? 0}
       routineMinutes={given.minutes ?? 0}
-      lastWashMinutes={given.lastMinutes}
       now={now}
       actions={actions}
     />,
@@ -121,15 +119,6 @@ describe('the wash-day hero', () => {
     const { q } = await renderHero({ steps, minutes });
     for (const [name, [value, label]] of ['steps', 'time', 'routine'].map((n, i) => [n, tiles[i]] as const))
       expect(text(q(`wash-hero-tile-${name}`))).toBe(`${value}${label}`);
-  });
-
-  it.each([
-    ['a wash timed today shows its real time', done(0), 1, '1m'],
-    ['a wash done today, not timed, keeps the estimate', done(0), 0, '~25m'],
-    ['a wash timed yesterday leaves the estimate', done(-1), 40, '~25m'],
-  ])('%s in the time tile', async (_, last, lastMinutes, time) => {
-    const { q } = await renderHero({ last, steps: 4, minutes: 25, lastMinutes });
-    expect(text(q('wash-hero-tile-time'))).toBe(`${time}time`);
   });
 
   it('hands the action its session, and draws an action without a handler dimmed and inert', async () => {

@@ -91,7 +91,6 @@ export function WashDayHero({
   last,
   stepCount,
   routineMinutes,
-  lastWashMinutes = 0,
   now,
   actions,
 }: {
@@ -100,8 +99,6 @@ export function WashDayHero({
   readonly last: WashSession | null;
   readonly stepCount: number;
   readonly routineMinutes: number;
-  /** The timed minutes of the last finished wash day; 0 when it was not timed. */
-  readonly lastWashMinutes?: number;
   readonly now: Date;
   readonly actions: WashDayHeroActions;
 }) {
@@ -111,10 +108,7 @@ export function WashDayHero({
   const cta = primaryAction(state, inProgress, next, actions);
   const tiles: ReadonlyArray<readonly [string, string]> = [
     [stepCount < 1 ? '—' : String(stepCount), stepCount === 1 ? 'step' : 'steps'],
-    // Once today's wash is done, its real time, not the routine's estimate.
-    state === 'completedToday' && lastWashMinutes >= 1
-      ? [washMinutes(lastWashMinutes), 'time']
-      : [routineMinutes < 1 ? '—' : `~${washMinutes(routineMinutes)}`, 'time'],
+    [routineMinutes < 1 ? '—' : `~${washMinutes(routineMinutes)}`, 'time'],
     [depth(stepCount), 'routine'],
   ];
   const reschedule = actions.reschedule;

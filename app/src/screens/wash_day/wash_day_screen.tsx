@@ -14,7 +14,7 @@ import { useOneAtATime } from '../../widgets/use_one_at_a_time';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { RoutineStepDraft } from '../../wash_days/routine_step_draft';
 import { WashDayPlan } from '../../wash_days/wash_day_plan';
-import { WashSession } from '../../wash_days/wash_session';
+import type { WashSession } from '../../wash_days/wash_session';
 import type { WashStep } from '../../wash_days/wash_step';
 import { openDayOfMode } from './day_of_mode_screen';
 import { openRoutineBuilder } from './routine_builder_screen';
@@ -28,7 +28,6 @@ import { WashDayHero } from './wash_day_hero';
 import { WashDayHistorySection } from './wash_day_history_section';
 import { WashDayRoutineCard } from './wash_day_routine_card';
 import { WashDayWeekStrip } from './wash_day_week_strip';
-import { clearOfMascot } from '../../companion/mascot_clearance';
 
 const loadingMessages = ['Setting up wash day', 'Warming the water', 'Almost ready'] as const;
 
@@ -54,14 +53,7 @@ export function WashDayScreen() {
         <KeluRefresh onRefresh={onRefresh} clock={deps.motion}>
           <KeluLoadGate ready={sync.hasBootstrapped} messages={loadingMessages} clock={deps.motion}>
             <ReadableContent maxWidth={700}>
-              <div
-                style={{
-                  minHeight: 'calc(100% + 1px)',
-                  paddingBottom: clearOfMascot('180px'),
-                  display: 'grid',
-                  gap: 20,
-                }}
-              >
+              <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 180, display: 'grid', gap: 20 }}>
                 <RibbonHeader padding="calc(env(safe-area-inset-top) + 14px) 16px 0">
                   <div style={ZuvarText.ribbonEyebrow()}>This week</div>
                   <div
@@ -193,14 +185,6 @@ function WashDayList({ onRetry }: { readonly onRetry: () => void }) {
         last={last}
         stepCount={steps.length}
         routineMinutes={WashDayPlan.routineMinutes(rows)}
-        lastWashMinutes={
-          last
-            ? WashSession.timedMinutes(
-                last,
-                summaries.data?.find((s) => s.sessionId === last.id)?.totalMinutes ?? null,
-              )
-            : 0
-        }
         now={now}
         actions={{
           plan: () => void onPlan(),
