@@ -1,7 +1,7 @@
 import './widgets/ionic_test_setup';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { mascotClearanceProperty } from './companion/mascot_clearance';
+import { mascotClearanceProperty } from './widgets/mascot_clearance';
 import { KeluOverlayController } from './companion/kelu_overlay_controller';
 import { KeluFloatingMascot, type FloatingMascotDeps } from './kelu_floating_mascot';
 import { MemoryPreferences } from './platform/preferences';

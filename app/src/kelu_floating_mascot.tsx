@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } 
 import { Track } from './analytics/track';
 import { devLog } from './core/debug_log';
 import { KeluOverlayController, mascotSize, type Point } from './companion/kelu_overlay_controller';
-import { mascotClearanceProperty } from './companion/mascot_clearance';
+import { mascotClearanceProperty } from './widgets/mascot_clearance';
 import { MascotHintService } from './companion/mascot_hint_service';
 import { useMedia } from './theme/media_query';
 import { delay, systemClock, type MotionClock } from './theme/motion_clock';

@@ -20,7 +20,7 @@ import { OverlayStack } from '../../widgets/overlay_stack';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { CadenceStrip, GrowthCurve, MilestoneTrack, PercentBar, ShrinkBars } from './insight_visuals';
 import { KeluPage } from '../../widgets/kelu_page';
-import { clearOfMascot } from '../../companion/mascot_clearance';
+import { clearOfMascot } from '../../widgets/mascot_clearance';
 
 export type InsightsSources = {
   readonly insights: Pick<InsightsService, 'load'>;

@@ -32,7 +32,7 @@ import { KeluPage } from '../../widgets/kelu_page';
 import { showSetLengthGoalSheet } from './set_length_goal_sheet';
 import { showShareableReport } from './shareable_report_screen';
 import { ThenAndNowCard } from './then_and_now_card';
-import { clearOfMascot } from '../../companion/mascot_clearance';
+import { clearOfMascot } from '../../widgets/mascot_clearance';
 
 export type JourneyDeps = {
   readonly profiles: Pick<ProfileService, 'watchProfile'>;

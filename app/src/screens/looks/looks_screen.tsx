@@ -23,7 +23,7 @@ import { LooksGallery } from './looks_gallery';
 import { EmptyActiveBanner, WearingNowHero } from './looks_hero';
 import { showLogNewLookSheet } from './show_log_look_sheet';
 import { showStyleDetail } from './show_style_detail';
-import { clearOfMascot } from '../../companion/mascot_clearance';
+import { clearOfMascot } from '../../widgets/mascot_clearance';
 
 const loadingLines = ['Gathering your looks', 'Lining up your styles', 'Smoothing the details'];
 

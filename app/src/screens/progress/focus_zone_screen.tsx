@@ -21,7 +21,7 @@ import { useShownRef } from '../../widgets/use_shown_ref';
 import { CameraBadge } from './camera_badge';
 import { showCaptureFocusShoot } from './capture_focus_shoot';
 import { showCheckinDetail } from './checkin_detail_screen';
-import { clearOfMascot } from '../../companion/mascot_clearance';
+import { clearOfMascot } from '../../widgets/mascot_clearance';
 
 export type FocusZoneDeps = {
   readonly service: Pick<ProgressCheckinService, 'watchPhotosByKind' | 'getCheckin'>;

@@ -27,7 +27,7 @@ import { showProductLibrary } from './show_product_library';
 import { showScanHistory } from './show_scan_history';
 import { IngredientCompanionCard } from './ingredient_companion_card';
 import { showIngredientScanner } from './show_ingredient_scanner';
-import { clearOfMascot } from '../../companion/mascot_clearance';
+import { clearOfMascot } from '../../widgets/mascot_clearance';
 
 const loadingLines = ['Stocking your shelf', 'Lining up your products', 'Almost ready'];
 

@@ -39,7 +39,7 @@ import { useTodayDeps, type TodayDeps } from './today_deps';
 import { TodayHabitsCard } from './today_habits_card';
 import { TodayMoodCard } from './today_mood_card';
 import { TodayTourHook } from './today_tour_hook';
-import { clearOfMascot } from '../../companion/mascot_clearance';
+import { clearOfMascot } from '../../widgets/mascot_clearance';
 
 /** "Good morning" before noon, "Good afternoon" until 16:59, then "Good evening". */
 export function timeGreeting(now: Date): string {

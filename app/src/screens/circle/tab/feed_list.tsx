@@ -9,7 +9,7 @@ import { CirclePostCard } from '../post/circle_post_card';
 import { ComposePrompt } from './compose_entry';
 import { TrendingBar } from './trending_bar';
 import { EmptyNote, LoadingRing } from './tab_views';
-import { clearOfMascot } from '../../../companion/mascot_clearance';
+import { clearOfMascot } from '../../../widgets/mascot_clearance';
 
 export type FeedListHandle = { readonly toTop: () => void };
 

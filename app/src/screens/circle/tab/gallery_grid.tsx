@@ -10,7 +10,7 @@ import { SignedPhotoImage } from '../../../widgets/signed_photo_image';
 import { useShownRef } from '../../../widgets/use_shown_ref';
 import { useCircleTabDeps } from './circle_tab_deps';
 import { LoadingRing } from './tab_views';
-import { clearOfMascot } from '../../../companion/mascot_clearance';
+import { clearOfMascot } from '../../../widgets/mascot_clearance';
 
 /** Every recent post photo, three to a row; a tile opens its post. */
 export function GalleryGrid() {
