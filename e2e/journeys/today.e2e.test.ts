@@ -122,4 +122,29 @@ describe('the Today tab', () => {
     await tab.screen.getByText('2 logged today. Your crown thanks you').waitFor({ timeout: 20_000 });
     await context.close();
   });
+
+  it('celebrates a streak that reached three days on another device, once', async () => {
+    const { context, page, today: tab, email } = await newUserOnToday('today-streak');
+    const { id } = await userIdOf(email);
+    const daysAgo = (n: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - n);
+      return formatDateOnly(d);
+    };
+    const { error } = await adminClient()
+      .from('care_logs')
+      .insert([0, 1, 2].map((n) => ({ user_id: id, log_date: daysAgo(n), actions: ['oil'] })));
+    expect(error).toBeNull();
+    await tab.pullToRefresh();
+    const celebration = page.getByRole('dialog').filter({ hasText: '3-day streak!' });
+    await celebration.getByText('Three days in a row. Look at you building something real.').waitFor();
+    await celebration.getByRole('button', { name: 'Keep it going' }).click();
+    await celebration.waitFor({ state: 'detached' });
+
+    await tab.pullToRefresh();
+    await tab.screen.getByTestId('week-streak').getByText('3-day streak').waitFor();
+    await page.waitForTimeout(800);
+    expect(await celebration.count()).toBe(0);
+    await context.close();
+  });
 });

@@ -15,7 +15,9 @@ describe('Circle labels', () => {
     [999, '999'],
     [1000, '1.0k'],
     [1234, '1.2k'],
-    [9999, '10k'],
+    [9949, '9.9k'],
+    [9950, '10.0k'],
+    [9999, '10.0k'],
     [10000, '10k'],
     [12345, '12k'],
   ])('compact count of %i is %s', (n, text) => expect(circleCompactCount(n)).toBe(text));

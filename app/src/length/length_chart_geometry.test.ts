@@ -109,8 +109,13 @@ describe('chart geometry', () => {
     expect(goalLabel(goal, y, 288)).toEqual({ text: 'Goal 14"', right: 281, top, below });
   });
 
-  it('writes a goal of 13.5 with its decimal', () => {
-    expect(goalLabel(13.5, 40, 100).text).toBe('Goal 13.5"');
+  it.each([
+    [13.5, 'Goal 13.5"'],
+    [13.45, 'Goal 13.5"'],
+    [13.25, 'Goal 13.3"'],
+    [12, 'Goal 12"'],
+  ])('writes a goal of %s as %s, halves rounded up', (goal, text) => {
+    expect(goalLabel(goal, 40, 100).text).toBe(text);
   });
 });
 

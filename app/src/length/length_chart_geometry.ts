@@ -1,5 +1,6 @@
 import { CalendarNames } from '../core/calendar_names';
 import { LengthMeasurement } from './length_measurement';
+import { trimInches } from './trim_inches';
 
 const DAY_MS = 86_400_000;
 const CEILINGS = [4, 6, 8, 10, 12, 15, 18, 22, 26, 30, 36, 42] as const;
@@ -65,8 +66,7 @@ export const GOAL_LABEL_HEIGHT = 12;
 
 /** The goal label above its line, or below it when above would come within 2 px of the top. */
 export function goalLabel(goal: number, lineY: number, right: number): GoalLabel {
-  const whole = Math.abs(goal - Math.round(goal)) < 1e-9;
-  const text = `Goal ${whole ? String(Math.round(goal)) : goal.toFixed(1)}"`;
+  const text = `Goal ${trimInches(goal)}"`;
   const above = lineY - GOAL_LABEL_HEIGHT - 7;
   const below = above < 2;
   return { text, right: right - 7, top: below ? lineY + 5 : above, below };

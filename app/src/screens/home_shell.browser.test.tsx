@@ -24,6 +24,11 @@ import { WashDayFakes } from './wash_day/testing/wash_day_fakes';
 import { WashDayDepsContext } from './wash_day/wash_day_deps';
 import { LooksDepsContext } from './looks/looks_deps';
 import { fakeLooksDeps } from './looks/testing/looks_fakes';
+import type { WatchObserver } from '../core/multi_watch';
+import { StreakShield, type StreakResult } from '../streak/streak_shield';
+import { OverlayHost } from '../widgets/overlay_host';
+import { SnackQueue } from '../widgets/snack_queue';
+import type { StreakWatcherDeps } from './today/streak_milestone_watcher';
 
 setupIonicReact({ mode: 'md' });
 
@@ -80,9 +85,41 @@ function fakes() {
   return { deps, record, notifications, port, overlay, navTour, resume, circle, overlays };
 }
 
+/** The streak as the service would tell it, moved by hand; each change reaches every listener. */
+function streakFeed(prefs = new MemoryPreferences()) {
+  const listeners = new Set<WatchObserver<StreakResult>>();
+  const state = { user: 'ada' as string | null, synced: false };
+  let result: StreakResult = {
+    streak: 0,
+    shield: StreakShield.empty,
+    earnedShield: false,
+    usedShield: false,
+  };
+  const deps: StreakWatcherDeps = {
+    streaks: {
+      watchResult: () => ({
+        subscribe: (o) => {
+          listeners.add(o);
+          o.next(result);
+          return () => void listeners.delete(o);
+        },
+      }),
+      isSynced: () => state.synced,
+    },
+    currentUserId: () => state.user,
+    prefs,
+  };
+  const set = (streak: number, flags: Partial<StreakResult> = {}) => {
+    result = { ...result, earnedShield: false, usedShield: false, streak, ...flags };
+    listeners.forEach((o) => o.next(result));
+  };
+  return { deps, state, set, prefs };
+}
+
 function Shell({ deps }: { deps: Partial<HomeShellDeps> }) {
   return (
     <IonApp>
+      <OverlayHost />
       <IonReactMemoryRouter initialEntries={['/']}>
         <IonRouterOutlet>
           <Route
@@ -323,4 +360,69 @@ describe('HomeShell', () => {
       await expect.poll(() => f.overlay.bottomObstructionHeight).toBe(obstruction);
     },
   );
+
+  describe('streak milestones', () => {
+    const celebration = () => page.getByRole('dialog').getByText('3-day streak!');
+    const settle = () => new Promise((r) => setTimeout(r, 200));
+    const restDay = "🛡️  A rest day kept your streak alive. We've got you.";
+
+    it('celebrates a synced streak crossing 3 once per user and device', async () => {
+      const feed = streakFeed();
+      const f = fakes();
+      const shell = await render(<Shell deps={{ ...f.deps, streakWatcher: feed.deps }} />);
+      await expect.element(page.getByTestId('home-shell')).toBeVisible();
+
+      // Before the first pull the cache may be short of her days: nothing is recorded or shown.
+      feed.set(40);
+      feed.set(3);
+      await settle();
+      expect(await feed.prefs.keys()).toEqual([]);
+
+      feed.state.synced = true;
+      feed.set(2);
+      await expect.poll(() => feed.prefs.get('streak_watcher_init_ada')).toBe('true');
+      feed.set(3);
+      await expect.element(celebration()).toBeVisible();
+      await page.getByRole('button', { name: 'Keep it going' }).click();
+      await expect.element(celebration()).not.toBeInTheDocument();
+      feed.set(4);
+      feed.set(3);
+      await settle();
+      expect(celebration().query()).toBeNull();
+
+      // The same device after a restart, and another user on it.
+      await shell.unmount();
+      await render(<Shell deps={{ ...fakes().deps, streakWatcher: feed.deps }} />);
+      await expect.element(page.getByTestId('home-shell')).toBeVisible();
+      feed.set(3);
+      await settle();
+      expect(celebration().query()).toBeNull();
+      feed.state.user = 'bea';
+      feed.set(1);
+      await expect.poll(() => feed.prefs.get('streak_watcher_init_bea')).toBe('true');
+      feed.set(3);
+      await expect.element(celebration()).toBeVisible();
+      await page.getByRole('button', { name: 'Keep it going' }).click();
+    });
+
+    it('tells a spent rest day with a snack, and none before the first pull', async () => {
+      const show = vi.spyOn(SnackQueue.instance, 'show');
+      try {
+        const feed = streakFeed();
+        const f = fakes();
+        await mount({ ...f, deps: { ...f.deps, streakWatcher: feed.deps } });
+        feed.set(5, { usedShield: true });
+        await settle();
+        expect(show).not.toHaveBeenCalledWith(restDay, expect.anything());
+
+        feed.state.synced = true;
+        feed.set(5);
+        feed.set(6, { usedShield: true });
+        await expect.poll(() => show.mock.calls).toContainEqual([restDay, 4000]);
+        expect(celebration().query()).toBeNull();
+      } finally {
+        show.mockRestore();
+      }
+    });
+  });
 });

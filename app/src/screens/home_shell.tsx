@@ -163,7 +163,7 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
   const nav = { tabs: homeTabs, current, onSelect: switchTab, anchors, badge };
   const stack = <TabStack current={current} built={built} onSwitchTab={switchTab} />;
   return (
-    <StreakMilestoneWatcher>
+    <StreakMilestoneWatcher deps={deps.streakWatcher}>
       <MilestoneWatcher>
         <InchGainWatcher>
           <HairniversaryWatcher>

@@ -12,6 +12,7 @@ import type { SyncStatusSource } from '../widgets/sync_status_bar';
 import { showSurpriseReward } from './companion/show_surprise_reward';
 import { notificationFollowUps, type NotificationFollowUps } from './notification_follow_ups';
 import { primeNotifications } from './notifications/prime_notifications';
+import type { StreakWatcherDeps } from './today/streak_milestone_watcher';
 
 /** What the shell works with; tests pass their own. */
 export interface HomeShellDeps {
@@ -32,6 +33,8 @@ export interface HomeShellDeps {
   readonly surpriseReward: (stillShown: () => boolean) => Promise<void>;
   /** The sync state the strip follows; the sync coordinator's when not given. */
   readonly sync?: SyncStatusSource;
+  /** What the streak milestone watcher follows; the app's streak service when not given. */
+  readonly streakWatcher?: StreakWatcherDeps;
 }
 
 // The Circle's code loads with its tab or the first badge count, not with the shell.
@@ -65,5 +68,6 @@ export function homeShellDeps(given: Partial<HomeShellDeps>): HomeShellDeps {
       }),
     surpriseReward: given.surpriseReward ?? showSurpriseReward,
     sync: given.sync,
+    streakWatcher: given.streakWatcher,
   };
 }

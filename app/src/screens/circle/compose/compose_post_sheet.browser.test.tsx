@@ -190,4 +190,17 @@ describe('the compose sheet', () => {
       'remove me/posts/copy-a me/posts/copy-b',
     ]);
   });
+
+  it.each<[string, ComposeStart]>([
+    [
+      'a shared look',
+      { initialPhotoPaths: ['me/posts/c1.webp'], initialLookMeta: meta, initialLookStyleId: 's1' },
+    ],
+    ['a starting text', { initialBody: 'Day 30 of my length check' }],
+    ['photos', { initialPhotoPaths: ['me/posts/c1.webp'] }],
+  ])('offers an administrator the team chip on a sheet opened with %s', async (_, start) => {
+    const { deps } = fakeDeps({ admin: true });
+    await open(deps, start);
+    await expect.poll(() => q('compose-team-chip')?.textContent).toContain('Kelu Team');
+  });
 });

@@ -53,6 +53,8 @@ export function ComposePostSheet({
   const max = photoLimit(deps.circle.circleMaxPhotos);
 
   useEffect(() => {
+    void deps.circle.checkAdmin().then((yes) => shown.current && setAdmin(yes));
+    // Only a blank sheet is offered the draft.
     const s = latest.current;
     if (s.look || s.photos.length > 0 || s.body.trim() !== '') return;
     void deps.drafts.load().then((draft) => {
@@ -62,7 +64,6 @@ export function ComposePostSheet({
       setPhotos((p) => [...p, ...draft.photos]);
       setRestored(true);
     });
-    void deps.circle.checkAdmin().then((yes) => shown.current && setAdmin(yes));
   }, [deps, shown]);
 
   const toggleTopic = (slug: string) =>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import '../../../widgets/ionic_test_setup';
@@ -200,25 +200,41 @@ describe('Saved', () => {
     expect(calls).toEqual([hideCall, 'save a false']);
   });
 
-  it('keeps a post whose hide is refused and says so', async () => {
-    await savedPosts({ saved: [theirs('a')], failing: new Set(['hide']) });
-    await menu(0, 'Hide this post');
-    await expect.poll(() => SnackQueue.instance.lastMessage).toBe("Couldn't hide this post. Try again?");
-    expect(cardIds()).toEqual(['a']);
+  it.each([
+    ['Hide this post', 'hide post a'],
+    ['Hide posts from bea', 'hide author u-bea'],
+  ])('"%s" keeps the post off the list and unsaves it when the hide is refused', async (row, hideCall) => {
+    const show = vi.spyOn(SnackQueue.instance, 'show');
+    try {
+      const calls = await savedPosts({ saved: [theirs('a'), theirs('b')], failing: new Set(['hide']) });
+      await expect.poll(() => cardIds()).toEqual(['a', 'b']);
+      await menu(0, row);
+      await expect.poll(() => calls).toEqual([hideCall, 'save a false']);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(cardIds()).toEqual(['b']);
+      expect(show).not.toHaveBeenCalled();
+    } finally {
+      show.mockRestore();
+    }
   });
 
   it('unsaves from the bookmark and puts back her own post when its delete is refused', async () => {
-    const calls = await savedPosts({
-      saved: [theirs('a'), mine('b', { bookmarkedByMe: true })],
-      failing: new Set(['delete']),
-    });
-    await expect.poll(() => cardIds()).toEqual(['a', 'b']);
-    await menu(1, 'Delete');
-    await expect.poll(() => SnackQueue.instance.lastMessage).toBe("Couldn't delete. Try again?");
-    expect(cardIds()).toEqual(['a', 'b']);
-    document.querySelector<HTMLElement>('[data-testid="post-bookmark"]')!.click();
-    await expect.poll(() => cardIds()).toEqual(['b']);
-    expect(calls).toEqual(['delete b', 'save a false']);
+    const show = vi.spyOn(SnackQueue.instance, 'show');
+    try {
+      const calls = await savedPosts({
+        saved: [theirs('a'), mine('b', { bookmarkedByMe: true })],
+        failing: new Set(['delete']),
+      });
+      await expect.poll(() => cardIds()).toEqual(['a', 'b']);
+      await menu(1, 'Delete');
+      await expect.poll(() => show.mock.calls.map(([m]) => m)).toEqual(["Couldn't delete. Try again?"]);
+      expect(cardIds()).toEqual(['a', 'b']);
+      document.querySelector<HTMLElement>('[data-testid="post-bookmark"]')!.click();
+      await expect.poll(() => cardIds()).toEqual(['b']);
+      expect(calls).toEqual(['delete b', 'save a false']);
+    } finally {
+      show.mockRestore();
+    }
   });
 
   it('shows its empty note after a failed first read is retried', async () => {

@@ -3,7 +3,6 @@ import { devLog } from '../../../core/debug_log';
 import { ReadableContent } from '../../../theme/readable_content';
 import { KeluPage, PageSpinner } from '../../../widgets/kelu_page';
 import { LoadFailedLine } from '../../../widgets/load_failed_line';
-import { showErrorSnack } from '../../../widgets/snack_queue';
 import { usePages } from '../paging/use_pages';
 import { CentredNote } from '../parts/centred_note';
 import { MemberPostCard } from '../profile/member_post_card';
@@ -36,14 +35,13 @@ export function CircleSavedScreen({
     act.drop(post);
     deps.circle.setBookmark(post.id, false).catch(log('unsaving failed'));
   };
-  const hide = (post: CirclePost, target: 'post' | 'author', failure: string) =>
-    void deps.circle.hide(target === 'post' ? post.id : post.userId, target).then(
-      () => unsave(post),
-      (e: unknown) => {
-        log(`hiding a ${target} failed`)(e);
-        if (shown()) showErrorSnack(failure);
-      },
-    );
+  // Whatever the backend answers, what she hid stays off her list.
+  const hide = (post: CirclePost, target: 'post' | 'author') => {
+    deps.circle
+      .hide(target === 'post' ? post.id : post.userId, target)
+      .catch(log(`hiding a ${target} failed`));
+    unsave(post);
+  };
   const card = (post: CirclePost) => (
     <MemberPostCard
       key={post.id}
@@ -54,8 +52,8 @@ export function CircleSavedScreen({
         onOpen: () => void deps.openPost(post),
         onLike: () => act.like(post),
         onBookmark: () => unsave(post),
-        onHidePost: () => hide(post, 'post', "Couldn't hide this post. Try again?"),
-        onHideAuthor: () => hide(post, 'author', "Couldn't hide these posts. Try again?"),
+        onHidePost: () => hide(post, 'post'),
+        onHideAuthor: () => hide(post, 'author'),
         onReport: () => void deps.report(post.id).then((hidden) => hidden && shown() && act.drop(post)),
         onDelete: () => act.delete(post),
         onEdit: () => void deps.edit(post).then((changed) => changed && shown() && act.redraw()),
