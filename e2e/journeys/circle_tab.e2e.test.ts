@@ -111,6 +111,8 @@ describe('the Circle tab', () => {
     expect(await page.getByTestId('circle-sort').count()).toBe(0);
     await page.locator(`[data-testid="circle-gallery-tile"][data-post-id="${fresh}"]`).click();
     await page.getByTestId('circle-post-detail').getByText(`Fresh ${tag}`).waitFor();
+    // A gallery tile opens the page under a route name of its own.
+    expect(await page.getByTestId('circle-post-detail').getAttribute('data-route')).toBe('CirclePost');
     await page.getByTestId('circle-post-detail').getByTestId('page-back').click();
     await page.getByTestId('circle-post-detail').waitFor({ state: 'detached' });
     await context.close();

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { Clock } from '../core/clock';
 import { RecordingLocalNotifications } from '../platform/local_notifications';
-import type { NotificationRepeat } from '../platform/notification_repeat';
+import { type NotificationRepeat, zonedFields } from '../platform/notification_repeat';
 import { NotificationService } from './notification_service';
 
 const savedTz = process.env.TZ;
@@ -112,6 +112,33 @@ describe('NotificationService scheduling', () => {
       expect(service.nextValid(new Date(at), repeat)?.toISOString()).toBe(new Date(expected).toISOString());
     },
   );
+
+  // London's clocks go forward on 30 March 2025 and back on 26 October 2025; a missed firing caught up
+  // across either change still comes at 08:00 local, where adding 24-hour steps would move it an hour.
+  it.each<[string, NotificationRepeat, string, string, string]>([
+    [
+      'daily, spring',
+      'daily',
+      '2025-03-29T08:00:00Z',
+      '2025-03-31T12:00:00+01:00',
+      '2025-04-01T08:00:00+01:00',
+    ],
+    ['daily, autumn', 'daily', '2025-10-25T08:00:00+01:00', '2025-10-27T12:00:00Z', '2025-10-28T08:00:00Z'],
+    [
+      'weekly, spring',
+      'weekly',
+      '2025-03-24T08:00:00Z',
+      '2025-03-31T09:00:00+01:00',
+      '2025-04-07T08:00:00+01:00',
+    ],
+    ['weekly, autumn', 'weekly', '2025-10-20T08:00:00+01:00', '2025-10-27T09:00:00Z', '2025-11-03T08:00:00Z'],
+  ])('catches up a %s 08:00 reminder in London at 08:00 local', async (_, repeat, at, now, expected) => {
+    const { service } = await started(new Date(now));
+    service.zone = 'Europe/London';
+    const next = service.nextValid(new Date(at), repeat)!;
+    expect(next.toISOString()).toBe(new Date(expected).toISOString());
+    expect(zonedFields(next, 'Europe/London')).toMatchObject({ hour: 8, minute: 0 });
+  });
 
   it('schedules the first firing with payload and button, and drops a passed one-time time quietly', async () => {
     const { port, service } = await started();

@@ -4,6 +4,7 @@ import type { CareActivityType, CareMonthData } from '../../care_calendar/care_m
 import { CareMonthData as MonthData } from '../../care_calendar/care_month_data';
 import type { Clock } from '../../core/clock';
 import { devLog } from '../../core/debug_log';
+import { DashedOutline } from '../../theme/dashed_outline';
 import { KeluIcon } from '../../theme/kelu_icon';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
@@ -135,24 +136,7 @@ export function CareCalendarScreen({
                       border: `1.5px solid ${isToday || isSelected ? '#c2573b' : 'transparent'}`,
                     }}
                   >
-                    {isPlanned && (
-                      <svg
-                        aria-hidden="true"
-                        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-                      >
-                        <rect
-                          x="0.75"
-                          y="0.75"
-                          width="calc(100% - 1.5px)"
-                          height="calc(100% - 1.5px)"
-                          rx="11"
-                          fill="none"
-                          stroke={planned}
-                          strokeWidth="1.5"
-                          strokeDasharray="3 2.6"
-                        />
-                      </svg>
-                    )}
+                    {isPlanned && <DashedOutline color={planned} radius={11} dash={3} gap={2.6} />}
                     <span
                       style={{
                         fontWeight: isToday ? 800 : 600,

@@ -75,20 +75,24 @@ describe('HabitEditorSheet', () => {
   });
 
   it.each([
-    ['minus', 1, 5],
-    ['plus', 99, 100],
-  ])('the %s button stops at %i', async (button, limit, taps) => {
-    const r = await open();
-    await r.getByTestId('habit-kind-custom').click();
-    await r.getByTestId('habit-cadence-custom').click();
-    const stepper = document.querySelector<HTMLElement>(`[data-testid="habit-interval-${button}"]`)!;
-    for (let i = 0; i < taps; i++) {
-      stepper.click();
-      await new Promise((res) => setTimeout(res, 0));
-    }
-    await expect.element(r.getByTestId('habit-interval-count')).toHaveTextContent(String(limit));
-    expect(stepper.querySelector('[data-enabled]')).toBeNull();
-  });
+    ['minus', 1, 5, 4],
+    ['plus', 99, 100, 98],
+  ])(
+    'the %s button stops at %i, a selection click for each pick and step taken',
+    async (button, limit, taps, clicks) => {
+      const r = await open();
+      await r.getByTestId('habit-kind-custom').click();
+      await r.getByTestId('habit-cadence-custom').click();
+      const stepper = document.querySelector<HTMLElement>(`[data-testid="habit-interval-${button}"]`)!;
+      for (let i = 0; i < taps; i++) {
+        stepper.click();
+        await new Promise((res) => setTimeout(res, 0));
+      }
+      await expect.element(r.getByTestId('habit-interval-count')).toHaveTextContent(String(limit));
+      expect(stepper.querySelector('[data-enabled]')).toBeNull();
+      expect([f.haptics.selectionClicks, f.haptics.lightImpacts]).toEqual([clicks, 0]);
+    },
+  );
 
   it('editing a custom habit to Weekly saves it without an interval', async () => {
     const h = fakeHabit({

@@ -95,7 +95,7 @@ export function HabitEditorSheet({
   const [count, setCount] = useState(habit?.intervalCount ?? DEFAULT_HABIT_INTERVAL.count);
   const [unit, setUnit] = useState(habit?.intervalUnit ?? DEFAULT_HABIT_INTERVAL.unit);
   const [saving, setSaving] = useState(false);
-  const click = () => void deps.haptics.lightImpact();
+  const click = () => void deps.haptics.selectionClick();
   const canSave = !saving && (habit !== null || kind !== null) && label.trim() !== '';
 
   const pickKind = (k: string) => {

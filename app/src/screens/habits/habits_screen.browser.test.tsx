@@ -51,7 +51,7 @@ describe('HabitsScreen', () => {
     expect(lastRow).toEqual(['done', 'future', 'future', 'future', 'future', 'future', 'future']);
   });
 
-  it('a tap on a past cell logs that day, a future cell does nothing, and a second quick tap is dropped', async () => {
+  it('a tap on a past cell logs that day with a selection click, a future cell does nothing, and a second quick tap is dropped', async () => {
     const h = fakeHabit({ kind: 'silk_bonnet', label: 'Silk bonnet' });
     f.habitList = [h];
     await open();
@@ -65,6 +65,7 @@ describe('HabitsScreen', () => {
     expect(f.habitLogList.map((l) => formatDateOnly(l.loggedFor))).toEqual([
       formatDateOnly(subDays(f.now, 3)),
     ]);
+    expect([f.haptics.selectionClicks, f.haptics.lightImpacts]).toEqual([1, 0]);
   });
 
   it('a failed toggle is told and the grid keeps the stored state', async () => {

@@ -69,7 +69,7 @@ export function HabitsScreen({ deps, onBack }: { readonly deps: HabitsDeps; read
   const toggleCell = async (habit: Habit, day: Date) => {
     if (busy.current) return;
     busy.current = true;
-    void deps.haptics.lightImpact();
+    void deps.haptics.selectionClick();
     try {
       await deps.habitLogs.toggleFor(habit.id, day);
     } catch {

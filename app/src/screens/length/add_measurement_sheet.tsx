@@ -59,13 +59,14 @@ export function AddMeasurementSheet({
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [prefilled, setPrefilled] = useState(false);
-  const typed = useRef(false);
+  // The field texts as typed, for the prefill that arrives later: it fills only two empty fields.
+  const entered = useRef({ stretched: '', natural: '' });
   const shown = useShownRef();
 
   useEffect(() => {
     deps.lengths.latestWithReading().then(
       (last) => {
-        if (!shown.current || !last || typed.current) return;
+        if (!shown.current || !last || entered.current.stretched || entered.current.natural) return;
         const s = last.stretchedInches === null ? '' : trimInches(last.stretchedInches);
         const n = last.naturalInches === null ? '' : trimInches(last.naturalInches);
         setStretched(s);
@@ -76,8 +77,8 @@ export function AddMeasurementSheet({
     );
   }, [deps, shown]);
 
-  const typeInto = (set: (t: string) => void) => (text: string) => {
-    typed.current = true;
+  const typeInto = (field: 'stretched' | 'natural', set: (t: string) => void) => (text: string) => {
+    entered.current = { ...entered.current, [field]: text };
     set(text);
   };
   const s = parseInchesText(stretched);
@@ -133,10 +134,14 @@ export function AddMeasurementSheet({
             <div style={{ fontSize: 12, color: zc.muted }}>{shortDate(measuredAt, deps.clock)}</div>
           </ZuvarFormRow>
           <ZuvarFormRow icon="length" tone={ZuvarTone.sage} label="Stretched">
-            <InchesField value={stretched} onChange={typeInto(setStretched)} testId="stretched-inches" />
+            <InchesField
+              value={stretched}
+              onChange={typeInto('stretched', setStretched)}
+              testId="stretched-inches"
+            />
           </ZuvarFormRow>
           <ZuvarFormRow icon="length" tone={ZuvarTone.sage} label="Natural">
-            <InchesField value={natural} onChange={typeInto(setNatural)} testId="natural-inches" />
+            <InchesField value={natural} onChange={typeInto('natural', setNatural)} testId="natural-inches" />
             {prefilled && (
               <div style={{ fontSize: 12, color: zc.muted, marginTop: 4 }}>
                 From last time. Adjust to today’s.

@@ -26,7 +26,7 @@ const row = (fields: Record<string, unknown>) =>
   });
 
 async function openMeasurement(
-  latest: LengthMeasurement | null,
+  latest: LengthMeasurement | null | Promise<LengthMeasurement | null>,
   add: MeasurementSheetDeps['lengths']['add'],
 ) {
   const stack = new OverlayStack();
@@ -55,6 +55,21 @@ describe('add-measurement sheet', () => {
       milestone: null,
       note: null,
     });
+  });
+
+  it.each([
+    ['typed before the last reading arrives keeps what was typed', ['12'], '12', false],
+    ['typed and cleared before it arrives is still filled from it', ['12', ''], '10.3', true],
+  ])('a length field %s', async (_, typing, value, hint) => {
+    let arrive: (m: LengthMeasurement) => void = () => undefined;
+    await openMeasurement(new Promise((resolve) => (arrive = resolve)), async () => row({}));
+    for (const text of typing) await page.getByTestId('stretched-inches').fill(text);
+    arrive(row({ stretched_inches: 10.25, natural_inches: 8 }));
+    // Lets the reply reach the sheet, so a kept '12' is not just read before it.
+    await new Promise((r) => setTimeout(r, 30));
+    await expect.element(page.getByTestId('stretched-inches')).toHaveValue(value);
+    await expect.element(page.getByTestId('natural-inches')).toHaveValue(hint ? '8' : '');
+    expect(page.getByText('From last time. Adjust to today’s.').query() !== null).toBe(hint);
   });
 
   it.each([

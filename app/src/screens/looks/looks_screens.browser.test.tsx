@@ -10,6 +10,7 @@ import { LooksScreen } from './looks_screen';
 import { showLogNewLookSheet } from './show_log_look_sheet';
 import { showStyleDetail } from './show_style_detail';
 import { pickStyleKind } from './pick_style_kind_sheet';
+import { expectSheetStops } from '../../widgets/testing/expect_sheet_stops';
 import { fakeLooksDeps, kindRow, lookRow, watchOf } from './testing/looks_fakes';
 
 afterEach(() => closeLeftOverlays('ion-modal'));
@@ -82,6 +83,19 @@ describe('style-kind picker', () => {
     await page.getByTestId('kind-search').fill('prot');
     await expect.element(page.getByText('Box braids')).toBeVisible();
     expect(page.getByTestId('kind-categories').query()).toBeNull();
+  });
+
+  it('opens at 78 % of the screen and is dragged between 50 % and 95 %', async () => {
+    const deps = fakeLooksDeps();
+    await host(deps);
+    void pickStyleKind('twist', async () => [braids, twistOut], deps.overlays);
+    await expect.element(page.getByTestId('pick-style-kind-sheet')).toBeVisible();
+    await expectSheetStops(
+      document.querySelector<HTMLIonModalElement>('ion-modal')!,
+      page.getByTestId('pick-style-kind-sheet').element() as HTMLElement,
+      0.78,
+      [0.5, 0.95],
+    );
   });
 });
 

@@ -137,7 +137,7 @@ export function PickStyleKindSheet({
       ref={modal}
       route="PickStyleKindSheet"
       testId="pick-style-kind-sheet"
-      height={0.78}
+      heights={{ lowest: 0.5, opens: 0.78, tallest: 0.95 }}
       onClosed={() => onClosed(answer.current)}
       head={
         <div style={{ marginBottom: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>

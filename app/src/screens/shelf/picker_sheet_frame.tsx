@@ -1,14 +1,18 @@
 import { IonSpinner } from '@ionic/react';
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useState } from 'react';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarSheet, ZuvarSheetGrabber } from '../../theme/zuvar_sheet';
+import './picker_sheet_frame.css';
 
-/** A tall picker sheet on the canvas colour: handle, a head, then a scrolling body. */
+/** Shares of the screen's height a picker is dragged between, and the one it opens at. */
+export type PickerHeights = { readonly lowest: number; readonly opens: number; readonly tallest: number };
+
+/** A tall draggable picker sheet on the canvas colour: handle, a head, then a scrolling body. */
 export function PickerSheetFrame({
   ref,
   route,
   testId,
-  height,
+  heights,
   head,
   onClosed,
   children,
@@ -16,12 +20,14 @@ export function PickerSheetFrame({
   readonly ref: Ref<HTMLIonModalElement>;
   readonly route: string;
   readonly testId: string;
-  /** Share of the screen's height, e.g. 0.8. */
-  readonly height: number;
+  readonly heights: PickerHeights;
   readonly head: ReactNode;
   readonly onClosed: () => void;
   readonly children: ReactNode;
 }) {
+  // The modal spans the screen, so its stops are shares of the screen; the body takes the height shown,
+  // so the end of the list stays reachable at every stop.
+  const [shown, setShown] = useState(heights.opens);
   return (
     <ZuvarSheet
       ref={ref}
@@ -30,10 +36,19 @@ export function PickerSheetFrame({
       route={route}
       testId={testId}
       onClosed={onClosed}
+      stops={{
+        breakpoints: [heights.lowest, heights.opens, heights.tallest],
+        initial: heights.opens,
+        onChange: (stop) => {
+          // A drag to 0 is the sheet closing: the body keeps its height while it slides away.
+          if (stop > 0) setShown(stop);
+        },
+      }}
     >
       <div
         style={{
-          height: `${height * 100}dvh`,
+          height: `${shown * 100}dvh`,
+          boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
           background: zc.canvas,

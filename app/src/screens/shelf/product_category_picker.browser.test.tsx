@@ -4,6 +4,7 @@ import '../../widgets/ionic_test_setup';
 import type { ProductCategory } from '../../products/product_category';
 import { shelfCategory } from '../../products/testing/shelf_fixtures';
 import { closeOpenSheets } from '../../widgets/testing/close_open_sheets';
+import { expectSheetStops } from '../../widgets/testing/expect_sheet_stops';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { showProductCategoryPicker } from './show_product_category_picker';
@@ -56,6 +57,16 @@ describe('the category picker', () => {
     await expect.poll(() => selectedOf(row)).toBe('false');
     q(`[data-testid="category-pick-${row}"]`)!.click();
     expect(await answer).toEqual(expected);
+  });
+
+  it('opens at 70 % of the screen and is dragged between 50 % and 92 %', async () => {
+    await open(null);
+    await expectSheetStops(
+      q<HTMLIonModalElement>('ion-modal')!,
+      q('[data-testid="category-picker-sheet"]')!,
+      0.7,
+      [0.5, 0.92],
+    );
   });
 
   it('closed without a choice it answers null, telling that apart from "No category"', async () => {

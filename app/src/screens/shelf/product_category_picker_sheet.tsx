@@ -76,7 +76,7 @@ export function ProductCategoryPickerSheet({
       ref={modal}
       route="ProductCategoryPickerSheet"
       testId="category-picker-sheet"
-      height={0.7}
+      heights={{ lowest: 0.5, opens: 0.7, tallest: 0.92 }}
       onClosed={() => onClosed(answer.current)}
       head={
         <div style={{ marginBottom: 14 }}>

@@ -120,7 +120,7 @@ export function ProductPickerSheet({
       ref={modal}
       route="ProductPickerSheet"
       testId="product-picker-sheet"
-      height={0.8}
+      heights={{ lowest: 0.5, opens: 0.8, tallest: 0.94 }}
       onClosed={() => onClosed(answer.current)}
       head={
         <>

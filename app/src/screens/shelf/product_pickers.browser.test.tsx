@@ -5,6 +5,7 @@ import '../../widgets/ionic_test_setup';
 import type { Product } from '../../products/product';
 import { shelfProduct } from '../../products/testing/shelf_fixtures';
 import { closeOpenSheets } from '../../widgets/testing/close_open_sheets';
+import { expectSheetStops } from '../../widgets/testing/expect_sheet_stops';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { OverlayStack } from '../../widgets/overlay_stack';
 import { showProductMultiPicker } from './show_product_multi_picker';
@@ -46,6 +47,18 @@ async function shown() {
 const dismiss = () => q<HTMLIonModalElement>('ion-modal')!.dismiss(undefined, 'backdrop');
 
 describe('the single product picker', () => {
+  it('opens at 80 % of the screen and is dragged between 50 % and 94 %', async () => {
+    const stack = await host();
+    void showProductPicker(null, { load: async () => shelf, stack });
+    await shown();
+    await expectSheetStops(
+      q<HTMLIonModalElement>('ion-modal')!,
+      q('[data-testid="product-picker-sheet"]')!,
+      0.8,
+      [0.5, 0.94],
+    );
+  });
+
   it('marks the current product; "No product" picks none, a row picks itself, dismissing answers null', async () => {
     const stack = await host();
     let answer = showProductPicker('p-gel', { load: async () => shelf, stack });

@@ -165,6 +165,17 @@ describe('LogCareSheet', () => {
     await expect.element(r.getByTestId('log-care-habit-count')).toHaveTextContent('0 of 1');
   });
 
+  it('a tile tap and a habit chip tap each give a selection click', async () => {
+    const h = fakeHabit({ kind: 'silk_bonnet', label: 'Silk bonnet' });
+    f.habitList = [h];
+    const r = await open();
+    await r.getByTestId('log-care-tile-oil').click();
+    await r.getByTestId(`log-care-habit-${h.id}`).click();
+    await expect.element(r.getByTestId('log-care-habit-count')).toHaveTextContent('1 of 1');
+    expect(selected('log-care-tile-')).toEqual(['oil']);
+    expect([f.haptics.selectionClicks, f.haptics.lightImpacts]).toEqual([2, 0]);
+  });
+
   it('a habit ticked today enables Save, which writes nothing and closes', async () => {
     const h = fakeHabit({ kind: 'silk_bonnet', label: 'Silk bonnet' });
     f.habitList = [h, fakeHabit({ kind: 'stretching', label: 'Stretching', cadence: 'weekly' })];

@@ -145,7 +145,7 @@ export function LogCareSheet({
   };
 
   const toggle = (slug: string) => {
-    void deps.haptics.lightImpact();
+    void deps.haptics.selectionClick();
     setSelected((s) => (s.includes(slug) ? s.filter((x) => x !== slug) : [...s, slug]));
   };
 
@@ -158,7 +158,7 @@ export function LogCareSheet({
     });
 
   const toggleHabit = async (id: string) => {
-    void deps.haptics.lightImpact();
+    void deps.haptics.selectionClick();
     const date = day;
     const wasDone = doneIds.has(id);
     setDone(id, !wasDone);

@@ -83,7 +83,7 @@ export function TodayHabitsCard({
                   key={h.id}
                   testId={`today-habit-${h.id}`}
                   onTap={() => {
-                    void deps.haptics.lightImpact();
+                    void deps.haptics.selectionClick();
                     void deps.habitLogs.toggleToday(h.id).catch(toldFailure(deps, 'habit tick failed'));
                   }}
                 >

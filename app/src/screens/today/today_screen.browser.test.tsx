@@ -112,6 +112,17 @@ describe('TodayScreen', () => {
     await expect.poll(() => f.snackTexts).toEqual(["Couldn't save. Try again?"]);
   });
 
+  it('a habit tile tap gives a selection click and ticks the habit for today', async () => {
+    const h = fakeHabit({ kind: 'silk_bonnet', label: 'Silk bonnet' });
+    f.habitList = [h];
+    await show();
+    document.querySelector<HTMLElement>(`[data-testid="today-habit-${h.id}"]`)!.click();
+    await expect
+      .poll(() => document.querySelector(`[data-testid="today-habit-${h.id}"] [data-done]`))
+      .not.toBeNull();
+    expect([f.haptics.selectionClicks, f.haptics.lightImpacts]).toEqual([1, 0]);
+  });
+
   it.each([
     [true, []],
     [false, ["Couldn't refresh. Check your connection."]],

@@ -68,7 +68,7 @@ describe('day-of mode', () => {
     }
   };
 
-  it('finishes the wash day from its last step and hands over to the debrief', async () => {
+  it('finishes the wash day from its last step and hands over to the debrief, a click to start, an impact to finish', async () => {
     f.steps = [
       stepOf({ position: 0, completedAt: ago(900), actualMinutes: 5 }),
       stepOf({ position: 1, completedAt: ago(600), actualMinutes: 5 }),
@@ -83,6 +83,7 @@ describe('day-of mode', () => {
     await tap('day-of-complete');
     expect(await result).toBe(true);
     expect(f.calls).toEqual(['started', 'completed:2', 'completeSession']);
+    expect([f.haptics.selectionClicks, f.haptics.mediumImpacts, f.haptics.lightImpacts]).toEqual([1, 1, 0]);
     await expect.poll(() => byTestId('debrief')).not.toBeNull();
   });
 
@@ -132,7 +133,7 @@ describe('day-of mode', () => {
     await expect.poll(() => textOf('day-of-timer-number')).toBe('05:00');
   });
 
-  it('pauses and resumes from the stored instants', async () => {
+  it('pauses and resumes from the stored instants, each with a selection click', async () => {
     f.steps = [stepOf({ plannedMinutes: 10, stepStartedAt: ago(60) }), stepOf({ position: 1 })];
     void open();
     await tap('day-of-Pause');
@@ -142,6 +143,7 @@ describe('day-of mode', () => {
     await tap('day-of-resume');
     await tick(1);
     await expect.poll(() => textOf('day-of-timer-number')).toBe('08:59');
+    expect([f.haptics.selectionClicks, f.haptics.lightImpacts]).toEqual([2, 0]);
   });
 
   it('skips the last step after confirming, and that finishes the day', async () => {
@@ -212,6 +214,8 @@ describe('day-of mode', () => {
     document.querySelectorAll<HTMLElement>('[data-testid="step-picker-row"]')[1].click();
     await expect.poll(() => textOf('day-of-step-name')).toBe('Deep condition');
     expect([textOf('day-of-eyebrow'), textOf('day-of-timer-number')]).toEqual(['STEP 2 OF 2', '20:00']);
+    // Opening "More" clicks; the sheet's rows do not.
+    expect([f.haptics.selectionClicks, f.haptics.lightImpacts]).toEqual([1, 0]);
   });
 
   it('says so when a step write fails, and lets the user try again', async () => {

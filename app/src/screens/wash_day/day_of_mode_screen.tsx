@@ -138,7 +138,7 @@ function DayOfModeScreen({
 
   const tap = (write: (s: WashSessionStep) => Promise<unknown>) => () => {
     if (!current) return;
-    void deps.haptics.lightImpact();
+    void deps.haptics.selectionClick();
     void withBusy(() => write(current));
   };
 
@@ -193,7 +193,7 @@ function DayOfModeScreen({
   };
 
   const openMore = async () => {
-    void deps.haptics.lightImpact();
+    void deps.haptics.selectionClick();
     const choice = await showMoreSheet(deps, current !== null);
     if (!choice || !shown.current) return;
     const run: Record<MoreChoice, () => Promise<void>> = {

@@ -76,7 +76,7 @@ describe('the wash day debrief', () => {
     await expect.poll(() => f.created).toEqual([expect.objectContaining({ totalMinutes: pill && 1 })]);
   });
 
-  it('starts from last time’s feel, keeps the order chosen, and saves what was chosen', async () => {
+  it('starts from last time’s feel, keeps the order chosen, and saves what was chosen, a click for each pick', async () => {
     f.summaries = [w.summary({ hairFeel: ['soft', 'defined'], scalpFeel: 'itchy' })];
     f.steps = [w.sessionStep({ sessionId: session.id, actualMinutes: 30 })];
     const { closed } = await open();
@@ -98,6 +98,7 @@ describe('the wash day debrief', () => {
         surpriseProductId: null,
       }),
     ]);
+    expect([f.haptics.selectionClicks, f.haptics.heavyImpacts, f.haptics.lightImpacts]).toEqual([5, 1, 0]);
     await f.motion.advance(celebrationMs - 1);
     expect(f.overlays.entries).toHaveLength(1);
     await f.motion.advance(1);

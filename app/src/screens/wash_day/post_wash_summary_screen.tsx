@@ -142,7 +142,7 @@ function PostWashSummaryScreen({
     deps.overlays.topName === 'PostWashSummaryScreen' ? void leave() : next(),
   );
 
-  const pick = () => void deps.haptics.lightImpact();
+  const pick = () => void deps.haptics.selectionClick();
 
   const capture = async () => {
     const file = await deps.pickPhoto(() => shown.current);

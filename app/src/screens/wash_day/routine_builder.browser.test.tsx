@@ -103,6 +103,22 @@ describe('the routine builder', () => {
     expect(byTestId('routine-summary')?.textContent).toBe('2 steps · ~20m');
   });
 
+  it('outlines the add button around its whole box in dashes 6 long with gaps of 5', async () => {
+    void open([draftOf(1)]);
+    await expect.poll(() => byTestId('routine-add')).not.toBeNull();
+    const box = byTestId('routine-add')!.getBoundingClientRect();
+    const outline = byTestId('routine-add')!.querySelector('[data-testid="dashed-outline"] rect')!;
+    const drawn = outline.getBoundingClientRect();
+    const style = getComputedStyle(outline);
+    expect([style.strokeDasharray, style.strokeWidth, style.stroke]).toEqual([
+      '6px, 5px',
+      '1.5px',
+      'rgb(255, 233, 225)',
+    ]);
+    // The stroke runs along the middle of the 1.5 px edge.
+    expect([drawn.width + 1.5, drawn.height + 1.5]).toEqual([box.width, box.height]);
+  });
+
   it('asks before dropping edits: keep editing stays, discard leaves unsaved', async () => {
     const result = open([draftOf(0)]);
     await tap('routine-add');

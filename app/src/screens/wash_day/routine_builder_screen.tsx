@@ -2,6 +2,7 @@ import { IonItem, IonReorder, IonSpinner } from '@ionic/react';
 import { IonReorderGroup } from '../../theme/ion_reorder_group';
 import type { ItemReorderEventDetail } from '@ionic/core';
 import { useEffect, useRef, useState } from 'react';
+import { DashedOutline } from '../../theme/dashed_outline';
 import { KeluIcon } from '../../theme/kelu_icon';
 import { KeluIcons } from '../../theme/kelu_icons';
 import { MaterialIcon } from '../../theme/material_icon';
@@ -294,9 +295,9 @@ function RoutineBuilderScreen({
               <Pressable onTap={() => void addStep()} testId="routine-add">
                 <div
                   style={{
+                    position: 'relative',
                     borderRadius: 22,
-                    border: `1.5px dashed ${zc.blush}`,
-                    padding: '16px 0',
+                    padding: '17.5px 0',
                     display: 'flex',
                     justifyContent: 'center',
                     alignItems: 'center',
@@ -305,6 +306,7 @@ function RoutineBuilderScreen({
                     color: zc.terracotta,
                   }}
                 >
+                  <DashedOutline color={zc.blush} radius={22} dash={6} gap={5} />
                   <MaterialIcon name="add" size={20} />
                   Add a step
                 </div>

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import '../../../widgets/ionic_test_setup';
+import { Track } from '../../../analytics/track';
 import { circleComment, circlePost } from '../../../circle/testing/circle_fixtures';
 import { OverlayHost } from '../../../widgets/overlay_host';
 import { OverlayStack } from '../../../widgets/overlay_stack';
@@ -9,7 +10,10 @@ import { closeOpenSheets } from '../../../widgets/testing/close_open_sheets';
 import { runEditComment, runEditPost } from './run_edit';
 import { showCircleReportSheet } from './show_circle_report_sheet';
 
-afterEach(closeOpenSheets);
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await closeOpenSheets();
+});
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 
@@ -90,32 +94,37 @@ describe('the report sheet', () => {
   const submitEnabled = () => q('[data-testid="report-submit"] [data-enabled]') !== null;
 
   it.each([
-    [true, true, ['report Spam or scam', 'hide']],
-    [false, false, ['report Spam or scam']],
-  ])('with also-hide %s answers %s', async (hide, answer, sent) => {
-    const stack = await host();
-    const calls: string[] = [];
-    const done = showCircleReportSheet('c1', 'comment', {
-      stack,
-      circle: {
-        report: async (_, reason) => void calls.push(`report ${reason}`),
-        hide: async () => void calls.push('hide'),
-      },
-    });
-    await expect.poll(() => q('[data-testid="report-submit"]')).not.toBeNull();
-    expect(q('[data-testid="circle-report-sheet"]')!.textContent).toContain('Report this comment');
-    expect(submitEnabled()).toBe(false);
-    chip('Spam or scam').click();
-    if (!hide) q('[data-testid="report-also-hide"]')!.click();
-    await expect.poll(submitEnabled).toBe(true);
-    q('[data-testid="report-submit"]')!.click();
-    expect(await done).toBe(answer);
-    expect(calls).toEqual(sent);
-  });
+    [true, true, ['report Spam or scam', 'hide', 'event Spam or scam']],
+    [false, false, ['report Spam or scam', 'event Spam or scam']],
+  ])(
+    'with also-hide %s answers %s, recording the report once it is stored and hidden',
+    async (hide, answer, sent) => {
+      const stack = await host();
+      const calls: string[] = [];
+      vi.spyOn(Track, 'circleReported').mockImplementation((reason) => void calls.push(`event ${reason}`));
+      const done = showCircleReportSheet('c1', 'comment', {
+        stack,
+        circle: {
+          report: async (_, reason) => void calls.push(`report ${reason}`),
+          hide: async () => void calls.push('hide'),
+        },
+      });
+      await expect.poll(() => q('[data-testid="report-submit"]')).not.toBeNull();
+      expect(q('[data-testid="circle-report-sheet"]')!.textContent).toContain('Report this comment');
+      expect(submitEnabled()).toBe(false);
+      chip('Spam or scam').click();
+      if (!hide) q('[data-testid="report-also-hide"]')!.click();
+      await expect.poll(submitEnabled).toBe(true);
+      q('[data-testid="report-submit"]')!.click();
+      expect(await done).toBe(answer);
+      expect(calls).toEqual(sent);
+    },
+  );
 
   it('stays open with the error and her choices when the report was not sent; a failed hide answers false', async () => {
     const stack = await host();
     let reportFails = true;
+    const events = vi.spyOn(Track, 'circleReported').mockImplementation(() => undefined);
     const done = showCircleReportSheet('p1', 'post', {
       stack,
       circle: {
@@ -135,8 +144,10 @@ describe('the report sheet', () => {
       .poll(() => q('[data-testid="report-error"]')?.textContent)
       .toBe("Couldn't send your report. Try again?");
     expect(chip('Bullying').querySelector('[data-selected]')).not.toBeNull();
+    expect(events).not.toHaveBeenCalled();
     reportFails = false;
     q('[data-testid="report-submit"]')!.click();
     expect(await done).toBe(false);
+    expect(events.mock.calls).toEqual([['Bullying']]);
   });
 });

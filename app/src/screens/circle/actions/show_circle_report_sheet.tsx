@@ -62,7 +62,6 @@ function ReportSheet({
       setFailed(true);
       return;
     }
-    Track.circleReported(reason);
     let hidden = alsoHide;
     if (alsoHide) {
       try {
@@ -72,6 +71,8 @@ function ReportSheet({
         hidden = false;
       }
     }
+    // The report is stored either way, so a failed hide does not take it out of the count.
+    Track.circleReported(reason);
     if (shown.current) close(hidden);
   };
   return (

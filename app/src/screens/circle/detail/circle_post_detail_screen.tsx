@@ -23,17 +23,22 @@ import { RemovedPostView } from './removed_post_view';
 const log = (message: string, error: unknown) => devLog('kelu.circle', message, error);
 const HIGHLIGHT_MS = 2600;
 
+/** The page's route name: a gallery tile opens it under a name of its own. */
+export type PostDetailRoute = 'CirclePostDetail' | 'CirclePost';
+
 /** One Circle post with its comment threads and the composer; opened on a comment, it scrolls there. */
 export function CirclePostDetailScreen({
   postId,
   post: given = null,
   highlightCommentId = null,
+  route = 'CirclePostDetail',
   deps,
   onClose,
 }: {
   readonly postId: string;
   readonly post?: CirclePost | null;
   readonly highlightCommentId?: string | null;
+  readonly route?: PostDetailRoute;
   readonly deps: PostDetailDeps;
   readonly onClose: () => void;
 }) {
@@ -314,7 +319,7 @@ export function CirclePostDetailScreen({
     );
   return (
     <KeluPage
-      routeName="CirclePostDetail"
+      routeName={route}
       testId="circle-post-detail"
       title="Post"
       centerTitle

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import '../../../widgets/ionic_test_setup';
 import { Profile } from '../../../auth/profile';
-import type { CirclePage } from '../../../circle/circle_service';
+import type { CirclePage, GalleryItem } from '../../../circle/circle_service';
 import type { CirclePost } from '../../../circle/circle_post';
 import { circlePost } from '../../../circle/testing/circle_fixtures';
 import type { Watch } from '../../../core/multi_watch';
@@ -41,6 +41,7 @@ type Options = {
   readonly postCount?: number;
   readonly auto?: boolean;
   readonly deletePost?: () => Promise<void>;
+  readonly gallery?: readonly GalleryItem[];
 };
 
 function fakeDeps(o: Options = {}) {
@@ -52,7 +53,7 @@ function fakeDeps(o: Options = {}) {
       watchProfile: () => fixedWatch(profileWith(o.handle === undefined ? 'ama' : o.handle)),
       claimAutoHandle: async () => (calls.push('claim'), o.claim ?? null),
       handleIsAuto: async () => o.auto ?? false,
-      fetchGalleryPhotos: async () => [],
+      fetchGalleryPhotos: async () => [...(o.gallery ?? [])],
       circleEditWindowHours: 24,
       fetchSmartFeed: o.feed ?? (async () => page([circlePost()])),
       fetchPostCount: async () => o.postCount ?? 0,
@@ -73,7 +74,8 @@ function fakeDeps(o: Options = {}) {
     now: () => new Date(),
     setUp: async () => void calls.push('setup'),
     compose: async () => null,
-    openPost: async () => undefined,
+    openPost: async (postId) => void calls.push(`post:${postId}`),
+    openGalleryPost: async (postId) => void calls.push(`gallery post:${postId}`),
     report: async () => null,
     editPost: async () => false,
     search: async () => null,
@@ -123,6 +125,16 @@ describe('the Circle tab', () => {
     await expect.poll(() => text('circle-unread-badge')).toBe('9+');
     expect(text('circle-live-pulse')).toBe('1 post and counting');
     expect(q('circle-moderation')).toBeNull();
+  });
+
+  it('opens a gallery tile as a gallery post, which has only its id', async () => {
+    const { deps, calls } = fakeDeps({ gallery: [{ postId: 'p9', coverPath: 'u/posts/p9.webp', count: 2 }] });
+    await show(deps);
+    await expect.poll(() => q('circle-view-gallery')).not.toBeNull();
+    q('circle-view-gallery')!.click();
+    await expect.poll(() => q('circle-gallery-tile')).not.toBeNull();
+    q('circle-gallery-tile')!.click();
+    await expect.poll(() => calls.filter((c) => c.includes('post:'))).toEqual(['gallery post:p9']);
   });
 
   it('shows a like and a save on the card at once', async () => {

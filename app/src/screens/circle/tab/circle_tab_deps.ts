@@ -32,6 +32,8 @@ export type CircleTabDeps = {
   readonly compose: (avatarPath: string | null, handle: string) => Promise<CirclePost | null>;
   /** A post's page, with the card's copy when there is one; resolves when it closes. */
   readonly openPost: (postId: string, post: CirclePost | null) => Promise<void>;
+  /** A post's page from a gallery tile, which has only the id. */
+  readonly openGalleryPost: (postId: string) => Promise<void>;
   /** True when she also hid it, false when only reported, null when she closed the sheet. */
   readonly report: (postId: string) => Promise<boolean | null>;
   readonly editPost: (post: CirclePost) => Promise<boolean>;
@@ -55,6 +57,7 @@ export function appCircleTabDeps(stack: OverlayStack = OverlayStack.instance): C
     setUp: () => showCircleSetupSheet({}, stack),
     compose: (avatarPath, handle) => showComposePostSheet(avatarPath, handle, {}, stack),
     openPost: (postId, post) => showCirclePostDetail(postId, { post }),
+    openGalleryPost: (postId) => showCirclePostDetail(postId, { route: 'CirclePost' }),
     report: (postId) => showCircleReportSheet(postId, 'post'),
     editPost: (post) => runEditPost(post),
     search: () => showCircleSearch(stack),

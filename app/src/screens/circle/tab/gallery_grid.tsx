@@ -58,7 +58,7 @@ export function GalleryGrid() {
             data-post-id={item.postId}
             onClick={() =>
               void deps
-                .openPost(item.postId, null)
+                .openGalleryPost(item.postId)
                 .catch((e: unknown) => devLog('kelu.circle', 'opening a post failed', e))
             }
             style={{
