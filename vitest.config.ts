@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -58,8 +59,9 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.test.ts'],
           globalSetup: ['e2e/global_setup.ts'],
-          // Two journeys at a time: each has its own people, so they only share the server.
-          maxWorkers: 2,
+          // Two journeys at a time, three on a machine of twelve cores or more: each has its own people,
+          // so they only share the server.
+          maxWorkers: availableParallelism() >= 12 ? 3 : 2,
           // On CI, a fresh and busy machine, a failed journey runs once more.
           retry: process.env.CI ? 1 : 0,
           // A whole journey (sign-up, then a feature end to end) takes up to a minute on a busy machine.
