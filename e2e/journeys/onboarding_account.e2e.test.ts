@@ -40,10 +40,7 @@ describe('the first-run account step', () => {
     await chooseGoogleAccount(context, email);
     const onboarding = new OnboardingPage(page);
     await onboarding.waitForWelcome();
-    await page.getByTestId('onboarding-get-started').click();
-    await onboarding.enterName('Amara');
-    await onboarding.answerHairQuestions();
-    await onboarding.passLoader();
+    await onboarding.reachAccountStep();
     await page.getByTestId('onboarding-account-google').click();
     await new HomeShellPage(page).waitForShown();
 

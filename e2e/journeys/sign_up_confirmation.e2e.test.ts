@@ -36,10 +36,7 @@ describe('signing up where the address must be confirmed first', () => {
     });
     const onboarding = new OnboardingPage(page);
     await onboarding.waitForWelcome();
-    await page.getByTestId('onboarding-get-started').click();
-    await onboarding.enterName('Amara');
-    await onboarding.answerHairQuestions();
-    await onboarding.passLoader();
+    await onboarding.reachAccountStep();
     await onboarding.shown('onboarding-account-email').click();
     const sheet = new EmailAuthSheet(page);
     await sheet.submit(email, journeyPassword);

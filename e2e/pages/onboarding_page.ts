@@ -27,15 +27,20 @@ export class OnboardingPage {
 
   /** From the welcome to the home shell with a new e-mail account, answering every question the short way. */
   async signUp(email: string, password: string, name = 'Amara') {
-    await this.tap('onboarding-get-started');
-    await this.enterName(name);
-    await this.answerHairQuestions();
-    await this.passLoader();
+    await this.reachAccountStep(name);
     await this.tap('onboarding-account-email');
     await new EmailAuthSheet(this.page).submit(email, password);
     await this.acceptPrivacy();
     await this.answerRoutineQuestions();
     await this.finish();
+  }
+
+  /** From the welcome to the account step, answering every question the short way. */
+  async reachAccountStep(name = 'Amara') {
+    await this.tap('onboarding-get-started');
+    await this.enterName(name);
+    await this.answerHairQuestions();
+    await this.passLoader();
   }
 
   async openSignIn() {
