@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { access, mkdir, readFile, rename, rm, rmdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 /** An object name that would reach outside its bucket's folder. */
@@ -25,8 +25,15 @@ export class FileStore {
     return {
       commit: async (bucket, name) => {
         const target = this.file(bucket, name);
-        await mkdir(path.dirname(target), { recursive: true });
-        await rename(tmp, target);
+        // A removal beside it may take the folder away again before the move: make it once more.
+        for (let attempt = 1; ; attempt += 1) {
+          await mkdir(path.dirname(target), { recursive: true });
+          try {
+            return await rename(tmp, target);
+          } catch (e) {
+            if (errorCode(e) !== 'ENOENT' || attempt === 3 || !(await exists(tmp))) throw e;
+          }
+        }
       },
       discard: () => rm(tmp, { force: true }),
     };
@@ -37,13 +44,28 @@ export class FileStore {
     try {
       return await readFile(this.file(bucket, name));
     } catch (e) {
-      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      if (errorCode(e) === 'ENOENT') return null;
       throw e;
     }
   }
 
-  remove(bucket: string, name: string): Promise<void> {
-    return rm(this.file(bucket, name), { force: true });
+  /**
+   * Removes the file and then the folders it leaves empty, up to the bucket's: names are only
+   * prefixes, so no folder outlives its last object (nor keeps naming the user whose files it held).
+   */
+  async remove(bucket: string, name: string): Promise<void> {
+    const target = this.file(bucket, name);
+    await rm(target, { force: true });
+    const top = path.join(this.root, bucket);
+    for (let dir = path.dirname(target); dir.startsWith(top + path.sep); dir = path.dirname(dir)) {
+      try {
+        await rmdir(dir);
+      } catch (e) {
+        // Still holding something, or already removed beside this one.
+        if (errorCode(e) === 'ENOTEMPTY' || errorCode(e) === 'EEXIST') return;
+        if (errorCode(e) !== 'ENOENT') throw e;
+      }
+    }
   }
 
   private file(bucket: string, name: string): string {
@@ -56,3 +78,11 @@ export class FileStore {
     return target;
   }
 }
+
+const errorCode = (e: unknown) => (e as NodeJS.ErrnoException).code;
+
+const exists = (file: string) =>
+  access(file).then(
+    () => true,
+    () => false,
+  );

@@ -63,6 +63,8 @@ export interface LocalBackend {
   /** The database as its owner (no row-level security): for test fixtures. */
   readonly db: Database;
   readonly outbox: MailOutbox;
+  /** The folder of the stored files (one folder per bucket): the data folder's, or a temporary one. */
+  readonly storageDir: string;
   /** The page that shows the mails the server would have sent; null outside development or off loopback. */
   readonly mailboxUrl: string | null;
   stop(): Promise<void>;
@@ -129,13 +131,14 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     };
     // The mailbox needs no key, so it is served only where no one but this machine can reach it.
     const mailbox = devMode && isLoopback(address.address);
+    const storageDir = tempDir ?? path.join(dataDir as string, 'storage');
     const app = createBackendApp({
       db,
       keys,
       settings,
       outbox,
       mailbox,
-      storageDir: tempDir ?? path.join(dataDir as string, 'storage'),
+      storageDir,
       functionsDir: options.functionsDir ?? path.resolve(here, '../functions'),
       env,
     });
@@ -148,6 +151,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       jwtSecret: keys.secret,
       db,
       outbox,
+      storageDir,
       stop: cleanUp,
     };
   } catch (e) {

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { SupabaseClient } from '@supabase/supabase-js';
@@ -272,7 +272,7 @@ function sign(claims: Record<string, unknown>, secret: string, expiresIn: number
     .sign(new TextEncoder().encode(secret));
 }
 
-describe('a removal whose bytes cannot be deleted', () => {
+describe('the stored files on disk', () => {
   let dataDir: string;
   let local: LocalBackend;
   beforeAll(async () => {
@@ -299,5 +299,26 @@ describe('a removal whose bytes cannot be deleted', () => {
     expect(rows).toHaveLength(1);
     await rm(file, { recursive: true });
     expect((await photos.remove([name])).data?.map((o) => o.name)).toEqual([name]);
+  });
+
+  it('leaves no folder its last object left, and makes them again for the next upload', async () => {
+    const dave = await signedInClient(local, 'dave@example.com');
+    const photos = dave.client.storage.from('photos');
+    const bucketDir = path.join(dataDir, 'storage', 'photos');
+    const [a, b, c] = ['progress/x/a.webp', 'progress/x/b.webp', 'care/c.webp'].map(
+      (n) => `${dave.userId}/${n}`,
+    );
+    for (const name of [a, b, c]) expect((await photos.upload(name, webp(1))).error).toBeNull();
+
+    await photos.remove([a]);
+    expect(await readdir(path.join(bucketDir, dave.userId, 'progress', 'x'))).toEqual(['b.webp']);
+    await photos.remove([b]);
+    expect(await readdir(path.join(bucketDir, dave.userId))).toEqual(['care']);
+    await photos.remove([c]);
+    expect(await readdir(bucketDir)).not.toContain(dave.userId);
+
+    // The folders come back with the next upload.
+    expect((await photos.upload(a, webp(2))).error).toBeNull();
+    expect(await bytesOf((await photos.download(a)).data)).toEqual([2]);
   });
 });

@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiFixture, type Member } from '../../schema_tests/api_fixture';
 import type { FunctionContext } from '../../server/function_routes';
@@ -72,6 +74,10 @@ describe('delete-account', () => {
     expect(await count(`select count(*)::int n from storage.objects where name like $1 || '/%'`, m.id)).toBe(
       0,
     );
+    // Nor a folder of hers among the stored files.
+    for (const bucket of await readdir(f.backend.storageDir)) {
+      expect(await readdir(path.join(f.backend.storageDir, bucket)), bucket).not.toContain(m.id);
+    }
     for (const table of [
       'profiles',
       'care_logs',
@@ -143,6 +149,10 @@ describe('delete-account', () => {
     expect(await count(`select count(*)::int n from storage.objects where name like $1 || '/%'`, m.id)).toBe(
       0,
     );
+    // Nor a folder of hers among the stored files.
+    for (const bucket of await readdir(f.backend.storageDir)) {
+      expect(await readdir(path.join(f.backend.storageDir, bucket)), bucket).not.toContain(m.id);
+    }
   });
 
   it.each([
