@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
 import type { Settings } from '../core/settings';
 import { googleUnavailableMessage, type GoogleSignInPort } from '../platform/google_sign_in';
+import { MemoryPreferences, type PreferencesPort } from '../platform/preferences';
 import { AuthService } from './auth_service';
 import type { AuthEvent, AuthState } from '../session/auth_state';
 import { ControlledFetch, appClient, testPassword, uniqueEmail } from './testing/backend_fixture';
@@ -62,7 +63,12 @@ class FakeGoogle implements GoogleSignInPort {
 type Built = { auth: AuthService; events: AuthEvent[]; order: string[]; net: ControlledFetch };
 
 function build(
-  opts: { settings?: Settings | null; google?: GoogleSignInPort; pushFails?: boolean } = {},
+  opts: {
+    settings?: Settings | null;
+    google?: GoogleSignInPort;
+    pushFails?: boolean;
+    prefs?: PreferencesPort;
+  } = {},
 ): Built {
   const net = new ControlledFetch();
   const order: string[] = [];
@@ -70,6 +76,7 @@ function build(
     client: appClient(backend, net.fetch),
     settings: () => (opts.settings === undefined ? { GOOGLE_WEB_CLIENT_ID: googleClientId } : opts.settings),
     google: opts.google,
+    prefs: opts.prefs ?? new MemoryPreferences(),
     push: {
       async unregisterCurrentDevice() {
         order.push('push');
@@ -247,13 +254,32 @@ describe('AuthService Google sign-in', () => {
 });
 
 describe('AuthService account deletion', () => {
-  it('deletes the account and signs out', async () => {
-    const b = build();
+  it('deletes the account, signs out and removes every preference named with her id, and only those', async () => {
+    const prefs = new MemoryPreferences();
+    const b = build({ prefs });
     const email = await signedUp(b);
+    const id = b.auth.currentUser!.id;
+    const other = '0b7c2d4e-0000-4000-8000-000000000001';
+    const kept = ['tutorial_done_v1', `streak_shield_${other}`, `kelu_surprise_${other}`];
+    const hers = [`streak_shield_${id}`, `celebrated_milestones_${id}`, `kelu_surprise_seen_${id}`];
+    for (const key of [...kept, ...hers, `companion_${id}_sync`]) await prefs.set(key, 'x');
+
     await b.auth.deleteAccount();
     await settle();
     expect(b.events.at(-1)).toBe('signedOut');
+    expect([...(await prefs.keys())].sort()).toEqual([...kept].sort());
     await expect(b.auth.signInWithEmail(email, testPassword)).rejects.toThrow('Invalid login credentials');
+  });
+
+  it('keeps her preferences when the deletion fails', async () => {
+    const prefs = new MemoryPreferences();
+    const b = build({ prefs });
+    await signedUp(b);
+    await prefs.set(`streak_shield_${b.auth.currentUser!.id}`, 'x');
+    b.net.failing = (url) => url.includes('/functions/v1/delete-account');
+    await expect(b.auth.deleteAccount()).rejects.toThrow('Failed to send a request to the Edge Function');
+    expect(b.auth.isSignedIn).toBe(true);
+    expect(await prefs.keys()).toHaveLength(1);
   });
 
   it('treats another 2xx status as a failure and stays signed in', async () => {

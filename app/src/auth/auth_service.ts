@@ -9,6 +9,7 @@ import { BackendClient } from '../platform/backend_client';
 import { devLog } from '../core/debug_log';
 import { setting, type Settings } from '../core/settings';
 import { googleSignInFor, googleUnavailableMessage, type GoogleSignInPort } from '../platform/google_sign_in';
+import { preferences, type PreferencesPort } from '../platform/preferences';
 import { authEventOf, type AuthEventSource, type AuthState } from '../session/auth_state';
 
 const log = (message: string, error?: unknown) => devLog('kelu.auth', message, error);
@@ -20,6 +21,8 @@ export type AuthServiceDeps = {
   /** Default: the platform's Google sign-in. */
   readonly google?: GoogleSignInPort;
   readonly push?: DevicePush;
+  /** Default: the device's preferences. */
+  readonly prefs?: PreferencesPort;
 };
 
 type DevicePush = { unregisterCurrentDevice(): Promise<void> };
@@ -182,13 +185,29 @@ export class AuthService implements AuthEventSource {
     await this.signOutLocally();
   }
 
-  /** Deletes the account through the server function; only status 200 means it is gone. */
+  /**
+   * Deletes the account through the server function; only status 200 means it is gone. Then signs out,
+   * which empties what every sign-out empties, and removes each device preference named with her id,
+   * the marks kept across sign-outs included.
+   */
   async deleteAccount(): Promise<void> {
+    const userId = this.currentUser?.id;
     const { error, response } = await this.client.functions.invoke('delete-account', { method: 'POST' });
     if (error) throw error;
     const status = response?.status;
     if (status !== 200) throw new Error(`delete-account failed (${status})`);
     await this.signOutLocally();
+    if (userId) await this.forgetPreferencesOf(userId);
+  }
+
+  /** The account is gone either way: a preference that cannot be removed is only logged. */
+  private async forgetPreferencesOf(userId: string): Promise<void> {
+    const prefs = this.deps.prefs ?? preferences;
+    try {
+      for (const key of await prefs.keys()) if (key.includes(userId)) await prefs.remove(key);
+    } catch (e) {
+      log('preferences of the deleted account not all removed', e);
+    }
   }
 
   private async signOutLocally(): Promise<void> {

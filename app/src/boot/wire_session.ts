@@ -11,6 +11,7 @@ import { CurrentUser } from '../session/current_user';
 import { SessionResets } from '../session/session_resets';
 import { SignedUrlCache } from '../storage/signed_url_cache';
 import { WashStepChime } from '../wash_days/wash_step_chime';
+import { PhotoImageCache } from '../widgets/photo_image_cache';
 import { cachedTables } from './cached_tables';
 
 // These services load when first used, so the first screen's script does not carry them.
@@ -45,6 +46,7 @@ export function wireSession(resets: SessionResets = SessionResets.instance): voi
     (await import('../admin/admin_service')).AdminService.instance.forgetCachedAnswer(),
   );
   resets.register('signed photo links', () => SignedUrlCache.instance.clear());
+  resets.register('cached photos', () => PhotoImageCache.instance.clear());
   resets.register('notification prefs', () => NotificationPrefs.instance.resetAll());
   resets.register('send-time learner', () => SendTimeLearner.instance.clear());
   resets.register('recent notification keys', async () =>

@@ -3,6 +3,7 @@ import { CareLog } from '../care_log/care_log';
 import { wasmSqliteStore } from './adapters/wasm_sqlite_store';
 import { CacheDb } from './cache_db';
 import { cacheSuite } from './testing/cache_suite';
+import { originFilesHolding } from './testing/origin_files_holding';
 import { USER, backendRows, withFields } from './testing/test_rows';
 import { CareLogsCache } from '../care_log/care_logs_cache';
 
@@ -51,6 +52,33 @@ describe.skipIf(!persistent)('a damaged cache file (sqlite-wasm)', () => {
 
     const reopened = open();
     expect((await CareLogsCache.on(reopened).getAll(USER)).map((l) => l.id)).toEqual(['new']);
+    await reopened.close();
+    await store.destroy();
+  });
+});
+
+describe.skipIf(!persistent)('clearing the cache file (sqlite-wasm)', () => {
+  it('leaves none of the bytes of the rows it held, and a read sent meanwhile gets the empty file', async () => {
+    const store = wasmSqliteStore(`/cleared-${run}.db`);
+    const cache = new CacheDb({ store, currentUserId: () => USER });
+    const note = `Marula butter on damp twists ${run}`;
+    const logs = Array.from({ length: 300 }, (_, i) =>
+      CareLog.fromJson(withFields(backendRows.careLog, { id: `log-${i}`, note: `${note} ${i}` })),
+    );
+    await CareLogsCache.on(cache).upsertMany(logs);
+    expect(await originFilesHolding([note])).toEqual([note]);
+
+    const cleared = cache.clear();
+    const read = CareLogsCache.on(cache).getAll(USER);
+    await cleared;
+    expect(await read).toEqual([]);
+    expect(await originFilesHolding([note])).toEqual([]);
+
+    // The new file is the cache from then on.
+    await CareLogsCache.on(cache).upsert(logs[0]);
+    await cache.close();
+    const reopened = new CacheDb({ store, currentUserId: () => USER });
+    expect((await CareLogsCache.on(reopened).getAll(USER)).map((l) => l.id)).toEqual(['log-0']);
     await reopened.close();
     await store.destroy();
   });

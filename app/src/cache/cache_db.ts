@@ -3,7 +3,6 @@ import { devLog } from '../core/debug_log';
 import { wasmSqliteStore } from './adapters/wasm_sqlite_store';
 import { CacheChannels, type ChannelName, channelNames } from './cache_channels';
 import { CacheFile } from './cache_file';
-import { cacheTables } from './cache_schema';
 import { CacheScope } from './cache_scope';
 import { DeferredWrites } from './deferred_writes';
 import { type SqlitePort, type SqliteStore, sqliteCode } from './sqlite_port';
@@ -29,9 +28,6 @@ function theAppFile(): CacheFile {
   appFile ??= new CacheFile(wasmSqliteStore('kelu_cache.db'), devLogLine);
   return appFile;
 }
-
-// `clear` empties every table of the schema; `_sync_meta` goes last.
-const CLEAR_ORDER = [...cacheTables.map((t) => t.name).filter((name) => name !== '_sync_meta'), '_sync_meta'];
 
 /**
  * The local SQLite cache: a mirror of the signed-in user's backend rows and the catalogues. Table
@@ -107,13 +103,15 @@ export class CacheDb extends CacheScope {
     return result;
   }
 
-  /** Empties every table, catalogues and cursors included; then every channel fires once. */
+  /**
+   * Empties every table, catalogues and cursors included; then every channel fires once. The file is
+   * replaced, not its rows deleted: deleted rows stay readable in the freed pages. Zeroing them as they
+   * go (`secure_delete`) costs a forced pull next to nothing, but makes each sign-out rewrite and
+   * journal every page (on OPFS, 10 000 rows take 1.3 s more) and misses pages freed before it was on;
+   * a new file costs only its schema.
+   */
   async clear(): Promise<void> {
-    await (
-      await this.db()
-    ).transaction(async (tx) => {
-      for (const table of CLEAR_ORDER) await tx.run(`DELETE FROM ${table}`);
-    });
+    await this.file.replace();
     for (const name of channelNames) this.channels[name].notify();
   }
 

@@ -66,7 +66,31 @@ export class CacheFile {
     await db?.close();
   }
 
+  /**
+   * Deletes the file and opens a new empty one in its place, so nothing of the rows it held stays in
+   * its freed pages (or in a journal: SQLite deletes the rollback journal after each commit). Statements
+   * already queued run on the old file first, later ones on the new one.
+   */
+  async replace(): Promise<void> {
+    const opening = this.db();
+    const db = await opening;
+    try {
+      await db.swap(async () => {
+        await this.store.destroy();
+        return this.openDriver();
+      });
+    } catch (error) {
+      // The connection is closed: the next use opens the file again.
+      if (this.opening === opening) this.opening = null;
+      throw error;
+    }
+  }
+
   private async open(): Promise<SqliteConnection> {
+    return new SqliteConnection(await this.openDriver());
+  }
+
+  private async openDriver(): Promise<OpenedDriver> {
     try {
       return await this.prepare(await this.store.open(OPEN_SETTINGS));
     } catch (error) {
@@ -80,16 +104,17 @@ export class CacheFile {
     }
   }
 
-  private async prepare(driver: OpenedDriver): Promise<SqliteConnection> {
+  /** Brings a just opened file to the current schema. */
+  private async prepare(driver: OpenedDriver): Promise<OpenedDriver> {
     if (driver.fallbackReason) {
       this.log(`kelu.cache: OPFS is unavailable (${driver.fallbackReason}); the cache lives in memory`);
     }
-    const db = new SqliteConnection(driver);
     const version = driver.userVersion;
     try {
       if (version > SCHEMA_VERSION) throw new NewerSchemaError(version);
-      if (version < SCHEMA_VERSION) await db.transaction((tx) => migrate(tx, version));
-      return db;
+      if (version < SCHEMA_VERSION)
+        await new SqliteConnection(driver).transaction((tx) => migrate(tx, version));
+      return driver;
     } catch (error) {
       await driver.close().catch(() => undefined);
       throw error;

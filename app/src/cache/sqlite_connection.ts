@@ -19,7 +19,7 @@ const BATCH_SLICE = 1000;
 export class SqliteConnection implements SqlitePort {
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly driver: SqliteDriver) {}
+  constructor(private driver: SqliteDriver) {}
 
   get storage(): string {
     return this.driver.storage;
@@ -62,6 +62,17 @@ export class SqliteConnection implements SqlitePort {
 
   close(): Promise<void> {
     return this.serial(() => this.driver.close());
+  }
+
+  /**
+   * Closes the driver once the statements queued so far have run, then gives the later ones the driver
+   * `next` opens; when `next` fails, they fail on the closed one.
+   */
+  swap(next: () => Promise<SqliteDriver>): Promise<void> {
+    return this.serial(async () => {
+      await this.driver.close();
+      this.driver = await next();
+    });
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
