@@ -13,6 +13,8 @@ declare module 'vitest' {
     backendUrl: string;
     anonKey: string;
     serviceRoleKey: string;
+    /** Where the journeys' backend keeps the stored files, one folder per bucket. */
+    storageDir: string;
     /** The private key of the journeys' Google issuer, as a JWK. */
     googleSigningKey: string;
   }
@@ -49,6 +51,7 @@ export default async function setup(project: TestProject) {
   project.provide('backendUrl', backend.url);
   project.provide('anonKey', backend.anonKey);
   project.provide('serviceRoleKey', backend.serviceRoleKey);
+  project.provide('storageDir', backend.storageDir);
   project.provide('googleSigningKey', google.signingKey);
   return async () => {
     await Promise.all([app.close(), gallery.close(), backend.stop()]);
