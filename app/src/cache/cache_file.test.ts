@@ -146,3 +146,41 @@ describe('a damaged cache file', () => {
     expect(lines).toEqual([]);
   });
 });
+
+describe('replacing the cache file', () => {
+  it('deletes the file with its rows, and a new empty one of the current schema takes its place', async () => {
+    const path = join(dir, 'replaced.db');
+    const cache = cacheAt(path);
+    const note = 'Shea on damp ends before bed';
+    await CareLogsCache.on(cache).upsert(CareLog.fromJson({ ...backendRows.careLog, note }));
+    expect(readFileSync(path).includes(note)).toBe(true);
+
+    await cache.clear();
+    expect(readFileSync(path).includes(note)).toBe(false);
+    expect(await CareLogsCache.on(cache).getAll(USER)).toEqual([]);
+    expect(await (await cache.db()).query('PRAGMA user_version')).toEqual([{ user_version: SCHEMA_VERSION }]);
+    await cache.close();
+  });
+
+  it('fails when the new file cannot be opened, and the next use opens it again', async () => {
+    const memory = nodeSqliteStore();
+    let failNext = false;
+    const store: SqliteStore = {
+      open: async (settingsSql) => {
+        if (failNext) {
+          failNext = false;
+          throw new Error('disk went away');
+        }
+        return memory.open(settingsSql);
+      },
+      destroy: memory.destroy,
+    };
+    const file = new CacheFile(store, () => undefined);
+    const cache = new CacheDb({ file, currentUserId: () => USER });
+    await CareLogsCache.on(cache).upsert(CareLog.fromJson(backendRows.careLog));
+    failNext = true;
+    await expect(file.replace()).rejects.toThrow('disk went away');
+    expect(await CareLogsCache.on(cache).getAll(USER)).toEqual([]);
+    await file.close();
+  });
+});
