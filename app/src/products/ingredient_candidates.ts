@@ -13,6 +13,7 @@ import {
   isNumberWord,
 } from './ingredient_words';
 import { normalizeIngredientText } from './label_tokens';
+import { lookAlikeReadings } from './look_alike_letters';
 
 interface Candidate {
   readonly ing: Ingredient;
@@ -130,6 +131,8 @@ export class IngredientCandidates {
   private readonly flatLengths = new Map<string, number[]>();
   private readonly contained = new Map<string, Keyed>();
   private readonly fuzzyPass: FuzzyPass;
+  /** Every word of every name and slug. */
+  private readonly vocabulary = new Set<string>();
 
   constructor(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []) {
     const seen = new Set(catalog.map((i) => i.slug));
@@ -151,6 +154,7 @@ export class IngredientCandidates {
       const binomial = lastBracketed(ing.name);
       const bare = withoutBrackets(ing.name);
       const words = new Set([...name.split(' '), ...slugWords.split(' ')]);
+      for (const w of words) this.vocabulary.add(w);
       put(this.exact, name, order, 0);
       put(this.exact, slugWords, order, 1);
       if (bare !== name && bare !== '') put(this.exact, bare, order, 2);
@@ -188,9 +192,19 @@ export class IngredientCandidates {
     );
   }
 
-  /** The entry a label token names by an exact name (also without brackets, or by slash names), or null. */
+  /** Whether a normalised word is a word of some name of the catalogue. */
+  knowsWord(word: string): boolean {
+    return this.vocabulary.has(word);
+  }
+
+  /**
+   * The entry a label token names by an exact name (also without brackets, or by slash names), or null;
+   * a word misread by look-alike letters counts when reading them back gives an exact name.
+   */
   matchExactly(token: string, raw: string = token): Ingredient | null {
-    const exact = token === '' ? null : this.exactMatch(token, raw);
+    if (token === '') return null;
+    const exact =
+      this.exactMatch(token, raw) ?? lookAlikeReadings(token, this.vocabulary, (t) => this.exactMatch(INGREDIENT_ALIASES.get(t) ?? t, t));
     return exact === null ? null : this.candidates[exact].ing;
   }
 

@@ -1,4 +1,5 @@
 import { type ActiveIngredient, parseActives } from './active_ingredient';
+import { joinBrokenWords } from './broken_words';
 import type { Ingredient } from './ingredient';
 import { IngredientAnalysis } from './ingredient_analysis';
 import { IngredientCandidates, matchKey } from './ingredient_candidates';
@@ -26,12 +27,35 @@ export interface LocatedIngredients {
 // fresh [] on every call would prepare the whole catalogue again for each label.
 const NO_INVENTORY: readonly Ingredient[] = [];
 
+const candidatesOf = (catalog: readonly Ingredient[]): IngredientCandidates =>
+  IngredientCandidates.of(catalog, IngredientInventory.loaded() ?? NO_INVENTORY);
+
+/** The label with the words its layout broke at line ends made whole, as the catalogue knows them. */
+function withWholeWords(text: string, catalog: readonly Ingredient[]): string {
+  if (!/-[ \t]*\r?\n/.test(text)) return text;
+  const candidates = candidatesOf(catalog);
+  return joinBrokenWords(text, (w) => candidates.knowsWord(w));
+}
+
+export interface ReadLabel extends LocatedIngredients {
+  readonly actives: ActiveIngredient[];
+  readonly tokens: string[];
+}
+
+/** A label read against the catalogue: its actives, its list's tokens and the ingredients found in them. */
+export function readLabel(text: string, catalog: readonly Ingredient[]): ReadLabel {
+  const { actives, listText } = IngredientMatcher.parseLabel(withWholeWords(text, catalog));
+  const tokens = labelTokens(listText);
+  return { actives, tokens, ...locateIngredients(tokens, catalog) };
+}
+
 /** Matches label tokens in order, mending ingredients broken across two tokens. */
 export function locateIngredients(
   tokens: readonly string[],
   catalog: readonly Ingredient[],
 ): LocatedIngredients {
-  const candidates = IngredientCandidates.of(catalog, IngredientInventory.loaded() ?? NO_INVENTORY);
+  if (tokens.length === 0) return { matched: [], unrecognized: [], positions: new Map(), records: [] };
+  const candidates = candidatesOf(catalog);
   const records: TokenRecord[] = [];
   // By record: its token's match key, and whether the token names its match exactly.
   const keys: string[] = [];
@@ -115,16 +139,17 @@ export class IngredientMatcher {
     return isolateIngredientList(text);
   }
 
-  /** The isolated list as clean tokens, the form a product stores its list in. */
-  static tokenize(text: string): string[] {
-    return labelTokens(isolateIngredientList(text));
+  /**
+   * The isolated list as clean tokens, the form a product stores its list in; with the catalogue, words
+   * the label's layout broke at line ends are made whole first.
+   */
+  static tokenize(text: string, catalog?: readonly Ingredient[]): string[] {
+    return labelTokens(isolateIngredientList(catalog ? withWholeWords(text, catalog) : text));
   }
 
   /** Never fails; `catalog` is the whole catalogue in its cached order (by name). */
   static analyze(text: string, catalog: readonly Ingredient[], porosity: string | null): IngredientAnalysis {
-    const { actives, listText } = IngredientMatcher.parseLabel(text);
-    const tokens = labelTokens(listText);
-    const { matched, unrecognized, positions } = locateIngredients(tokens, catalog);
+    const { actives, tokens, matched, unrecognized, positions } = readLabel(text, catalog);
     return new IngredientAnalysis(
       matched,
       unrecognized,
