@@ -22,6 +22,8 @@ interface Candidate {
   /** Every word of the name and the slug: what a label word must be found in to belong to this entry. */
   readonly words: ReadonlySet<string>;
   readonly forms: readonly string[];
+  /** The kinds of plant product its name says it is (oil, extract, water …). */
+  readonly families: readonly string[];
   readonly numbers: readonly string[];
 }
 
@@ -35,6 +37,41 @@ interface Keyed {
 const CL_NUMBER = /^cl (\d{5})$/;
 // Chemical word endings: a word like these left over beside a contained name makes another substance.
 const CHEMICAL_WORD = /(yl|ate|ite|ide|ium|ene|ol|one|ine|ane|ose|ic acid)$/;
+
+// The kinds of product a plant gives, each with the other names labels give it: a loose match must name
+// the same kind as its entry.
+const FAMILY_OF: ReadonlyMap<string, string> = new Map(
+  (
+    'oil oils|extract extracts|butter|wax cera|juice|powder|water aqua hydrosol eau|infusion|absolute|' +
+    'flour|starch|protein|milk|resin|gum|vinegar|tincture|distillate|ferment|filtrate|concrete|callus|' +
+    'lysate|gel'
+  )
+    .split('|')
+    .flatMap((group) => {
+      const names = group.split(' ');
+      return names.map((n) => [n, names[0]] as const);
+    }),
+);
+
+const familiesOf = (words: readonly string[]): string[] => [
+  ...new Set(words.flatMap((w) => FAMILY_OF.get(w) ?? [])),
+];
+
+/**
+ * Whether a token loosely matched to an entry names the kind of product the entry is: a kind the entry's
+ * name gives (oil, extract, water …) must be in the token, within a slip of its spelling ("Qil"), and not
+ * be another kind than the token names. A plant's common name alone ("Nettle Leaf", "Blueberry") names no
+ * kind, so it never stands for the plant's extract or water. An entry that names no kind is left to the
+ * form check ("Aloe" for "Aloe Barbadensis Leaf Juice Powder").
+ */
+function sameFamily(entryFamilies: readonly string[], words: readonly string[]): boolean {
+  if (entryFamilies.length === 0) return true;
+  const tokenFamilies = familiesOf(words);
+  if (tokenFamilies.length > 0) return tokenFamilies.some((f) => entryFamilies.includes(f));
+  return words.some((w) =>
+    entryFamilies.some((f) => boundedLevenshtein(w, f, wordAllowance(f)) <= wordAllowance(f)),
+  );
+}
 
 function lastBracketed(name: string): string {
   // The last innermost "(...)": the last ")" whose nearest bracket before it opens.
@@ -176,6 +213,7 @@ export class IngredientCandidates {
         order,
         words,
         forms: [...words].filter((w) => FORM_WORDS.has(w)),
+        families: familiesOf([...words]),
         numbers: name.split(' ').filter(isNumberWord),
       };
     });
@@ -406,6 +444,7 @@ export class IngredientCandidates {
 
   private compatible(cand: Candidate, words: readonly string[], leftover: (i: number) => boolean): boolean {
     if (cand.numbers.some((n) => !words.includes(n))) return false;
+    if (!sameFamily(cand.families, words)) return false;
     const tokenForms = words.filter((w) => FORM_WORDS.has(w));
     if (tokenForms.length > 0 && cand.forms.length > 0) {
       if (tokenForms.some((f) => !cand.words.has(f)) || cand.forms.some((f) => !words.includes(f)))

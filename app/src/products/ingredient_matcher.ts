@@ -7,7 +7,7 @@ import { buildFlags } from './ingredient_flags';
 import { IngredientInventory } from './ingredient_inventory';
 import { hairSignals } from './hair_signals';
 import { isolateIngredientList } from './label_isolation';
-import { labelTokens, looksLikeIngredient } from './label_tokens';
+import { labelTokens, looksLikeIngredient, normalizeIngredientText } from './label_tokens';
 
 export interface TokenRecord {
   readonly match: Ingredient | null;
@@ -73,6 +73,14 @@ export function locateIngredients(
   // "Alcohol"), or a part that matched only loosely beside the rest of an exact name ("PEG-40
   // Hydrogenated" / "Castor Oil", which alone would pass for castor oil).
   const consumed = new Set<number>();
+  // An exact name whose line went on with the rest of a longer name ("Mentha Viridis Leaf" / "Oil").
+  const widened = (j: number, key: string, joined: string): Ingredient | null => {
+    const first = records[j].match;
+    if (!exact[j] || first === null || records[j + 1].match) return null;
+    const wider = candidates.matchLoosely(key, joined);
+    const name = (i: Ingredient) => normalizeIngredientText(i.name);
+    return wider && wider !== first && name(wider).startsWith(`${name(first)} `) ? wider : null;
+  };
   const splits = (key: string, token: string) => candidates.segment(key, token) !== null;
   for (let j = 0; j < records.length - 1; j++) {
     if (consumed.has(j) || (exact[j] && exact[j + 1])) continue;
@@ -80,7 +88,7 @@ export function locateIngredients(
     const bothUnmatched = !records[j].match && !records[j + 1].match;
     const key = matchKey(joined);
     const exactly = candidates.matchExactly(key, joined);
-    const match = exactly ?? (bothUnmatched ? candidates.matchLoosely(key, joined) : null);
+    const match = exactly ?? (bothUnmatched ? candidates.matchLoosely(key, joined) : widened(j, key, joined));
     if (match) {
       records[j] = { match, token: joined };
       keys[j] = key;

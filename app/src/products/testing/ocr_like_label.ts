@@ -60,7 +60,7 @@ function layOut(text: string, width: number): string {
           line = '';
           continue;
         }
-        let cut = Math.min(room - 1, word.length - 3);
+        let cut = Math.min(room - 1, word.replace(/[^A-Za-z]+$/, '').length - 3);
         while (cut >= 3 && !/[a-z]{2}/i.test(word.slice(cut - 1, cut + 1))) cut--;
         if (cut >= 3) {
           lines.push(`${line === '' ? '' : `${line} `}${word.slice(0, cut)}-`);
@@ -92,7 +92,9 @@ export function ocrLikeLabel(label: DevLabel, seed = 1): DevLabel {
   const last = label.expected[label.expected.length - 1] ?? '';
   const end = last === '' ? -1 : text.lastIndexOf(last);
   if (end >= 0 && !text.includes('*')) {
-    const marked = label.expected[Math.floor(random() * label.expected.length)];
+    // A mark on an ingredient of the list, which follows any drug-facts actives.
+    const half = Math.floor(label.expected.length / 2);
+    const marked = label.expected[half + Math.floor(random() * (label.expected.length - half))];
     const at = text.indexOf(marked);
     const note = FOOTNOTES[Math.floor(random() * FOOTNOTES.length)];
     const after = end + last.length + (text[end + last.length] === '.' ? 1 : 0);
