@@ -73,6 +73,9 @@ function sameFamily(entryFamilies: readonly string[], words: readonly string[]):
   );
 }
 
+const sameNames = (a: readonly Ingredient[], b: readonly Ingredient[]): boolean =>
+  a.length === b.length && a.every((x, i) => x.name === b[i].name && x.slug === b[i].slug);
+
 function lastBracketed(name: string): string {
   // The last innermost "(...)": the last ")" whose nearest bracket before it opens.
   for (let close = name.lastIndexOf(')'); close > 0; close = name.lastIndexOf(')', close - 1)) {
@@ -150,13 +153,34 @@ export class IngredientCandidates {
     readonly Ingredient[],
     { readonly extra: readonly Ingredient[]; readonly candidates: IngredientCandidates }
   >();
+  /** The last preparation, kept for the app's life: each screen reads the catalogue as a new list. */
+  private static last: {
+    readonly catalog: readonly Ingredient[];
+    readonly extra: readonly Ingredient[];
+    readonly candidates: IngredientCandidates;
+  } | null = null;
+
+  /** Whether `of` answers at once: this list, or one of the same names, is prepared already. */
+  static isPrepared(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []): boolean {
+    const last = IngredientCandidates.last;
+    return (
+      IngredientCandidates.prepared.get(catalog)?.extra === extra ||
+      (last !== null && last.extra === extra && sameNames(last.catalog, catalog))
+    );
+  }
 
   /** The candidates of `catalog` followed by `extra` (names recognised as neutral), prepared once. */
   static of(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []): IngredientCandidates {
     const hit = IngredientCandidates.prepared.get(catalog);
     if (hit && hit.extra === extra) return hit.candidates;
-    const candidates = new IngredientCandidates(catalog, extra);
+    // The preparation reads only names and slugs: a list of the same names takes it over with its own records.
+    const last = IngredientCandidates.last;
+    const candidates =
+      last && last.extra === extra && sameNames(last.catalog, catalog)
+        ? last.candidates.withRecords(catalog)
+        : new IngredientCandidates(catalog, extra);
     IngredientCandidates.prepared.set(catalog, { extra, candidates });
+    IngredientCandidates.last = { catalog, extra, candidates };
     return candidates;
   }
 
@@ -228,6 +252,12 @@ export class IngredientCandidates {
       fuzzyNames,
       this.candidates.map((c) => c.words.size),
     );
+  }
+
+  /** This preparation over another list of the same names and slugs, answering with that list's records. */
+  private withRecords(catalog: readonly Ingredient[]): IngredientCandidates {
+    const candidates = this.candidates.map((c) => ({ ...c, ing: c.order < catalog.length ? catalog[c.order] : c.ing }));
+    return Object.assign(Object.create(IngredientCandidates.prototype) as IngredientCandidates, this, { candidates });
   }
 
   /** Whether a normalised word is a word of some name of the catalogue. */

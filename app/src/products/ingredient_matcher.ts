@@ -1,3 +1,4 @@
+import { whenIdle } from '../core/when_idle';
 import { type ActiveIngredient, parseActives } from './active_ingredient';
 import { joinBrokenWords } from './broken_words';
 import type { Ingredient } from './ingredient';
@@ -26,6 +27,9 @@ export interface LocatedIngredients {
 // One empty list while the inventory is not loaded: the prepared candidates are kept per list, and a
 // fresh [] on every call would prepare the whole catalogue again for each label.
 const NO_INVENTORY: readonly Ingredient[] = [];
+
+// How long the preparation waits at most for an idle page.
+const PREPARE_WAIT_MS = 500;
 
 const candidatesOf = (catalog: readonly Ingredient[]): IngredientCandidates =>
   IngredientCandidates.of(catalog, IngredientInventory.loaded() ?? NO_INVENTORY);
@@ -137,6 +141,17 @@ export class IngredientMatcher {
   /** Fetches the inventory of ingredient names (a chunk of its own); callers await it before reading labels. */
   static async load(): Promise<void> {
     await IngredientInventory.load();
+  }
+
+  /**
+   * Prepares the catalogue for reading labels once the page is idle, so no check waits for it; the
+   * preparation is kept for every later list of the same names.
+   */
+  static async prepare(catalog: readonly Ingredient[]): Promise<void> {
+    if (!IngredientCandidates.isPrepared(catalog, IngredientInventory.loaded() ?? NO_INVENTORY)) {
+      await new Promise<void>((resolve) => whenIdle(resolve, PREPARE_WAIT_MS));
+    }
+    candidatesOf(catalog);
   }
 
   static parseLabel(text: string): { actives: ActiveIngredient[]; listText: string } {
