@@ -12,6 +12,8 @@ const isNumber = (w: string): boolean => /^\d+$/.test(w);
 export function joinBrokenWords(text: string, knows: (word: string) => boolean): string {
   const known = (w: string) => isNumber(w) || knows(w.toLowerCase());
   return text.replace(BROKEN, (_, head: string, tail: string) =>
-    !knows(`${head}${tail}`.toLowerCase()) && known(head) && known(tail) ? `${head}-${tail}` : `${head}${tail}`,
+    !knows(`${head}${tail}`.toLowerCase()) && known(head) && known(tail)
+      ? `${head}-${tail}`
+      : `${head}${tail}`,
   );
 }

@@ -256,8 +256,13 @@ export class IngredientCandidates {
 
   /** This preparation over another list of the same names and slugs, answering with that list's records. */
   private withRecords(catalog: readonly Ingredient[]): IngredientCandidates {
-    const candidates = this.candidates.map((c) => ({ ...c, ing: c.order < catalog.length ? catalog[c.order] : c.ing }));
-    return Object.assign(Object.create(IngredientCandidates.prototype) as IngredientCandidates, this, { candidates });
+    const candidates = this.candidates.map((c) => ({
+      ...c,
+      ing: c.order < catalog.length ? catalog[c.order] : c.ing,
+    }));
+    return Object.assign(Object.create(IngredientCandidates.prototype) as IngredientCandidates, this, {
+      candidates,
+    });
   }
 
   /** Whether a normalised word is a word of some name of the catalogue. */
@@ -272,7 +277,8 @@ export class IngredientCandidates {
   matchExactly(token: string, raw: string = token): Ingredient | null {
     if (token === '') return null;
     const exact =
-      this.exactMatch(token, raw) ?? lookAlikeReadings(token, this.vocabulary, (t) => this.exactMatch(INGREDIENT_ALIASES.get(t) ?? t, t));
+      this.exactMatch(token, raw) ??
+      lookAlikeReadings(token, this.vocabulary, (t) => this.exactMatch(INGREDIENT_ALIASES.get(t) ?? t, t));
     return exact === null ? null : this.candidates[exact].ing;
   }
 

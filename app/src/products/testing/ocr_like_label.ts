@@ -9,7 +9,8 @@ function seeded(seed: number): () => number {
   };
 }
 
-const hash = (text: string): number => [...text].reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16777619), 2166136261);
+const hash = (text: string): number =>
+  [...text].reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16777619), 2166136261);
 
 // Letters and digits text recognition takes for one another, as (printed, read) pairs.
 const LOOK_ALIKES: readonly (readonly [string, string])[] = [
@@ -32,7 +33,8 @@ const FOOTNOTES = ['*Certified organic ingredient', '* From organic farming', '*
 function misreadWord(word: string, random: () => number): string {
   const options: [number, string, string][] = [];
   for (const [printed, read] of LOOK_ALIKES) {
-    for (let at = word.indexOf(printed); at >= 0; at = word.indexOf(printed, at + 1)) options.push([at, printed, read]);
+    for (let at = word.indexOf(printed); at >= 0; at = word.indexOf(printed, at + 1))
+      options.push([at, printed, read]);
   }
   if (options.length === 0) return word;
   const [at, printed, read] = options[Math.floor(random() * options.length)];
