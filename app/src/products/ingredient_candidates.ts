@@ -59,15 +59,19 @@ const familiesOf = (words: readonly string[]): string[] => [
 
 /**
  * Whether a token loosely matched to an entry names the kind of product the entry is: a kind the entry's
- * name gives (oil, extract, water …) must be in the token, within a slip of its spelling ("Qil"), and not
- * be another kind than the token names. A plant's common name alone ("Nettle Leaf", "Blueberry") names no
- * kind, so it never stands for the plant's extract or water. An entry that names no kind is left to the
- * form check ("Aloe" for "Aloe Barbadensis Leaf Juice Powder").
+ * name gives (oil, extract, water …) must be in the token, within a slip of its spelling ("Qil"), or be
+ * what a misread last word stands for ("Seed Qll"), and not be another kind than the token names. A
+ * plant's common name alone ("Nettle Leaf", "Blueberry") names no kind, so it never stands for the
+ * plant's extract or water. An entry that names no kind is left to the form check ("Aloe" for "Aloe
+ * Barbadensis Leaf Juice Powder").
  */
-function sameFamily(entryFamilies: readonly string[], words: readonly string[]): boolean {
+function sameFamily(cand: Candidate, words: readonly string[]): boolean {
+  const entryFamilies = cand.families;
   if (entryFamilies.length === 0) return true;
   const tokenFamilies = familiesOf(words);
   if (tokenFamilies.length > 0) return tokenFamilies.some((f) => entryFamilies.includes(f));
+  const last = words[words.length - 1];
+  if (!cand.words.has(last) && !isNumberWord(last)) return true;
   return words.some((w) =>
     entryFamilies.some((f) => boundedLevenshtein(w, f, wordAllowance(f)) <= wordAllowance(f)),
   );
@@ -480,7 +484,7 @@ export class IngredientCandidates {
 
   private compatible(cand: Candidate, words: readonly string[], leftover: (i: number) => boolean): boolean {
     if (cand.numbers.some((n) => !words.includes(n))) return false;
-    if (!sameFamily(cand.families, words)) return false;
+    if (!sameFamily(cand, words)) return false;
     const tokenForms = words.filter((w) => FORM_WORDS.has(w));
     if (tokenForms.length > 0 && cand.forms.length > 0) {
       if (tokenForms.some((f) => !cand.words.has(f)) || cand.forms.some((f) => !words.includes(f)))

@@ -87,7 +87,7 @@ function layOut(text: string, width: number): string {
  * line ends, a few letters read as their look-alikes, one ingredient marked with an asterisk and its
  * footnote printed after the last ingredient on the same line, and a simple heading sometimes left off.
  */
-export function ocrLikeLabel(label: DevLabel, seed = 1): DevLabel {
+export function ocrLikeLabel<L extends DevLabel>(label: L, seed = 1): L {
   const random = seeded(seed ^ hash(label.id));
   let text = label.label;
 
