@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Ingredient } from './ingredient';
+import { IngredientCandidates } from './ingredient_candidates';
 import { locateIngredients } from './ingredient_matcher';
 import { labelTokens } from './label_tokens';
 import { byName, ingredient } from './testdata/ingredients';
@@ -200,5 +201,17 @@ describe('names whose separators were lost', () => {
   it('splits names run together across a line break', () => {
     const located = locateIngredients(labelTokens('BENZYL\nALCOHOLAMODIMETHICONE***, CARAMEL'), catalog);
     expect(names(located.matched)).toEqual(['Benzyl Alcohol', 'Amodimethicone', 'Caramel']);
+  });
+});
+
+describe('the prepared catalogue', () => {
+  it('is kept for a list read again with the same names, which answers with its own records', () => {
+    const list = () => byName([ingredient('Water'), ingredient('Glycerin', 'humectant')]);
+    const first = list();
+    const again = list().map((i) => (i.name === 'Glycerin' ? { ...i, notes: 'Draws water in.' } : i));
+    locateIngredients(['Glycerin'], first);
+    expect(IngredientCandidates.isPrepared(again)).toBe(true);
+    expect(locateIngredients(['Glycerin'], again).matched).toEqual([again[0]]);
+    expect(IngredientCandidates.isPrepared(byName([ingredient('Water')]))).toBe(false);
   });
 });

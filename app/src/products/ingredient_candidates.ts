@@ -77,6 +77,10 @@ function sameFamily(cand: Candidate, words: readonly string[]): boolean {
   );
 }
 
+// One empty list of extra names (while the inventory is not loaded): the preparation is kept per list,
+// and a fresh [] on every call would prepare the whole catalogue again for each label.
+const NO_EXTRA: readonly Ingredient[] = [];
+
 const sameNames = (a: readonly Ingredient[], b: readonly Ingredient[]): boolean =>
   a.length === b.length && a.every((x, i) => x.name === b[i].name && x.slug === b[i].slug);
 
@@ -165,7 +169,7 @@ export class IngredientCandidates {
   } | null = null;
 
   /** Whether `of` answers at once: this list, or one of the same names, is prepared already. */
-  static isPrepared(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []): boolean {
+  static isPrepared(catalog: readonly Ingredient[], extra: readonly Ingredient[] = NO_EXTRA): boolean {
     const last = IngredientCandidates.last;
     return (
       IngredientCandidates.prepared.get(catalog)?.extra === extra ||
@@ -174,7 +178,7 @@ export class IngredientCandidates {
   }
 
   /** The candidates of `catalog` followed by `extra` (names recognised as neutral), prepared once. */
-  static of(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []): IngredientCandidates {
+  static of(catalog: readonly Ingredient[], extra: readonly Ingredient[] = NO_EXTRA): IngredientCandidates {
     const hit = IngredientCandidates.prepared.get(catalog);
     if (hit && hit.extra === extra) return hit.candidates;
     // The preparation reads only names and slugs: a list of the same names takes it over with its own records.

@@ -24,15 +24,11 @@ export interface LocatedIngredients {
   readonly records: readonly TokenRecord[];
 }
 
-// One empty list while the inventory is not loaded: the prepared candidates are kept per list, and a
-// fresh [] on every call would prepare the whole catalogue again for each label.
-const NO_INVENTORY: readonly Ingredient[] = [];
-
 // How long the preparation waits at most for an idle page.
 const PREPARE_WAIT_MS = 500;
 
 const candidatesOf = (catalog: readonly Ingredient[]): IngredientCandidates =>
-  IngredientCandidates.of(catalog, IngredientInventory.loaded() ?? NO_INVENTORY);
+  IngredientCandidates.of(catalog, IngredientInventory.loaded() ?? undefined);
 
 /** The label with the words its layout broke at line ends made whole, as the catalogue knows them. */
 function withWholeWords(text: string, catalog: readonly Ingredient[]): string {
@@ -148,7 +144,7 @@ export class IngredientMatcher {
    * preparation is kept for every later list of the same names.
    */
   static async prepare(catalog: readonly Ingredient[]): Promise<void> {
-    if (!IngredientCandidates.isPrepared(catalog, IngredientInventory.loaded() ?? NO_INVENTORY)) {
+    if (!IngredientCandidates.isPrepared(catalog, IngredientInventory.loaded() ?? undefined)) {
       await new Promise<void>((resolve) => whenIdle(resolve, PREPARE_WAIT_MS));
     }
     candidatesOf(catalog);
