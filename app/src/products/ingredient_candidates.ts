@@ -273,6 +273,11 @@ export class IngredientCandidates {
     });
   }
 
+  /** Whether a match key is, as it stands, a name or slug of some entry. */
+  isName(key: string): boolean {
+    return this.exact.has(key);
+  }
+
   /** Whether a normalised word is a word of some name of the catalogue. */
   knowsWord(word: string): boolean {
     return this.vocabulary.has(word);

@@ -324,6 +324,8 @@ describe('labels as layouts and text recognition leave them', () => {
     ingredient('Polysorbate 20'),
     ingredient('Urtica Dioica (Nettle) Leaf Extract'),
     ingredient('Rosmarinus Officinalis (Rosemary) Leaf Extract'),
+    ingredient('Bis-Hydroxypropyl Dimethicone'),
+    ingredient('Bishydroxypropyl Lauramide'),
   ]);
   const read = (label: string) => {
     const a = IngredientMatcher.analyze(label, catalog, null);
@@ -373,6 +375,11 @@ describe('labels as layouts and text recognition leave them', () => {
   it.each<[string, string, string[]]>([
     ['joins a broken word without its hyphen', 'Water, Dimethi-\ncone', ['Water', 'Dimethicone']],
     ['keeps the hyphen of a hyphenated name', 'Water, Coco-\nGlucoside', ['Water', 'Coco-Glucoside']],
+    [
+      'keeps the hyphen where only with it the name is one',
+      'Water, Bis-\nHydroxypropyl Dimethicone',
+      ['Water', 'Bis-Hydroxypropyl Dimethicone'],
+    ],
   ])('a saved list %s', (_, label, tokens) => {
     expect(IngredientMatcher.tokenize(label, catalog)).toEqual(tokens);
   });

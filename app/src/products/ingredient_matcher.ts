@@ -34,7 +34,10 @@ const candidatesOf = (catalog: readonly Ingredient[]): IngredientCandidates =>
 function withWholeWords(text: string, catalog: readonly Ingredient[]): string {
   if (!/-[ \t]*\r?\n/.test(text)) return text;
   const candidates = candidatesOf(catalog);
-  return joinBrokenWords(text, (w) => candidates.knowsWord(w));
+  return joinBrokenWords(text, {
+    knowsWord: (w) => candidates.knowsWord(w),
+    isName: (t) => candidates.isName(matchKey(t)),
+  });
 }
 
 export interface ReadLabel extends LocatedIngredients {
