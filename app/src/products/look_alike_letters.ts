@@ -1,5 +1,6 @@
 // Letters and digits that text recognition (and typing from a photo) takes for one another, in normalised
-// text, as (read, meant) pairs: "A1cohol", "Propyi", "Ka0lin", "Vitarnin", "Dcionized", "Glyeerin".
+// text, as (read, meant) pairs: "A1cohol", "Propyi", "Ka0lin", "Vitarnin", "Dcionized", "Glyeerin",
+// "Pantlienol".
 const CONFUSIONS: readonly (readonly [string, string])[] = [
   ['1', 'l'],
   ['1', 'i'],
@@ -13,6 +14,12 @@ const CONFUSIONS: readonly (readonly [string, string])[] = [
   ['e', 'c'],
   ['cl', 'd'],
   ['d', 'cl'],
+  ['vv', 'w'],
+  ['w', 'vv'],
+  ['li', 'h'],
+  ['h', 'li'],
+  ['ri', 'n'],
+  ['5', 's'],
 ];
 
 // A word longer than this is never a misreading worth undoing letter by letter.
