@@ -214,4 +214,30 @@ describe('the prepared catalogue', () => {
     expect(locateIngredients(['Glycerin'], again).matched).toEqual([again[0]]);
     expect(IngredientCandidates.isPrepared(byName([ingredient('Water')]))).toBe(false);
   });
+
+  it('is prepared after a pause, never within the call that asks for it', async () => {
+    const list = byName([ingredient('Water'), ingredient('Panthenol')]);
+    let pauses = 0;
+    const preparing = IngredientCandidates.prepareInSlices(list, undefined, async () => void pauses++);
+    expect(IngredientCandidates.isPrepared(list)).toBe(false);
+    await preparing;
+    expect(pauses).toBeGreaterThan(0);
+    expect(IngredientCandidates.isPrepared(list)).toBe(true);
+  });
+
+  it('is finished at once by a check made between two slices, which end there', async () => {
+    const list = byName([ingredient('Water'), ingredient('Dimethicone')]);
+    let pauses = 0;
+    let resume = () => {};
+    const preparing = IngredientCandidates.prepareInSlices(list, undefined, () => {
+      pauses++;
+      return new Promise<void>((resolve) => (resume = resolve));
+    });
+    expect(IngredientCandidates.isPrepared(list)).toBe(false);
+    expect(locateIngredients(['Dimethicone'], list).matched).toEqual([list[0]]);
+    expect(IngredientCandidates.isPrepared(list)).toBe(true);
+    resume();
+    await preparing;
+    expect(pauses).toBe(1);
+  });
 });

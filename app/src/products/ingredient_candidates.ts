@@ -84,6 +84,22 @@ const NO_EXTRA: readonly Ingredient[] = [];
 const sameNames = (a: readonly Ingredient[], b: readonly Ingredient[]): boolean =>
   a.length === b.length && a.every((x, i) => x.name === b[i].name && x.slug === b[i].slug);
 
+interface Preparation {
+  readonly catalog: readonly Ingredient[];
+  readonly extra: readonly Ingredient[];
+  readonly candidates: IngredientCandidates;
+}
+
+const sameList = <P extends Preparation>(
+  p: P | null,
+  catalog: readonly Ingredient[],
+  extra: readonly Ingredient[],
+): p is P => p !== null && p.extra === extra && sameNames(p.catalog, catalog);
+
+// Entries prepared between two looks at the clock, and how long a slice of preparation runs.
+const PREPARED_BETWEEN_PAUSES = 100;
+const SLICE_MS = 8;
+
 function lastBracketed(name: string): string {
   // The last innermost "(...)": the last ")" whose nearest bracket before it opens.
   for (let close = name.lastIndexOf(')'); close > 0; close = name.lastIndexOf(')', close - 1)) {
@@ -162,18 +178,15 @@ export class IngredientCandidates {
     { readonly extra: readonly Ingredient[]; readonly candidates: IngredientCandidates }
   >();
   /** The last preparation, kept for the app's life: each screen reads the catalogue as a new list. */
-  private static last: {
-    readonly catalog: readonly Ingredient[];
-    readonly extra: readonly Ingredient[];
-    readonly candidates: IngredientCandidates;
-  } | null = null;
+  private static last: Preparation | null = null;
+  /** A preparation going on in slices; a check that cannot wait finishes it. */
+  private static building: (Preparation & { readonly steps: Generator<void, void, undefined> }) | null = null;
 
   /** Whether `of` answers at once: this list, or one of the same names, is prepared already. */
   static isPrepared(catalog: readonly Ingredient[], extra: readonly Ingredient[] = NO_EXTRA): boolean {
-    const last = IngredientCandidates.last;
     return (
       IngredientCandidates.prepared.get(catalog)?.extra === extra ||
-      (last !== null && last.extra === extra && sameNames(last.catalog, catalog))
+      sameList(IngredientCandidates.last, catalog, extra)
     );
   }
 
@@ -181,31 +194,85 @@ export class IngredientCandidates {
   static of(catalog: readonly Ingredient[], extra: readonly Ingredient[] = NO_EXTRA): IngredientCandidates {
     const hit = IngredientCandidates.prepared.get(catalog);
     if (hit && hit.extra === extra) return hit.candidates;
+    const building = IngredientCandidates.building;
+    if (sameList(building, catalog, extra)) {
+      while (!building.steps.next().done);
+      IngredientCandidates.finished(building);
+    }
     // The preparation reads only names and slugs: a list of the same names takes it over with its own records.
     const last = IngredientCandidates.last;
-    const candidates =
-      last && last.extra === extra && sameNames(last.catalog, catalog)
-        ? last.candidates.withRecords(catalog)
-        : new IngredientCandidates(catalog, extra);
+    if (sameList(last, catalog, extra))
+      return IngredientCandidates.keep(catalog, extra, last.candidates.withRecords(catalog));
+    const candidates = new IngredientCandidates();
+    const steps = candidates.fill(IngredientCandidates.entries(catalog, extra));
+    while (!steps.next().done);
+    return IngredientCandidates.keep(catalog, extra, candidates);
+  }
+
+  /**
+   * Prepares `catalog` and `extra` in slices of a few milliseconds, awaiting `pause` between them, so the
+   * page stays responsive; a check made meanwhile finishes the preparation at once.
+   */
+  static async prepareInSlices(
+    catalog: readonly Ingredient[],
+    extra: readonly Ingredient[] = NO_EXTRA,
+    pause: () => Promise<void>,
+  ): Promise<void> {
+    if (IngredientCandidates.isPrepared(catalog, extra)) return;
+    const candidates = new IngredientCandidates();
+    const building = {
+      catalog,
+      extra,
+      candidates,
+      steps: candidates.fill(IngredientCandidates.entries(catalog, extra)),
+    };
+    IngredientCandidates.building = building;
+    for (;;) {
+      await pause();
+      if (IngredientCandidates.building !== building) return;
+      const until = performance.now() + SLICE_MS;
+      let done = false;
+      while (!done && performance.now() < until) done = building.steps.next().done === true;
+      if (done) return IngredientCandidates.finished(building);
+    }
+  }
+
+  private static finished(building: Preparation): void {
+    IngredientCandidates.building = null;
+    IngredientCandidates.keep(building.catalog, building.extra, building.candidates);
+  }
+
+  private static keep(
+    catalog: readonly Ingredient[],
+    extra: readonly Ingredient[],
+    candidates: IngredientCandidates,
+  ): IngredientCandidates {
     IngredientCandidates.prepared.set(catalog, { extra, candidates });
     IngredientCandidates.last = { catalog, extra, candidates };
     return candidates;
   }
 
-  private readonly candidates: Candidate[];
+  private readonly candidates: Candidate[] = [];
   private readonly exact = new Map<string, Keyed>();
   /** The exact keys without their spaces, for text whose separators were lost ("WATERCETEARYL ALCOHOL"). */
   private readonly flat = new Map<string, number>();
   /** The first three letters of a flat key → the lengths of the keys starting so. */
   private readonly flatLengths = new Map<string, number[]>();
   private readonly contained = new Map<string, Keyed>();
-  private readonly fuzzyPass: FuzzyPass;
+  private fuzzyPass!: FuzzyPass;
   /** Every word of every name and slug. */
   private readonly vocabulary = new Set<string>();
 
-  constructor(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []) {
+  private constructor() {}
+
+  /** The entries of `catalog` followed by those of `extra` whose slugs it lacks. */
+  private static entries(catalog: readonly Ingredient[], extra: readonly Ingredient[]): Ingredient[] {
     const seen = new Set(catalog.map((i) => i.slug));
-    const all = [...catalog, ...extra.filter((i) => !seen.has(i.slug))];
+    return [...catalog, ...extra.filter((i) => !seen.has(i.slug))];
+  }
+
+  /** Prepares the entries, pausing (a yield) after each batch of them and before each later stage. */
+  private *fill(all: readonly Ingredient[]): Generator<void, void, undefined> {
     const fuzzyName = (text: string, shortText: string): FuzzyName => ({
       words: text.split(' ').filter((w) => w.length >= 4),
       short: shortText.split(' ').filter((w) => w !== '' && w.length < 4 && !isNumberWord(w)),
@@ -216,7 +283,8 @@ export class IngredientCandidates {
       const old = map.get(key);
       if (!old || rank < old.rank) map.set(key, { c, rank });
     };
-    this.candidates = all.map((ing, order) => {
+    for (const [order, ing] of all.entries()) {
+      if (order % PREPARED_BETWEEN_PAUSES === PREPARED_BETWEEN_PAUSES - 1) yield;
       const name = normalizeIngredientText(ing.name);
       // Underscores are separators to the normalisation as well.
       const slugWords = normalizeIngredientText(ing.slug);
@@ -240,23 +308,29 @@ export class IngredientCandidates {
       if (slugWords.length >= 5) put(this.contained, slugWords, order, 1);
       if (binomial.length >= 6) put(this.contained, binomial, order, 2);
       fuzzyNames.push([fuzzyName(bare || name, name), fuzzyName(slugWords, slugWords)]);
-      return {
+      this.candidates.push({
         ing,
         order,
         words,
         forms: [...words].filter((w) => FORM_WORDS.has(w)),
         families: familiesOf([...words]),
         numbers: name.split(' ').filter(isNumberWord),
-      };
-    });
+      });
+    }
+    yield;
     // An alias stands for its target before any entry of its own spelling ("Parfum" is fragrance).
     for (const [alias, target] of INGREDIENT_ALIASES) {
       const hit = this.exact.get(target);
       if (hit) this.addFlat(alias, hit.c);
     }
     // Names only: a bracketed common name ("Peppermint") is no name of its own to split a text by.
-    for (const [key, { c, rank }] of this.exact) if (rank <= 2) this.addFlat(key, c);
-    this.fuzzyPass = new FuzzyPass(
+    let keys = 0;
+    for (const [key, { c, rank }] of this.exact) {
+      if (rank <= 2) this.addFlat(key, c);
+      if (++keys % (PREPARED_BETWEEN_PAUSES * 10) === 0) yield;
+    }
+    yield;
+    this.fuzzyPass = yield* FuzzyPass.build(
       fuzzyNames,
       this.candidates.map((c) => c.words.size),
     );

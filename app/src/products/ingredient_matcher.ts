@@ -24,7 +24,7 @@ export interface LocatedIngredients {
   readonly records: readonly TokenRecord[];
 }
 
-// How long the preparation waits at most for an idle page.
+// How long a slice of the preparation waits at most for an idle page.
 const PREPARE_WAIT_MS = 500;
 
 const candidatesOf = (catalog: readonly Ingredient[]): IngredientCandidates =>
@@ -143,14 +143,15 @@ export class IngredientMatcher {
   }
 
   /**
-   * Prepares the catalogue for reading labels once the page is idle, so no check waits for it; the
-   * preparation is kept for every later list of the same names.
+   * Prepares the catalogue for reading labels in short slices while the page is idle, so no check waits
+   * for it and the page stays responsive; the preparation is kept for every later list of the same names.
    */
-  static async prepare(catalog: readonly Ingredient[]): Promise<void> {
-    if (!IngredientCandidates.isPrepared(catalog, IngredientInventory.loaded() ?? undefined)) {
-      await new Promise<void>((resolve) => whenIdle(resolve, PREPARE_WAIT_MS));
-    }
-    candidatesOf(catalog);
+  static prepare(catalog: readonly Ingredient[]): Promise<void> {
+    return IngredientCandidates.prepareInSlices(
+      catalog,
+      IngredientInventory.loaded() ?? undefined,
+      () => new Promise<void>((resolve) => whenIdle(resolve, PREPARE_WAIT_MS, 0)),
+    );
   }
 
   static parseLabel(text: string): { actives: ActiveIngredient[]; listText: string } {
