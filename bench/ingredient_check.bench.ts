@@ -88,6 +88,7 @@ for (const mode of ['prepared', 'unprepared'] as const) {
     );
     return JSON.parse(out.trim().split('\n').pop() ?? '{}') as {
       loadMs: number;
+      longestBlockMs: number;
       firstMs: number;
       warmMs: number;
     };
@@ -97,9 +98,13 @@ for (const mode of ['prepared', 'unprepared'] as const) {
       .map(f)
       .sort((a, b) => a - b)[1]
       .toFixed(1);
+  const how =
+    mode === 'prepared'
+      ? `catalogue prepared in slices at idle while the check loads (longest slice ${med((r) => r.longestBlockMs)} ms)`
+      : 'preparation on the first check';
   console.log(
-    `first check after a cold start, ${mode === 'prepared' ? 'catalogue prepared at idle while the check loads' : 'preparation on the first check'}: ` +
-      `first ${med((r) => r.firstMs)} ms, warm ${med((r) => r.warmMs)} ms (loading ${med((r) => r.loadMs)} ms; medians of ${runs.length} processes)`,
+    `first check after a cold start, ${how}: first ${med((r) => r.firstMs)} ms, warm ${med((r) => r.warmMs)} ms ` +
+      `(loading ${med((r) => r.loadMs)} ms; medians of ${runs.length} processes)`,
   );
 }
 
