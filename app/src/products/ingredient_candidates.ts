@@ -60,7 +60,7 @@ const familiesOf = (words: readonly string[]): string[] => [
 /**
  * Whether a token loosely matched to an entry names the kind of product the entry is: a kind the entry's
  * name gives (oil, extract, water …) must be in the token, within a slip of its spelling ("Qil"), or be
- * what a misread last word stands for ("Seed Qll"), and not be another kind than the token names. A
+ * what a misread last word stands for ("Seed Oll"), and not be another kind than the token names. A
  * plant's common name alone ("Nettle Leaf", "Blueberry") names no kind, so it never stands for the
  * plant's extract or water. An entry that names no kind is left to the form check ("Aloe" for "Aloe
  * Barbadensis Leaf Juice Powder").

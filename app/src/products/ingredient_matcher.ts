@@ -76,7 +76,7 @@ export function locateIngredients(
   // "Alcohol"), or a part that matched only loosely beside the rest of an exact name ("PEG-40
   // Hydrogenated" / "Castor Oil", which alone would pass for castor oil).
   const consumed = new Set<number>();
-  // An exact name whose line went on with the rest of a longer name ("Mentha Viridis Leaf" / "Oil").
+  // An exact name whose line went on with the rest of a longer name ("Rosa Canina Fruit" / "Oil").
   const widened = (j: number, key: string, joined: string): Ingredient | null => {
     const first = records[j].match;
     if (!exact[j] || first === null || records[j + 1].match) return null;

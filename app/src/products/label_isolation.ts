@@ -21,13 +21,13 @@ const FOOTNOTE_WORDS =
 /**
  * A legend explaining footnote marks ("*Certified organic ingredients"): never a heading or an
  * ingredient. Either a line of its own, or a mark after the last ingredient on a line, running to the
- * line's end without a list separator, and on over the lines that end the label when the layout wrapped it
- * (lines with no separator and no section heading).
+ * line's end without a list separator, and on over the last lines of the label (up to three, with no
+ * separator and no section heading) when the layout wrapped it.
  */
 const FOOTNOTE = new RegExp(
   `^[ \\t]*[*†‡]+[^\\n]*\\b(?:${FOOTNOTE_WORDS})\\b[^\\n]*$|` +
     `(?<=\\S(?:[.,;]?[ \\t]+|[.,;]))[*†‡]+(?=[^,;\\n•]*\\b(?:${FOOTNOTE_WORDS})\\b)[^,;\\n•]*` +
-    `(?:(?:\\n[^,;:\\n•*]*)+(?![\\s\\S])|$)`,
+    `(?:(?:\\n[^,;:\\n•*]*){1,3}(?![\\s\\S])|$)`,
   'gim',
 );
 
