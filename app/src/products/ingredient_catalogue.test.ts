@@ -149,14 +149,14 @@ describe('real label fragments against the full catalogue', () => {
 
 describe('the development label set', () => {
   // A little below the reached shares (clean 97.4 % and 0.2 %, OCR-like 95.7 % and 0.9 %, read from
-  // photos 92.8 % and 0.9 %): a change that loses ingredients or matches wrongly fails.
+  // photos 93.1 % and 0.9 %): a change that loses ingredients or matches wrongly fails.
   it.each<[string, () => typeof devLabels, number, number]>([
     ['as published', () => devLabels, 0.97, 0.005],
     ['rendered as OCR-like text', () => devLabels.map((l) => ocrLikeLabel(l)), 0.95, 0.015],
     [
       'photographed and read on the device',
       () => devLabels.map((l) => ({ ...l, label: devReads.find((r) => r.id === l.id)?.read ?? '' })),
-      0.92,
+      0.925,
       0.015,
     ],
   ])(
