@@ -1,12 +1,17 @@
 // The ingredient check of one 60-ingredient label against the full catalogue (the synced entries a fresh
 // backend ships and the inventory of names), as typed and as text recognition reads a photo of it.
-// Prints the median and p95 of single runs, then the preparation of the catalogue, done once per list.
+// Prints the median and p95 of single runs, then the preparation of the catalogue, done once per list,
+// then the first check after a cold start (a fresh process) beside a warm one.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { bench, describe } from 'vitest';
 import devLabels from '../app/src/products/testdata/dev_labels.json';
 import { IngredientCandidates } from '../app/src/products/ingredient_candidates';
 import { IngredientInventory } from '../app/src/products/ingredient_inventory';
 import { IngredientMatcher } from '../app/src/products/ingredient_matcher';
-import { shippedCatalog } from '../app/src/products/testing/shipped_catalog';
+import { shippedCatalog, shippedCatalogRows } from '../app/src/products/testing/shipped_catalog';
 
 /** A fixed-seed generator, so every run reads the same noisy text. */
 function seeded(seed: number): () => number {
@@ -45,7 +50,8 @@ const CLEAN = Array.from({ length: RUNS }, (_, i) => labelAt(i));
 const OCR = CLEAN.map((text, i) => misread(text, i + 1));
 
 await IngredientMatcher.load();
-const catalog = await shippedCatalog();
+const rows = await shippedCatalogRows();
+const catalog = await shippedCatalog(rows);
 const inventory = IngredientInventory.loaded() ?? [];
 
 function timings(label: string, texts: readonly string[]): void {
@@ -69,6 +75,38 @@ console.log(
 );
 timings('clean text', CLEAN);
 timings('OCR text', OCR);
+
+// Each cold start is a fresh Node process, so no module, compiled code or preparation is left over.
+const rowsPath = join(mkdtempSync(join(tmpdir(), 'kelu-first-check-')), 'catalog.json');
+writeFileSync(rowsPath, JSON.stringify(rows));
+for (const mode of ['prepared', 'unprepared'] as const) {
+  const runs = Array.from({ length: 3 }, () => {
+    const out = execFileSync(
+      process.execPath,
+      ['--import', 'tsx', join(import.meta.dirname, 'first_check.ts'), rowsPath, mode],
+      { encoding: 'utf8', cwd: import.meta.dirname },
+    );
+    return JSON.parse(out.trim().split('\n').pop() ?? '{}') as {
+      loadMs: number;
+      longestBlockMs: number;
+      firstMs: number;
+      warmMs: number;
+    };
+  });
+  const med = (f: (r: (typeof runs)[number]) => number) =>
+    runs
+      .map(f)
+      .sort((a, b) => a - b)[1]
+      .toFixed(1);
+  const how =
+    mode === 'prepared'
+      ? `catalogue prepared in slices at idle while the check loads (longest slice ${med((r) => r.longestBlockMs)} ms)`
+      : 'preparation on the first check';
+  console.log(
+    `first check after a cold start, ${how}: first ${med((r) => r.firstMs)} ms, warm ${med((r) => r.warmMs)} ms ` +
+      `(loading ${med((r) => r.loadMs)} ms; medians of ${runs.length} processes)`,
+  );
+}
 
 describe('ingredient check against the full catalogue', () => {
   let run = 0;

@@ -18,6 +18,19 @@ export type FuzzyAccept = (c: number, allWords: readonly string[], tokenWords: r
 const sameName = (a: FuzzyName, b: FuzzyName): boolean =>
   a.words.join() === b.words.join() && a.short.join() === b.short.join();
 
+// Names (or candidates) handled between two pauses of a build.
+const BETWEEN_PAUSES = 2000;
+
+/** What a build works out before the pass is made of it. */
+interface FuzzyPassParts {
+  readonly all: readonly FuzzyName[];
+  readonly byRarest: readonly (readonly number[])[];
+  readonly idLists: readonly (readonly number[])[];
+  readonly index: FuzzyWordIndex;
+  readonly nameFrom: Int32Array;
+  readonly wordCounts: readonly number[];
+}
+
 /** Where runs of these lengths laid end to end start: run i is from[i] .. from[i + 1] - 1. */
 function offsets(lengths: readonly number[]): Int32Array {
   const from = new Int32Array(lengths.length + 1);
@@ -50,38 +63,11 @@ export class FuzzyPass {
   private readonly rarestFrom: Int32Array;
   private readonly rarest: Int32Array;
 
-  /** `names[c]`: the names of candidate c; `wordCounts[c]`: how many words it has. */
-  constructor(names: readonly (readonly FuzzyName[])[], wordCounts: readonly number[]) {
-    const wordIds = new Map<string, number>();
-    const idOf = (w: string): number => {
-      let id = wordIds.get(w);
-      if (id === undefined) wordIds.set(w, (id = wordIds.size));
-      return id;
-    };
-    // Most slugs spell their name: weighing it twice would only double the work.
-    const kept = names.map((list) => list.filter((n, i) => !list.slice(0, i).some((m) => sameName(m, n))));
-    const all = kept.flat();
-    const idLists = all.map((n) => n.words.map(idOf));
-    const words = [...wordIds.keys()];
-    const nameFrom = offsets(kept.map((list) => list.length));
-    const frequency = new Uint32Array(words.length);
-    kept.forEach((_, c) => {
-      for (const id of new Set(idLists.slice(nameFrom[c], nameFrom[c + 1]).flat())) frequency[id]++;
-    });
-    // Rarest word first: a candidate is reached through it, and its other words most often fail fast.
-    for (const ids of idLists) ids.sort((a, b) => frequency[a] - frequency[b]);
-    // Indexed by its rarest word that is not generic: a name of generic words only never scores.
-    const byRarest: number[][] = words.map(() => []);
-    const nameCandidate = kept.flatMap((list, c) => list.map(() => c));
-    idLists.forEach((ids, n) => {
-      const rarest = ids.find((id) => !isGenericWord(words[id]));
-      const list = rarest === undefined ? null : byRarest[rarest];
-      if (list && list[list.length - 1] !== nameCandidate[n]) list.push(nameCandidate[n]);
-    });
-
-    this.index = new FuzzyWordIndex(words);
-    this.distances = new TokenWordDistances(words);
-    this.reached = new ReusableIdSet(names.length);
+  private constructor(parts: FuzzyPassParts) {
+    const { all, byRarest, idLists, index, nameFrom, wordCounts } = parts;
+    this.index = index;
+    this.distances = new TokenWordDistances(index.words);
+    this.reached = new ReusableIdSet(wordCounts.length);
     this.nameFrom = nameFrom;
     this.idFrom = offsets(idLists.map((ids) => ids.length));
     this.ids = Int32Array.from(idLists.flat());
@@ -94,6 +80,54 @@ export class FuzzyPass {
     this.wordCounts = Uint16Array.from(wordCounts);
     this.rarestFrom = offsets(byRarest.map((list) => list.length));
     this.rarest = Int32Array.from(byRarest.flat());
+  }
+
+  /**
+   * Builds the pass, pausing (a yield) after each batch of work. `names[c]`: the names of candidate c;
+   * `wordCounts[c]`: how many words it has.
+   */
+  static *build(
+    names: readonly (readonly FuzzyName[])[],
+    wordCounts: readonly number[],
+  ): Generator<void, FuzzyPass, undefined> {
+    const wordIds = new Map<string, number>();
+    const idOf = (w: string): number => {
+      let id = wordIds.get(w);
+      if (id === undefined) wordIds.set(w, (id = wordIds.size));
+      return id;
+    };
+    // Most slugs spell their name: weighing it twice would only double the work.
+    const kept = names.map((list) => list.filter((n, i) => !list.slice(0, i).some((m) => sameName(m, n))));
+    const all = kept.flat();
+    const idLists: number[][] = [];
+    for (const [n, name] of all.entries()) {
+      idLists.push(name.words.map(idOf));
+      if (n % BETWEEN_PAUSES === 0) yield;
+    }
+    const words = [...wordIds.keys()];
+    const nameFrom = offsets(kept.map((list) => list.length));
+    const frequency = new Uint32Array(words.length);
+    for (let c = 0; c < kept.length; c++) {
+      for (const id of new Set(idLists.slice(nameFrom[c], nameFrom[c + 1]).flat())) frequency[id]++;
+      if (c % BETWEEN_PAUSES === 0) yield;
+    }
+    // Rarest word first: a candidate is reached through it, and its other words most often fail fast.
+    for (const [n, ids] of idLists.entries()) {
+      ids.sort((a, b) => frequency[a] - frequency[b]);
+      if (n % BETWEEN_PAUSES === 0) yield;
+    }
+    // Indexed by its rarest word that is not generic: a name of generic words only never scores.
+    const byRarest: number[][] = words.map(() => []);
+    const nameCandidate = kept.flatMap((list, c) => list.map(() => c));
+    for (const [n, ids] of idLists.entries()) {
+      const rarest = ids.find((id) => !isGenericWord(words[id]));
+      const list = rarest === undefined ? null : byRarest[rarest];
+      if (list && list[list.length - 1] !== nameCandidate[n]) list.push(nameCandidate[n]);
+      if (n % BETWEEN_PAUSES === 0) yield;
+    }
+    const index = yield* FuzzyWordIndex.build(words);
+    yield;
+    return new FuzzyPass({ all, byRarest, idLists, index, nameFrom, wordCounts });
   }
 
   /**

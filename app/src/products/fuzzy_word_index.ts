@@ -6,6 +6,8 @@ const lengthAllowance = (length: number): number => (length <= 4 ? 1 : length <=
 export const wordAllowance = (word: string): number => lengthAllowance(word.length);
 
 const MAX_ALLOWANCE = 3;
+// Words indexed between two pauses of a build.
+const WORDS_BETWEEN_PAUSES = 4000;
 // Labels repeat their words from one reading to the next; this many answers are kept.
 const REMEMBERED = 4096;
 const NONE = new Int32Array(0);
@@ -48,30 +50,37 @@ export class FuzzyWordIndex {
   /** By word id, 36 counts: how often each of a–z and 0–9 occurs in the word. */
   private readonly letters: Uint8Array;
 
-  constructor(words: readonly string[]) {
+  private constructor(words: readonly string[]) {
     this.words = words;
     this.shared = new Uint16Array(words.length);
     this.touched = new Int32Array(words.length);
     this.distinct = new Uint8Array(words.length);
     this.allowances = Uint8Array.from(words, wordAllowance);
     this.letters = new Uint8Array(words.length * 36);
-    words.forEach((w, id) => countLetters(w, this.letters, id * 36));
+  }
+
+  /** Builds the index of `words`, pausing (a yield) after each batch of them. */
+  static *build(words: readonly string[]): Generator<void, FuzzyWordIndex, undefined> {
+    const index = new FuzzyWordIndex(words);
     const lists = new Map<number, number[][]>();
-    words.forEach((w, id) => {
+    for (const [id, w] of words.entries()) {
+      countLetters(w, index.letters, id * 36);
       const grams = bigramsOf(w);
-      this.distinct[id] = Math.min(255, grams.size);
+      index.distinct[id] = Math.min(255, grams.size);
       for (const g of grams) {
         let byLength = lists.get(g);
         if (!byLength) lists.set(g, (byLength = []));
         (byLength[w.length] ??= []).push(id);
       }
-    });
+      if (id % WORDS_BETWEEN_PAUSES === 0) yield;
+    }
     for (const [g, byLength] of lists) {
-      this.postings.set(
+      index.postings.set(
         g,
         Array.from(byLength, (ids) => (ids ? Int32Array.from(ids) : NONE)),
       );
     }
+    return index;
   }
 
   /** The allowance of word `id`. */

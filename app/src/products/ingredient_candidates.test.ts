@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Ingredient } from './ingredient';
+import { IngredientCandidates } from './ingredient_candidates';
 import { locateIngredients } from './ingredient_matcher';
 import { labelTokens } from './label_tokens';
 import { byName, ingredient } from './testdata/ingredients';
@@ -200,5 +201,43 @@ describe('names whose separators were lost', () => {
   it('splits names run together across a line break', () => {
     const located = locateIngredients(labelTokens('BENZYL\nALCOHOLAMODIMETHICONE***, CARAMEL'), catalog);
     expect(names(located.matched)).toEqual(['Benzyl Alcohol', 'Amodimethicone', 'Caramel']);
+  });
+});
+
+describe('the prepared catalogue', () => {
+  it('is kept for a list read again with the same names, which answers with its own records', () => {
+    const list = () => byName([ingredient('Water'), ingredient('Glycerin', 'humectant')]);
+    const first = list();
+    const again = list().map((i) => (i.name === 'Glycerin' ? { ...i, notes: 'Draws water in.' } : i));
+    locateIngredients(['Glycerin'], first);
+    expect(IngredientCandidates.isPrepared(again)).toBe(true);
+    expect(locateIngredients(['Glycerin'], again).matched).toEqual([again[0]]);
+    expect(IngredientCandidates.isPrepared(byName([ingredient('Water')]))).toBe(false);
+  });
+
+  it('is prepared after a pause, never within the call that asks for it', async () => {
+    const list = byName([ingredient('Water'), ingredient('Panthenol')]);
+    let pauses = 0;
+    const preparing = IngredientCandidates.prepareInSlices(list, undefined, async () => void pauses++);
+    expect(IngredientCandidates.isPrepared(list)).toBe(false);
+    await preparing;
+    expect(pauses).toBeGreaterThan(0);
+    expect(IngredientCandidates.isPrepared(list)).toBe(true);
+  });
+
+  it('is finished at once by a check made between two slices, which end there', async () => {
+    const list = byName([ingredient('Water'), ingredient('Dimethicone')]);
+    let pauses = 0;
+    let resume = () => {};
+    const preparing = IngredientCandidates.prepareInSlices(list, undefined, () => {
+      pauses++;
+      return new Promise<void>((resolve) => (resume = resolve));
+    });
+    expect(IngredientCandidates.isPrepared(list)).toBe(false);
+    expect(locateIngredients(['Dimethicone'], list).matched).toEqual([list[0]]);
+    expect(IngredientCandidates.isPrepared(list)).toBe(true);
+    resume();
+    await preparing;
+    expect(pauses).toBe(1);
   });
 });

@@ -13,6 +13,7 @@ import {
   isNumberWord,
 } from './ingredient_words';
 import { normalizeIngredientText } from './label_tokens';
+import { lookAlikeReadings } from './look_alike_letters';
 
 interface Candidate {
   readonly ing: Ingredient;
@@ -21,6 +22,8 @@ interface Candidate {
   /** Every word of the name and the slug: what a label word must be found in to belong to this entry. */
   readonly words: ReadonlySet<string>;
   readonly forms: readonly string[];
+  /** The kinds of plant product its name says it is (oil, extract, water …). */
+  readonly families: readonly string[];
   readonly numbers: readonly string[];
 }
 
@@ -34,6 +37,68 @@ interface Keyed {
 const CL_NUMBER = /^cl (\d{5})$/;
 // Chemical word endings: a word like these left over beside a contained name makes another substance.
 const CHEMICAL_WORD = /(yl|ate|ite|ide|ium|ene|ol|one|ine|ane|ose|ic acid)$/;
+
+// The kinds of product a plant gives, each with the other names labels give it: a loose match must name
+// the same kind as its entry.
+const FAMILY_OF: ReadonlyMap<string, string> = new Map(
+  (
+    'oil oils|extract extracts|butter|wax cera|juice|powder|water aqua hydrosol eau|infusion|absolute|' +
+    'flour|starch|protein|milk|resin|gum|vinegar|tincture|distillate|ferment|filtrate|concrete|callus|' +
+    'lysate|gel'
+  )
+    .split('|')
+    .flatMap((group) => {
+      const names = group.split(' ');
+      return names.map((n) => [n, names[0]] as const);
+    }),
+);
+
+const familiesOf = (words: readonly string[]): string[] => [
+  ...new Set(words.flatMap((w) => FAMILY_OF.get(w) ?? [])),
+];
+
+/**
+ * Whether a token loosely matched to an entry names the kind of product the entry is: a kind the entry's
+ * name gives (oil, extract, water …) must be in the token, within a slip of its spelling ("Qil"), or be
+ * what a misread last word stands for ("Seed Oll"), and not be another kind than the token names. A
+ * plant's common name alone ("Nettle Leaf", "Blueberry") names no kind, so it never stands for the
+ * plant's extract or water. An entry that names no kind is left to the form check ("Aloe" for "Aloe
+ * Barbadensis Leaf Juice Powder").
+ */
+function sameFamily(cand: Candidate, words: readonly string[]): boolean {
+  const entryFamilies = cand.families;
+  if (entryFamilies.length === 0) return true;
+  const tokenFamilies = familiesOf(words);
+  if (tokenFamilies.length > 0) return tokenFamilies.some((f) => entryFamilies.includes(f));
+  const last = words[words.length - 1];
+  if (!cand.words.has(last) && !isNumberWord(last)) return true;
+  return words.some((w) =>
+    entryFamilies.some((f) => boundedLevenshtein(w, f, wordAllowance(f)) <= wordAllowance(f)),
+  );
+}
+
+// One empty list of extra names (while the inventory is not loaded): the preparation is kept per list,
+// and a fresh [] on every call would prepare the whole catalogue again for each label.
+const NO_EXTRA: readonly Ingredient[] = [];
+
+const sameNames = (a: readonly Ingredient[], b: readonly Ingredient[]): boolean =>
+  a.length === b.length && a.every((x, i) => x.name === b[i].name && x.slug === b[i].slug);
+
+interface Preparation {
+  readonly catalog: readonly Ingredient[];
+  readonly extra: readonly Ingredient[];
+  readonly candidates: IngredientCandidates;
+}
+
+const sameList = <P extends Preparation>(
+  p: P | null,
+  catalog: readonly Ingredient[],
+  extra: readonly Ingredient[],
+): p is P => p !== null && p.extra === extra && sameNames(p.catalog, catalog);
+
+// Entries prepared between two looks at the clock, and how long a slice of preparation runs.
+const PREPARED_BETWEEN_PAUSES = 100;
+const SLICE_MS = 8;
 
 function lastBracketed(name: string): string {
   // The last innermost "(...)": the last ")" whose nearest bracket before it opens.
@@ -112,28 +177,102 @@ export class IngredientCandidates {
     readonly Ingredient[],
     { readonly extra: readonly Ingredient[]; readonly candidates: IngredientCandidates }
   >();
+  /** The last preparation, kept for the app's life: each screen reads the catalogue as a new list. */
+  private static last: Preparation | null = null;
+  /** A preparation going on in slices; a check that cannot wait finishes it. */
+  private static building: (Preparation & { readonly steps: Generator<void, void, undefined> }) | null = null;
+
+  /** Whether `of` answers at once: this list, or one of the same names, is prepared already. */
+  static isPrepared(catalog: readonly Ingredient[], extra: readonly Ingredient[] = NO_EXTRA): boolean {
+    return (
+      IngredientCandidates.prepared.get(catalog)?.extra === extra ||
+      sameList(IngredientCandidates.last, catalog, extra)
+    );
+  }
 
   /** The candidates of `catalog` followed by `extra` (names recognised as neutral), prepared once. */
-  static of(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []): IngredientCandidates {
+  static of(catalog: readonly Ingredient[], extra: readonly Ingredient[] = NO_EXTRA): IngredientCandidates {
     const hit = IngredientCandidates.prepared.get(catalog);
     if (hit && hit.extra === extra) return hit.candidates;
-    const candidates = new IngredientCandidates(catalog, extra);
+    const building = IngredientCandidates.building;
+    if (sameList(building, catalog, extra)) {
+      while (!building.steps.next().done);
+      IngredientCandidates.finished(building);
+    }
+    // The preparation reads only names and slugs: a list of the same names takes it over with its own records.
+    const last = IngredientCandidates.last;
+    if (sameList(last, catalog, extra))
+      return IngredientCandidates.keep(catalog, extra, last.candidates.withRecords(catalog));
+    const candidates = new IngredientCandidates();
+    const steps = candidates.fill(IngredientCandidates.entries(catalog, extra));
+    while (!steps.next().done);
+    return IngredientCandidates.keep(catalog, extra, candidates);
+  }
+
+  /**
+   * Prepares `catalog` and `extra` in slices of a few milliseconds, awaiting `pause` between them, so the
+   * page stays responsive; a check made meanwhile finishes the preparation at once.
+   */
+  static async prepareInSlices(
+    catalog: readonly Ingredient[],
+    extra: readonly Ingredient[] = NO_EXTRA,
+    pause: () => Promise<void>,
+  ): Promise<void> {
+    if (IngredientCandidates.isPrepared(catalog, extra)) return;
+    const candidates = new IngredientCandidates();
+    const building = {
+      catalog,
+      extra,
+      candidates,
+      steps: candidates.fill(IngredientCandidates.entries(catalog, extra)),
+    };
+    IngredientCandidates.building = building;
+    for (;;) {
+      await pause();
+      if (IngredientCandidates.building !== building) return;
+      const until = performance.now() + SLICE_MS;
+      let done = false;
+      while (!done && performance.now() < until) done = building.steps.next().done === true;
+      if (done) return IngredientCandidates.finished(building);
+    }
+  }
+
+  private static finished(building: Preparation): void {
+    IngredientCandidates.building = null;
+    IngredientCandidates.keep(building.catalog, building.extra, building.candidates);
+  }
+
+  private static keep(
+    catalog: readonly Ingredient[],
+    extra: readonly Ingredient[],
+    candidates: IngredientCandidates,
+  ): IngredientCandidates {
     IngredientCandidates.prepared.set(catalog, { extra, candidates });
+    IngredientCandidates.last = { catalog, extra, candidates };
     return candidates;
   }
 
-  private readonly candidates: Candidate[];
+  private readonly candidates: Candidate[] = [];
   private readonly exact = new Map<string, Keyed>();
   /** The exact keys without their spaces, for text whose separators were lost ("WATERCETEARYL ALCOHOL"). */
   private readonly flat = new Map<string, number>();
   /** The first three letters of a flat key → the lengths of the keys starting so. */
   private readonly flatLengths = new Map<string, number[]>();
   private readonly contained = new Map<string, Keyed>();
-  private readonly fuzzyPass: FuzzyPass;
+  private fuzzyPass!: FuzzyPass;
+  /** Every word of every name and slug. */
+  private readonly vocabulary = new Set<string>();
 
-  constructor(catalog: readonly Ingredient[], extra: readonly Ingredient[] = []) {
+  private constructor() {}
+
+  /** The entries of `catalog` followed by those of `extra` whose slugs it lacks. */
+  private static entries(catalog: readonly Ingredient[], extra: readonly Ingredient[]): Ingredient[] {
     const seen = new Set(catalog.map((i) => i.slug));
-    const all = [...catalog, ...extra.filter((i) => !seen.has(i.slug))];
+    return [...catalog, ...extra.filter((i) => !seen.has(i.slug))];
+  }
+
+  /** Prepares the entries, pausing (a yield) after each batch of them and before each later stage. */
+  private *fill(all: readonly Ingredient[]): Generator<void, void, undefined> {
     const fuzzyName = (text: string, shortText: string): FuzzyName => ({
       words: text.split(' ').filter((w) => w.length >= 4),
       short: shortText.split(' ').filter((w) => w !== '' && w.length < 4 && !isNumberWord(w)),
@@ -144,13 +283,15 @@ export class IngredientCandidates {
       const old = map.get(key);
       if (!old || rank < old.rank) map.set(key, { c, rank });
     };
-    this.candidates = all.map((ing, order) => {
+    for (const [order, ing] of all.entries()) {
+      if (order % PREPARED_BETWEEN_PAUSES === PREPARED_BETWEEN_PAUSES - 1) yield;
       const name = normalizeIngredientText(ing.name);
       // Underscores are separators to the normalisation as well.
       const slugWords = normalizeIngredientText(ing.slug);
       const binomial = lastBracketed(ing.name);
       const bare = withoutBrackets(ing.name);
       const words = new Set([...name.split(' '), ...slugWords.split(' ')]);
+      for (const w of words) this.vocabulary.add(w);
       put(this.exact, name, order, 0);
       put(this.exact, slugWords, order, 1);
       if (bare !== name && bare !== '') put(this.exact, bare, order, 2);
@@ -167,30 +308,64 @@ export class IngredientCandidates {
       if (slugWords.length >= 5) put(this.contained, slugWords, order, 1);
       if (binomial.length >= 6) put(this.contained, binomial, order, 2);
       fuzzyNames.push([fuzzyName(bare || name, name), fuzzyName(slugWords, slugWords)]);
-      return {
+      this.candidates.push({
         ing,
         order,
         words,
         forms: [...words].filter((w) => FORM_WORDS.has(w)),
+        families: familiesOf([...words]),
         numbers: name.split(' ').filter(isNumberWord),
-      };
-    });
+      });
+    }
+    yield;
     // An alias stands for its target before any entry of its own spelling ("Parfum" is fragrance).
     for (const [alias, target] of INGREDIENT_ALIASES) {
       const hit = this.exact.get(target);
       if (hit) this.addFlat(alias, hit.c);
     }
     // Names only: a bracketed common name ("Peppermint") is no name of its own to split a text by.
-    for (const [key, { c, rank }] of this.exact) if (rank <= 2) this.addFlat(key, c);
-    this.fuzzyPass = new FuzzyPass(
+    let keys = 0;
+    for (const [key, { c, rank }] of this.exact) {
+      if (rank <= 2) this.addFlat(key, c);
+      if (++keys % (PREPARED_BETWEEN_PAUSES * 10) === 0) yield;
+    }
+    yield;
+    this.fuzzyPass = yield* FuzzyPass.build(
       fuzzyNames,
       this.candidates.map((c) => c.words.size),
     );
   }
 
-  /** The entry a label token names by an exact name (also without brackets, or by slash names), or null. */
+  /** This preparation over another list of the same names and slugs, answering with that list's records. */
+  private withRecords(catalog: readonly Ingredient[]): IngredientCandidates {
+    const candidates = this.candidates.map((c) => ({
+      ...c,
+      ing: c.order < catalog.length ? catalog[c.order] : c.ing,
+    }));
+    return Object.assign(Object.create(IngredientCandidates.prototype) as IngredientCandidates, this, {
+      candidates,
+    });
+  }
+
+  /** Whether a match key is, as it stands, a name or slug of some entry. */
+  isName(key: string): boolean {
+    return this.exact.has(key);
+  }
+
+  /** Whether a normalised word is a word of some name of the catalogue. */
+  knowsWord(word: string): boolean {
+    return this.vocabulary.has(word);
+  }
+
+  /**
+   * The entry a label token names by an exact name (also without brackets, or by slash names), or null;
+   * a word misread by look-alike letters counts when reading them back gives an exact name.
+   */
   matchExactly(token: string, raw: string = token): Ingredient | null {
-    const exact = token === '' ? null : this.exactMatch(token, raw);
+    if (token === '') return null;
+    const exact =
+      this.exactMatch(token, raw) ??
+      lookAlikeReadings(token, this.vocabulary, (t) => this.exactMatch(INGREDIENT_ALIASES.get(t) ?? t, t));
     return exact === null ? null : this.candidates[exact].ing;
   }
 
@@ -392,6 +567,7 @@ export class IngredientCandidates {
 
   private compatible(cand: Candidate, words: readonly string[], leftover: (i: number) => boolean): boolean {
     if (cand.numbers.some((n) => !words.includes(n))) return false;
+    if (!sameFamily(cand, words)) return false;
     const tokenForms = words.filter((w) => FORM_WORDS.has(w));
     if (tokenForms.length > 0 && cand.forms.length > 0) {
       if (tokenForms.some((f) => !cand.words.has(f)) || cand.forms.some((f) => !words.includes(f)))

@@ -8,6 +8,7 @@ import { IngredientMatcher, locateIngredients } from './ingredient_matcher';
 import { INGREDIENT_ALIASES } from './ingredient_words';
 import { normalizeIngredientText } from './label_tokens';
 import { accuracyReport } from './testing/label_accuracy';
+import { ocrLikeLabel } from './testing/ocr_like_label';
 import { shippedCatalog, shippedCatalogRows } from './testing/shipped_catalog';
 
 let rows: JsonMap[] = [];
@@ -147,15 +148,16 @@ describe('real label fragments against the full catalogue', () => {
 });
 
 describe('the development label set', () => {
-  // A little below the reached shares (clean 97.4 % and 0.2 %, read from photos 93.1 % and 0.9 %): a
-  // change that loses ingredients or matches wrongly fails.
+  // A little below the reached shares (clean 97.4 % and 0.2 %, OCR-like 95.7 % and 0.9 %, read from
+  // photos 93.1 % and 0.9 %): a change that loses ingredients or matches wrongly fails.
   it.each<[string, () => typeof devLabels, number, number]>([
-    ['as published', () => devLabels, 0.965, 0.01],
+    ['as published', () => devLabels, 0.97, 0.005],
+    ['rendered as OCR-like text', () => devLabels.map((l) => ocrLikeLabel(l)), 0.95, 0.015],
     [
       'photographed and read on the device',
       () => devLabels.map((l) => ({ ...l, label: devReads.find((r) => r.id === l.id)?.read ?? '' })),
-      0.92,
-      0.02,
+      0.925,
+      0.015,
     ],
   ])(
     '%s stays above its recognition floor and below its wrong-match ceiling',

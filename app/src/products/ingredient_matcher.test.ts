@@ -315,3 +315,72 @@ describe('derived views of an analysis', () => {
     expect(IngredientMatcher.analyze(label, CATALOG, null).looksPartial).toBe(partial);
   });
 });
+
+describe('labels as layouts and text recognition leave them', () => {
+  const catalog = byName([
+    ...CATALOG,
+    ingredient('Glyceryl Stearate'),
+    ingredient('Coco-Glucoside'),
+    ingredient('Polysorbate 20'),
+    ingredient('Urtica Dioica (Nettle) Leaf Extract'),
+    ingredient('Rosmarinus Officinalis (Rosemary) Leaf Extract'),
+    ingredient('Bis-Hydroxypropyl Dimethicone'),
+    ingredient('Bishydroxypropyl Lauramide'),
+  ]);
+  const read = (label: string) => {
+    const a = IngredientMatcher.analyze(label, catalog, null);
+    return { matched: names(a.matched), unrecognized: a.unrecognized };
+  };
+
+  it.each<[string, string, string[], string[]]>([
+    [
+      'a word broken with a hyphen at the line end',
+      'Ingredients: Water, Hydrolyzed Kera-\ntin, Glycerin',
+      ['Water', 'Hydrolyzed Keratin', 'Glycerin'],
+      [],
+    ],
+    [
+      'a broken word inside a longer name',
+      'Ingredients: Water, Sodium Lau-\nreth Sulfate, Panthenol',
+      ['Water', 'Sodium Laureth Sulfate', 'Panthenol'],
+      [],
+    ],
+    [
+      'a footnote after the last ingredient of a bare list',
+      'Water, Glycerin*, Coconut Oil* *Certified organic ingredients',
+      ['Water', 'Glycerin', 'Coconut Oil'],
+      [],
+    ],
+    [
+      'a footnote the layout wrapped onto the last line',
+      'Water, Glycerin, Coconut Oil. *Certified organic\ningredients',
+      ['Water', 'Glycerin', 'Coconut Oil'],
+      [],
+    ],
+    [
+      'a footnote after the last ingredient, a section after it',
+      'Water, Coconut Oil*, Panthenol* *Organic ingredient\nDirections: apply',
+      ['Water', 'Coconut Oil', 'Panthenol'],
+      [],
+    ],
+    ['rn read for m', 'Water, Dirnethicone', ['Water', 'Dimethicone'], []],
+    ['c read for e in a short word', 'Watcr, Glycerin', ['Water', 'Glycerin'], []],
+    ['O read for 0 in a number', 'Water, Polysorbate 2O', ['Water', 'Polysorbate 20'], []],
+    ['a herb with no entry of its own', 'Water, Nettle Leaf', ['Water'], ['Nettle Leaf']],
+    ['another herb with no entry of its own', 'Water, Rosemary Leaf', ['Water'], ['Rosemary Leaf']],
+  ])('%s', (_, label, matched, unrecognized) => {
+    expect(read(label)).toEqual({ matched, unrecognized });
+  });
+
+  it.each<[string, string, string[]]>([
+    ['joins a broken word without its hyphen', 'Water, Dimethi-\ncone', ['Water', 'Dimethicone']],
+    ['keeps the hyphen of a hyphenated name', 'Water, Coco-\nGlucoside', ['Water', 'Coco-Glucoside']],
+    [
+      'keeps the hyphen where only with it the name is one',
+      'Water, Bis-\nHydroxypropyl Dimethicone',
+      ['Water', 'Bis-Hydroxypropyl Dimethicone'],
+    ],
+  ])('a saved list %s', (_, label, tokens) => {
+    expect(IngredientMatcher.tokenize(label, catalog)).toEqual(tokens);
+  });
+});

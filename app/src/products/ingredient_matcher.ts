@@ -1,4 +1,6 @@
+import { whenIdle } from '../core/when_idle';
 import { type ActiveIngredient, parseActives } from './active_ingredient';
+import { joinBrokenWords } from './broken_words';
 import type { Ingredient } from './ingredient';
 import { IngredientAnalysis } from './ingredient_analysis';
 import { IngredientCandidates, matchKey } from './ingredient_candidates';
@@ -6,7 +8,7 @@ import { buildFlags } from './ingredient_flags';
 import { IngredientInventory } from './ingredient_inventory';
 import { hairSignals } from './hair_signals';
 import { isolateIngredientList } from './label_isolation';
-import { labelTokens, looksLikeIngredient } from './label_tokens';
+import { labelTokens, looksLikeIngredient, normalizeIngredientText } from './label_tokens';
 
 export interface TokenRecord {
   readonly match: Ingredient | null;
@@ -22,16 +24,41 @@ export interface LocatedIngredients {
   readonly records: readonly TokenRecord[];
 }
 
-// One empty list while the inventory is not loaded: the prepared candidates are kept per list, and a
-// fresh [] on every call would prepare the whole catalogue again for each label.
-const NO_INVENTORY: readonly Ingredient[] = [];
+// How long a slice of the preparation waits at most for an idle page.
+const PREPARE_WAIT_MS = 500;
+
+const candidatesOf = (catalog: readonly Ingredient[]): IngredientCandidates =>
+  IngredientCandidates.of(catalog, IngredientInventory.loaded() ?? undefined);
+
+/** The label with the words its layout broke at line ends made whole, as the catalogue knows them. */
+function withWholeWords(text: string, catalog: readonly Ingredient[]): string {
+  if (!/-[ \t]*\r?\n/.test(text)) return text;
+  const candidates = candidatesOf(catalog);
+  return joinBrokenWords(text, {
+    knowsWord: (w) => candidates.knowsWord(w),
+    isName: (t) => candidates.isName(matchKey(t)),
+  });
+}
+
+export interface ReadLabel extends LocatedIngredients {
+  readonly actives: ActiveIngredient[];
+  readonly tokens: string[];
+}
+
+/** A label read against the catalogue: its actives, its list's tokens and the ingredients found in them. */
+export function readLabel(text: string, catalog: readonly Ingredient[]): ReadLabel {
+  const { actives, listText } = IngredientMatcher.parseLabel(withWholeWords(text, catalog));
+  const tokens = labelTokens(listText);
+  return { actives, tokens, ...locateIngredients(tokens, catalog) };
+}
 
 /** Matches label tokens in order, mending ingredients broken across two tokens. */
 export function locateIngredients(
   tokens: readonly string[],
   catalog: readonly Ingredient[],
 ): LocatedIngredients {
-  const candidates = IngredientCandidates.of(catalog, IngredientInventory.loaded() ?? NO_INVENTORY);
+  if (tokens.length === 0) return { matched: [], unrecognized: [], positions: new Map(), records: [] };
+  const candidates = candidatesOf(catalog);
   const records: TokenRecord[] = [];
   // By record: its token's match key, and whether the token names its match exactly.
   const keys: string[] = [];
@@ -49,6 +76,14 @@ export function locateIngredients(
   // "Alcohol"), or a part that matched only loosely beside the rest of an exact name ("PEG-40
   // Hydrogenated" / "Castor Oil", which alone would pass for castor oil).
   const consumed = new Set<number>();
+  // An exact name whose line went on with the rest of a longer name ("Rosa Canina Fruit" / "Oil").
+  const widened = (j: number, key: string, joined: string): Ingredient | null => {
+    const first = records[j].match;
+    if (!exact[j] || first === null || records[j + 1].match) return null;
+    const wider = candidates.matchLoosely(key, joined);
+    const name = (i: Ingredient) => normalizeIngredientText(i.name);
+    return wider && wider !== first && name(wider).startsWith(`${name(first)} `) ? wider : null;
+  };
   const splits = (key: string, token: string) => candidates.segment(key, token) !== null;
   for (let j = 0; j < records.length - 1; j++) {
     if (consumed.has(j) || (exact[j] && exact[j + 1])) continue;
@@ -56,7 +91,7 @@ export function locateIngredients(
     const bothUnmatched = !records[j].match && !records[j + 1].match;
     const key = matchKey(joined);
     const exactly = candidates.matchExactly(key, joined);
-    const match = exactly ?? (bothUnmatched ? candidates.matchLoosely(key, joined) : null);
+    const match = exactly ?? (bothUnmatched ? candidates.matchLoosely(key, joined) : widened(j, key, joined));
     if (match) {
       records[j] = { match, token: joined };
       keys[j] = key;
@@ -107,6 +142,18 @@ export class IngredientMatcher {
     await IngredientInventory.load();
   }
 
+  /**
+   * Prepares the catalogue for reading labels in short slices while the page is idle, so no check waits
+   * for it and the page stays responsive; the preparation is kept for every later list of the same names.
+   */
+  static prepare(catalog: readonly Ingredient[]): Promise<void> {
+    return IngredientCandidates.prepareInSlices(
+      catalog,
+      IngredientInventory.loaded() ?? undefined,
+      () => new Promise<void>((resolve) => whenIdle(resolve, PREPARE_WAIT_MS, 0)),
+    );
+  }
+
   static parseLabel(text: string): { actives: ActiveIngredient[]; listText: string } {
     return { actives: parseActives(text), listText: isolateIngredientList(text) };
   }
@@ -115,16 +162,17 @@ export class IngredientMatcher {
     return isolateIngredientList(text);
   }
 
-  /** The isolated list as clean tokens, the form a product stores its list in. */
-  static tokenize(text: string): string[] {
-    return labelTokens(isolateIngredientList(text));
+  /**
+   * The isolated list as clean tokens, the form a product stores its list in; with the catalogue, words
+   * the label's layout broke at line ends are made whole first.
+   */
+  static tokenize(text: string, catalog?: readonly Ingredient[]): string[] {
+    return labelTokens(isolateIngredientList(catalog ? withWholeWords(text, catalog) : text));
   }
 
   /** Never fails; `catalog` is the whole catalogue in its cached order (by name). */
   static analyze(text: string, catalog: readonly Ingredient[], porosity: string | null): IngredientAnalysis {
-    const { actives, listText } = IngredientMatcher.parseLabel(text);
-    const tokens = labelTokens(listText);
-    const { matched, unrecognized, positions } = locateIngredients(tokens, catalog);
+    const { actives, tokens, matched, unrecognized, positions } = readLabel(text, catalog);
     return new IngredientAnalysis(
       matched,
       unrecognized,

@@ -15,13 +15,25 @@ const SECTION_END = new RegExp(
 );
 const DRUG_PANEL_WORDS = ['drug facts', 'active ingredient', 'peel here', 'purpose'];
 
-/** A line that explains footnote marks ("*Certified organic ingredients"): never a heading or an ingredient. */
-const FOOTNOTE_LINE =
-  /^[ \t]*[*†‡]+[^\n]*\b(organic|certified|biologique|agriculture|derived|origin|origine|ingr[ée]dients?|naturally|fair ?trade|wildcrafted|component|constituent|occurring)\b[^\n]*$/gim;
+const FOOTNOTE_WORDS =
+  'organic|certified|biologique|agriculture|derived|origin|origine|ingr[ée]dients?|naturally|fair ?trade|' +
+  'wildcrafted|component|constituent|occurring';
+/**
+ * A legend explaining footnote marks ("*Certified organic ingredients"): never a heading or an
+ * ingredient. Either a line of its own, or a mark after the last ingredient on a line, running to the
+ * line's end without a list separator, and on over the last lines of the label (up to three, with no
+ * separator and no section heading) when the layout wrapped it.
+ */
+const FOOTNOTE = new RegExp(
+  `^[ \\t]*[*†‡]+[^\\n]*\\b(?:${FOOTNOTE_WORDS})\\b[^\\n]*$|` +
+    `(?<=\\S(?:[.,;]?[ \\t]+|[.,;]))[*†‡]+(?=[^,;\\n•]*\\b(?:${FOOTNOTE_WORDS})\\b)[^,;\\n•]*` +
+    `(?:(?:\\n[^,;:\\n•*]*){1,3}(?![\\s\\S])|$)`,
+  'gim',
+);
 
-/** The label with its footnote legend lines blanked out, every other position unchanged. */
+/** The label with its footnote legends blanked out, every other position (and line break) unchanged. */
 export const withoutFootnoteLines = (text: string): string =>
-  text.replace(FOOTNOTE_LINE, (line) => ' '.repeat(line.length));
+  text.replace(FOOTNOTE, (legend) => legend.replace(/[^\n]/g, ' '));
 
 // Letters text recognition reads for others in a heading word ("lngredients", "1NGREDIENTS").
 const OCR_LETTERS: Readonly<Record<string, string>> = { '1': 'i', '|': 'i', '!': 'i', '0': 'o', l: 'i' };

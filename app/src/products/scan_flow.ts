@@ -218,6 +218,6 @@ export function scanRecordFor(s: ScanFlowState, fit: HairFitResult | null): Scan
 /** What a save to the shelf stores: the list's tokens under the name, "My product" when blank. */
 export function shelfSaveOf(s: ScanFlowState): { readonly name: string; readonly tokens: string[] } | null {
   if (s.shelfSaving || s.shelfSaved) return null;
-  const tokens = IngredientMatcher.tokenize(s.input);
+  const tokens = IngredientMatcher.tokenize(s.input, s.catalogue);
   return tokens.length ? { name: s.name.trim() || 'My product', tokens } : null;
 }

@@ -1,9 +1,9 @@
 import { COMMON_PLANT_NAMES, withBotanicalName } from '../common_plant_names';
 import type { Ingredient } from '../ingredient';
-import { IngredientMatcher, locateIngredients } from '../ingredient_matcher';
+import { readLabel } from '../ingredient_matcher';
 import { INGREDIENT_ALIASES, QUALIFIER_WORDS } from '../ingredient_words';
 import { boundedLevenshtein } from '../edit_distance';
-import { labelTokens, normalizeIngredientText } from '../label_tokens';
+import { normalizeIngredientText } from '../label_tokens';
 
 /** One label of the development set: its text and the ingredients a person reads in it. */
 export interface DevLabel {
@@ -115,8 +115,7 @@ const similarity = (a: string, b: string): number => {
 
 /** Runs one label through the check and sets each listed ingredient against the token that holds it. */
 export function scoreLabel(label: DevLabel, catalog: readonly Ingredient[]): LabelScore {
-  const { actives, listText } = IngredientMatcher.parseLabel(label.label);
-  const { records } = locateIngredients(labelTokens(listText), catalog);
+  const { actives, records } = readLabel(label.label, catalog);
   const tokens = records.map((r) => normalizeIngredientText(r.token));
   const used = new Set<number>();
   const wrong: WrongMatch[] = [];

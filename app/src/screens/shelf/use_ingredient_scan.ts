@@ -236,11 +236,11 @@ export function useIngredientScan(
   };
 
   const save = async () => {
-    const { productId, input } = ref.current;
+    const { productId, input, catalogue } = ref.current;
     if (productId === null || saving) return;
     setSaving(true);
     try {
-      await deps.products.update(productId, { ingredientsRaw: IngredientMatcher.tokenize(input) });
+      await deps.products.update(productId, { ingredientsRaw: IngredientMatcher.tokenize(input, catalogue) });
       if (shown.current) onClose(true);
     } catch (e) {
       devLog('kelu.scan', 'ingredient list not saved', e);
