@@ -138,12 +138,7 @@ export async function cutAtTextScale(page: Page, root: string, scale = '200%'): 
         const t = tabBar.getBoundingClientRect();
         // A page opened over the tabs hides the bar: nothing to cover there.
         const barOnTop = tabBar.contains(document.elementFromPoint(t.left + 4, t.top + t.height / 2));
-        if (
-          barOnTop && (m.bottom > t.top + 1 &&
-          m.top < t.bottom &&
-          m.right > t.left &&
-          m.left < t.right
-        )
+        if (barOnTop && m.bottom > t.top + 1 && m.top < t.bottom && m.right > t.left && m.left < t.right)
           found.push('the floating mascot covers the tab bar');
       }
       return found;
