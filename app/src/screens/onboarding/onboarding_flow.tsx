@@ -7,6 +7,7 @@ import { onboardingReducer } from '../../onboarding/onboarding_reducer';
 import { onboardingStateFromProfile } from '../../onboarding/onboarding_state';
 import {
   onboardingProgress,
+  onboardingProgressLabel,
   onboardingStepName,
   showsStatusBand,
   showsTopBar,
@@ -81,7 +82,13 @@ export function OnboardingFlow({
             style={{ height: safeTop, flexShrink: 0, background: zc.track }}
           />
         )}
-        {showsTopBar(step) && <OnboardingTopBar progress={onboardingProgress(step)} onBack={onBack} />}
+        {showsTopBar(step) && (
+          <OnboardingTopBar
+            progress={onboardingProgress(step)}
+            label={onboardingProgressLabel(step)}
+            onBack={onBack}
+          />
+        )}
         <div style={{ flex: 1, minHeight: 0 }}>
           <ZuvarCanvas>
             <FadeSlideSwitcher

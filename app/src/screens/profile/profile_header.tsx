@@ -95,7 +95,7 @@ export function ProfileHeader({
       <Pressable
         onTap={onEditName}
         testId="profile-name"
-        label="Edit name"
+        label={`Edit name: ${shown.name}`}
         style={{
           display: 'flex',
           alignItems: 'center',

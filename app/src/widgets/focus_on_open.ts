@@ -1,0 +1,31 @@
+import { useEffect, type RefObject } from 'react';
+
+const controls = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Moves the focus into a screen or sheet that has just opened, so that a screen reader or a keyboard goes
+ * on there: onto an element marked `data-autofocus`, else its heading, else its first control; left as it
+ * is when something inside already has it.
+ */
+export function focusOpening(root: HTMLElement): void {
+  const active = document.activeElement;
+  if (active && active !== root && root.contains(active)) return;
+  const target =
+    root.querySelector<HTMLElement>('[data-autofocus]') ??
+    root.querySelector<HTMLElement>('h1, h2') ??
+    root.querySelector<HTMLElement>(controls);
+  if (!target) return;
+  if (!target.matches(controls) && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
+/** For a screen mounted over the app: takes the focus as it opens, and gives it back to where it was as it closes. */
+export function useFocusOnOpen(root: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (root.current) focusOpening(root.current);
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [root]);
+}
