@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { backendSettings, journeyEmail, journeyPassword, userIdOf } from '../support/backend_admin';
 import { launchBrowser, openApp } from '../support/browser';
 import { settleFirstRunAids, settleSurprise } from '../support/first_run_aids';
-import { axeFindings, cutAtTextScale, focusMisplaced } from '../support/screen_audit';
+import { axeFindings, cutAtTextScale, focusMisplaced, smallTargets } from '../support/screen_audit';
 import { ChatPage } from '../pages/chat_page';
 import { HomeShellPage, tabs } from '../pages/home_shell_page';
 import {
@@ -36,6 +36,8 @@ interface Stop {
   readonly opener?: string;
   /** Taps that leave the stop, after its checks. */
   readonly leave?: (w: Walk) => Promise<void>;
+  /** Leaving moves on past the screen that opened it, so the focus has nowhere to go back to. */
+  readonly movesOn?: true;
 }
 
 const escape = (w: Walk) => w.page.keyboard.press('Escape');
@@ -90,6 +92,7 @@ const stops: readonly Stop[] = [
     shows: 'email-auth-sheet',
     opener: 'onboarding-account-email',
     leave: (w) => new EmailAuthSheet(w.page).submit(w.email, journeyPassword),
+    movesOn: true,
   },
   {
     name: 'onboarding: privacy',
@@ -174,10 +177,11 @@ describe('every screen a journey reaches, for a screen reader, a keyboard and la
       const faults: string[] = [];
       const opened = stop.opener && (await focusMisplaced(page, stop.shows));
       if (opened) faults.push(`opened with the focus on ${opened}`);
+      faults.push(...(await smallTargets(page, stop.root ?? stop.shows)).map((t) => `under 24 px: ${t}`));
       axe[stop.name] = await axeFindings(page);
       cut[stop.name] = await cutAtTextScale(page, stop.root ?? stop.shows);
       await stop.leave?.(walk);
-      if (stop.opener && stop.leave) {
+      if (stop.opener && stop.leave && !stop.movesOn) {
         await page.getByTestId(stop.shows).waitFor({ state: 'hidden' });
         const closed = await focusMisplaced(page, stop.opener, true);
         if (closed) faults.push(`closed with the focus on ${closed}`);
@@ -200,7 +204,7 @@ describe('every screen a journey reaches, for a screen reader, a keyboard and la
     expect(cut).toEqual(none);
   });
 
-  it('an opened screen or sheet takes the focus, and gives it back to its control as it closes', () => {
+  it('controls are at least 24 × 24 px; an opened screen or sheet takes the focus, and gives it back as it closes', () => {
     expect(focus).toEqual(none);
   });
 });

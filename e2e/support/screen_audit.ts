@@ -66,11 +66,79 @@ function animationsSettled(page: Page): Promise<unknown> {
 }
 
 /**
- * With the root text size at `scale` (as a person's larger text sets it), the texts that their box cuts
- * on a side or that reach past the screen's edge, within the elements of test id `root` (a screen or
- * sheet, not what it covers), and the floating mascot where it covers the tab bar.
+ * The texts within the elements of test id `root` (a screen or sheet, not what it covers) that their box
+ * cuts on a side or that reach past the screen's edge; run in the page.
+ */
+function cutTexts(rootId: string): string[] {
+  const found: string[] = [];
+  const parentOf = (n: Node): Element | null =>
+    (n as Element).assignedSlot ??
+    n.parentElement ??
+    ((n.getRootNode() as ShadowRoot).host as Element | undefined) ??
+    null;
+  const where = (el: Element) =>
+    el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+  const walk = (root: Node) => {
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+    for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+      if (n instanceof Element && n.shadowRoot) walk(n.shadowRoot);
+      if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) continue;
+      const owner = n.parentElement;
+      if (!owner?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0) continue;
+      const label = `"${n.textContent.trim().slice(0, 24)}" in ${where(owner)}`;
+      if (getComputedStyle(owner).textOverflow === 'ellipsis' && owner.scrollWidth > owner.clientWidth + 1) {
+        found.push(`${label}: ellipsis`);
+        continue;
+      }
+      let cut = false;
+      let scrolls = false;
+      for (let a = parentOf(n); a && a !== document.documentElement; a = parentOf(a)) {
+        const overflow = getComputedStyle(a).overflowX;
+        if (overflow === 'auto' || overflow === 'scroll') {
+          scrolls = true;
+          break;
+        }
+        if (overflow !== 'hidden' && overflow !== 'clip') continue;
+        const clip = a.getBoundingClientRect();
+        // Wholly outside its box is a slide or a page off to the side, not cut text.
+        const overlaps = box.left < clip.right && box.right > clip.left;
+        if (overlaps && (box.right > clip.right + 1 || box.left < clip.left - 1)) {
+          cut = true;
+          break;
+        }
+      }
+      if (cut) found.push(`${label}: cut by its box`);
+      else if (!scrolls && box.left < innerWidth && box.right > innerWidth + 1)
+        found.push(`${label}: past the screen's edge`);
+    }
+  };
+  for (const root of document.querySelectorAll(`[data-testid="${rootId}"]`)) walk(root);
+  return found;
+}
+
+/** Whether the floating mascot stays off the tab bar, where the bar shows; run in the page. */
+function mascotClearOfTabBar(): boolean {
+  const mascot = document.querySelector('[data-testid="kelu-fab"]');
+  const bar = document.querySelector('[data-testid="bottom-nav"]');
+  if (!mascot?.checkVisibility() || !bar?.checkVisibility()) return true;
+  const m = mascot.getBoundingClientRect();
+  const t = bar.getBoundingClientRect();
+  // A page opened over the tabs hides the bar: nothing to cover there.
+  if (!bar.contains(document.elementFromPoint(t.left + 4, t.top + t.height / 2))) return true;
+  return !(m.bottom > t.top + 1 && m.top < t.bottom && m.right > t.left && m.left < t.right);
+}
+
+/**
+ * With the root text size at `scale` (as a person's larger text sets it), the texts of the screen or sheet
+ * of test id `root` that are cut (see `cutTexts`) where they were not at the design size, and the floating
+ * mascot where it covers the tab bar.
  */
 export async function cutAtTextScale(page: Page, root: string, scale = '200%'): Promise<string[]> {
+  const atDesignSize = await page.evaluate(cutTexts, root);
   await page.evaluate((size) => {
     document.documentElement.style.fontSize = size;
   }, scale);
@@ -79,70 +147,13 @@ export async function cutAtTextScale(page: Page, root: string, scale = '200%'): 
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    return await page.evaluate((rootId) => {
-      const found: string[] = [];
-      const parentOf = (n: Node): Element | null =>
-        (n as Element).assignedSlot ??
-        n.parentElement ??
-        ((n.getRootNode() as ShadowRoot).host as Element | undefined) ??
-        null;
-      const where = (el: Element) =>
-        el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
-      const shows = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-
-      const walk = (root: Node) => {
-        const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
-        for (let n = texts.nextNode(); n; n = texts.nextNode()) {
-          if (n instanceof Element && n.shadowRoot) walk(n.shadowRoot);
-          if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) continue;
-          const owner = n.parentElement;
-          if (!owner || !shows(owner)) continue;
-          const range = document.createRange();
-          range.selectNodeContents(n);
-          const box = range.getBoundingClientRect();
-          if (box.width === 0) continue;
-          const label = `"${n.textContent.trim().slice(0, 24)}" in ${where(owner)}`;
-          const ownStyle = getComputedStyle(owner);
-          if (ownStyle.textOverflow === 'ellipsis' && owner.scrollWidth > owner.clientWidth + 1) {
-            found.push(`${label}: ellipsis`);
-            continue;
-          }
-          let cut = false;
-          let scrolls = false;
-          for (let a = parentOf(n); a && a !== document.documentElement; a = parentOf(a)) {
-            const overflow = getComputedStyle(a).overflowX;
-            if (overflow === 'auto' || overflow === 'scroll') {
-              scrolls = true;
-              break;
-            }
-            if (overflow !== 'hidden' && overflow !== 'clip') continue;
-            const clip = a.getBoundingClientRect();
-            // Wholly outside its box is a slide or a page off to the side, not cut text.
-            const overlaps = box.left < clip.right && box.right > clip.left;
-            if (overlaps && (box.right > clip.right + 1 || box.left < clip.left - 1)) {
-              cut = true;
-              break;
-            }
-          }
-          if (cut) found.push(`${label}: cut by its box`);
-          else if (!scrolls && box.left < innerWidth && box.right > innerWidth + 1)
-            found.push(`${label}: past the screen's edge`);
-        }
-      };
-      for (const root of document.querySelectorAll(`[data-testid="${rootId}"]`)) walk(root);
-
-      const mascot = document.querySelector('[data-testid="kelu-fab"]');
-      const tabBar = document.querySelector('[data-testid="bottom-nav"]');
-      if (mascot && tabBar && shows(mascot) && shows(tabBar)) {
-        const m = mascot.getBoundingClientRect();
-        const t = tabBar.getBoundingClientRect();
-        // A page opened over the tabs hides the bar: nothing to cover there.
-        const barOnTop = tabBar.contains(document.elementFromPoint(t.left + 4, t.top + t.height / 2));
-        if (barOnTop && m.bottom > t.top + 1 && m.top < t.bottom && m.right > t.left && m.left < t.right)
-          found.push('the floating mascot covers the tab bar');
-      }
-      return found;
-    }, root);
+    const cut = (await page.evaluate(cutTexts, root)).filter((t) => !atDesignSize.includes(t));
+    // The mascot moves up once the shell has measured its taller bar.
+    const covers = await page
+      .waitForFunction(mascotClearOfTabBar, undefined, { timeout: 3000 })
+      .then(() => false)
+      .catch(() => true);
+    return covers ? [...cut, 'the floating mascot covers the tab bar'] : cut;
   } finally {
     await page.evaluate(() => document.documentElement.style.removeProperty('font-size'));
   }
@@ -169,4 +180,25 @@ export async function focusMisplaced(page: Page, testId: string, on = false): Pr
     if (at === null || Date.now() > deadline) return at;
     await page.waitForTimeout(100);
   }
+}
+
+/** The controls within the elements of test id `root` that are smaller than 24 × 24 px, and their size. */
+export function smallTargets(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((rootId) => {
+    const controls =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"]';
+    return [...document.querySelectorAll(`[data-testid="${rootId}"]`)].flatMap((r) =>
+      [...r.querySelectorAll(controls)]
+        .filter(
+          (el) =>
+            el.checkVisibility({ visibilityProperty: true }) && el.getAttribute('aria-disabled') !== 'true',
+        )
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.width < 23.5 || box.height < 23.5))
+        .map(
+          ({ el, box }) =>
+            `${el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 24)}: ${Math.round(box.width)} × ${Math.round(box.height)} px`,
+        ),
+    );
+  }, root);
 }

@@ -19,13 +19,17 @@ export function focusOpening(root: HTMLElement): void {
   target.focus({ preventScroll: true });
 }
 
-/** For a screen mounted over the app: takes the focus as it opens, and gives it back to where it was as it closes. */
-export function useFocusOnOpen(root: RefObject<HTMLElement | null>): void {
+/**
+ * For a screen mounted over the app: takes the focus as it opens (once `shown`, for one that loads first),
+ * and gives it back to where it was as it closes.
+ */
+export function useFocusOnOpen(root: RefObject<HTMLElement | null>, shown = true): void {
   useEffect(() => {
+    if (!shown) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (root.current) focusOpening(root.current);
     return () => {
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, [root]);
+  }, [root, shown]);
 }
