@@ -34,6 +34,8 @@ interface Stop {
   readonly reach?: (w: Walk) => Promise<void>;
   /** Opened by tapping this control: the new screen takes the focus, and gives it back when it leaves. */
   readonly opener?: string;
+  /** A step that follows another: it takes the focus as it comes in. */
+  readonly step?: true;
   /** Taps that leave the stop, after its checks. */
   readonly leave?: (w: Walk) => Promise<void>;
   /** Leaving moves on past the screen that opened it, so the focus has nowhere to go back to. */
@@ -49,6 +51,7 @@ const questions = (answers: readonly OnboardingAnswer[]): Stop[] =>
     name: `onboarding: ${answer.step}`,
     shows: answer.taps[0],
     root: 'onboarding',
+    step: true,
     leave: (w) => w.onboarding.answer(answer),
   }));
 
@@ -76,6 +79,7 @@ const stops: readonly Stop[] = [
     name: 'onboarding: name',
     shows: 'onboarding-name-input',
     root: 'onboarding',
+    step: true,
     reach: tap('onboarding-get-started'),
   },
   ...questions(hairAnswers).map((stop, i) =>
@@ -85,6 +89,7 @@ const stops: readonly Stop[] = [
     name: 'onboarding: account',
     shows: 'onboarding-account-email',
     root: 'onboarding',
+    step: true,
     reach: (w) => w.onboarding.passLoader(),
   },
   {
@@ -175,7 +180,9 @@ describe('every screen a journey reaches, for a screen reader, a keyboard and la
       await walk.onboarding.shown(stop.shows).waitFor({ timeout: 20_000 });
       await page.locator('[data-leaving]').waitFor({ state: 'detached' });
       const faults: string[] = [];
-      const opened = stop.opener && (await focusMisplaced(page, stop.shows));
+      const opened = stop.opener
+        ? await focusMisplaced(page, stop.shows)
+        : stop.step && (await focusMisplaced(page, stop.root ?? stop.shows));
       if (opened) faults.push(`opened with the focus on ${opened}`);
       faults.push(...(await smallTargets(page, stop.root ?? stop.shows)).map((t) => `under 24 px: ${t}`));
       axe[stop.name] = await axeFindings(page);

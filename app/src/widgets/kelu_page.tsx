@@ -128,7 +128,12 @@ export function PageActionBar({ children }: { readonly children: ReactNode }) {
 export function PageSpinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '72px 0' }}>
-      <IonSpinner name="crescent" data-testid="page-spinner" style={{ color: zc.terracotta }} />
+      <IonSpinner
+        aria-label="Loading"
+        name="crescent"
+        data-testid="page-spinner"
+        style={{ color: zc.terracotta }}
+      />
     </div>
   );
 }

@@ -57,7 +57,7 @@ export function ProfileScreen({
         data-testid="profile-loading"
         style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <IonSpinner name="crescent" style={{ color: zc.terracotta }} />
+        <IonSpinner aria-label="Loading" name="crescent" style={{ color: zc.terracotta }} />
       </div>
     );
   }
