@@ -137,16 +137,34 @@ const stops: readonly Stop[] = [
     opener: 'profile-row-curl-pattern',
     leave: escape,
   },
+  {
+    name: 'reminders sheet',
+    shows: 'notification-settings-sheet',
+    opener: 'profile-row-reminders',
+    leave: escape,
+  },
   ...tabs
     .filter(([key]) => key !== 'today')
-    .map(([key, label], i): Stop => ({
-      name: label,
-      shows: `tab-${key}`,
-      reach: async (w) => {
-        if (i === 0) await tap('profile-back')(w);
-        await w.shell.open(key);
+    .flatMap(([key, label], i): Stop[] => [
+      {
+        name: label,
+        shows: `tab-${key}`,
+        reach: async (w) => {
+          if (i === 0) await tap('profile-back')(w);
+          await w.shell.open(key);
+        },
       },
-    })),
+      ...(key === 'circle'
+        ? [
+            {
+              name: 'Circle nickname sheet',
+              shows: 'circle-setup-sheet',
+              opener: 'circle-nudge',
+              leave: escape,
+            },
+          ]
+        : []),
+    ]),
   {
     name: 'chat',
     shows: 'companion-sheet',
