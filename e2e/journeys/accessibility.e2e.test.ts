@@ -173,13 +173,14 @@ const stops: readonly Stop[] = [
   },
 ];
 
+/** What each stop showed wrong, by its name. */
 type Findings = Record<string, readonly string[]>;
 
 describe('every screen a journey reaches, for a screen reader, a keyboard and large text', () => {
   let browser: Browser;
-  const axe: Record<string, readonly string[]> = {};
-  const cut: Record<string, readonly string[]> = {};
-  const focus: Record<string, readonly string[]> = {};
+  const axe: Findings = {};
+  const cut: Findings = {};
+  const keyboard: Findings = {};
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -211,7 +212,7 @@ describe('every screen a journey reaches, for a screen reader, a keyboard and la
         const closed = await focusMisplaced(page, stop.opener, true);
         if (closed) faults.push(`closed with the focus on ${closed}`);
       }
-      focus[stop.name] = faults;
+      keyboard[stop.name] = faults;
     }
     await context.close();
   }, 600_000);
@@ -219,7 +220,7 @@ describe('every screen a journey reaches, for a screen reader, a keyboard and la
     await browser?.close();
   });
 
-  const none = Object.fromEntries(stops.map((s) => [s.name, []])) as Findings;
+  const none: Findings = Object.fromEntries(stops.map((s) => [s.name, []]));
 
   it('axe finds no critical or serious fault (WCAG 2 A and AA) beyond the palette’s own contrast', () => {
     expect(axe).toEqual(none);
@@ -230,6 +231,6 @@ describe('every screen a journey reaches, for a screen reader, a keyboard and la
   });
 
   it('controls are at least 24 × 24 px; an opened screen or sheet takes the focus, and gives it back as it closes', () => {
-    expect(focus).toEqual(none);
+    expect(keyboard).toEqual(none);
   });
 });
