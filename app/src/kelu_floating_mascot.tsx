@@ -92,6 +92,15 @@ export function KeluFloatingMascot({ deps: given }: { readonly deps?: FloatingMa
     return () => void root.removeProperty(mascotClearanceProperty);
   }, [clearance]);
 
+  // The mascot leaves while the chat is open: as it comes back, the focus comes back onto it.
+  const fab = useRef<HTMLDivElement>(null);
+  const openedChat = useRef(false);
+  useEffect(() => {
+    if (!visible || !openedChat.current) return;
+    openedChat.current = false;
+    fab.current?.focus({ preventScroll: true });
+  }, [visible]);
+
   if (!visible) return null;
 
   const screen = { width: media.width, height: media.height };
@@ -101,7 +110,9 @@ export function KeluFloatingMascot({ deps: given }: { readonly deps?: FloatingMa
   // A press that ends after the mascot was hidden (the chat already open) opens nothing.
   const open = () => {
     setHint(null);
-    if (overlay.visible) deps.openChat();
+    if (!overlay.visible) return;
+    openedChat.current = true;
+    deps.openChat();
   };
   // Moves are followed on the window so that a quick drag off the square still carries the mascot.
   const onPointerDown = (down: PointerEvent) => {
@@ -145,6 +156,7 @@ export function KeluFloatingMascot({ deps: given }: { readonly deps?: FloatingMa
       }}
     >
       <div
+        ref={fab}
         role="button"
         aria-label="Chat with Kelu"
         data-testid="kelu-fab"

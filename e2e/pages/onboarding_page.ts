@@ -2,6 +2,37 @@ import type { Page } from 'playwright-core';
 import { launchSplashGone } from './launch_splash';
 import { EmailAuthSheet } from './sign_in_pages';
 
+/** A question of the first-run flow, and the taps that answer it the short way and move on. */
+export interface OnboardingAnswer {
+  readonly step: string;
+  readonly taps: readonly string[];
+}
+
+/** Curl pattern, hair status, porosity, length and goals, each with one card. */
+export const hairAnswers: readonly OnboardingAnswer[] = [
+  { step: 'curl pattern', taps: ['curl-option-4c', 'onboarding-curl-continue'] },
+  { step: 'hair status', taps: ['hair-status-natural', 'onboarding-hair-status-continue'] },
+  { step: 'porosity', taps: ['porosity-option-low', 'onboarding-porosity-continue'] },
+  { step: 'length', taps: ['length-bar-stage-4', 'onboarding-length-continue'] },
+  { step: 'goals', taps: ['goal-Length retention', 'onboarding-goals-continue'] },
+];
+
+/** Weekly washes, no last wash or look, one habit, and the source skipped. */
+export const routineAnswers: readonly OnboardingAnswer[] = [
+  { step: 'wash frequency', taps: ['wash-freq-weekly', 'onboarding-wash-freq-continue'] },
+  { step: 'last wash', taps: ['onboarding-last-wash-continue'] },
+  { step: 'current style', taps: ['onboarding-current-style-continue'] },
+  { step: 'habits', taps: ['habit-moisturize', 'onboarding-habits-continue'] },
+  { step: 'source', taps: ['onboarding-source-skip'] },
+];
+
+/** The goal, the reveal and the closing step. */
+export const closingAnswers: readonly OnboardingAnswer[] = [
+  { step: 'goal commitment', taps: ['onboarding-goal-commit-continue'] },
+  { step: 'reveal', taps: ['onboarding-reveal-continue'] },
+  { step: 'done', taps: ['onboarding-done-continue'] },
+];
+
 /** The first-run flow as a person meets it. */
 export class OnboardingPage {
   constructor(private readonly page: Page) {}
@@ -23,6 +54,11 @@ export class OnboardingPage {
 
   private tap(testId: string) {
     return this.shown(testId).click();
+  }
+
+  /** Answers the step shown with its taps. */
+  async answer({ taps }: OnboardingAnswer) {
+    for (const testId of taps) await this.tap(testId);
   }
 
   /** From the welcome to the home shell with a new e-mail account, answering every question the short way. */
@@ -53,18 +89,8 @@ export class OnboardingPage {
     await this.tap('onboarding-name-continue');
   }
 
-  /** Curl pattern, hair status, porosity, length and goals, each with one card. */
   async answerHairQuestions() {
-    await this.tap('curl-option-4c');
-    await this.tap('onboarding-curl-continue');
-    await this.tap('hair-status-natural');
-    await this.tap('onboarding-hair-status-continue');
-    await this.tap('porosity-option-low');
-    await this.tap('onboarding-porosity-continue');
-    await this.tap('length-bar-stage-4');
-    await this.tap('onboarding-length-continue');
-    await this.tap('goal-Length retention');
-    await this.tap('onboarding-goals-continue');
+    for (const answer of hairAnswers) await this.answer(answer);
   }
 
   /** The loader moves on by itself after 3 s. */
@@ -78,22 +104,11 @@ export class OnboardingPage {
     await this.tap('privacy-accept');
   }
 
-  /** Weekly washes, no last wash or look, one habit, and the source skipped. */
   async answerRoutineQuestions() {
-    await this.tap('wash-freq-weekly');
-    await this.tap('onboarding-wash-freq-continue');
-    await this.tap('onboarding-last-wash-continue');
-    await this.tap('onboarding-current-style-continue');
-    await this.tap('habit-moisturize');
-    await this.tap('onboarding-habits-continue');
-    await this.tap('onboarding-source-skip');
+    for (const answer of routineAnswers) await this.answer(answer);
   }
 
-  /** The first-run coach that greets her on the Today tab, skipped. */
-  /** The goal, the reveal and the closing step. */
   async finish() {
-    await this.tap('onboarding-goal-commit-continue');
-    await this.tap('onboarding-reveal-continue');
-    await this.tap('onboarding-done-continue');
+    for (const answer of closingAnswers) await this.answer(answer);
   }
 }

@@ -65,5 +65,10 @@ export const showsTopBar = (step: number): boolean =>
 export const showsStatusBand = (step: number): boolean =>
   step >= OnboardingStep.name && step <= OnboardingStep.source;
 
+const progressSteps = 15;
+
 /** The share of the progress bar filled: step / 15 where the bar shows, 0 elsewhere. */
-export const onboardingProgress = (step: number): number => (showsTopBar(step) ? step / 15 : 0);
+export const onboardingProgress = (step: number): number => (showsTopBar(step) ? step / progressSteps : 0);
+
+/** What the progress bar is read as. */
+export const onboardingProgressLabel = (step: number): string => `Step ${step} of ${progressSteps}`;

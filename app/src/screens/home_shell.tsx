@@ -153,12 +153,28 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
   // After the effect above: a launch tap is routed once the shell has reported its first tab.
   useNotificationTaps(deps, shown, switchTab);
 
+  // Under larger text the bar grows past its design height: the mascot then rests above the bar as laid out.
+  const bottomNav = useRef<HTMLDivElement>(null);
+  const [navHeight, setNavHeight] = useState(0);
+  useEffect(() => {
+    const el = bottomNav.current;
+    if (!el) return;
+    const largerText = () => parseFloat(getComputedStyle(document.documentElement).fontSize) > 16;
+    const observer = new ResizeObserver(() =>
+      setNavHeight(largerText() ? el.getBoundingClientRect().height : 0),
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [landscape]);
+
   useEffect(() => {
     // The Circle tab floats its compose button where the mascot rests; there the mascot rests above it.
     const lift = current === circleTab ? circleComposeButtonSpan : 0;
-    const bar = landscape ? lift && media.bottomInset : ZuvarLayout.navBarHeight(media.bottomInset);
+    const bar = landscape
+      ? lift && media.bottomInset
+      : Math.max(ZuvarLayout.navBarHeight(media.bottomInset), navHeight);
     deps.overlay.setBottomObstruction(bar + lift);
-  }, [deps, landscape, media.bottomInset, current]);
+  }, [deps, landscape, media.bottomInset, current, navHeight]);
 
   const nav = { tabs: homeTabs, current, onSelect: switchTab, anchors, badge };
   const stack = <TabStack current={current} built={built} onSwitchTab={switchTab} />;
@@ -181,7 +197,7 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
                   <div className="kelu-home-shell-top-inset" />
                   <SyncStatusBar source={deps.sync} />
                   {stack}
-                  <div className="kelu-home-shell-bottom-nav">
+                  <div ref={bottomNav} className="kelu-home-shell-bottom-nav">
                     <ZuvarBottomNav {...nav} />
                   </div>
                 </div>

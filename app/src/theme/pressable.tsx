@@ -9,6 +9,8 @@ export function Pressable({
   style,
   testId,
   label,
+  role = 'button',
+  selected,
 }: {
   readonly children: ReactNode;
   readonly onTap?: () => void;
@@ -17,6 +19,9 @@ export function Pressable({
   readonly testId?: string;
   /** Accessible name when the content is not text. */
   readonly label?: string;
+  /** A tab of a tab list: only the selected one is in the Tab order, arrows move between them. */
+  readonly role?: 'button' | 'tab';
+  readonly selected?: boolean;
 }) {
   const [pressed, setPressed] = useState(false);
   // A touch dragged off the control is a cancel: its click must not count as a tap.
@@ -34,8 +39,9 @@ export function Pressable({
   };
   return (
     <div
-      role="button"
-      tabIndex={onTap ? 0 : -1}
+      role={role}
+      tabIndex={onTap && (role !== 'tab' || selected) ? 0 : -1}
+      aria-selected={role === 'tab' ? !!selected : undefined}
       aria-disabled={onTap ? undefined : true}
       aria-label={label}
       data-testid={testId}

@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import type { ReactNode, Ref } from 'react';
+import { focusOpening } from '../widgets/focus_on_open';
 import './zuvar_sheet.css';
 
 /** The heights a sheet rests at, as fractions of its full height, and the one it opens at. */
@@ -60,7 +61,10 @@ export function ZuvarSheet({
       // Ionic reads an unset `canDismiss` as "never", so it is only passed when given.
       {...(canDismiss ? { canDismiss } : {})}
       aria-label={ariaLabel}
-      onDidPresent={onPresented}
+      onDidPresent={(e) => {
+        onPresented?.();
+        focusOpening(e.target as HTMLElement);
+      }}
       // Ionic removes its own overlay nodes after this event; unmounting sooner leaves them behind.
       onDidDismiss={(e) => {
         const role = e.detail.role;

@@ -21,7 +21,7 @@ const cases: readonly (readonly [name: string, key: Key, mount: () => Promise<Mo
     'Enter',
     async () => {
       const runs = vi.fn();
-      return { r: await render(<OnboardingTopBar progress={0.5} onBack={runs} />), runs };
+      return { r: await render(<OnboardingTopBar progress={0.5} label="Step 5 of 8" onBack={runs} />), runs };
     },
   ],
   ...(['Enter', 'Space'] as const).map(

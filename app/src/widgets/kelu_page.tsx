@@ -1,8 +1,9 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { zc } from '../theme/zuvar_colors';
 import { ZuvarIconButton } from '../theme/zuvar_icon_button';
 import { displayFont } from '../theme/zuvar_text';
+import { useFocusOnOpen } from './focus_on_open';
 import { clearOfMascot } from './mascot_clearance';
 
 /** How a page's body scrolls: an Ionic content area, a plain scrolling box, or a filled column whose children scroll. */
@@ -39,10 +40,13 @@ export function KeluPage({
   readonly footer?: ReactNode;
   readonly children: ReactNode;
 }) {
+  const root = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(root);
   const spacer = <span style={{ width: 38, flexShrink: 0 }} />;
   const align = centerTitle ? 'center' : 'start';
   return (
     <div
+      ref={root}
       data-route={routeName}
       data-testid={testId}
       style={{
@@ -124,7 +128,12 @@ export function PageActionBar({ children }: { readonly children: ReactNode }) {
 export function PageSpinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '72px 0' }}>
-      <IonSpinner name="crescent" data-testid="page-spinner" style={{ color: zc.terracotta }} />
+      <IonSpinner
+        aria-label="Loading"
+        name="crescent"
+        data-testid="page-spinner"
+        style={{ color: zc.terracotta }}
+      />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { IonSpinner } from '@ionic/react';
 export function SmallSpinner() {
   return (
     <IonSpinner
+      aria-label="Loading"
       name="crescent"
       data-testid="small-spinner"
       style={{ width: 14, height: 14, color: 'currentColor' }}

@@ -44,6 +44,7 @@ export function CircleScreen() {
   else body = <ClaimingView />;
   return (
     <section
+      role="group"
       aria-label="Circle"
       data-testid="tab-circle"
       style={{ height: '100%', background: 'transparent' }}

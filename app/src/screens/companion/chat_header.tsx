@@ -31,7 +31,7 @@ export function ChatHeader({
         }}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: rem(20), fontWeight: 800, color: zc.ink }}>Kelu</div>
+        <h2 style={{ margin: 0, fontSize: rem(20), fontWeight: 800, color: zc.ink }}>Kelu</h2>
         <div data-testid="chat-subtitle" style={{ fontSize: rem(13), color: zc.body }}>
           {chatSubtitle(state)}
         </div>

@@ -305,7 +305,11 @@ export function ContentEditorScreen({
               }}
             >
               {uploading ? (
-                <IonSpinner name="crescent" style={{ width: 20, height: 20, color: zc.terracotta }} />
+                <IonSpinner
+                  aria-label="Loading"
+                  name="crescent"
+                  style={{ width: 20, height: 20, color: zc.terracotta }}
+                />
               ) : coverPath ? (
                 <ContentImage path={coverPath} width={60} height={60} urlOf={deps.imageUrl} />
               ) : (

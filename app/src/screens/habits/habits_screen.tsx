@@ -247,7 +247,12 @@ function HistoryGrid({
         const future = day > today;
         const state = isDone ? 'done' : isSameDay(day, today) ? 'today' : future ? 'future' : 'past';
         return (
-          <Pressable key={key} onTap={future ? undefined : () => onToggle(day)} testId={`cell-${key}`}>
+          <Pressable
+            key={key}
+            onTap={future ? undefined : () => onToggle(day)}
+            testId={`cell-${key}`}
+            label={`${day.getDate()} ${CalendarNames.longMonths[day.getMonth()]}${isDone ? ', done' : ''}`}
+          >
             <div
               data-state={state}
               style={{

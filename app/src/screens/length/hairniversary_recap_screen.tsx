@@ -239,7 +239,7 @@ export function HairniversaryRecapScreen({
           <Loaded data={data} years={years} />
         ) : (
           <div style={{ padding: '80px 0', textAlign: 'center' }}>
-            <IonSpinner name="circular" style={{ color: zc.terracotta }} />
+            <IonSpinner aria-label="Loading" name="circular" style={{ color: zc.terracotta }} />
           </div>
         )}
       </div>

@@ -158,7 +158,7 @@ export function InsightsScreen({ sources }: { readonly sources: InsightsSources 
   if (load.state === 'loading') {
     return (
       <div style={{ margin: 'auto' }}>
-        <IonSpinner name="circular" style={{ color: zc.terracotta }} />
+        <IonSpinner aria-label="Loading" name="circular" style={{ color: zc.terracotta }} />
       </div>
     );
   }

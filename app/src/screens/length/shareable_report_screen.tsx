@@ -243,7 +243,7 @@ export function ShareableReportScreen({ deps }: { readonly deps: ReportDeps }) {
   if (!data) {
     return (
       <div style={{ margin: 'auto' }}>
-        <IonSpinner name="circular" style={{ color: zc.terracotta }} />
+        <IonSpinner aria-label="Loading" name="circular" style={{ color: zc.terracotta }} />
       </div>
     );
   }

@@ -103,7 +103,7 @@ export function LooksScreen() {
   const n = pastLooks.length;
 
   return (
-    <section aria-label="Looks" data-testid="tab-looks" style={{ height: '100%' }}>
+    <section role="group" aria-label="Looks" data-testid="tab-looks" style={{ height: '100%' }}>
       <IonContent style={{ ['--background' as string]: zc.canvas }}>
         <KeluRefresh onRefresh={onRefresh}>
           <KeluLoadGate ready={sync.hasBootstrapped} messages={loadingLines}>

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { namedRoute } from '../../analytics/screen_observer';
 import type { Profile } from '../../auth/profile';
 import { FirstRunCoach } from '../../onboarding/first_run_coach';
@@ -7,6 +7,7 @@ import { onboardingReducer } from '../../onboarding/onboarding_reducer';
 import { onboardingStateFromProfile } from '../../onboarding/onboarding_state';
 import {
   onboardingProgress,
+  onboardingProgressLabel,
   onboardingStepName,
   showsStatusBand,
   showsTopBar,
@@ -17,6 +18,7 @@ import { usePortraitLock } from '../../theme/portrait_lock';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarCanvas } from '../../theme/zuvar_canvas';
 import { OnboardingTopBar } from '../../widgets/onboarding/onboarding_top_bar';
+import { focusOpening } from '../../widgets/focus_on_open';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { homeShellPath, signInPath } from '../app_paths';
 import { defaultOnboardingDeps, OnboardingDepsContext, type OnboardingDeps } from './onboarding_deps';
@@ -67,6 +69,16 @@ export function OnboardingFlow({
   const [visit, setVisit] = useState({ step, count: 0 });
   if (visit.step !== step) setVisit({ step, count: visit.count + 1 });
 
+  // A step that comes in takes the focus: the control that moved on has gone with the step before.
+  const steps = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The switcher puts the step coming in after those fading out.
+    const entering = steps.current?.querySelector<HTMLElement>(
+      '[data-testid="zuvar-canvas"] > div > div:last-child',
+    );
+    if (visit.count > 0 && entering) focusOpening(entering);
+  }, [visit.count]);
+
   const Step = onboardingStepScreens[step];
   return (
     <OnboardingDepsContext value={deps}>
@@ -81,8 +93,14 @@ export function OnboardingFlow({
             style={{ height: safeTop, flexShrink: 0, background: zc.track }}
           />
         )}
-        {showsTopBar(step) && <OnboardingTopBar progress={onboardingProgress(step)} onBack={onBack} />}
-        <div style={{ flex: 1, minHeight: 0 }}>
+        {showsTopBar(step) && (
+          <OnboardingTopBar
+            progress={onboardingProgress(step)}
+            label={onboardingProgressLabel(step)}
+            onBack={onBack}
+          />
+        )}
+        <div ref={steps} style={{ flex: 1, minHeight: 0 }}>
           <ZuvarCanvas>
             <FadeSlideSwitcher
               childKey={`${step}:${visit.count}`}

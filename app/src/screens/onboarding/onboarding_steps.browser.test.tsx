@@ -2,7 +2,7 @@ import '../../widgets/ionic_test_setup';
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { createTrack } from '../../analytics/track';
 import { Profile } from '../../auth/profile';
@@ -130,6 +130,20 @@ describe('the first-run steps', () => {
     await quizBack('curl-quiz');
     await expectOff('curl');
     await expect.element(page.getByRole('tab', { name: /Type 3/ })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('moves between the curl families with the arrow keys, only the chosen one in the Tab order', async () => {
+    await flowAt(2);
+    const family = (n: string) => page.getByRole('tab', { name: new RegExp(`Type ${n}`) });
+    await expect.element(family('4')).toHaveAttribute('tabindex', '0');
+    await expect.element(family('3')).toHaveAttribute('tabindex', '-1');
+    family('4').element().focus();
+    await userEvent.keyboard('{ArrowRight}');
+    await expect.element(family('3')).toHaveAttribute('aria-selected', 'true');
+    await expect.element(family('3')).toHaveFocus();
+    await expect.element(family('4')).toHaveAttribute('tabindex', '-1');
+    await userEvent.keyboard('{ArrowLeft}');
+    await expect.element(family('4')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('shows every curl picture whole on a phone, the type written in its corner included', async () => {

@@ -35,18 +35,28 @@ export function StepCurlPattern({ state, dispatch, onNext }: OnboardingStepProps
     >
       <div
         role="tablist"
+        aria-label="Curl family"
+        onKeyDown={(e) => {
+          const move = { ArrowRight: 1, ArrowLeft: -1 }[e.key];
+          if (!move) return;
+          e.preventDefault();
+          const at = curlFamilies.findIndex((f) => f.key === segment);
+          const next = curlFamilies[(at + move + curlFamilies.length) % curlFamilies.length];
+          setSegment(next.key);
+          e.currentTarget.querySelector<HTMLElement>(`[data-testid="curl-family-${next.key}"]`)?.focus();
+        }}
         style={{ display: 'flex', padding: 4, borderRadius: 18, background: zc.track, marginBottom: 16 }}
       >
         {curlFamilies.map((f) => (
           <Pressable
             key={f.key}
+            role="tab"
+            selected={f.key === segment}
             onTap={() => setSegment(f.key)}
             testId={`curl-family-${f.key}`}
             style={{ flex: 1 }}
           >
             <div
-              role="tab"
-              aria-selected={f.key === segment}
               style={{
                 padding: '10px 8px',
                 borderRadius: 14,

@@ -236,7 +236,13 @@ export function StepSplash({ onNext, onSignIn }: OnboardingStepProps) {
       data-testid="onboarding-welcome"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Focusable, so that the keyboard can scroll it: nothing inside takes the focus. */}
+      <div
+        role="region"
+        aria-label="Welcome"
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         <HeroCarousel height={heroHeight(screenHeight)} />
         <div
           style={{

@@ -130,7 +130,7 @@ function CaptureButton({ capturing, onTap }: { readonly capturing: boolean; read
     <Pressable onTap={capturing ? undefined : onTap} label="Take photo" testId="camera-shutter">
       <div className="kelu-camera-shutter">
         {capturing ? (
-          <IonSpinner name="crescent" style={{ color: zc.terracotta }} />
+          <IonSpinner aria-label="Loading" name="crescent" style={{ color: zc.terracotta }} />
         ) : (
           <div className="kelu-camera-shutter-core" />
         )}
@@ -208,7 +208,7 @@ function CenteredMessage({
 
 const spinner = (
   <div className="kelu-camera-center" data-testid="camera-spinner">
-    <IonSpinner name="crescent" style={{ color: zc.white }} />
+    <IonSpinner aria-label="Loading" name="crescent" style={{ color: zc.white }} />
   </div>
 );
 

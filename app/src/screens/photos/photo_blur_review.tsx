@@ -135,7 +135,11 @@ export function PhotoBlurReviewScreen({
         <div className="kelu-review-veil" data-testid="review-veil">
           {loading ? (
             <>
-              <IonSpinner name="crescent" style={{ color: zc.white, width: 30, height: 30 }} />
+              <IonSpinner
+                aria-label="Loading"
+                name="crescent"
+                style={{ color: zc.white, width: 30, height: 30 }}
+              />
               <div className="kelu-review-veil-text">Preparing private preview</div>
             </>
           ) : (

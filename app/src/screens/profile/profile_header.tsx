@@ -76,7 +76,7 @@ export function ProfileHeader({
             <ProfileAvatar initials={shown.initial} size={avatarSize} photoPath={profile.avatarPath} />
             {photoBusy && (
               <div data-testid="profile-photo-busy" className="kelu-profile-photo-busy">
-                <IonSpinner name="crescent" />
+                <IonSpinner aria-label="Loading" name="crescent" />
               </div>
             )}
           </div>
@@ -95,7 +95,7 @@ export function ProfileHeader({
       <Pressable
         onTap={onEditName}
         testId="profile-name"
-        label="Edit name"
+        label={`Edit name: ${shown.name}`}
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -1,5 +1,5 @@
 import { IonSpinner, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { HairProfileVocab as Vocab } from '../../auth/hair_profile_vocab';
 import { devLog } from '../../core/debug_log';
 import { useWatch } from '../../core/use_watch';
@@ -15,6 +15,7 @@ import { useAccountActions } from './use_account_actions';
 import { useProfileEditors } from './use_profile_editors';
 import { useProfileStanding } from './use_profile_standing';
 import { useShownRef } from '../../widgets/use_shown_ref';
+import { useFocusOnOpen } from '../../widgets/focus_on_open';
 
 const log = (message: string, error: unknown) => devLog('kelu.profile', message, error);
 
@@ -36,6 +37,8 @@ export function ProfileScreen({
 
   const watched = useWatch(() => deps.profiles.watchProfile(), [deps]);
   const profile = watched.data ?? null;
+  const screen = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(screen, !!profile);
   useEffect(() => {
     if (watched.error) log('profile read failed', watched.error);
   }, [watched.error]);
@@ -54,7 +57,7 @@ export function ProfileScreen({
         data-testid="profile-loading"
         style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <IonSpinner name="crescent" style={{ color: zc.terracotta }} />
+        <IonSpinner aria-label="Loading" name="crescent" style={{ color: zc.terracotta }} />
       </div>
     );
   }
@@ -90,6 +93,7 @@ export function ProfileScreen({
 
   return (
     <div
+      ref={screen}
       data-testid="profile-screen"
       style={{
         height: '100%',

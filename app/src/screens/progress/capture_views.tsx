@@ -63,7 +63,9 @@ export function CapturePrimaryButton({
         opacity: onTap ? 1 : 0.6,
       }}
     >
-      {spinner && <IonSpinner name="crescent" style={{ width: 16, height: 16, color: zc.white }} />}
+      {spinner && (
+        <IonSpinner aria-label="Loading" name="crescent" style={{ width: 16, height: 16, color: zc.white }} />
+      )}
       {label}
     </Pressable>
   );
@@ -111,7 +113,7 @@ export function CaptureSavingView({ title, line }: { readonly title: string; rea
         textAlign: 'center',
       }}
     >
-      <IonSpinner name="crescent" style={{ color: zc.terracotta }} />
+      <IonSpinner aria-label="Loading" name="crescent" style={{ color: zc.terracotta }} />
       <div style={{ fontSize: rem(18), fontWeight: 700, color: zc.ink }}>{title}</div>
       {line && <div style={{ fontSize: rem(14), color: zc.body }}>{line}</div>}
     </div>

@@ -47,7 +47,11 @@ export function QuizScreen<R extends string>({
   return (
     <KeluPage routeName={spec.routeName} testId={spec.testId} body="fill">
       <div style={{ height: safeTop, flexShrink: 0, background: zc.track }} />
-      <OnboardingTopBar progress={quizProgress(quiz)} onBack={back} />
+      <OnboardingTopBar
+        progress={quizProgress(quiz)}
+        label={quiz.showingResult ? 'Result' : `Question ${quiz.index + 1} of ${spec.questions.length}`}
+        onBack={back}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: safeBottom }}>
         <div style={{ padding: '26px 22px 36px' }}>
           {result !== null && info ? (

@@ -76,7 +76,7 @@ export function PickerSheetFrame({
 export function PickerSpinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-      <IonSpinner name="crescent" style={{ color: zc.terracotta }} />
+      <IonSpinner aria-label="Loading" name="crescent" style={{ color: zc.terracotta }} />
     </div>
   );
 }

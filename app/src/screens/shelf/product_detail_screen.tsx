@@ -113,7 +113,14 @@ function IngredientSummary({
         </div>
       </Pressable>
     );
-  if (!data) return <IonSpinner name="crescent" style={{ width: 22, height: 22, color: zc.terracotta }} />;
+  if (!data)
+    return (
+      <IonSpinner
+        aria-label="Loading"
+        name="crescent"
+        style={{ width: 22, height: 22, color: zc.terracotta }}
+      />
+    );
   const analysis = IngredientMatcher.analyze(
     product.ingredientsRaw.join(', '),
     data.catalogue,

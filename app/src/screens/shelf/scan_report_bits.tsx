@@ -420,6 +420,11 @@ function RequestButton({
 /** A small circular progress indicator. */
 export function Spinner({ size, color }: { readonly size: number; readonly color: string }) {
   return (
-    <IonSpinner name="crescent" data-testid="small-spinner" style={{ width: size, height: size, color }} />
+    <IonSpinner
+      aria-label="Loading"
+      name="crescent"
+      data-testid="small-spinner"
+      style={{ width: size, height: size, color }}
+    />
   );
 }

@@ -120,7 +120,7 @@ export function ShelfScreen({
   };
 
   return (
-    <section aria-label="Shelf" data-testid="tab-shelf" style={{ height: '100%' }}>
+    <section role="group" aria-label="Shelf" data-testid="tab-shelf" style={{ height: '100%' }}>
       <IonContent style={{ ['--background' as string]: zc.canvas }}>
         <KeluRefresh onRefresh={onRefresh}>
           <KeluLoadGate ready={sync.hasBootstrapped} messages={loadingLines}>

@@ -1,4 +1,5 @@
 import { Pressable } from '../../theme/pressable';
+import { touchTarget } from '../../theme/touch_target';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { bodyFont } from '../../theme/zuvar_text';
@@ -14,7 +15,7 @@ export function AuthTextLink({
   readonly testId: string;
 }) {
   return (
-    <Pressable onTap={onTap} testId={testId}>
+    <Pressable onTap={onTap} testId={testId} style={touchTarget}>
       <span style={{ fontFamily: bodyFont, fontSize: rem(13), fontWeight: 700, color: zc.terracotta }}>
         {label}
       </span>

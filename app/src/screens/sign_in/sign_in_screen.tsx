@@ -1,5 +1,7 @@
 import { IonPage, useIonRouter } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { touchTarget } from '../../theme/touch_target';
+import { useFocusOnOpen } from '../../widgets/focus_on_open';
 import { namedRoute } from '../../analytics/screen_observer';
 import { AuthService } from '../../auth/auth_service';
 import type { Profile } from '../../auth/profile';
@@ -120,13 +122,16 @@ export function SignInScreen({ deps: given = {} }: { readonly deps?: Partial<Sig
 
   const startFresh = () => router.push(onboardingAt(1), 'root', 'replace', onboardingRoute(null));
 
+  const screen = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(screen);
+
   const back = () => {
     if (router.canGoBack()) router.goBack();
   };
 
   return (
     <IonPage data-testid="sign-in-screen" style={{ background: 'transparent' }}>
-      <div className="kelu-sign-in">
+      <div ref={screen} className="kelu-sign-in">
         <div inert={busy} className="kelu-sign-in-page">
           <div className="kelu-sign-in-top-inset" />
           <div className="kelu-sign-in-top-bar">
@@ -166,7 +171,7 @@ export function SignInScreen({ deps: given = {} }: { readonly deps?: Partial<Sig
               ) : null}
               <div style={{ height: 28 }} />
               <div className="kelu-sign-in-centred">
-                <Pressable onTap={startFresh} testId="sign-in-start-fresh">
+                <Pressable onTap={startFresh} testId="sign-in-start-fresh" style={touchTarget}>
                   <span className="kelu-sign-in-fresh">
                     Don&apos;t have an account? <span>Start fresh</span>
                   </span>

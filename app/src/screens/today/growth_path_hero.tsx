@@ -278,7 +278,7 @@ function VioletGoalHero({
           </div>
           <span data-testid="goal-percent" style={{ fontWeight: 800 }}>{`${percent}%`}</span>
         </div>
-        <div style={{ display: 'flex', marginTop: 12, fontSize: rem(13) }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12, fontSize: rem(13) }}>
           <span data-testid="goal-footer" style={{ flex: 1 }}>
             {reached ? 'Goal reached 🎉' : `${remainingLabel} to reach your goal`}
           </span>

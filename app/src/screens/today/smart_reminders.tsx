@@ -132,9 +132,6 @@ export function SmartReminders({
                     style={{
                       fontWeight: 800,
                       color: zc.ink,
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
                     }}
                   >
                     {r.title}
@@ -143,9 +140,6 @@ export function SmartReminders({
                     style={{
                       color: zc.muted,
                       fontSize: rem(13),
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
                     }}
                   >
                     {r.subtitle}

@@ -7,6 +7,7 @@ import { useWatch } from '../../core/use_watch';
 import { KeluIcon } from '../../theme/kelu_icon';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
+import { touchTarget } from '../../theme/touch_target';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarShadows } from '../../theme/zuvar_surface';
@@ -126,7 +127,14 @@ export function TodayCareSection({
       <div style={{ fontSize: rem(20), fontWeight: 800, color: zc.ink, margin: '2px 0 14px' }}>
         What did your hair get?
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', columnGap: 8, rowGap: 16 }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+          columnGap: 8,
+          rowGap: 16,
+        }}
+      >
         {visible.map((a) => {
           const on = effective.has(a.slug);
           return (
@@ -166,7 +174,8 @@ export function TodayCareSection({
                   style={{
                     fontSize: rem(12),
                     fontWeight: 700,
-                    whiteSpace: 'nowrap',
+                    textAlign: 'center',
+                    overflowWrap: 'anywhere',
                     color: on ? zc.terracotta : zc.ink,
                   }}
                 >
@@ -188,7 +197,7 @@ export function TodayCareSection({
             />
           </div>
         ) : (
-          <Pressable testId="care-show-all" onTap={() => setExpanded(true)}>
+          <Pressable testId="care-show-all" onTap={() => setExpanded(true)} style={touchTarget}>
             <div style={{ color: zc.terracotta, fontWeight: 700, textAlign: 'center' }}>
               {`Show all care  (+${allActions.length - 4})`} ▾
             </div>

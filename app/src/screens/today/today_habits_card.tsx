@@ -4,6 +4,7 @@ import { KeluIcon } from '../../theme/kelu_icon';
 import { KeluIcons } from '../../theme/kelu_icons';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
+import { touchTarget } from '../../theme/touch_target';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { cssGradient, ZuvarGradients } from '../../theme/zuvar_surface';
@@ -46,7 +47,7 @@ export function TodayHabitsCard({
           </div>
         </div>
         {total > 0 && (
-          <Pressable onTap={onManage} testId="today-habits-manage">
+          <Pressable onTap={onManage} testId="today-habits-manage" style={touchTarget}>
             <span style={{ display: 'flex', alignItems: 'center', color: zc.terracotta, fontWeight: 700 }}>
               Manage <MaterialIcon name="chevron_right" size={18} color={zc.terracotta} />
             </span>
@@ -116,9 +117,7 @@ export function TodayHabitsCard({
                         fontSize: rem(11.5),
                         fontWeight: 700,
                         color: on ? zc.ink : zc.muted,
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                        whiteSpace: 'nowrap',
+                        overflowWrap: 'anywhere',
                       }}
                     >
                       {h.label}

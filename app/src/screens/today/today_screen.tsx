@@ -296,7 +296,7 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
   const forYou = <ForYouRow />;
 
   return (
-    <section ref={screen} aria-label="Today" data-testid="tab-today" style={{ height: '100%' }}>
+    <section ref={screen} role="group" aria-label="Today" data-testid="tab-today" style={{ height: '100%' }}>
       {/* Under the coach the list keeps still: a swipe that starts on a spotlit control does not carry
           the control away from its hole. The coach still scrolls it to each target. */}
       <IonContent ref={content} scrollY={!coach} style={{ ['--background' as string]: zc.canvas }}>

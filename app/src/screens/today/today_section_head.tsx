@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Pressable } from '../../theme/pressable';
+import { touchTarget } from '../../theme/touch_target';
 import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarShadows } from '../../theme/zuvar_surface';
@@ -26,7 +27,16 @@ export function TodaySectionHead({
   readonly showNewBadge?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px', marginBottom: 10 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 16px',
+        marginBottom: 10,
+      }}
+    >
       <div style={{ fontSize: rem(12), fontWeight: 800, color: zc.muted, letterSpacing: 0.6 }}>
         {title.toUpperCase()}
       </div>
@@ -46,7 +56,11 @@ export function TodaySectionHead({
       )}
       <div style={{ flex: 1 }} />
       {actionLabel && (
-        <Pressable onTap={onAction} testId={`section-action-${title.toLowerCase().replace(/\s+/g, '-')}`}>
+        <Pressable
+          onTap={onAction}
+          testId={`section-action-${title.toLowerCase().replace(/\s+/g, '-')}`}
+          style={touchTarget}
+        >
           <span style={{ color: zc.terracotta, fontWeight: 700, fontSize: rem(13) }}>{actionLabel}</span>
         </Pressable>
       )}

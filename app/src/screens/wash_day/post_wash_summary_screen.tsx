@@ -261,7 +261,7 @@ function PostWashSummaryScreen({
     >
       {loaded === 'loading' ? (
         <div style={{ textAlign: 'center', padding: 48 }}>
-          <IonSpinner />
+          <IonSpinner aria-label="Loading" />
         </div>
       ) : loaded === 'failed' ? (
         <LoadFailedLine onRetry={() => setAttempt((a) => a + 1)} />
@@ -495,7 +495,7 @@ function PhotoCard({
             color: zc.white,
           }}
         >
-          <IonSpinner color="light" />
+          <IonSpinner aria-label="Loading" color="light" />
           Uploading…
         </div>
       ) : (

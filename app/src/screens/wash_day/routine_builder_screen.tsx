@@ -195,7 +195,7 @@ function RoutineBuilderScreen({
     >
       {!loaded ? (
         <div style={{ textAlign: 'center', padding: 48 }}>
-          <IonSpinner />
+          <IonSpinner aria-label="Loading" />
         </div>
       ) : (
         <div style={{ padding: '4px 16px 24px', display: 'grid', gap: 14 }}>

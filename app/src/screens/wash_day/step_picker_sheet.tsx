@@ -62,7 +62,7 @@ function StepPicker({
       </div>
       {steps === null ? (
         <div style={{ textAlign: 'center', padding: 24 }}>
-          <IonSpinner />
+          <IonSpinner aria-label="Loading" />
         </div>
       ) : steps.length === 0 ? (
         <div data-testid="step-picker-empty" style={{ textAlign: 'center', padding: 24, color: zc.body }}>

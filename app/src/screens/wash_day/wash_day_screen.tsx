@@ -48,7 +48,7 @@ export function WashDayScreen() {
   };
 
   return (
-    <section aria-label="Wash Day" data-testid="tab-wash-day" style={{ height: '100%' }}>
+    <section role="group" aria-label="Wash Day" data-testid="tab-wash-day" style={{ height: '100%' }}>
       <IonContent style={{ ['--background' as string]: zc.canvas }}>
         <KeluRefresh onRefresh={onRefresh} clock={deps.motion}>
           <KeluLoadGate ready={sync.hasBootstrapped} messages={loadingMessages} clock={deps.motion}>

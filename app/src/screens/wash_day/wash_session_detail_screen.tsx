@@ -120,7 +120,7 @@ function WashSessionDetailScreen({
       trailing={
         deleting ? (
           <div style={{ width: 38, display: 'grid', placeContent: 'center' }}>
-            <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />
+            <IonSpinner aria-label="Loading" name="crescent" style={{ width: 20, height: 20 }} />
           </div>
         ) : (
           <ZuvarIconButton
@@ -134,7 +134,7 @@ function WashSessionDetailScreen({
     >
       {loaded === null ? (
         <div style={{ textAlign: 'center', padding: 48 }}>
-          <IonSpinner />
+          <IonSpinner aria-label="Loading" />
         </div>
       ) : (
         <div

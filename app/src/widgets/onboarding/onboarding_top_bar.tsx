@@ -7,12 +7,14 @@ import { ZuvarShadows } from '../../theme/zuvar_surface';
 export const progressFill = (progress: number): number =>
   Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
 
-/** The back button and progress bar of a multi-step flow. */
+/** The back button and progress bar of a multi-step flow; `label` names the bar, such as "Step 3 of 15". */
 export function OnboardingTopBar({
   progress,
+  label,
   onBack,
 }: {
   readonly progress: number;
+  readonly label: string;
   readonly onBack: () => void;
 }) {
   return (
@@ -45,6 +47,7 @@ export function OnboardingTopBar({
       </Pressable>
       <div
         role="progressbar"
+        aria-label={label}
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={progressFill(progress)}

@@ -27,7 +27,7 @@ describe('OnboardingTopBar', () => {
   it('draws the fill at its share and eases it over 350 ms, shrinking too', async () => {
     const r = await render(
       <div style={{ width: 400 }}>
-        <OnboardingTopBar progress={5 / 8} onBack={() => undefined} />
+        <OnboardingTopBar progress={5 / 8} label="Step 5 of 8" onBack={() => undefined} />
       </div>,
     );
     const fill = page.getByTestId('onboarding-progress-fill').element() as HTMLElement;
@@ -35,7 +35,7 @@ describe('OnboardingTopBar', () => {
     expect(getComputedStyle(fill).transitionDuration).toBe('0.35s');
     await r.rerender(
       <div style={{ width: 400 }}>
-        <OnboardingTopBar progress={4 / 8} onBack={() => undefined} />
+        <OnboardingTopBar progress={4 / 8} label="Step 5 of 8" onBack={() => undefined} />
       </div>,
     );
     expect(fill.style.width).toBe('50%');
@@ -43,7 +43,7 @@ describe('OnboardingTopBar', () => {
 
   it('calls back on the back button', async () => {
     let backs = 0;
-    await render(<OnboardingTopBar progress={0.5} onBack={() => backs++} />);
+    await render(<OnboardingTopBar progress={0.5} label="Step 5 of 8" onBack={() => backs++} />);
     await page.getByRole('button', { name: 'Back' }).click();
     expect(backs).toBe(1);
   });

@@ -27,7 +27,7 @@ async function whileBlocked<T>(
           justifyContent: 'center',
         }}
       >
-        <IonSpinner name="crescent" style={{ color: zc.terracotta }} />
+        <IonSpinner aria-label="Loading" name="crescent" style={{ color: zc.terracotta }} />
       </div>
     ),
     { ownBack: true, opaque: false },

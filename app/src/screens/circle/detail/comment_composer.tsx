@@ -94,7 +94,11 @@ export function CommentComposer({
             data-testid="comment-photo-uploading"
             style={{ width: 38, height: 42, display: 'grid', placeItems: 'center' }}
           >
-            <IonSpinner name="crescent" style={{ width: 18, height: 18, color: zc.terracotta }} />
+            <IonSpinner
+              aria-label="Loading"
+              name="crescent"
+              style={{ width: 18, height: 18, color: zc.terracotta }}
+            />
           </span>
         ) : (
           <ZuvarIconButton

@@ -23,7 +23,11 @@ export function MoreRow({
   }, [onNear, shownCount]);
   return (
     <div ref={row} data-testid="more-row" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-      <IonSpinner name="crescent" style={{ color: zc.terracotta, width: 20, height: 20 }} />
+      <IonSpinner
+        aria-label="Loading"
+        name="crescent"
+        style={{ color: zc.terracotta, width: 20, height: 20 }}
+      />
     </div>
   );
 }

@@ -46,7 +46,11 @@ export function LinkPreviewCard({ url }: { readonly url: string }) {
           placeItems: 'center',
         }}
       >
-        <IonSpinner name="crescent" style={{ width: 16, height: 16, color: zc.terracotta }} />
+        <IonSpinner
+          aria-label="Loading"
+          name="crescent"
+          style={{ width: 16, height: 16, color: zc.terracotta }}
+        />
       </div>
     );
   if (!preview) return null;

@@ -148,7 +148,11 @@ export function CircleSettingsSheet({
       <IconSquare icon={icon} tint={tint} />
       <Labels title={title} subtitle={subtitle} />
       {switches === null ? (
-        <IonSpinner name="crescent" style={{ width: 20, height: 20, color: zc.terracotta }} />
+        <IonSpinner
+          aria-label="Loading"
+          name="crescent"
+          style={{ width: 20, height: 20, color: zc.terracotta }}
+        />
       ) : (
         <IonToggle
           checked={switches[key]}

@@ -21,47 +21,46 @@ function NudgeBanner({
 }) {
   return (
     <div style={{ padding: '8px 14px 0' }}>
-      <Pressable onTap={onPersonalize} testId="circle-nudge">
-        <div
+      {/* The close button sits beside the banner's button, not inside it. */}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          borderRadius: 20,
+          background: 'linear-gradient(to right, #FFE9E1, #FCE6C8)',
+        }}
+      >
+        <Pressable onTap={onPersonalize} testId="circle-nudge" style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0 12px 14px' }}>
+            <span style={{ fontSize: rem(22) }}>👋</span>
+            <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+              <div style={{ color: zc.ink, fontWeight: 700, fontSize: rem(14.5) }}>
+                {`You're in as @${handle}`}
+              </div>
+              <div style={{ color: zc.body, fontSize: rem(12.5) }}>Tap to pick your own nickname</div>
+            </div>
+          </div>
+        </Pressable>
+        <button
+          type="button"
+          aria-label="Close"
+          data-testid="circle-nudge-close"
+          onClick={onDismiss}
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            padding: '12px 14px',
-            borderRadius: 20,
-            background: 'linear-gradient(to right, #FFE9E1, #FCE6C8)',
+            background: 'none',
+            border: 0,
+            padding: 4,
+            marginRight: 10,
+            minWidth: 24,
+            minHeight: 24,
+            color: zc.muted,
+            cursor: 'pointer',
           }}
         >
-          <span style={{ fontSize: rem(22) }}>👋</span>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              style={{
-                color: zc.ink,
-                fontWeight: 700,
-                fontSize: rem(14.5),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {`You're in as @${handle}`}
-            </div>
-            <div style={{ color: zc.body, fontSize: rem(12.5) }}>Tap to pick your own nickname</div>
-          </div>
-          <button
-            type="button"
-            aria-label="Close"
-            data-testid="circle-nudge-close"
-            onClick={(e) => {
-              e.stopPropagation();
-              onDismiss();
-            }}
-            style={{ background: 'none', border: 0, padding: 4, color: zc.muted, cursor: 'pointer' }}
-          >
-            <MaterialIcon name="close" size={18} />
-          </button>
-        </div>
-      </Pressable>
+          <MaterialIcon name="close" size={18} />
+        </button>
+      </div>
     </div>
   );
 }

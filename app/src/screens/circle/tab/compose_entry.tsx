@@ -38,9 +38,6 @@ export function ComposePrompt({
             minWidth: 0,
             color: zc.muted,
             fontSize: rem(14.5),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           Share something with the Circle…

@@ -65,7 +65,11 @@ export function EmptyNote({ filtered }: { readonly filtered: boolean }) {
 export function LoadingRing({ size, testId }: { readonly size: number; readonly testId?: string }) {
   return (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-      <IonSpinner name="crescent" style={{ width: size, height: size, color: zc.terracotta }} />
+      <IonSpinner
+        aria-label="Loading"
+        name="crescent"
+        style={{ width: size, height: size, color: zc.terracotta }}
+      />
     </div>
   );
 }
