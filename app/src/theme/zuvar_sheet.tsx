@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import type { ReactNode, Ref } from 'react';
-import { focusOpening } from '../widgets/focus_on_open';
+import { focusOpening } from './focus_on_open';
 import './zuvar_sheet.css';
 
 /** The heights a sheet rests at, as fractions of its full height, and the one it opens at. */

@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { zc } from '../theme/zuvar_colors';
 import { ZuvarIconButton } from '../theme/zuvar_icon_button';
 import { displayFont } from '../theme/zuvar_text';
-import { useFocusOnOpen } from './focus_on_open';
+import { useFocusOnOpen } from '../theme/focus_on_open';
 import { clearOfMascot } from './mascot_clearance';
 
 /** How a page's body scrolls: an Ionic content area, a plain scrolling box, or a filled column whose children scroll. */

@@ -18,7 +18,7 @@ import { usePortraitLock } from '../../theme/portrait_lock';
 import { zc } from '../../theme/zuvar_colors';
 import { ZuvarCanvas } from '../../theme/zuvar_canvas';
 import { OnboardingTopBar } from '../../widgets/onboarding/onboarding_top_bar';
-import { focusOpening } from '../../widgets/focus_on_open';
+import { focusOpening } from '../../theme/focus_on_open';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { homeShellPath, signInPath } from '../app_paths';
 import { defaultOnboardingDeps, OnboardingDepsContext, type OnboardingDeps } from './onboarding_deps';

@@ -15,7 +15,7 @@ import { useAccountActions } from './use_account_actions';
 import { useProfileEditors } from './use_profile_editors';
 import { useProfileStanding } from './use_profile_standing';
 import { useShownRef } from '../../widgets/use_shown_ref';
-import { useFocusOnOpen } from '../../widgets/focus_on_open';
+import { useFocusOnOpen } from '../../theme/focus_on_open';
 
 const log = (message: string, error: unknown) => devLog('kelu.profile', message, error);
 

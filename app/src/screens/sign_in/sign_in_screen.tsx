@@ -1,7 +1,7 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { touchTarget } from '../../theme/touch_target';
-import { useFocusOnOpen } from '../../widgets/focus_on_open';
+import { useFocusOnOpen } from '../../theme/focus_on_open';
 import { namedRoute } from '../../analytics/screen_observer';
 import { AuthService } from '../../auth/auth_service';
 import type { Profile } from '../../auth/profile';
