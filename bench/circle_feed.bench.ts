@@ -1,6 +1,6 @@
-// The Circle feed over 10 000 visible posts. First the procedure, For you and Newest, at the first, a
-// middle and the last page; each case also prints its median and 95th percentile over its own timed
-// runs. Then the Circle tab of the shipped build in Chromium at 4× CPU slowdown: the time to the first
+// The Circle feed over 10 000 visible posts. First the procedure, For you and Newest, at the first page
+// and deep in the feed, by the offset and by the cursor the app pages with; each case prints its median
+// and 95th percentile over interleaved rounds, and the deep pages against the first. Then the Circle tab of the shipped build in Chromium at 4× CPU slowdown: the time to the first
 // page of cards, and the frame times while scrolling until 500 cards are loaded.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -34,6 +34,8 @@ await backend.db.query(
    from generate_series(1, $2::int) i`,
   [me, POSTS],
 );
+// What a server's autovacuum does after such an insert: without it the planner takes the table for empty.
+await backend.db.query('analyze public.circle_posts');
 
 type FeedCase = { readonly newest: boolean; readonly offset: number; readonly cursor: boolean };
 

@@ -44,8 +44,12 @@ export class RendererThrottle {
     }
   }
 
+  // The stopped time is kept at (rate - 1) times the running time over the whole run, so a late timer
+  // (the machine is shared) makes the next pause longer or shorter instead of changing the rate.
   private async cycle(): Promise<void> {
     let looked = 0;
+    let ran = 0;
+    let stopped = 0;
     while (this.running) {
       // New renderers start on navigation: looked for twice a second.
       if (performance.now() - looked > 500) {
@@ -53,11 +57,15 @@ export class RendererThrottle {
         this.pids = await this.renderers();
         looked = performance.now();
       }
+      const started = performance.now();
       this.signal('SIGCONT');
       await sleep(PERIOD_MS / this.rate);
       if (!this.running) break;
       this.signal('SIGSTOP');
-      await sleep(PERIOD_MS - PERIOD_MS / this.rate);
+      const paused = performance.now();
+      ran += paused - started;
+      await sleep(Math.max(0, ran * (this.rate - 1) - stopped));
+      stopped += performance.now() - paused;
     }
     this.signal('SIGCONT');
   }

@@ -28,26 +28,30 @@ stable
 set search_path = public
 as $$
 declare
-  skip integer := case when p_after is null then greatest(coalesce(p_offset, 0), 0) else 0 end;
-  take integer := least(greatest(coalesce(p_limit, 20), 1), 50);
+  keys constant text := case when p_newest then 'q.created_at, q.id'
+    else 'q.pinned, coalesce(q.pinned_at, ''-infinity''::timestamptz), (q.created_at at time zone ''UTC'')::date, '
+         'q.like_count + 2 * q.comment_count, q.created_at, q.id' end;
+  ordered constant text := case when p_newest then 'q.created_at desc, q.id desc'
+    else 'q.pinned desc, coalesce(q.pinned_at, ''-infinity''::timestamptz) desc, '
+         '(q.created_at at time zone ''UTC'')::date desc, q.like_count + 2 * q.comment_count desc, '
+         'q.created_at desc, q.id desc' end;
+  bound constant text := case when p_newest then '($5, $6)'
+    else '($2, $3, ($5 at time zone ''UTC'')::date, $4, $5, $6)' end;
   after_created timestamptz := (p_after ->> 'created_at')::timestamptz;
   after_id uuid := (p_after ->> 'id')::uuid;
-  after_pinned boolean := coalesce((p_after ->> 'pinned')::boolean, false);
-  after_pinned_at timestamptz := coalesce((p_after ->> 'pinned_at')::timestamptz, '-infinity');
-  after_score integer := coalesce((p_after ->> 'like_count')::integer, 0)
-                         + 2 * coalesce((p_after ->> 'comment_count')::integer, 0);
 begin
   if p_after is not null and (after_created is null or after_id is null) then
     raise exception 'p_after needs the id and created_at of a post' using errcode = '22023';
   end if;
-  -- The page's rows first, by the index; only those twenty are turned into the reply.
-  if p_newest then
-    return query
-    select to_jsonb(p) || jsonb_build_object(
+  -- Planned for each call, so that a page with a cursor starts in the index at it and one without
+  -- starts at the top. The page's rows come first; only those are turned into the reply.
+  return query execute format(
+    $query$
+    select to_jsonb(q) || jsonb_build_object(
       'liked_by_me', exists (select 1 from public.circle_likes l
-                             where l.user_id = auth.uid() and l.target_type = 'post' and l.target_id = p.id),
+                             where l.user_id = auth.uid() and l.target_type = 'post' and l.target_id = q.id),
       'bookmarked_by_me', exists (select 1 from public.circle_bookmarks b
-                                  where b.user_id = auth.uid() and b.post_id = p.id))
+                                  where b.user_id = auth.uid() and b.post_id = q.id))
     from (
       select q.* from public.circle_posts q
       where q.status = 'visible'
@@ -55,43 +59,24 @@ begin
                         where h.user_id = auth.uid()
                           and ((h.target_type = 'post' and h.target_id = q.id)
                                or (h.target_type = 'author' and h.target_id = q.user_id)))
-        and (p_topics is null or cardinality(p_topics) = 0 or q.topics && p_topics)
-        and (p_after is null or (q.created_at, q.id) < (after_created, after_id))
-      order by q.created_at desc, q.id desc
-      offset skip
-      limit take
-    ) p
-    order by p.created_at desc, p.id desc;
-  else
-    return query
-    select to_jsonb(p) || jsonb_build_object(
-      'liked_by_me', exists (select 1 from public.circle_likes l
-                             where l.user_id = auth.uid() and l.target_type = 'post' and l.target_id = p.id),
-      'bookmarked_by_me', exists (select 1 from public.circle_bookmarks b
-                                  where b.user_id = auth.uid() and b.post_id = p.id))
-    from (
-      select q.* from public.circle_posts q
-      where q.status = 'visible'
-        and not exists (select 1 from public.circle_hides h
-                        where h.user_id = auth.uid()
-                          and ((h.target_type = 'post' and h.target_id = q.id)
-                               or (h.target_type = 'author' and h.target_id = q.user_id)))
-        and (p_topics is null or cardinality(p_topics) = 0 or q.topics && p_topics)
-        and (p_after is null
-             or (q.pinned, coalesce(q.pinned_at, '-infinity'::timestamptz), (q.created_at at time zone 'UTC')::date,
-                 q.like_count + 2 * q.comment_count, q.created_at, q.id)
-                < (after_pinned, after_pinned_at, (after_created at time zone 'UTC')::date,
-                   after_score, after_created, after_id))
-      order by q.pinned desc, coalesce(q.pinned_at, '-infinity'::timestamptz) desc,
-               (q.created_at at time zone 'UTC')::date desc, q.like_count + 2 * q.comment_count desc,
-               q.created_at desc, q.id desc
-      offset skip
-      limit take
-    ) p
-    order by p.pinned desc, coalesce(p.pinned_at, '-infinity'::timestamptz) desc,
-             (p.created_at at time zone 'UTC')::date desc, p.like_count + 2 * p.comment_count desc,
-             p.created_at desc, p.id desc;
-  end if;
+        and ($1::text[] is null or cardinality($1) = 0 or q.topics && $1)
+        %s
+      order by %s
+      offset $7
+      limit $8
+    ) q
+    order by %2$s
+    $query$,
+    case when p_after is null then '' else format('and (%s) < %s', keys, bound) end,
+    ordered)
+  using p_topics,
+        coalesce((p_after ->> 'pinned')::boolean, false),
+        coalesce((p_after ->> 'pinned_at')::timestamptz, '-infinity'),
+        coalesce((p_after ->> 'like_count')::integer, 0) + 2 * coalesce((p_after ->> 'comment_count')::integer, 0),
+        after_created,
+        after_id,
+        case when p_after is null then greatest(coalesce(p_offset, 0), 0) else 0 end,
+        least(greatest(coalesce(p_limit, 20), 1), 50);
 end;
 $$;
 
