@@ -21,6 +21,7 @@ import {
   launchFresh,
   launchNote,
   median,
+  settleLaunches,
   slowPage,
   twoYearAccountSignedIn,
   type FirstScreen,
@@ -131,9 +132,7 @@ async function coldStart(): Promise<void> {
     const appContext = await twoYearAccountSignedIn(browser, app.url, backend);
 
     const appPage = await slowPage(appContext, '[data-testid="home-shell"]', { firstScreen: appFirstScreen });
-    // The first launch after seeding fills the cache (and celebrates her streak once, over the first
-    // screen); the measured ones start from it.
-    await launchFresh(appPage, app.url, [launchNote.ready, launchNote.pulled], PULL_WAIT_MS);
+    await settleLaunches(appPage, app.url, PULL_WAIT_MS);
     // Held as the same phone: a desktop page started its first chunk some 40 ms sooner.
     const blankPage = await slowPage(await phoneContext(browser), '[data-testid="blank-tab1"]', {
       firstScreen: blankFirstScreen,

@@ -133,10 +133,27 @@ export async function launchFresh(
 ): Promise<void> {
   await page.goto('about:blank');
   const said = notes.map((note) =>
-    page.waitForEvent('console', { predicate: (m) => m.text() === note, timeout }),
+    page.waitForEvent('console', { predicate: (m) => m.text() === note, timeout }).catch((e: unknown) => {
+      throw new Error(`${url} never said "${note}"`, { cause: e });
+    }),
   );
   await page.goto(url);
   await Promise.all(said);
+}
+
+/**
+ * The launches after seeding, until one shows the first screen with nothing over it: the first fills the
+ * cache, and each celebrates, once, what the account has reached (a streak, an inch grown) over the home.
+ */
+export async function settleLaunches(page: Page, url: string, timeout: number): Promise<void> {
+  await launchFresh(page, url, [launchNote.ready, launchNote.pulled], timeout);
+  for (let tries = 0; ; tries++) {
+    try {
+      return await launchFresh(page, url, [launchNote.ready, launchNote.seen, launchNote.pulled], timeout);
+    } catch (e) {
+      if (tries === 3) throw e;
+    }
+  }
 }
 
 export function median(values: readonly number[]): number {

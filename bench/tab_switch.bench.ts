@@ -18,6 +18,7 @@ import {
   launchFresh,
   launchNote,
   median,
+  settleLaunches,
   slowPage,
   twoYearAccountSignedIn,
   type FirstScreen,
@@ -130,8 +131,7 @@ async function tabSwitches(): Promise<void> {
   try {
     const appContext = await twoYearAccountSignedIn(browser, app.url, backend);
     const appPage = await slowPage(appContext, '[data-testid="home-shell"]', { firstScreen: appFirstScreen });
-    // The first launch after seeding fills the cache; the measured ones start from it.
-    await launchFresh(appPage, app.url, [launchNote.ready, launchNote.pulled], WAIT_MS);
+    await settleLaunches(appPage, app.url, WAIT_MS);
     const blankPage = await slowPage(await phoneContext(browser), '[data-testid="blank-tab1"]', {
       firstScreen: blankFirstScreen,
     });
