@@ -76,7 +76,9 @@ const label = ({ newest, offset, cursor }: FeedCase) =>
 for (const c of cases) await cursorAt(c.newest, Math.max(1, c.offset));
 const timings = new Map(cases.map((c) => [c, [] as number[]]));
 for (let round = 0; round < 33; round++) {
-  for (const c of cases) {
+  // Each round in another order: a case that follows a deep offset page finds the table's pages evicted.
+  const turn = round % cases.length;
+  for (const c of [...cases.slice(turn), ...cases.slice(0, turn)]) {
     const t = performance.now();
     await page(c);
     if (round >= 3) timings.get(c)!.push(performance.now() - t);

@@ -4,18 +4,21 @@
 -- first one does, where an offset reads and drops every row before it. The offset stays for callers
 -- without a cursor; the order is the same either way.
 
--- Each order as its index holds it: in a descending order '-infinity' goes where "nulls last" puts a
--- post without `pinned_at`.
+-- The ranked order's keys as columns of their own. The feed runs as its caller, under the posts'
+-- policies, and a condition that puts a column through a function or an addition cannot be checked
+-- before them, so it could not start the index scan at the cursor; a comparison of plain columns can.
+-- In a descending order '-infinity' goes where "nulls last" puts a post without `pinned_at`.
+alter table public.circle_posts
+  add column if not exists feed_pinned_at timestamptz
+    generated always as (coalesce(pinned_at, '-infinity'::timestamptz)) stored,
+  add column if not exists feed_day date generated always as ((created_at at time zone 'UTC')::date) stored,
+  add column if not exists feed_score integer generated always as (like_count + 2 * comment_count) stored;
+
 create index if not exists circle_posts_feed_newest_idx on public.circle_posts (created_at, id)
   where status = 'visible';
-create index if not exists circle_posts_feed_ranked_idx on public.circle_posts (
-  pinned,
-  (coalesce(pinned_at, '-infinity'::timestamptz)),
-  ((created_at at time zone 'UTC')::date),
-  (like_count + 2 * comment_count),
-  created_at,
-  id
-) where status = 'visible';
+create index if not exists circle_posts_feed_ranked_idx
+  on public.circle_posts (pinned, feed_pinned_at, feed_day, feed_score, created_at, id)
+  where status = 'visible';
 
 drop function if exists public.circle_feed(integer, integer, text[], boolean);
 
@@ -29,12 +32,9 @@ set search_path = public
 as $$
 declare
   keys constant text := case when p_newest then 'q.created_at, q.id'
-    else 'q.pinned, coalesce(q.pinned_at, ''-infinity''::timestamptz), (q.created_at at time zone ''UTC'')::date, '
-         'q.like_count + 2 * q.comment_count, q.created_at, q.id' end;
+    else 'q.pinned, q.feed_pinned_at, q.feed_day, q.feed_score, q.created_at, q.id' end;
   ordered constant text := case when p_newest then 'q.created_at desc, q.id desc'
-    else 'q.pinned desc, coalesce(q.pinned_at, ''-infinity''::timestamptz) desc, '
-         '(q.created_at at time zone ''UTC'')::date desc, q.like_count + 2 * q.comment_count desc, '
-         'q.created_at desc, q.id desc' end;
+    else 'q.pinned desc, q.feed_pinned_at desc, q.feed_day desc, q.feed_score desc, q.created_at desc, q.id desc' end;
   bound constant text := case when p_newest then '($5, $6)'
     else '($2, $3, ($5 at time zone ''UTC'')::date, $4, $5, $6)' end;
   after_created timestamptz := (p_after ->> 'created_at')::timestamptz;
@@ -47,7 +47,7 @@ begin
   -- starts at the top. The page's rows come first; only those are turned into the reply.
   return query execute format(
     $query$
-    select to_jsonb(q) || jsonb_build_object(
+    select to_jsonb(q) - 'feed_pinned_at' - 'feed_day' - 'feed_score' || jsonb_build_object(
       'liked_by_me', exists (select 1 from public.circle_likes l
                              where l.user_id = auth.uid() and l.target_type = 'post' and l.target_id = q.id),
       'bookmarked_by_me', exists (select 1 from public.circle_bookmarks b
