@@ -1,6 +1,7 @@
 // Tab switches of the production build against Ionic's blank React tabs app, in Chromium at 4× CPU
-// slowdown: from the tap on a tab's button to the tab's content drawn and taking taps, each tab's first
-// visit after a launch (its code, its first render) and a second visit. The app holds a two-year
+// slowdown: from the tap on a tab's button to the tab's first render (its gate's content, or the Circle's
+// feed) drawn and taking taps, each tab's first visit after a launch (its code, its first render) and a
+// second visit. The app holds a two-year
 // account in its cache; the launches of the two alternate, medians of ROUNDS.
 import react from '@vitejs/plugin-react';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -91,7 +92,11 @@ function armSwitch({ selector, note }: { selector: string; note: string }) {
 /** Taps the tab's button; the milliseconds from the tap to its content shown. */
 async function switchTo(page: Page, tab: Tab): Promise<number> {
   await page.evaluate(armSwitch, { selector: tab.content, note: shown });
-  const said = page.waitForEvent('console', { predicate: (m) => m.text() === shown, timeout: WAIT_MS });
+  const said = page
+    .waitForEvent('console', { predicate: (m) => m.text() === shown, timeout: WAIT_MS })
+    .catch((e: unknown) => {
+      throw new Error(`${tab.name} never showed ${tab.content}`, { cause: e });
+    });
   await page.tap(tab.button);
   await said;
   return page.evaluate(() => {
