@@ -1,8 +1,8 @@
 // Tab switches of the production build against Ionic's blank React tabs app, in Chromium at 4× CPU
 // slowdown: from the tap on a tab's button to the tab's first render (its gate's content, or the Circle's
 // feed) drawn and taking taps, each tab's first visit after a launch (its code, its first render) and a
-// second visit. The app holds a two-year
-// account in its cache; the launches of the two alternate, medians of ROUNDS.
+// second visit. The app holds a two-year account in its cache; the launches of the two alternate,
+// medians of ROUNDS.
 import react from '@vitejs/plugin-react';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
