@@ -1,6 +1,6 @@
-// The Circle feed over 10 000 visible posts. First the procedure, For you and Newest, at the first, a
-// middle and the last page; each case also prints its median and 95th percentile over its own timed
-// runs. Then the Circle tab of the shipped build in Chromium at 4× CPU slowdown: the time to the first
+// The Circle feed over 10 000 visible posts. First the procedure, For you and Newest, at the first page
+// and deep in the feed, by the offset and by the cursor the app pages with; each case prints its median
+// and 95th percentile over interleaved rounds, and the deep pages against the first. Then the Circle tab of the shipped build in Chromium at 4× CPU slowdown: the time to the first
 // page of cards, and the frame times while scrolling until 500 cards are loaded.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -16,6 +16,10 @@ import { launchBrowser, openApp } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
 import { buildApp, CPU_SLOWDOWN, median, slowPage } from './slow_launch';
 
+// Enough posts for a full page at the deep offset.
+const POSTS = 10_020;
+const DEEP = 10_000;
+
 const backend = await startLocalBackend({ port: 0, log: () => undefined });
 const client = appClient(backend);
 const { data, error } = await client.auth.signUp({ email: uniqueEmail('bench'), password: testPassword });
@@ -27,33 +31,68 @@ await backend.db.query(
   `insert into public.circle_posts (user_id, body, topics, like_count, comment_count, pinned, pinned_at, created_at)
    select $1, 'post ' || i, array[(array['wash','growth','styles'])[1 + i % 3]], i % 17, i % 5,
           i % 2500 = 0, case when i % 2500 = 0 then now() end, now() - (i || ' minutes')::interval * 50
-   from generate_series(1, 10000) i`,
-  [me],
+   from generate_series(1, $2::int) i`,
+  [me, POSTS],
 );
+// What a server's autovacuum does after such an insert: without it the planner takes the table for empty.
+await backend.db.query('analyze public.circle_posts');
 
-async function page(newest: boolean, offset: number): Promise<void> {
-  const reply = await client.rpc('circle_feed', { p_offset: offset, p_limit: 20, p_newest: newest });
-  if (reply.error || !Array.isArray(reply.data) || reply.data.length !== 20) {
-    throw new Error(`circle_feed failed at ${offset}: ${JSON.stringify(reply.error)}`);
+type FeedCase = { readonly newest: boolean; readonly offset: number; readonly cursor: boolean };
+
+async function feed(args: Record<string, unknown>): Promise<readonly Record<string, unknown>[]> {
+  const reply = await client.rpc('circle_feed', { p_limit: 20, ...args });
+  if (reply.error || !Array.isArray(reply.data)) {
+    throw new Error(`circle_feed failed with ${JSON.stringify(args)}: ${JSON.stringify(reply.error)}`);
   }
+  return reply.data as Record<string, unknown>[];
 }
 
-const cases = [true, false].flatMap((newest) => [0, 5000, 9980].map((offset) => ({ newest, offset })));
-const label = ({ newest, offset }: { newest: boolean; offset: number }) =>
-  `${newest ? 'Newest' : 'For you'}, offset ${offset}`;
+/** The post a cursor at `offset` names: the last one before it, as the feed returned it. */
+const cursors = new Map<string, Record<string, unknown>>();
+async function cursorAt(newest: boolean, offset: number): Promise<Record<string, unknown>> {
+  const key = `${newest}:${offset}`;
+  const known = cursors.get(key);
+  if (known) return known;
+  const [row] = await feed({ p_offset: offset - 1, p_limit: 1, p_newest: newest });
+  cursors.set(key, row);
+  return row;
+}
 
-// Median and p95 of 30 timed runs per case after 3 warm-up runs.
-for (const c of cases) {
-  for (let i = 0; i < 3; i++) await page(c.newest, c.offset);
-  const ms: number[] = [];
-  for (let i = 0; i < 30; i++) {
+async function page({ newest, offset, cursor }: FeedCase): Promise<void> {
+  const after = cursor && offset > 0 ? { p_after: await cursorAt(newest, offset) } : { p_offset: offset };
+  const rows = await feed({ ...after, p_newest: newest });
+  if (rows.length !== 20) throw new Error(`circle_feed gave ${rows.length} rows at ${offset}`);
+}
+
+const cases: readonly FeedCase[] = [true, false].flatMap((newest) => [
+  ...[0, 5000, DEEP].map((offset) => ({ newest, offset, cursor: false })),
+  ...[5000, DEEP].map((offset) => ({ newest, offset, cursor: true })),
+]);
+const label = ({ newest, offset, cursor }: FeedCase) =>
+  `${newest ? 'Newest' : 'For you'}, ${cursor ? 'cursor' : 'offset'} ${offset}`;
+
+// 30 rounds after 3 warm-up ones, each round timing every case once, so the machine's load falls on all
+// alike; each case's median and p95, and the deep pages against the first page of the same order.
+for (const c of cases) await cursorAt(c.newest, Math.max(1, c.offset));
+const timings = new Map(cases.map((c) => [c, [] as number[]]));
+for (let round = 0; round < 33; round++) {
+  // Each round in another order: a case that follows a deep offset page finds the table's pages evicted.
+  const turn = round % cases.length;
+  for (const c of [...cases.slice(turn), ...cases.slice(0, turn)]) {
     const t = performance.now();
-    await page(c.newest, c.offset);
-    ms.push(performance.now() - t);
+    await page(c);
+    if (round >= 3) timings.get(c)!.push(performance.now() - t);
   }
-  ms.sort((a, b) => a - b);
-  const at = (q: number) => ms[Math.min(ms.length - 1, Math.ceil(q * ms.length) - 1)].toFixed(1);
-  console.log(`circle_feed ${label(c)}: median ${at(0.5)} ms, p95 ${at(0.95)} ms`);
+}
+for (const c of cases) {
+  const ms = [...timings.get(c)!].sort((a, b) => a - b);
+  const at = (q: number) => ms[Math.min(ms.length - 1, Math.ceil(q * ms.length) - 1)];
+  const first = median(timings.get(cases.find((f) => f.newest === c.newest && f.offset === 0)!)!);
+  const ratio = c.offset > 0 ? ` = ${(at(0.5) / first).toFixed(2)}× the first page` : '';
+  const goal = c.offset === DEEP && c.cursor ? ' (goal ≤ 1.5×)' : '';
+  console.log(
+    `circle_feed ${label(c)}: median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms${ratio}${goal}`,
+  );
 }
 
 const CARDS = 500;
@@ -130,7 +169,7 @@ async function circleTab(): Promise<void> {
 const options = { iterations: 10, warmupIterations: 1, time: 0 };
 
 describe('circle_feed over 10 000 posts', () => {
-  cases.forEach((c) => bench(label(c), () => page(c.newest, c.offset), options));
+  cases.forEach((c) => bench(label(c), () => page(c), options));
 });
 
 describe('the Circle tab over 10 000 posts', () => {

@@ -464,6 +464,68 @@ describe('circle procedures', () => {
     expect(after).not.toContain(mine[2].id);
   });
 
+  it.each([
+    ['Newest', true, 'created_at desc, id desc'],
+    [
+      'For you',
+      false,
+      `pinned desc, pinned_at desc nulls last, (created_at at time zone 'UTC')::date desc,
+       like_count + 2 * comment_count desc, created_at desc, id desc`,
+    ],
+  ])('pages the %s feed by cursor in the order of its offset pages', async (_name, newest, order) => {
+    const [a, viewer] = [await member(), await member()];
+    // Ties everywhere the order breaks them: pins with and without a time, one day's scores, equal times.
+    await s.owner(
+      `insert into circle_posts (user_id, body, author_handle, pinned, pinned_at, like_count, comment_count, created_at)
+       select $1, 'cursor ' || i, 'x', i % 5 = 0, case when i % 10 = 0 then now() - i * interval '1 hour' end,
+              i % 4, i % 3, timestamptz '2026-03-01 23:30:00+00' - (i / 3) * interval '20 minutes'
+       from generate_series(1, 23) i`,
+      [a],
+    );
+    const hidden = (await s.owner<{ id: string }>(`select id from circle_posts where body = 'cursor 7'`))[0];
+    await s.run(
+      viewer,
+      `insert into circle_hides (user_id, target_type, target_id) values ($1, 'post', $2)`,
+      [viewer, hidden.id],
+    );
+    const expected = (
+      await s.owner<{ id: string }>(
+        `select id from circle_posts where status = 'visible' and id <> $1 order by ${order}`,
+        [hidden.id],
+      )
+    ).map((r) => r.id);
+    const feed = async (args: Record<string, unknown>) =>
+      (
+        await s.run<{ p: Record<string, unknown> }>(
+          viewer,
+          'select p from circle_feed(p_limit => 4, p_newest => $1, p_after => $2) p',
+          [newest, args.after ?? null],
+        )
+      ).map((r) => r.p);
+    const walked: string[] = [];
+    for (let page = await feed({}); page.length > 0; page = await feed({ after: page.at(-1) })) {
+      walked.push(...page.map((p) => p.id as string));
+    }
+    expect(walked).toEqual(expected);
+    const offsets = [];
+    for (let offset = 0; offset < expected.length; offset += 4) {
+      const page = await s.run<{ id: string }>(
+        viewer,
+        `select p ->> 'id' id from circle_feed(p_offset => $1, p_limit => 4, p_newest => $2) p`,
+        [offset, newest],
+      );
+      offsets.push(...page.map((r) => r.id));
+    }
+    expect(offsets).toEqual(expected);
+  });
+
+  it('refuses a cursor that names no post', async () => {
+    const viewer = await member();
+    await expect(
+      s.run(viewer, `select * from circle_feed(p_after => '{"like_count": 1}'::jsonb)`),
+    ).rejects.toThrow('p_after needs the id and created_at of a post');
+  });
+
   it('edits only the author own post inside the window, checking in the given order', async () => {
     const [a, b] = [await member(), await member()];
     const p = await post(a, 'first');

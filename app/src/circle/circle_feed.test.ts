@@ -181,6 +181,27 @@ describe('CircleFeed on the backend', () => {
     await backend?.stop();
   });
 
+  it('pages on from the last post shown: a post deleted above skips none of those below', async () => {
+    await backend.db.query('delete from public.circle_posts');
+    const [ama, bea] = await Promise.all([1, 2].map(() => circleMember(backend)));
+    const made = [];
+    for (let i = 0; i < 25; i++) made.push(await ama.service.createPost(`post ${i}`, null, null, [], []));
+    const feed = new CircleFeed({ circle: bea.service });
+    await feed.refresh();
+    expect(feed.state.posts.at(-1)?.body).toBe('post 5');
+    // Read by the offset, the next page would now start one post further down.
+    await ama.service.deletePost(made[24].id);
+    await feed.loadMore();
+    expect(feed.state.posts.slice(19).map((p) => p.body)).toEqual([
+      'post 5',
+      'post 4',
+      'post 3',
+      'post 2',
+      'post 1',
+      'post 0',
+    ]);
+  });
+
   it('hiding an author empties the feed of her, also after a refresh', async () => {
     const [ama, bea, cleo] = await Promise.all([1, 2, 3].map(() => circleMember(backend)));
     for (const [m, body] of [

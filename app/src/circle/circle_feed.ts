@@ -1,6 +1,7 @@
 import { Track } from '../analytics/track';
 import { ChangeChannel } from '../core/change_channel';
 import { devLog } from '../core/debug_log';
+import type { JsonMap } from '../core/fields';
 import { wait as realWait } from '../core/wait';
 import type { CirclePost } from './circle_post';
 import type { CircleService } from './circle_service';
@@ -75,6 +76,8 @@ export class CircleFeed {
   private viewTimer: ReturnType<typeof setTimeout> | null = null;
   /** Rows the server read so far; the next page starts after them even when hides thinned a page. */
   private rowsRead = 0;
+  /** Where the next page starts by the feed's cursor; without one (the fallback's pages) by `rowsRead`. */
+  private after: JsonMap | undefined;
   private round = 0;
   private disposed = false;
   private readonly wait: (ms: number) => Promise<void>;
@@ -116,9 +119,9 @@ export class CircleFeed {
 
   // Loading.
 
-  private page(offset: number) {
+  private page(offset: number, after?: JsonMap) {
     const { mode, topics } = this.current;
-    return this.deps.circle.fetchSmartFeed(mode === 'newest', offset, topics);
+    return this.deps.circle.fetchSmartFeed(mode === 'newest', offset, topics, after);
   }
 
   /** The first page again; a full refresh also reads the post count, trending topics and unread count. */
@@ -134,6 +137,7 @@ export class CircleFeed {
       ]);
       if (round !== this.round) return;
       this.rowsRead = page.rowsRead;
+      this.after = page.after;
       this.set({
         posts: page.posts.map(this.withOverride),
         hasMore: page.rowsRead === PAGE,
@@ -155,9 +159,10 @@ export class CircleFeed {
     const round = this.round;
     this.set({ loadingMore: true });
     try {
-      const page = await this.page(this.rowsRead);
+      const page = await this.page(this.rowsRead, this.after);
       if (round !== this.round) return;
       this.rowsRead += page.rowsRead;
+      this.after = page.after;
       const held = new Set(this.current.posts.map((p) => p.id));
       const fresh = page.posts.filter((p) => !held.has(p.id)).map(this.withOverride);
       this.set({

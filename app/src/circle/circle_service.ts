@@ -25,8 +25,18 @@ const PAGE = 20;
 const INBOX_PAGE = 30;
 const log = (message: string, error?: unknown) => devLog('kelu.circle', message, error);
 
-/** A page of posts and how many rows it read, so the next page starts after them even when hides thinned it. */
-export type CirclePage = { readonly posts: CirclePost[]; readonly rowsRead: number };
+/**
+ * A page of posts and how many rows it read, so the next page starts after them even when hides thinned
+ * it; from the feed procedure also `after`, the cursor its next page starts from.
+ */
+export type CirclePage = {
+  readonly posts: CirclePost[];
+  readonly rowsRead: number;
+  readonly after?: JsonMap;
+};
+
+/** What the feed procedure orders by: of a page's last row, the cursor of the page after it. */
+const cursorKeys = ['id', 'created_at', 'pinned', 'pinned_at', 'like_count', 'comment_count'] as const;
 
 export type GalleryItem = { readonly count: number; readonly coverPath: string; readonly postId: string };
 
@@ -103,11 +113,18 @@ export class CircleService {
   // Feed, posts and comments.
 
   /** One ranked page from the backend; any failure gives the plain newest page instead. */
-  async fetchSmartFeed(newest: boolean, offset: number, topics: readonly string[]): Promise<CirclePage> {
+  async fetchSmartFeed(
+    newest: boolean,
+    offset: number,
+    topics: readonly string[],
+    after?: JsonMap,
+  ): Promise<CirclePage> {
     try {
       const rows = rowsOf(
         await this.client.rpc('circle_feed', {
-          p_offset: offset,
+          // A page deep in the feed costs the server what the first does by the cursor; by the offset,
+          // it reads every row before it.
+          ...(after ? { p_after: after } : { p_offset: offset }),
           p_limit: PAGE,
           ...(topics.length > 0 ? { p_topics: topics } : {}),
           p_newest: newest,
@@ -119,7 +136,9 @@ export class CircleService {
         post.bookmarkedByMe = row.bookmarked_by_me === true;
         return post;
       });
-      return { posts, rowsRead: rows.length };
+      const last = rows.at(-1);
+      const next = last && Object.fromEntries(cursorKeys.map((k) => [k, last[k] ?? null]));
+      return { posts, rowsRead: rows.length, ...(next ? { after: next } : {}) };
     } catch (e) {
       log('circle feed failed, reading newest posts', e);
       return this.fetchFeed(offset, topics);

@@ -33,7 +33,8 @@ export interface AuthGateDeps {
   readonly loaded: (destination: GateDestination) => boolean;
 }
 
-export const minimumSplashMs = 2500;
+/** Benchmark builds set KELU_BUILD_SPLASH_MS to time the launch without this floor; shipped ones never do. */
+export const minimumSplashMs = Number(import.meta.env.KELU_BUILD_SPLASH_MS ?? 2500);
 
 // The destinations load on demand, fetched while the splash still shows.
 const screens = {

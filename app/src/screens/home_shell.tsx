@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useRouteAbovePopped } from '../analytics/screen_route_observer';
 import { devLog } from '../core/debug_log';
@@ -211,6 +211,26 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
   );
 }
 
+/**
+ * One tab's screen, drawn again only when its own props change: a switch of tabs (or the badge) redraws
+ * the shell, and without this every built tab, hidden ones too, rendered again with it.
+ */
+const TabContent = memo(function TabContent({
+  index,
+  onSwitchTab,
+}: {
+  readonly index: number;
+  readonly onSwitchTab: (index: number) => void;
+}) {
+  if (index === TabIndex.today) return <TodayScreen onSwitchTab={onSwitchTab} />;
+  const { Screen } = laterTabs[index - 1];
+  return (
+    <Suspense fallback={<PageSpinner />}>
+      <Screen />
+    </Suspense>
+  );
+});
+
 /** Five places, one per tab: a built tab keeps its screen (and its state) while another shows. */
 function TabStack({
   current,
@@ -221,24 +241,16 @@ function TabStack({
   readonly built: ReadonlySet<number>;
   readonly onSwitchTab: (index: number) => void;
 }) {
-  const screens = [
-    () => <TodayScreen onSwitchTab={onSwitchTab} />,
-    ...laterTabs.map(({ Screen }) => () => (
-      <Suspense fallback={<PageSpinner />}>
-        <Screen />
-      </Suspense>
-    )),
-  ];
   return (
     <div className="kelu-home-shell-tabs">
-      {screens.map((screen, i) => (
+      {homeTabs.map((tab, i) => (
         <div
-          key={homeTabs[i].label}
+          key={tab.label}
           data-tab-place={i}
           className="kelu-home-shell-tab"
           style={{ display: i === current ? 'block' : 'none' }}
         >
-          {built.has(i) ? screen() : null}
+          {built.has(i) ? <TabContent index={i} onSwitchTab={onSwitchTab} /> : null}
         </div>
       ))}
     </div>

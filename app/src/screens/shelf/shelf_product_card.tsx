@@ -113,6 +113,9 @@ export function ShelfProductCard({
           alignItems: 'center',
           gap: 12,
           padding: 10,
+          // A long shelf: the cards below the fold are neither laid out nor painted until scrolled near.
+          contentVisibility: 'auto',
+          containIntrinsicSize: 'auto 72px',
         }}
       >
         <Thumbnail product={product} group={category?.group} />

@@ -1,0 +1,184 @@
+// Tab switches of the production build against Ionic's blank React tabs app, in Chromium at 4× CPU
+// slowdown: from the tap on a tab's button to the tab's first render (its gate's content, or the Circle's
+// feed) drawn and taking taps, each tab's first visit after a launch (its code, its first render) and a
+// second visit. The app holds a two-year account in its cache; the launches of the two alternate,
+// medians of ROUNDS.
+import react from '@vitejs/plugin-react';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { bench, describe } from 'vitest';
+import { startLocalBackend } from '../backend/server/local_backend';
+import { launchBrowser, phoneContext } from '../e2e/support/browser';
+import { serveStatic } from '../e2e/support/static_server';
+import {
+  buildApp,
+  CPU_SLOWDOWN,
+  launchFresh,
+  launchNote,
+  median,
+  settleLaunches,
+  slowPage,
+  twoYearAccountSignedIn,
+  type FirstScreen,
+} from './slow_launch';
+
+const ROUNDS = 7;
+const WAIT_MS = 60_000;
+const shown = 'tab-switch: shown';
+
+type Tab = { readonly name: string; readonly button: string; readonly content: string };
+
+// A gated tab's content is in once its gate has revealed it; the Circle tab has no gate.
+const gated = (place: number) => `[data-tab-place="${place}"] [data-testid="kelu-load-gate"][data-revealed]`;
+const appTabs: readonly Tab[] = [
+  { name: 'Wash Day', button: '[data-testid="nav-tab-wash-day"]', content: gated(1) },
+  { name: 'Circle', button: '[data-testid="nav-tab-circle"]', content: '[data-testid="circle-feed"]' },
+  { name: 'Looks', button: '[data-testid="nav-tab-looks"]', content: gated(3) },
+  { name: 'Shelf', button: '[data-testid="nav-tab-shelf"]', content: gated(4) },
+  { name: 'Today', button: '[data-testid="nav-tab-today"]', content: gated(0) },
+];
+const blankTabs: readonly Tab[] = ['tab2', 'tab3', 'tab1'].map((t) => ({
+  name: t,
+  button: `ion-tab-button[tab="${t}"]`,
+  content: `[data-testid="blank-${t}"] p`,
+}));
+
+const appFirstScreen: FirstScreen = {
+  shows: ['[data-testid="bottom-nav"]', '[data-testid="today-list"] > :first-child'],
+  cover: '[data-testid="launch-splash"]',
+};
+const blankFirstScreen: FirstScreen = {
+  shows: ['ion-tab-bar', '[data-testid="blank-tab1"] p'],
+  cover: 'none',
+};
+
+// Put in the page before a tap: the tap's time (its first pointer event) and the first frame in which
+// `selector` is drawn, not transparent, and topmost at its middle.
+function armSwitch({ selector, note }: { selector: string; note: string }) {
+  const w = window as unknown as { tabSwitch: { tap: number | null; shown: number | null } };
+  w.tabSwitch = { tap: null, shown: null };
+  const look = () => {
+    const el = document.querySelector(selector);
+    const r = el?.getBoundingClientRect();
+    const visible =
+      el?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      r &&
+      r.width > 0 &&
+      r.height > 0;
+    const middle =
+      r &&
+      document.elementFromPoint(
+        r.left + r.width / 2,
+        Math.max(0, r.top) + Math.min(r.height, innerHeight) / 2,
+      );
+    if (visible && middle && el?.contains(middle)) {
+      w.tabSwitch.shown = performance.now();
+      console.debug(note);
+    } else requestAnimationFrame(look);
+  };
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      w.tabSwitch.tap = e.timeStamp;
+      requestAnimationFrame(look);
+    },
+    { capture: true, once: true },
+  );
+}
+
+/** Taps the tab's button; the milliseconds from the tap to its content shown. */
+async function switchTo(page: Page, tab: Tab): Promise<number> {
+  await page.evaluate(armSwitch, { selector: tab.content, note: shown });
+  const said = page
+    .waitForEvent('console', { predicate: (m) => m.text() === shown, timeout: WAIT_MS })
+    .catch((e: unknown) => {
+      throw new Error(`${tab.name} never showed ${tab.content}`, { cause: e });
+    });
+  await page.tap(tab.button);
+  await said;
+  return page.evaluate(() => {
+    const { tap, shown } = (window as unknown as { tabSwitch: { tap: number; shown: number } }).tabSwitch;
+    return shown - tap;
+  });
+}
+
+/** One launch, left to settle, then each tab once and again: the times by tab, first visits then second. */
+async function round(page: Page, url: string, tabs: readonly Tab[], withPull: boolean) {
+  const notes = [launchNote.ready, launchNote.seen, launchNote.settled];
+  await launchFresh(page, url, withPull ? [...notes, launchNote.pulled] : notes, WAIT_MS);
+  const first: number[] = [];
+  const again: number[] = [];
+  for (const tab of tabs) first.push(await switchTo(page, tab));
+  for (const tab of tabs) again.push(await switchTo(page, tab));
+  return { first, again };
+}
+
+async function tabSwitches(): Promise<void> {
+  const out = await mkdtemp(join(tmpdir(), 'kelu-tab-switch-'));
+  const backend = await startLocalBackend({ port: 0, log: () => undefined });
+  process.env.NODE_ENV = 'production';
+  const appDir = await buildApp(join(out, 'app'), { splashMs: 0 });
+  const blankDir = join(out, 'blank');
+  await build({
+    mode: 'production',
+    logLevel: 'error',
+    configFile: false,
+    root: resolve(import.meta.dirname, 'blank_tabs_app'),
+    base: '/',
+    plugins: [react()],
+    build: { target: 'es2022', outDir: blankDir, emptyOutDir: true },
+  });
+  const [app, blank] = await Promise.all([serveStatic(appDir), serveStatic(blankDir)]);
+  const browser = await launchBrowser();
+  try {
+    const appContext = await twoYearAccountSignedIn(browser, app.url, backend);
+    const appPage = await slowPage(appContext, '[data-testid="home-shell"]', { firstScreen: appFirstScreen });
+    await settleLaunches(appPage, app.url, WAIT_MS);
+    const blankPage = await slowPage(await phoneContext(browser), '[data-testid="blank-tab1"]', {
+      firstScreen: blankFirstScreen,
+    });
+    type Round = Awaited<ReturnType<typeof round>>;
+    const apps: Round[] = [];
+    const blanks: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      apps.push(await round(appPage, app.url, appTabs, true));
+      blanks.push(await round(blankPage, blank.url, blankTabs, false));
+    }
+    // The anchor of each round: the median of the blank app's own switches in it.
+    const anchors = blanks.map((b) => median(b.first));
+    const lines = [
+      `tab switches at ${CPU_SLOWDOWN}× CPU, tap to content shown, medians of ${ROUNDS} interleaved launches ` +
+        `[min–max]; blank app's tab switch ${median(anchors).toFixed(0)} ms ` +
+        `[${Math.min(...anchors).toFixed(0)}–${Math.max(...anchors).toFixed(0)}]`,
+    ];
+    for (const visit of ['first', 'again'] as const) {
+      appTabs.forEach((tab, t) => {
+        const ms = apps.map((a) => a[visit][t]);
+        const ratios = ms.map((v, i) => v / anchors[i]);
+        lines.push(
+          `  ${tab.name}, ${visit === 'first' ? 'first visit' : 'second visit'}: ${median(ms).toFixed(0)} ms ` +
+            `[${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}] = ${median(ratios).toFixed(2)}× ` +
+            `the blank's (goal ≤ 1.5×)`,
+        );
+      });
+    }
+    console.log(lines.join('\n'));
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), blank.close(), backend.stop()]);
+    await rm(out, { recursive: true, force: true });
+  }
+}
+
+describe('tab switches against a blank Ionic tabs app', () => {
+  // One sample: the rounds and their medians happen inside, where the figures are printed.
+  bench('interleaved launches, figures printed above', tabSwitches, {
+    iterations: 1,
+    warmupIterations: 0,
+    time: 0,
+    warmupTime: 0,
+  });
+});
