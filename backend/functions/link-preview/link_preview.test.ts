@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Caller } from '../../server/api_caller';
 import type { FunctionContext } from '../../server/function_routes';
 import { startTestBackend } from '../../server/testing/test_backend';
@@ -23,6 +23,8 @@ const page = (head: string) => `<!doctype html><html><head>${head}</head><body>h
 
 let server: http.Server;
 let base: URL;
+/** How many requests for the page that never finishes have reached the server. */
+let slowServed = 0;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -49,6 +51,7 @@ beforeAll(async () => {
       for (let i = 0; i < 16; i++) res.write(filler);
       res.end('<meta property="og:title" content="Late"></head></html>');
     } else if (path === '/slow') {
+      slowServed++;
       res.writeHead(200, html);
       res.write('<html><head>');
     } else if (path === '/json') {
@@ -191,12 +194,24 @@ describe('link-preview', () => {
   });
 
   it('answers unknown for a page that is still loading after 5 s', async () => {
-    const started = Date.now();
-    const { status, body } = await ask('https://example.com/slow');
-    expect([status, body.status, body.title]).toEqual([200, 'unknown', undefined]);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
-    expect(Date.now() - started).toBeLessThan(6500);
-  }, 10_000);
+    // Only the handler's own timer is faked: the sockets keep their real clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const before = slowServed;
+      let answered = false;
+      const asked = ask('https://example.com/slow').finally(() => (answered = true));
+      const turn = () => new Promise((resolve) => setImmediate(resolve));
+      while (slowServed === before) await turn();
+      await vi.advanceTimersByTimeAsync(4999);
+      for (let i = 0; i < 5; i++) await turn();
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const { status, body } = await asked;
+      expect([status, body.status, body.title]).toEqual([200, 'unknown', undefined]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it.each([
     ['a page that is not HTML', 'https://example.com/json', 'unknown'],
