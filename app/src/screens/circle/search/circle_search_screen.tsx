@@ -36,7 +36,9 @@ export function CircleSearchScreen({
   const [typed, setTyped] = useState('');
   const [query, setQuery] = useState('');
   const timer = useRef<number>(undefined);
-  const stop = useCallback(() => timer.current !== undefined && clock.clearTimeout(timer.current), [clock]);
+  const stop = useCallback(() => {
+    if (timer.current !== undefined) clock.clearTimeout(timer.current);
+  }, [clock]);
   useEffect(() => stop, [stop]);
   const onChange = (text: string) => {
     setTyped(text);
