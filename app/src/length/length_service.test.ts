@@ -90,7 +90,8 @@ describe('length services', () => {
   it('a forced pull whose fetch overlaps add keeps the reading', async () => {
     const release = device.net.hold((url) => url.includes('/rest/v1/rpc/sync_pull'));
     const pull = device.sync.pullAll(true);
-    await new Promise((r) => setTimeout(r, 20));
+    // The reply is made without the reading, and held while the reading is added.
+    await vi.waitFor(() => expect(device.net.answered.some((url) => url.includes('/rest/v1/rpc/sync_pull'))).toBe(true));
     const saved = await lengths.add(new Date(2026, 2, 7), 11);
     release();
     expect(await pull).toBe(true);
