@@ -1,8 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Caller } from '../../server/api_caller';
 import type { FunctionContext } from '../../server/function_routes';
+import { withFakeTimeouts } from '../../server/testing/fake_timeouts';
 import { startTestBackend } from '../../server/testing/test_backend';
 import { signedInClient } from '../../server/testing/test_client';
 import { linkPreview, type LinkPreviewDeps } from './link_preview';
@@ -194,23 +195,17 @@ describe('link-preview', () => {
   });
 
   it('answers unknown for a page that is still loading after 5 s', async () => {
-    // Only the handler's own timer is faked: the sockets keep their real clock.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
+    await withFakeTimeouts(async (clock) => {
       const before = slowServed;
       let answered = false;
       const asked = ask('https://example.com/slow').finally(() => (answered = true));
-      const turn = () => new Promise((resolve) => setImmediate(resolve));
-      while (slowServed === before) await turn();
-      await vi.advanceTimersByTimeAsync(4999);
-      for (let i = 0; i < 5; i++) await turn();
+      await clock.armed(() => slowServed > before);
+      await clock.advance(4999);
       expect(answered).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
+      await clock.advance(1);
       const { status, body } = await asked;
       expect([status, body.status, body.title]).toEqual([200, 'unknown', undefined]);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
   });
 
   it.each([
