@@ -100,13 +100,11 @@ describe('AuthService sessions and events', () => {
     expect(b.auth.currentUser?.email).toBe(email);
     await b.auth.signOut();
     await b.auth.signInWithEmail(email, testPassword);
-    await settle();
-    expect(b.events).toEqual(['initialSession', 'signedIn', 'signedOut', 'signedIn']);
+    await expect.poll(() => b.events).toEqual(['initialSession', 'signedIn', 'signedOut', 'signedIn']);
 
     const late: AuthState[] = [];
     b.auth.onAuthStateChange((s) => late.push(s));
-    await settle();
-    expect(late.map((s) => s.event)).toEqual(['signedIn']);
+    await expect.poll(() => late.map((s) => s.event)).toEqual(['signedIn']);
     expect(late[0].session?.user.email).toBe(email);
   });
 
@@ -139,8 +137,7 @@ describe('AuthService password reset by mailed code', () => {
 
     b.events.length = 0;
     await b.auth.confirmPasswordReset(` ${email}`, ` ${code} `, 'brand-new-pass-1');
-    await settle();
-    expect(b.events).toEqual(['passwordRecovery', 'userUpdated']);
+    await expect.poll(() => b.events).toEqual(['passwordRecovery', 'userUpdated']);
     await b.auth.signOut();
     await expect(b.auth.signInWithEmail(email, testPassword)).rejects.toThrow('Invalid login credentials');
     await b.auth.signInWithEmail(email, 'brand-new-pass-1');
@@ -167,8 +164,7 @@ describe('AuthService sign-out', () => {
     await signedUp(b);
     b.order.length = 0;
     await b.auth.signOut();
-    await settle();
-    expect(b.order).toEqual(['push', 'signedOut']);
+    await expect.poll(() => b.order).toEqual(['push', 'signedOut']);
     expect(b.auth.currentSession).toBeNull();
   });
 
@@ -187,8 +183,7 @@ describe('AuthService sign-out', () => {
     await signedUp(b);
     b.net.failing = (url) => url.includes('/auth/v1/logout');
     await expect(b.auth.signOut()).resolves.toBeUndefined();
-    await settle();
-    expect(b.events.at(-1)).toBe('signedOut');
+    await expect.poll(() => b.events.at(-1)).toBe('signedOut');
     expect(b.auth.currentSession).toBeNull();
     expect((await b.auth['client'].auth.getSession()).data.session).toBeNull();
   });
@@ -200,9 +195,8 @@ describe('AuthService Google sign-in', () => {
     const google = new FakeGoogle(() => signGoogleToken(email));
     const b = build({ google });
     await b.auth.signInWithGoogle();
-    await settle();
+    await expect.poll(() => b.events.at(-1)).toBe('signedIn');
     expect(b.auth.currentUser?.email).toBe(email);
-    expect(b.events.at(-1)).toBe('signedIn');
     await b.auth.signInWithGoogle();
     await b.auth.signOut();
     expect(google.calls).toEqual([`initialize ${googleClientId}`, 'signIn', 'signIn', 'signOut']);
@@ -220,9 +214,8 @@ describe('AuthService Google sign-in', () => {
     await settle();
     b.order.length = 0;
     await expect(leave(b.auth)).resolves.toBeUndefined();
-    await settle();
+    await expect.poll(() => b.order.filter((e) => e !== 'push')).toEqual(['signedOut']);
     expect(google.calls.at(-1)).toBe('signOut');
-    expect(b.order.filter((e) => e !== 'push')).toEqual(['signedOut']);
     expect(b.auth.currentSession).toBeNull();
   });
 
@@ -251,8 +244,7 @@ describe('AuthService account deletion', () => {
     const b = build();
     const email = await signedUp(b);
     await b.auth.deleteAccount();
-    await settle();
-    expect(b.events.at(-1)).toBe('signedOut');
+    await expect.poll(() => b.events.at(-1)).toBe('signedOut');
     await expect(b.auth.signInWithEmail(email, testPassword)).rejects.toThrow('Invalid login credentials');
   });
 
