@@ -38,6 +38,7 @@ afterAll(async () => {
 });
 
 describe.skipIf(!server)('supabase db push (skipped unless KELU_TEST_POSTGRES_URL is set)', () => {
+  // Two pushes of every migration by the platform's CLI: the time a hook has, for a busy machine.
   it('pushes every migration and seed into a fresh database, and pushing again changes nothing', async () => {
     const url = await freshDatabase();
     await pushMigrations(url);
@@ -55,7 +56,7 @@ describe.skipIf(!server)('supabase db push (skipped unless KELU_TEST_POSTGRES_UR
     } finally {
       await db.close();
     }
-  });
+  }, 60_000);
 
   it.each([
     [

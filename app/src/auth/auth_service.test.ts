@@ -248,6 +248,7 @@ describe('AuthService account deletion', () => {
     await expect(b.auth.signInWithEmail(email, testPassword)).rejects.toThrow('Invalid login credentials');
   });
 
+  // A backend started in the test itself: the time a hook has, for a busy machine.
   it('treats another 2xx status as a failure and stays signed in', async () => {
     const dir = await mkdtemp(path.join(os.tmpdir(), 'kelu-functions-'));
     await mkdir(path.join(dir, 'delete-account'));
@@ -270,5 +271,5 @@ describe('AuthService account deletion', () => {
       await other.stop();
       await rm(dir, { recursive: true, force: true });
     }
-  });
+  }, 60_000);
 });

@@ -242,6 +242,7 @@ describe('link-preview', () => {
     expect(statuses).toEqual([200, 200, 429, 200]);
   });
 
+  // A backend started in the test itself: the time a hook has, for a busy machine.
   it('is served by the local backend to signed-in callers only', async () => {
     const backend = await startTestBackend();
     try {
@@ -262,5 +263,5 @@ describe('link-preview', () => {
     } finally {
       await backend.stop();
     }
-  });
+  }, 60_000);
 });

@@ -323,6 +323,8 @@ describe('pulling into the cache', () => {
       expect(await cachedNotes()).toEqual(held);
       expect(await cachedIds(device, 'journal_notes', user.id)).not.toEqual([]);
     },
+    // Half a year of rows seeded, pulled and folded three times: the time a hook has, for a busy machine.
+    60_000,
   );
 
   it('a forced pull lands two assessments that swapped their days, though no key of theirs changed', async () => {
@@ -896,6 +898,7 @@ describe('triggers and the job chain', () => {
     ]);
   });
 
+  // Two backends started in the test itself: the time a hook has, for a busy machine.
   it('a server that stops mid-pull leaves the error in the state, and the next pull recovers', async () => {
     const dataDir = await import('node:fs/promises').then((fs) =>
       fs.mkdtemp(`${(process.env.TMPDIR ?? '/tmp').replace(/\/$/, '')}/kelu-sync-`),
@@ -931,5 +934,5 @@ describe('triggers and the job chain', () => {
       await server.stop().catch(() => undefined);
       await import('node:fs/promises').then((fs) => fs.rm(dataDir, { recursive: true, force: true }));
     }
-  });
+  }, 60_000);
 });
