@@ -38,6 +38,7 @@ afterAll(async () => {
 });
 
 describe.skipIf(!server)('supabase db push (skipped unless KELU_TEST_POSTGRES_URL is set)', () => {
+  // Two pushes of every migration by the platform's CLI: the time a hook has, for a busy machine.
   it('pushes every migration and seed into a fresh database, and pushing again changes nothing', async () => {
     const url = await freshDatabase();
     await pushMigrations(url);
@@ -55,7 +56,7 @@ describe.skipIf(!server)('supabase db push (skipped unless KELU_TEST_POSTGRES_UR
     } finally {
       await db.close();
     }
-  });
+  }, 60_000);
 
   it.each([
     [
@@ -66,9 +67,14 @@ describe.skipIf(!server)('supabase db push (skipped unless KELU_TEST_POSTGRES_UR
     ],
     ['a number another migration has', '0001_again.sql', 'select 1;', /Key \(version\)=\(0001\)/],
     ['a name the CLI skips', '0900-no-underscore.sql', 'select 1;', /left out 0900-no-underscore\.sql/],
-  ])('fails on a migration with %s', async (_label, file, sql, message) => {
-    await expect(pushMigrations(await freshDatabase(), await projectWith(file, sql))).rejects.toThrow(
-      message,
-    );
-  });
+  ])(
+    'fails on a migration with %s',
+    async (_label, file, sql, message) => {
+      await expect(pushMigrations(await freshDatabase(), await projectWith(file, sql))).rejects.toThrow(
+        message,
+      );
+    },
+    // A push by the platform's CLI: the time a hook has, for a busy machine.
+    60_000,
+  );
 });

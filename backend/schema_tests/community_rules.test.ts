@@ -111,21 +111,22 @@ describe('posts and comments: server-owned columns', () => {
     expect(ok.id).toBeTruthy();
   });
 
-  const topicCases: readonly (readonly [topics: string, allowed: boolean])[] = [
-    [`array['wash', 'growth2']`, true],
-    [`'{}'::text[]`, true],
-    [`null`, true],
-    [`array['hair care']`, false],
-    [`array['wash', 'hair care']`, false],
-    [`array['Wash']`, false],
-    [`array['']`, false],
-    [`array['wash', null]`, false],
+  const badTopic = 'new row for relation "circle_posts" violates check constraint "circle_posts_topics"';
+  const topicCases: readonly (readonly [topics: string, refusal: string | null])[] = [
+    [`array['wash', 'growth2']`, null],
+    [`'{}'::text[]`, null],
+    [`null`, null],
+    [`array['hair care']`, badTopic],
+    [`array['wash', 'hair care']`, badTopic],
+    [`array['Wash']`, badTopic],
+    [`array['']`, badTopic],
+    [`array['wash', null]`, 'new row violates row-level security policy for table "circle_posts"'],
   ];
-  it.each(topicCases)('topics %s allowed: %s', async (topics, allowed) => {
+  it.each(topicCases)('topics %s are refused with: %s', async (topics, refusal) => {
     const a = await member();
     const insert = post(a, 'topical', topics);
-    if (allowed) expect((await insert).status).toBe('visible');
-    else await expect(insert).rejects.toThrow();
+    if (refusal === null) expect((await insert).status).toBe('visible');
+    else await expect(insert).rejects.toThrow(refusal);
   });
 });
 

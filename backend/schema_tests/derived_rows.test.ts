@@ -311,7 +311,9 @@ describe('replace_routine_steps', () => {
       { position: 0, step_id: a },
       { position: 1, step_id: b },
     ]);
-    await expect(call([{ position: 0, step_id: '00000000-0000-0000-0000-000000000000' }])).rejects.toThrow();
+    await expect(call([{ position: 0, step_id: '00000000-0000-0000-0000-000000000000' }])).rejects.toThrow(
+      'insert or update on table "routine_steps" violates foreign key constraint "routine_steps_step_id_fkey"',
+    );
     expect((await s.run(user, 'select position from routine_steps order by position')).length).toBe(2);
     expect(await call([])).toEqual([]);
   });

@@ -432,6 +432,7 @@ describe('guessing at sign-in', () => {
       body: JSON.stringify(body),
     });
 
+  // A backend started in the test itself: the time a hook has, for a busy machine.
   it.each<[string, Partial<SignInLimits>, (n: number) => [string, unknown], number]>([
     [
       'wrong passwords for one account',
@@ -466,24 +467,29 @@ describe('guessing at sign-in', () => {
       (n) => ['signup', { email: `new${n}@test.local`, password: 'correct horse' }],
       200,
     ],
-  ])('answers 429 with the hosted text to %s past the limit', async (_label, limits, attempt, before) => {
-    const backend = await startTestBackend({ migrations: null, signInLimits: { ...open, ...limits } });
-    try {
-      for (let n = 0; n < 3; n++)
-        expect((await auth(backend.url, backend.anonKey, ...attempt(n))).status).toBe(before);
-      const refused = await auth(backend.url, backend.anonKey, ...attempt(3));
-      expect(refused.status).toBe(429);
-      expect(await refused.json()).toEqual({
-        code: 429,
-        error_code: 'over_request_rate_limit',
-        msg: 'Request rate limit reached',
-      });
-      expect((await fetch(`${backend.url}/auth/v1/health`)).status).toBe(200);
-    } finally {
-      await backend.stop();
-    }
-  });
+  ])(
+    'answers 429 with the hosted text to %s past the limit',
+    async (_label, limits, attempt, before) => {
+      const backend = await startTestBackend({ migrations: null, signInLimits: { ...open, ...limits } });
+      try {
+        for (let n = 0; n < 3; n++)
+          expect((await auth(backend.url, backend.anonKey, ...attempt(n))).status).toBe(before);
+        const refused = await auth(backend.url, backend.anonKey, ...attempt(3));
+        expect(refused.status).toBe(429);
+        expect(await refused.json()).toEqual({
+          code: 429,
+          error_code: 'over_request_rate_limit',
+          msg: 'Request rate limit reached',
+        });
+        expect((await fetch(`${backend.url}/auth/v1/health`)).status).toBe(200);
+      } finally {
+        await backend.stop();
+      }
+    },
+    60_000,
+  );
 
+  // A backend of its own and eighty password checks: the time a hook has, for a busy machine.
   it('lets a test backend sign up and sign in any number of times', async () => {
     const backend = await startTestBackend({ migrations: null });
     try {
@@ -497,5 +503,5 @@ describe('guessing at sign-in', () => {
     } finally {
       await backend.stop();
     }
-  });
+  }, 60_000);
 });

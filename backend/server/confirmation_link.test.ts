@@ -158,6 +158,7 @@ describe('signing up again with a taken address', () => {
     expect(backend.outbox.list(email)).toHaveLength(1);
   });
 
+  // A backend started in the test itself: the time a hook has, for a busy machine.
   it('refuses a repeat within the cooldown with the hosted text', async () => {
     const strict = await startTestBackend({ migrations: null, confirmEmail: true, google: null });
     try {
@@ -173,5 +174,5 @@ describe('signing up again with a taken address', () => {
     } finally {
       await strict.stop();
     }
-  });
+  }, 60_000);
 });

@@ -30,7 +30,7 @@ describe('the signing secret', () => {
   it('comes from the settings when set, and is never a fixed one without them', async () => {
     const configured = 'a configured secret that is long enough to sign';
     expect(await JwtKeys.loadSecret(configured, dataDir)).toBe(configured);
-    await expect(stat(path.join(dataDir, 'jwt_secret'))).rejects.toThrow();
+    await expect(stat(path.join(dataDir, 'jwt_secret'))).rejects.toThrow('ENOENT');
     const a = await JwtKeys.loadSecret(undefined, null);
     const b = await JwtKeys.loadSecret(undefined, null);
     expect(a).not.toBe(b);

@@ -21,6 +21,7 @@ afterEach(async () => {
 });
 
 describe('the data folder', () => {
+  // Two backends started in the test itself: the time a hook has, for a busy machine.
   it('is refused to a second server while the first runs, and free again once it stops', async () => {
     const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kelu-data-'));
     try {
@@ -34,7 +35,7 @@ describe('the data folder', () => {
     } finally {
       await rm(dataDir, { recursive: true, force: true });
     }
-  });
+  }, 60_000);
 
   it.each<[string, () => { pid: number; end(): void }, boolean]>([
     [

@@ -20,6 +20,7 @@ describe('the development sample articles', () => {
       .select('id, category, author_name, status, body_delta, published_at')
       .order('published_at', { ascending: false });
     expect(posts.error).toBeNull();
+    expect(categories.data).not.toEqual([]);
     expect(new Set(posts.data!.map((p) => p.category))).toEqual(new Set(categories.data!.map((c) => c.slug)));
     const times = posts.data!.map((p) => Date.parse(p.published_at as string));
     expect(new Set(times).size).toBe(times.length);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AdminLabels } from './admin_labels';
 import { AdminOverview } from './admin_overview';
 import { AdminRead } from './admin_read';
+import { fieldError } from '../core/testing/field_error';
 
 describe('admin snapshot', () => {
   it.each([
@@ -48,7 +49,7 @@ describe('admin snapshot', () => {
     ['a section of the wrong kind', { community: [] }],
     ['a nested object of the wrong kind', { posthog: { installs: 5 } }],
   ])('fails to read %s', (_name, json) => {
-    expect(() => AdminOverview.fromJson(json)).toThrow(TypeError);
+    expect(() => AdminOverview.fromJson(json)).toThrow(fieldError);
   });
 });
 

@@ -79,11 +79,11 @@ describe('readVersionConfig', () => {
     });
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a build as text', { android_min_build: '34' }],
-    ['an address as a number', { android_url: 7 }],
-  ])('refuses %s', (_, row) => {
-    expect(() => readVersionConfig(row)).toThrow();
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a build as text', { android_min_build: '34' }, 'android_min_build is not a number'],
+    ['an address as a number', { android_url: 7 }, 'android_url is not text'],
+  ])('refuses %s', (_, row, refusal) => {
+    expect(() => readVersionConfig(row)).toThrow(refusal);
   });
 });
 

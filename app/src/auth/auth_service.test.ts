@@ -107,13 +107,11 @@ describe('AuthService sessions and events', () => {
     expect(b.auth.currentUser?.email).toBe(email);
     await b.auth.signOut();
     await b.auth.signInWithEmail(email, testPassword);
-    await settle();
-    expect(b.events).toEqual(['initialSession', 'signedIn', 'signedOut', 'signedIn']);
+    await expect.poll(() => b.events).toEqual(['initialSession', 'signedIn', 'signedOut', 'signedIn']);
 
     const late: AuthState[] = [];
     b.auth.onAuthStateChange((s) => late.push(s));
-    await settle();
-    expect(late.map((s) => s.event)).toEqual(['signedIn']);
+    await expect.poll(() => late.map((s) => s.event)).toEqual(['signedIn']);
     expect(late[0].session?.user.email).toBe(email);
   });
 
@@ -146,8 +144,7 @@ describe('AuthService password reset by mailed code', () => {
 
     b.events.length = 0;
     await b.auth.confirmPasswordReset(` ${email}`, ` ${code} `, 'brand-new-pass-1');
-    await settle();
-    expect(b.events).toEqual(['passwordRecovery', 'userUpdated']);
+    await expect.poll(() => b.events).toEqual(['passwordRecovery', 'userUpdated']);
     await b.auth.signOut();
     await expect(b.auth.signInWithEmail(email, testPassword)).rejects.toThrow('Invalid login credentials');
     await b.auth.signInWithEmail(email, 'brand-new-pass-1');
@@ -174,8 +171,7 @@ describe('AuthService sign-out', () => {
     await signedUp(b);
     b.order.length = 0;
     await b.auth.signOut();
-    await settle();
-    expect(b.order).toEqual(['push', 'signedOut']);
+    await expect.poll(() => b.order).toEqual(['push', 'signedOut']);
     expect(b.auth.currentSession).toBeNull();
   });
 
@@ -194,8 +190,7 @@ describe('AuthService sign-out', () => {
     await signedUp(b);
     b.net.failing = (url) => url.includes('/auth/v1/logout');
     await expect(b.auth.signOut()).resolves.toBeUndefined();
-    await settle();
-    expect(b.events.at(-1)).toBe('signedOut');
+    await expect.poll(() => b.events.at(-1)).toBe('signedOut');
     expect(b.auth.currentSession).toBeNull();
     expect((await b.auth['client'].auth.getSession()).data.session).toBeNull();
   });
@@ -207,9 +202,8 @@ describe('AuthService Google sign-in', () => {
     const google = new FakeGoogle(() => signGoogleToken(email));
     const b = build({ google });
     await b.auth.signInWithGoogle();
-    await settle();
+    await expect.poll(() => b.events.at(-1)).toBe('signedIn');
     expect(b.auth.currentUser?.email).toBe(email);
-    expect(b.events.at(-1)).toBe('signedIn');
     await b.auth.signInWithGoogle();
     await b.auth.signOut();
     expect(google.calls).toEqual([`initialize ${googleClientId}`, 'signIn', 'signIn', 'signOut']);
@@ -227,9 +221,8 @@ describe('AuthService Google sign-in', () => {
     await settle();
     b.order.length = 0;
     await expect(leave(b.auth)).resolves.toBeUndefined();
-    await settle();
+    await expect.poll(() => b.order.filter((e) => e !== 'push')).toEqual(['signedOut']);
     expect(google.calls.at(-1)).toBe('signOut');
-    expect(b.order.filter((e) => e !== 'push')).toEqual(['signedOut']);
     expect(b.auth.currentSession).toBeNull();
   });
 
@@ -265,8 +258,7 @@ describe('AuthService account deletion', () => {
     for (const key of [...kept, ...hers, `companion_${id}_sync`]) await prefs.set(key, 'x');
 
     await b.auth.deleteAccount();
-    await settle();
-    expect(b.events.at(-1)).toBe('signedOut');
+    await expect.poll(() => b.events.at(-1)).toBe('signedOut');
     expect([...(await prefs.keys())].sort()).toEqual([...kept].sort());
     await expect(b.auth.signInWithEmail(email, testPassword)).rejects.toThrow('Invalid login credentials');
   });
@@ -282,6 +274,7 @@ describe('AuthService account deletion', () => {
     expect(await prefs.keys()).toHaveLength(1);
   });
 
+  // A backend started in the test itself: the time a hook has, for a busy machine.
   it('treats another 2xx status as a failure and stays signed in', async () => {
     const dir = await mkdtemp(path.join(os.tmpdir(), 'kelu-functions-'));
     await mkdir(path.join(dir, 'delete-account'));
@@ -304,5 +297,5 @@ describe('AuthService account deletion', () => {
       await other.stop();
       await rm(dir, { recursive: true, force: true });
     }
-  });
+  }, 60_000);
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { USER, backendRows } from '../cache/testing/test_rows';
 import { Profile } from './profile';
+import { fieldError } from '../core/testing/field_error';
 
 describe('Profile', () => {
   it('reads a row with only an id with every fallback', () => {
@@ -66,7 +67,7 @@ describe('Profile', () => {
     ['a text as the length index', { length_index: '4' }],
     ['no id', { id: undefined }],
   ])('fails to read %s', (_, changes) => {
-    expect(() => Profile.fromJson({ ...backendRows.profile, ...changes })).toThrow(TypeError);
+    expect(() => Profile.fromJson({ ...backendRows.profile, ...changes })).toThrow(fieldError);
   });
 
   it('writes exactly the 15 editable keys, nulls included', () => {

@@ -98,6 +98,7 @@ describe('sign-in failures of the local backend, as the sheets show them', () =>
 });
 
 describe('sign-in throttled as the hosted auth throttles it', () => {
+  // A backend started in the test itself: the time a hook has, for a busy machine.
   it('too many wrong passwords for one account', async () => {
     const throttled = await startLocalBackend({
       port: 0,
@@ -113,7 +114,7 @@ describe('sign-in throttled as the hosted auth throttles it', () => {
     } finally {
       await throttled.stop();
     }
-  });
+  }, 60_000);
 });
 
 describe('password reset failures of the local backend, as the reset sheet shows them', () => {

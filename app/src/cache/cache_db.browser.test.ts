@@ -10,22 +10,23 @@ import { CareLogsCache } from '../care_log/care_logs_cache';
 const run = `${Date.now()}`;
 let n = 0;
 
-// Headless Chromium normally offers OPFS; without it the worker falls back to memory, where a file
-// cannot outlive its connection, so the upgrade tests are skipped.
+// Chromium offers OPFS: a run that fell back to memory fails here, and the tests of a file that
+// outlives its connection fail with it rather than being left out.
 const probeStore = wasmSqliteStore(`/probe-${run}.db`);
 const probe = await probeStore.open();
-const persistent = probe.storage === 'opfs-sahpool';
-if (!persistent) console.warn(`kelu.cache: testing the in-memory wasm database (${probe.fallbackReason})`);
 await probe.close();
 await probeStore.destroy();
+
+it('keeps the cache in the origin-private file system', () => {
+  expect([probe.storage, probe.fallbackReason]).toEqual(['opfs-sahpool', undefined]);
+});
 
 cacheSuite({
   name: `sqlite-wasm, ${probe.storage}`,
   freshStore: () => wasmSqliteStore(`/test-${run}-${++n}.db`),
-  persistent,
 });
 
-describe.skipIf(!persistent)('a damaged cache file (sqlite-wasm)', () => {
+describe('a damaged cache file (sqlite-wasm)', () => {
   it('is deleted and rebuilt empty when its schema cannot be read, and the rebuilt file lasts', async () => {
     const store = wasmSqliteStore(`/damaged-${run}.db`);
     const lines: string[] = [];
@@ -57,7 +58,7 @@ describe.skipIf(!persistent)('a damaged cache file (sqlite-wasm)', () => {
   });
 });
 
-describe.skipIf(!persistent)('clearing the cache file (sqlite-wasm)', () => {
+describe('clearing the cache file (sqlite-wasm)', () => {
   it('leaves none of the bytes of the rows it held, and a read sent meanwhile gets the empty file', async () => {
     const store = wasmSqliteStore(`/cleared-${run}.db`);
     const cache = new CacheDb({ store, currentUserId: () => USER });

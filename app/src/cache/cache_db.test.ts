@@ -12,5 +12,4 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 cacheSuite({
   name: 'better-sqlite3',
   freshStore: () => nodeSqliteStore(join(dir, `cache-${++n}.db`)),
-  persistent: true,
 });

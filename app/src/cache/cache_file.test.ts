@@ -141,7 +141,7 @@ describe('a damaged cache file', () => {
     const path = join(dir, 'a-directory');
     mkdirSync(path);
     const lines: string[] = [];
-    await expect(cacheAt(path, lines).db()).rejects.toThrow();
+    await expect(cacheAt(path, lines).db()).rejects.toThrow('unable to open database file');
     expect(existsSync(path)).toBe(true);
     expect(lines).toEqual([]);
   });

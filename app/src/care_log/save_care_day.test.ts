@@ -126,6 +126,6 @@ describe('saveCareDay', () => {
 
   it('a failing care-log save rejects', async () => {
     device.net.failing = (url) => url.includes('/rest/v1/care_logs');
-    await expect(saveCareDay(deps, entry({ actions: ['cream'] }))).rejects.toThrow();
+    await expect(saveCareDay(deps, entry({ actions: ['cream'] }))).rejects.toThrow('fetch failed');
   });
 });

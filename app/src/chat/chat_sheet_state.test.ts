@@ -15,6 +15,7 @@ import { ChatSheetState, titleFrom } from './chat_sheet_state';
 import type { KeluCoachPlan as CoachPlan } from '../companion/kelu_coach';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Past the save delay, for checks that nothing was stored. */
 const afterSave = () => sleep(450);
 const texts = (s: ChatSheetState) => s.msgs.map(msgText);
 
@@ -136,7 +137,7 @@ describe('ChatSheetState', () => {
     const long = 'How often should I deep condition my 4c hair in winter, love?';
     const asked = ChatMsg.user(long, new Date(2026, 2, 9, 10));
     s.append(asked, ChatMsg.done('wash_day', 'Wash logged', 'today', new Date(2026, 2, 9, 10, 1)));
-    await afterSave();
+    await expect.poll(async () => (await service.all()).length).toBe(1);
     const [c] = await service.all();
     expect(c.title).toBe(`${long.slice(0, 42).trim()}…`);
     expect(c.messages.map((m) => [m.role, m.text, m.at.getTime()])).toEqual([
@@ -158,8 +159,9 @@ describe('ChatSheetState', () => {
     s.append(ChatMsg.user('did my wash'));
     await sleep(100);
     s.close();
-    await sleep(50);
-    expect((await service.all()).map((c) => c.messages.map((m) => m.text))).toEqual([['did my wash']]);
+    await expect
+      .poll(async () => (await service.all()).map((c) => c.messages.map((m) => m.text)))
+      .toEqual([['did my wash']]);
   });
 
   it('reopens the newest conversation as plain bubbles and keeps the older times when it grows', async () => {
@@ -181,8 +183,9 @@ describe('ChatSheetState', () => {
     ]);
     expect(s.greeted).toBe(true);
     s.append(ChatMsg.user('thanks'));
-    await afterSave();
-    const saved = (await service.all()).find((c) => c.id === newest.id)!;
+    const savedNewest = async () => (await service.all()).find((c) => c.id === newest.id)!;
+    await expect.poll(async () => (await savedNewest()).messages.length).toBe(3);
+    const saved = await savedNewest();
     expect(saved.messages.slice(0, 2).map((m) => m.at.getTime())).toEqual(
       newest.messages.map((m) => m.at.getTime()),
     );
@@ -200,9 +203,9 @@ describe('ChatSheetState', () => {
     const leftId = s.currentConvo!.id;
     s.append(ChatMsg.user('just oiled my ends'));
     s.openConversation(other);
-    await sleep(50);
-    const left = (await service.all()).find((c) => c.id === leftId);
-    expect(left?.messages.map((m) => m.text)).toEqual(['just oiled my ends']);
+    await expect
+      .poll(async () => (await service.all()).find((c) => c.id === leftId)?.messages.map((m) => m.text))
+      .toEqual(['just oiled my ends']);
     await afterSave();
     expect((await service.all()).find((c) => c.id === other.id)?.messages.map((m) => m.text)).toEqual([
       'older chat',
@@ -264,7 +267,7 @@ describe('ChatSheetState', () => {
   it('turning sync off with the backend down shows the choice and throws that the chats are still there', async () => {
     const s = await sheet();
     s.append(ChatMsg.user('hello'));
-    await afterSave();
+    await expect.poll(async () => (await service.all()).length).toBe(1);
     net.failing = (url) => url.includes('/rest/v1/companion_conversations');
     await expect(s.setCloudSync(false)).rejects.toBeInstanceOf(CloudChatsNotRemoved);
     expect(s.syncEnabled).toBe(false);

@@ -7,6 +7,7 @@ import { CircleNotification } from './circle_notification';
 import { CirclePost } from './circle_post';
 import { CircleUserStats } from './circle_user_stats';
 import { LinkPreview } from './link_preview';
+import { fieldError } from '../core/testing/field_error';
 
 const post = (extra: Record<string, unknown>) => CirclePost.fromJson({ id: 'p1', user_id: 'u1', ...extra });
 
@@ -62,7 +63,7 @@ describe('CirclePost.fromJson', () => {
     ['a count given as text', { id: 'p1', user_id: 'u1', like_count: '3' }],
     ['a body given as a number', { id: 'p1', user_id: 'u1', body: 5 }],
   ])('fails on %s', (_, row) => {
-    expect(() => CirclePost.fromJson(row)).toThrow(TypeError);
+    expect(() => CirclePost.fromJson(row)).toThrow(fieldError);
   });
 
   it('reads the look card trimmed and knows a look share by its name', () => {
@@ -93,13 +94,13 @@ describe('the other Circle records', () => {
   it('reads a comment and requires its post id', () => {
     const c = CircleComment.fromJson({ id: 'c1', user_id: 'u1', post_id: 'p1', like_count: 2.2 });
     expect(c).toMatchObject({ body: '', status: 'visible', likeCount: 2, replyToId: null, editedAt: null });
-    expect(() => CircleComment.fromJson({ id: 'c1', user_id: 'u1' })).toThrow(TypeError);
+    expect(() => CircleComment.fromJson({ id: 'c1', user_id: 'u1' })).toThrow(fieldError);
   });
 
   it('reads a queue item and checks resolved without keeping it', () => {
     const row = { id: 'q', target_type: 'post', target_id: 'p', report_count: 2.5 };
     expect(CircleModItem.fromJson({ ...row, resolved: null })).toMatchObject({ reason: '', reportCount: 2 });
-    expect(() => CircleModItem.fromJson({ ...row, resolved: 'no' })).toThrow(TypeError);
+    expect(() => CircleModItem.fromJson({ ...row, resolved: 'no' })).toThrow(fieldError);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
-import { appClient, testPassword, uniqueEmail } from '../auth/testing/backend_fixture';
+import { appClient, ControlledFetch, testPassword, uniqueEmail } from '../auth/testing/backend_fixture';
 import { MemoryPreferences } from '../platform/preferences';
 import { CircleService } from './circle_service';
 import { CircleSettings } from './circle_settings';
@@ -124,28 +124,39 @@ describe('CircleService', () => {
   });
 
   describe('staff rights are the backend’s', () => {
-    const ops: [string, (s: CircleService, postId: string, authorId: string) => Promise<unknown>][] = [
-      ['pin', (s, postId) => s.setPinned(postId, true)],
-      ['moderate', (s, postId) => s.moderate('removed', postId, 'post')],
-      ['ban', (s, _, authorId) => s.setBanned(authorId)],
-      ['read the queue', async (s) => expect(await s.fetchModerationQueue(false)).not.toEqual([])],
+    // A member's write matches no row she may change; the queue she reads comes back empty.
+    const noRow = 'Cannot coerce the result to a single JSON object';
+    const emptyQueue = 'the moderation queue reads empty';
+    const ops: [string, (s: CircleService, postId: string, authorId: string) => Promise<unknown>, string][] =
       [
-        'remove the post',
-        (s, postId) =>
-          s
-            .deletePost(postId)
-            .then(() => s.fetchPost(postId))
-            .then((p) => expect(p).toBeNull()),
-      ],
-    ];
+        ['pin', (s, postId) => s.setPinned(postId, true), noRow],
+        ['moderate', (s, postId) => s.moderate('removed', postId, 'post'), noRow],
+        ['ban', (s, _, authorId) => s.setBanned(authorId), noRow],
+        [
+          'read the queue',
+          async (s) => {
+            if ((await s.fetchModerationQueue(false)).length === 0) throw new Error(emptyQueue);
+          },
+          emptyQueue,
+        ],
+        [
+          'remove the post',
+          (s, postId) =>
+            s
+              .deletePost(postId)
+              .then(() => s.fetchPost(postId))
+              .then((p) => expect(p).toBeNull()),
+          noRow,
+        ],
+      ];
 
-    it.each(ops)('a member may not %s; an admin may', async (_, op) => {
+    it.each(ops)('a member may not %s; an admin may', async (_, op, refusal) => {
       const author = await member();
       const other = await member();
       const staff = await member({ admin: true });
       const [post] = await posts(author, 1);
       await other.service.report('', 'spam', post.id, 'post');
-      await expect(op(other.service, post.id, author.id)).rejects.toBeTruthy();
+      await expect(op(other.service, post.id, author.id)).rejects.toThrow(refusal);
       await expect(op(staff.service, post.id, author.id)).resolves.not.toThrow();
     });
 
@@ -234,10 +245,12 @@ describe('CircleService', () => {
       const b = await member();
       const [post] = await posts(a, 1);
       const mine = await a.service.addComment('stays', null, post.id, null);
-      await expect(b.service.deleteComment(mine.id)).rejects.toBeTruthy();
+      await expect(b.service.deleteComment(mine.id)).rejects.toThrow(
+        'Cannot coerce the result to a single JSON object',
+      );
       expect((await a.service.fetchComments(post.id)).map((c) => c.id)).toEqual([mine.id]);
       b.net.failing = (url) => url.includes('/circle_reports');
-      await expect(b.service.report('', 'Spam or scam', mine.id, 'comment')).rejects.toBeTruthy();
+      await expect(b.service.report('', 'Spam or scam', mine.id, 'comment')).rejects.toThrow('fetch failed');
     });
   });
 
@@ -380,10 +393,11 @@ describe('CircleService badge', () => {
   });
 
   it('gives 0 signed out, without asking the backend', async () => {
-    const client = appClient({ url: 'http://127.0.0.1:9', anonKey: backend.anonKey });
-    const service = new CircleService(client, { currentSession: null });
+    const net = new ControlledFetch();
+    const service = new CircleService(appClient(backend, net.fetch), { currentSession: null });
     expect(await service.badgeCount()).toBe(0);
     await service.markSeen();
+    expect(net.sent).toEqual([]);
   });
 
   it('gives 0 when the backend cannot be reached', async () => {

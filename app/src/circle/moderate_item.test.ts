@@ -63,7 +63,9 @@ describe('moderating a reported post', () => {
     const { author, reporter, staff, post, item } = await reported();
     await moderateItem(staff.service, 'ban', item);
     expect(await reporter.service.fetchPost(post.id)).toBeNull();
-    await expect(author.service.createPost('again', null, null, [], [])).rejects.toBeTruthy();
+    await expect(author.service.createPost('again', null, null, [], [])).rejects.toThrow(
+      'new row violates row-level security policy for table "circle_posts"',
+    );
   });
 
   it('refuses a member, saying which step failed, and leaves the item open', async () => {

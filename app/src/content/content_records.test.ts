@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ContentComment } from './content_comment';
 import { ContentPost } from './content_post';
+import { fieldError } from '../core/testing/field_error';
 
 const base = { id: 'p1', author_id: 'u1' };
 
@@ -62,7 +63,7 @@ describe('content records', () => {
     ['a text count', { ...base, like_count: '4' }],
     ['an unparsable edit time', { ...base, edited_at: 'yesterday' }],
   ])('refuses a post row with %s', (_name, row) => {
-    expect(() => ContentPost.fromJson(row)).toThrow(TypeError);
+    expect(() => ContentPost.fromJson(row)).toThrow(fieldError);
   });
 
   it('reads a comment row with its defaults and refuses one without its commenter', () => {
@@ -74,6 +75,6 @@ describe('content records', () => {
       replyToId: null,
       replyToHandle: null,
     });
-    expect(() => ContentComment.fromJson({ id: 'c1' })).toThrow(TypeError);
+    expect(() => ContentComment.fromJson({ id: 'c1' })).toThrow(fieldError);
   });
 });

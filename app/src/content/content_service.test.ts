@@ -135,9 +135,15 @@ describe('ContentService', () => {
       const secret = await publish({ title: 'Secret', status: 'draft' });
       expect(await member.content.fetchPost(secret.id)).toBeNull();
       expect(await author.content.fetchPost(secret.id)).toMatchObject({ title: 'Secret', status: 'draft' });
-      await expect(member.content.setStatus(secret.id, 'published')).rejects.toBeTruthy();
-      await expect(member.content.savePost(null, draft())).rejects.toBeTruthy();
-      await expect(member.content.deletePost(secret.id)).rejects.toBeTruthy();
+      await expect(member.content.setStatus(secret.id, 'published')).rejects.toThrow(
+        'Cannot coerce the result to a single JSON object',
+      );
+      await expect(member.content.savePost(null, draft())).rejects.toThrow(
+        'new row violates row-level security policy for table "content_posts"',
+      );
+      await expect(member.content.deletePost(secret.id)).rejects.toThrow(
+        'Cannot coerce the result to a single JSON object',
+      );
       const [row] = (
         await backend.db.query<{ status: string }>('select status from content_posts where id = $1', [
           secret.id,
@@ -168,7 +174,9 @@ describe('ContentService', () => {
       expect((await member.content.fetchFeed(null, '')).map((p) => p.title)).toEqual(['Second']);
       await author.content.deletePost(saved.id);
       expect(await author.content.fetchPost(saved.id)).toBeNull();
-      await expect(author.content.savePost(saved.id, draft())).rejects.toBeTruthy();
+      await expect(author.content.savePost(saved.id, draft())).rejects.toThrow(
+        'Cannot coerce the result to a single JSON object',
+      );
     });
 
     it('stores an author upload under her own folder and refuses a member upload', async () => {
@@ -177,7 +185,7 @@ describe('ContentService', () => {
       expect(path).toMatch(new RegExp(`^${author.id}/cover/[^/]+\\.webp$`));
       await expect(
         new StorageService({ client: member.client }).uploadContentImage(bytes, 'body'),
-      ).rejects.toBeTruthy();
+      ).rejects.toThrow('new row violates row-level security policy for table "objects"');
     });
   });
 
@@ -197,7 +205,9 @@ describe('ContentService', () => {
         'Love this',
         'Thank you!',
       ]);
-      await expect(author.content.deleteComment(first.id)).rejects.toBeTruthy();
+      await expect(author.content.deleteComment(first.id)).rejects.toThrow(
+        'Cannot coerce the result to a single JSON object',
+      );
       await member.content.deleteComment(first.id);
       expect((await member.content.fetchComments(post.id)).map((c) => c.body)).toEqual(['Thank you!']);
     });

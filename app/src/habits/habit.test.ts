@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { backendRows, withFields } from '../cache/testing/test_rows';
 import { Habit } from './habit';
 import { HabitLog } from './habit_log';
+import { fieldError } from '../core/testing/field_error';
 
 describe('Habit', () => {
   it.each([
@@ -27,7 +28,7 @@ describe('Habit', () => {
     ['a label', { label: null }],
     ['an integer interval count', { interval_count: 1.5 }],
   ])('fails without %s', (_, changes) => {
-    expect(() => Habit.fromJson(withFields(backendRows.habit, changes))).toThrow(TypeError);
+    expect(() => Habit.fromJson(withFields(backendRows.habit, changes))).toThrow(fieldError);
   });
 
   it('writes the interval unchanged and no archive time as NULL', () => {

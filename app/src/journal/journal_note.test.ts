@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backendRows, withFields } from '../cache/testing/test_rows';
 import { JournalNote } from './journal_note';
+import { fieldError } from '../core/testing/field_error';
 
 describe('JournalNote', () => {
   it('reads an unknown link kind as none but keeps the linked id', () => {
@@ -14,6 +15,6 @@ describe('JournalNote', () => {
     ['no body', { body: undefined }],
     ['a link kind that is not text', { linked_kind: 1 }],
   ])('fails with %s', (_, changes) => {
-    expect(() => JournalNote.fromJson(withFields(backendRows.journalNote, changes))).toThrow(TypeError);
+    expect(() => JournalNote.fromJson(withFields(backendRows.journalNote, changes))).toThrow(fieldError);
   });
 });

@@ -5,6 +5,7 @@ import { LengthMeasurement } from './length_measurement';
 import { LengthMilestone } from './length_milestone';
 import { nearestLengthStage } from './length_stage';
 import { trimInches } from './trim_inches';
+import { fieldError } from '../core/testing/field_error';
 
 const reading = (changes: Record<string, unknown>) =>
   LengthMeasurement.fromJson(withFields(backendRows.lengthMeasurement, changes));
@@ -34,8 +35,8 @@ describe('LengthMeasurement', () => {
 
   it('widens integer lengths and fails on a length that is not a number', () => {
     expect(reading({ natural_inches: 5 }).naturalInches).toBe(5);
-    expect(() => reading({ stretched_inches: '12' })).toThrow(TypeError);
-    expect(() => reading({ milestone: 2.5 })).toThrow(TypeError);
+    expect(() => reading({ stretched_inches: '12' })).toThrow(fieldError);
+    expect(() => reading({ milestone: 2.5 })).toThrow(fieldError);
   });
 });
 
@@ -55,10 +56,10 @@ describe('LengthMilestone', () => {
   it('fails without an integer stage', () => {
     expect(() =>
       LengthMilestone.fromJson(withFields(backendRows.lengthMilestone, { milestone: undefined })),
-    ).toThrow(TypeError);
+    ).toThrow(fieldError);
     expect(() =>
       LengthMilestone.fromJson(withFields(backendRows.lengthMilestone, { milestone: 1.5 })),
-    ).toThrow(TypeError);
+    ).toThrow(fieldError);
   });
 });
 
@@ -100,8 +101,8 @@ describe('LengthGoal', () => {
   });
 
   it('fails on a target or stage that is not a number', () => {
-    expect(() => LengthGoal.fromProfileMap({ target_inches: '10' })).toThrow(TypeError);
-    expect(() => LengthGoal.fromProfileMap({ target_inches: 10, stage: 'x' })).toThrow(TypeError);
+    expect(() => LengthGoal.fromProfileMap({ target_inches: '10' })).toThrow(fieldError);
+    expect(() => LengthGoal.fromProfileMap({ target_inches: 10, stage: 'x' })).toThrow(fieldError);
   });
 
   it('writes only the set keys, the target always, and reads them back', () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
 import { signedInDevice } from '../cache/sync/testing/signed_in_device';
 import type { SyncDevice } from '../cache/sync/testing/sync_device';
@@ -90,7 +90,10 @@ describe('length services', () => {
   it('a forced pull whose fetch overlaps add keeps the reading', async () => {
     const release = device.net.hold((url) => url.includes('/rest/v1/rpc/sync_pull'));
     const pull = device.sync.pullAll(true);
-    await new Promise((r) => setTimeout(r, 20));
+    // The reply is made without the reading, and held while the reading is added.
+    await vi.waitFor(() =>
+      expect(device.net.answered.some((url) => url.includes('/rest/v1/rpc/sync_pull'))).toBe(true),
+    );
     const saved = await lengths.add(new Date(2026, 2, 7), 11);
     release();
     expect(await pull).toBe(true);
@@ -151,7 +154,7 @@ describe('length services', () => {
 
   it('a failed goal write throws and records no event', async () => {
     device.net.failing = (url) => url.includes('/rest/v1/profiles');
-    await expect(goals.setGoal(LengthGoal.from(new Date(), 4, null))).rejects.toBeTruthy();
+    await expect(goals.setGoal(LengthGoal.from(new Date(), 4, null))).rejects.toThrow('fetch failed');
     expect(events).toEqual([]);
   });
 

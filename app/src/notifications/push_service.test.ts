@@ -149,6 +149,8 @@ describe('PushService on the local backend', () => {
     );
     await p.prefs.setEnabled('protein', true);
     await p.prefs.setDailyNudgeTime(7, 30);
+    await expect.poll(profileWrites).toBeGreaterThan(before);
+    // A moment for a later write that would overtake the held one.
     await new Promise((r) => setTimeout(r, 200));
     release();
     await expect.poll(profileWrites).toBe(before + 2);
@@ -195,9 +197,12 @@ describe('PushService on the local backend', () => {
     p.clock.advance(30 * 60_000);
     p.lifecycle.emit('resumed');
     p.clock.advance(31 * 60_000);
+    const activitySends = () => p.net.sent.filter((s) => s.url.includes('/user_activity')).length;
+    const sentBefore = activitySends();
     p.net.failing = (url) => url.includes('/user_activity');
     p.lifecycle.emit('resumed');
-    await new Promise((r) => setTimeout(r, 100));
+    // The network stays down until the write behind the resume has failed.
+    await expect.poll(activitySends).toBe(sentBefore + 1);
     p.net.failing = null;
     expect(await activityRows(a.id)).toHaveLength(1);
     p.lifecycle.emit('resumed');

@@ -125,7 +125,7 @@ describe('OnboardingFinisher', () => {
   it('writes nothing else when the profile cannot be stored, and a retry writes everything once', async () => {
     const before = await profiles.currentProfile();
     device.net.failing = (url) => url.includes('/rest/v1/profiles');
-    await expect(finisher.finish(answers)).rejects.toThrow();
+    await expect(finisher.finish(answers)).rejects.toThrow('fetch failed');
     expect(await records()).toEqual({ habits: [], goals: [], washes: [], readings: [], looks: [] });
     expect(await profiles.currentProfile()).toEqual(before);
 

@@ -32,7 +32,8 @@ it("runs face-api's tiny detector with the model served from the app's own asset
 
   const faces = await detector.detectFaces(path, { performanceMode: 'fast', minFaceSize: 0.1 });
 
-  expect(Array.isArray(faces)).toBe(true);
+  // The drawn face is found: the checks on its box below run.
+  expect(faces).toHaveLength(1);
   for (const f of faces) {
     expect(f.width).toBeGreaterThan(0);
     expect(f.left + f.width).toBeLessThanOrEqual(401);
@@ -45,5 +46,7 @@ it('rejects, rather than finding no face, when the model cannot be loaded', asyn
   const path = `${await files.tempDir()}/kelu_face_blur_2.jpg`;
   await files.write(path, await drawnPicture(64, 64, face, 'image/jpeg'));
   const detector = new FaceApiDetector(files, { manifestUrl: '/no-such-model.json', weightsUrl });
-  await expect(detector.detectFaces(path, { performanceMode: 'fast', minFaceSize: 0.1 })).rejects.toThrow();
+  await expect(detector.detectFaces(path, { performanceMode: 'fast', minFaceSize: 0.1 })).rejects.toThrow(
+    'face model /no-such-model.json: HTTP 404',
+  );
 });

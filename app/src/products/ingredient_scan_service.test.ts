@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalBackend } from '../../../backend/server/local_backend';
+import { withFakeTimeouts } from '../../../backend/server/testing/fake_timeouts';
 import { startTestBackend } from '../../../backend/server/testing/test_backend';
 import { LabelCamera } from '../../../backend/functions/scan-ingredients/testing/drawn_label';
 import { appClient, testPassword, uniqueEmail } from '../auth/testing/backend_fixture';
@@ -141,9 +142,16 @@ describe('IngredientScanService', () => {
       limitMs: 200,
       prepare: () => new Promise(() => {}),
     });
-    const started = Date.now();
-    expect((await slow.extract(await storedPhoto(), true)).text).toBe('Aqua, Glycerin (read on the device)');
-    expect(Date.now() - started).toBeLessThan(2000);
+    const path = await storedPhoto();
+    await withFakeTimeouts(async (clock) => {
+      let answered = false;
+      const extracting = slow.extract(path, true).finally(() => (answered = true));
+      await clock.armed();
+      await clock.advance(199);
+      expect(answered).toBe(false);
+      await clock.advance(1);
+      expect((await extracting).text).toBe('Aqua, Glycerin (read on the device)');
+    });
     expect(sent).toEqual([]);
   });
 

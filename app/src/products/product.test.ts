@@ -3,6 +3,7 @@ import { backendRows, withFields } from '../cache/testing/test_rows';
 import { Ingredient, IngredientCategoryMeta } from './ingredient';
 import { Product, ProductStatusMeta } from './product';
 import { ProductCategory } from './product_category';
+import { fieldError } from '../core/testing/field_error';
 
 describe('Product', () => {
   it.each([
@@ -39,7 +40,7 @@ describe('Product', () => {
     ['a status that is a number', { status: 2 }],
     ['an id that is a number', { id: 7 }],
   ])('fails to read a row with %s', (_, changes) => {
-    expect(() => Product.fromJson(withFields(backendRows.product, changes))).toThrow(TypeError);
+    expect(() => Product.fromJson(withFields(backendRows.product, changes))).toThrow(fieldError);
   });
 
   const DAY = 86_400_000;
@@ -66,7 +67,7 @@ describe('ProductCategory', () => {
     expect(ProductCategory.fromCacheRow({ ...backendRows.productCategory, group_name: 'oils' }).group).toBe(
       'oils',
     );
-    expect(() => ProductCategory.fromCacheRow(backendRows.productCategory)).toThrow(TypeError);
+    expect(() => ProductCategory.fromCacheRow(backendRows.productCategory)).toThrow(fieldError);
   });
 
   it('reads a missing sort order as 0', () => {

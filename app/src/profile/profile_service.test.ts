@@ -156,7 +156,7 @@ describe('ProfileService', () => {
   it('removes an optimistic profile that had no cached row before a rejected save', async () => {
     control.state.rejectWrites = true;
     const fresh = Profile.fromJson({ id: userId, name: 'Ghost' });
-    await expect(service.upsertProfile(fresh)).rejects.toBeTruthy();
+    await expect(service.upsertProfile(fresh)).rejects.toMatchObject({ message: 'rejected' });
     expect(await service.currentProfile()).toBeNull();
   });
 

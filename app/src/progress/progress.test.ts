@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backendRows, withFields } from '../cache/testing/test_rows';
 import { ProgressPhoto } from './progress_photo';
+import { fieldError } from '../core/testing/field_error';
 
 describe('ProgressPhoto', () => {
   it.each([
@@ -19,6 +20,6 @@ describe('ProgressPhoto', () => {
     ['a kind that is not text', { kind: 1 }],
     ['an angle that is not text', { angle: true }],
   ])('fails with %s', (_, changes) => {
-    expect(() => ProgressPhoto.fromJson(withFields(backendRows.progressPhoto, changes))).toThrow(TypeError);
+    expect(() => ProgressPhoto.fromJson(withFields(backendRows.progressPhoto, changes))).toThrow(fieldError);
   });
 });

@@ -39,9 +39,11 @@ describe('FeedbackService', () => {
     net.failing = (url) => url.includes('app_feedback');
     await expect(
       service().send({ text: 'lost?', reason: 'Something else', source: 'first_care' }),
-    ).rejects.toThrow();
+    ).rejects.toThrow('fetch failed');
     net.failing = null;
-    await expect(service().send({ text: ' ', reason: null, source: 'first_care' })).rejects.toThrow();
+    await expect(service().send({ text: ' ', reason: null, source: 'first_care' })).rejects.toThrow(
+      'Feedback needs a reason or a message',
+    );
     expect(await rows()).toEqual([
       { message: 'the timer is confusing', reason: null, source: 'first_care', platform: 'android' },
       { message: 'Too expensive', reason: 'Too expensive', source: 're_engage', platform: 'android' },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { statTiles } from './re_engage_stats';
 import { reviewRig } from './testing/review_rig';
 
@@ -152,8 +152,13 @@ describe('ReviewPromptService share offers', () => {
 
   it('a failing share is logged and not marked done', async () => {
     const r = await settled();
-    r.shares.textAnswer = () => Promise.reject(new Error('no share target'));
+    const failure = new Error('no share target');
+    r.shares.textAnswer = () => Promise.reject(failure);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await r.service.maybePrompt('care_logged');
+    const warned = [...warn.mock.calls];
+    warn.mockRestore();
+    expect(warned).toContainEqual(['[kelu.share] share failed', failure]);
     expect(await r.prefs.flag('share_done')).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Profile } from '../auth/profile';
+import { ManualClock } from '../theme/manual_clock';
 import { OverlayStack } from '../widgets/overlay_stack';
 import { showInfoSnack, SnackQueue } from '../widgets/snack_queue';
 import type { GateDestination, ProfileLookup } from './auth_destination';
@@ -51,7 +52,7 @@ describe('AuthGate', () => {
     let loaded: (module: { default: () => ReactNode }) => void = () => undefined;
     const Home = lazy(() => new Promise<{ default: () => ReactNode }>((resolve) => (loaded = resolve)));
     const { deps } = setUp(new FakeAuth('u1'), cached(profile('2026-05-27')), {
-      splashMs: 3000,
+      clock: new ManualClock(),
       render: () => <Home />,
     });
     let told = false;
@@ -73,13 +74,14 @@ describe('AuthGate', () => {
     ['no profile anywhere', 'u1', cached(null), 'onboarding-1'],
     ['a signed-out user', null, cached(profile('2026-05-27')), 'onboarding-0'],
   ])('shows the splash for the minimum, then the destination for %s', async (_, user, profiles, expected) => {
-    const { deps } = setUp(new FakeAuth(user), profiles);
-    const started = performance.now();
+    const clock = new ManualClock();
+    const { deps } = setUp(new FakeAuth(user), profiles, { clock });
     await render(<AuthGate deps={deps} />);
-    // Read at once: a round trip to the browser driver can outlast the splash on a busy machine.
-    expect(splash()).not.toBeNull();
-    await expect.poll(seen, { timeout: 5000 }).toBe(expected);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(splashMs - 20);
+    await expect.poll(destination).toBe(expected);
+    await clock.advance(splashMs - 1);
+    expect(seen()).toBe('splash');
+    await clock.advance(1);
+    await expect.poll(seen).toBe(expected);
   });
 
   it.each([
@@ -120,8 +122,9 @@ describe('AuthGate', () => {
 
   it('mounts the destination under the splash, out of reach of taps, until the minimum has passed', async () => {
     let taps = 0;
+    const clock = new ManualClock();
     const { deps } = setUp(new FakeAuth('u1'), cached(profile('2026-05-27')), {
-      splashMs: 3000,
+      clock,
       render: () => (
         <button data-testid="dest-home" style={{ width: '100%', height: '100%' }} onClick={() => taps++}>
           home
@@ -129,7 +132,7 @@ describe('AuthGate', () => {
       ),
     });
     await render(<AuthGate deps={deps} />);
-    await expect.poll(destination, { timeout: 2000 }).toBe('home');
+    await expect.poll(destination).toBe('home');
     const button = document.querySelector<HTMLElement>('[data-testid="dest-home"]')!;
     const hit = () => {
       const r = button.getBoundingClientRect();
@@ -144,7 +147,8 @@ describe('AuthGate', () => {
     button.focus();
     expect([taps, document.activeElement === button]).toEqual([0, false]);
 
-    await expect.poll(seen, { timeout: 5000 }).toBe('home');
+    await clock.advance(splashMs);
+    await expect.poll(seen).toBe('home');
     expect(hit()).toBe(button);
     expect(place.hasAttribute('aria-hidden')).toBe(false);
     // The same element: the page below is not built again when the splash goes.
@@ -161,14 +165,16 @@ describe('AuthGate', () => {
       }, []);
       return <div data-testid="dest-home">home</div>;
     }
+    const clock = new ManualClock();
     const { deps } = setUp(new FakeAuth('u1'), cached(profile('2026-05-27')), {
-      splashMs: 1500,
+      clock,
       render: () => <OpensAtMount />,
     });
     await render(<AuthGate deps={deps} />);
-    await expect.poll(destination, { timeout: 1000 }).toBe('home');
+    await expect.poll(destination).toBe('home');
     expect([splash() !== null, stack.topName, snacks.current]).toEqual([true, null, null]);
-    await expect.poll(seen, { timeout: 5000 }).toBe('home');
+    await clock.advance(splashMs);
+    await expect.poll(seen).toBe('home');
     await expect
       .poll(() => [stack.topName, snacks.current?.message])
       .toEqual(['SurpriseReward', 'Welcome back']);
@@ -185,19 +191,22 @@ describe('AuthGate', () => {
   });
 
   it('counts the minimum alongside a slow decision instead of after it', async () => {
-    const slowMs = 1000;
+    const clock = new ManualClock();
+    let decide: (() => void) | undefined;
     const slow: ProfileLookup = {
-      currentProfile: () =>
-        new Promise((resolve) => setTimeout(() => resolve(profile('2026-05-27')), slowMs)),
+      currentProfile: () => new Promise((resolve) => (decide = () => resolve(profile('2026-05-27')))),
       getProfile: async () => null,
     };
-    const { deps } = setUp(new FakeAuth('u1'), slow);
-    const started = performance.now();
+    const { deps } = setUp(new FakeAuth('u1'), slow, { clock });
     await render(<AuthGate deps={deps} />);
-    await expect.poll(seen, { timeout: 5000, interval: 10 }).toBe('home');
-    const took = performance.now() - started;
-    expect(took).toBeGreaterThanOrEqual(slowMs - 20);
-    expect(took).toBeLessThan(slowMs + splashMs);
+    await expect.poll(() => decide).toBeDefined();
+    await clock.advance(splashMs + 500);
+    expect(seen()).toBe('splash');
+    decide!();
+    await expect.poll(destination).toBe('home');
+    // The minimum has passed while deciding: not a moment more of the splash.
+    await clock.advance(0);
+    await expect.poll(seen).toBe('home');
   });
 
   it('sends a signed-out user to the first step at once from any destination, and hides the mascot', async () => {
@@ -222,32 +231,36 @@ describe('AuthGate', () => {
   it('created after a sign-out, shows the first step without the splash and keeps it when its own decision lands', async () => {
     const auth = new FakeAuth('u1');
     auth.emit('signedOut');
-    const { deps } = setUp(auth, cached(null));
+    const clock = new ManualClock();
+    const { deps } = setUp(auth, cached(null), { clock });
     await render(<AuthGate deps={deps} />);
-    await expect.poll(destination, { timeout: 100, interval: 5 }).toBe('onboarding-0');
+    // The clock stands still: the first step shows without any of the splash's time passing.
+    await expect.poll(seen).toBe('onboarding-0');
     const first = document.querySelector('[data-destination]');
-    await new Promise((resolve) => setTimeout(resolve, splashMs + 100));
+    await clock.advance(splashMs + 100);
     expect(document.querySelector('[data-destination]')).toBe(first);
   });
 
   it('keeps the first step when a sign-out lands during the splash, before the decision for the old session', async () => {
     const auth = new FakeAuth('u1');
-    const { deps } = setUp(auth, cached(profile('2026-05-27')));
+    const clock = new ManualClock();
+    const { deps } = setUp(auth, cached(profile('2026-05-27')), { clock });
     await render(<AuthGate deps={deps} />);
     await expect.element(page.getByTestId('launch-splash')).toBeVisible();
     auth.emit('signedOut');
     await expect.poll(destination).toBe('onboarding-0');
-    await new Promise((resolve) => setTimeout(resolve, splashMs + 100));
+    await clock.advance(splashMs + 100);
     expect(destination()).toBe('onboarding-0');
   });
 
   it('drops the splash at once on a sign-out while the old destination waits under it', async () => {
     const auth = new FakeAuth('u1');
-    const { deps } = setUp(auth, cached(profile('2026-05-27')), { splashMs: 5000 });
+    const { deps } = setUp(auth, cached(profile('2026-05-27')), { clock: new ManualClock() });
     await render(<AuthGate deps={deps} />);
-    await expect.poll(destination, { timeout: 2000 }).toBe('home');
+    await expect.poll(destination).toBe('home');
+    expect(splash()).not.toBeNull();
     auth.emit('signedOut');
-    await expect.poll(seen, { timeout: 2000 }).toBe('onboarding-0');
+    await expect.poll(seen).toBe('onboarding-0');
   });
 
   it('ignores other events and stops listening when it goes away', async () => {

@@ -5,7 +5,7 @@ import { AuthService } from '../auth/auth_service';
 import { ProfileService } from '../profile/profile_service';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { devLog } from '../core/debug_log';
-import { wait } from '../core/wait';
+import { delay, systemClock, type MotionClock } from '../theme/motion_clock';
 import { LaunchSplash } from '../widgets/launch_splash';
 import {
   destinationFor,
@@ -31,6 +31,8 @@ export interface AuthGateDeps {
   readonly preload: (destination: GateDestination) => Promise<unknown>;
   /** Whether a destination's code is in, so it draws without waiting. */
   readonly loaded: (destination: GateDestination) => boolean;
+  /** Times the splash's minimum; tests pass one they move by hand. */
+  readonly clock: MotionClock;
 }
 
 /** Benchmark builds set KELU_BUILD_SPLASH_MS to time the launch without this floor; shipped ones never do. */
@@ -115,6 +117,7 @@ function withDefaults(given: Partial<AuthGateDeps>): AuthGateDeps {
     render: given.render ?? renderDestination,
     preload: given.preload ?? ((d) => preloadDestination(d.kind)),
     loaded: given.loaded ?? ((d) => screens[d.kind].loaded()),
+    clock: given.clock ?? systemClock,
   };
 }
 
@@ -156,7 +159,7 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
       );
     };
     void (async () => {
-      const started = performance.now();
+      const started = deps.clock.now();
       const user = deps.auth.currentSession?.user ?? null;
       const destination = await (takePrepared(user) ??
         destinationFor(user, deps.profiles, deps.fetchTimeoutMs));
@@ -167,7 +170,7 @@ export function AuthGate({ deps: given = {} }: { readonly deps?: Partial<AuthGat
         .catch((e: unknown) => devLog('kelu.auth', 'Loading the destination failed', e));
       if (signedOut) return;
       show(destination);
-      await wait(deps.splashMs - (performance.now() - started));
+      await delay(deps.clock, deps.splashMs - (deps.clock.now() - started));
       if (mounted) setCovered(false);
     })().catch((e: unknown) => devLog('kelu.auth', 'AuthGate routing failed', e));
     let stop: () => void = () => undefined;

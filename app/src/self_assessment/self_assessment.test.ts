@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backendRows, withFields } from '../cache/testing/test_rows';
 import { SelfAssessment, SelfRating } from './self_assessment';
+import { fieldError } from '../core/testing/field_error';
 
 describe('SelfAssessment', () => {
   it.each([
@@ -18,7 +19,7 @@ describe('SelfAssessment', () => {
   it('fails on a rating that is not text', () => {
     expect(() =>
       SelfAssessment.fromJson(withFields(backendRows.selfAssessment, { moisture_rating: 2 })),
-    ).toThrow(TypeError);
+    ).toThrow(fieldError);
   });
 
   it('writes ratings by slug and NULL when absent', () => {

@@ -68,7 +68,7 @@ describe('SignedUrlCache', () => {
   it('keeps a path with and without its bucket apart, signing each in its own bucket', async () => {
     const { asked, cache } = counted();
     await cache.resolve(circlePath, 'circle-media');
-    await expect(cache.resolve(circlePath)).rejects.toThrow();
+    await expect(cache.resolve(circlePath)).rejects.toThrow('Object not found');
     expect(asked).toEqual([`circle-media ${circlePath} 7200`, `user-photos ${circlePath} 7200`]);
   });
 
@@ -103,7 +103,7 @@ describe('SignedUrlCache', () => {
     const id = crypto.randomUUID();
     const later = carePath.replace(/[^/]+\.webp$/, `${id}.webp`);
     const waiting = [cache.resolve(later), cache.resolve(later)];
-    for (const w of waiting) await expect(w).rejects.toThrow();
+    for (const w of waiting) await expect(w).rejects.toThrow('Object not found');
     await new StorageService({
       client,
       diskCache: new MemoryImageDiskCache(),

@@ -142,7 +142,9 @@ describe('StorageService removals', () => {
 
 describe('StorageService signed URLs and disk-cache repair', () => {
   it('passes a signing failure on', async () => {
-    await expect(service().storage.getSignedUrl(`${userId}/care/none.webp`)).rejects.toThrow();
+    await expect(service().storage.getSignedUrl(`${userId}/care/none.webp`)).rejects.toThrow(
+      'Object not found',
+    );
   });
 
   it.each<[stored: string | null, cleared: boolean]>([

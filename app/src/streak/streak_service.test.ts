@@ -132,7 +132,8 @@ describe('StreakService', () => {
       p.device.net.sent.filter((r) => r.url.includes('/profiles') && r.body !== null).length;
     p.device.net.failing = (url) => url.includes('/profiles') && !url.includes('select=');
     await p.service.currentResult();
-    await new Promise((r) => setTimeout(r, 50));
+    // The send runs behind the result: the network stays down until it has failed.
+    await expect.poll(sends).toBe(1);
     p.device.net.failing = null;
     await p.service.currentResult();
     await p.service.currentResult();

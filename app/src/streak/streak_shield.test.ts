@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { type StreakShield, StreakShield as Shield, computeStreakWithShield } from './streak_shield';
+import { fieldError } from '../core/testing/field_error';
 
 // Set before the case tables below build their dates.
 const savedTz = process.env.TZ;
@@ -93,12 +94,12 @@ describe('StreakShield JSON', () => {
     ['a counter that is text', { f: '1' }],
     ['covered days that are not a list', { d: '2025-06-10' }],
   ])('fails on %s', (_, map) => {
-    expect(() => Shield.fromJson(map)).toThrow(TypeError);
+    expect(() => Shield.fromJson(map)).toThrow(fieldError);
   });
 
   it('reads the profile column as an object or as its JSON text', () => {
     expect(Shield.fromColumn('{"f":2,"e":7,"d":[]}').shieldsHeld).toBe(2);
     expect(Shield.fromColumn({ f: 1 }).shieldsHeld).toBe(1);
-    expect(() => Shield.fromColumn('[1]')).toThrow(TypeError);
+    expect(() => Shield.fromColumn('[1]')).toThrow('streak shield: expected an object');
   });
 });

@@ -3,6 +3,7 @@ import { backendRows, withFields } from '../cache/testing/test_rows';
 import { DateTime } from '../core/date_time';
 import { Style } from './style';
 import { StyleKind } from './style_kind';
+import { fieldError } from '../core/testing/field_error';
 
 // Set before the case tables below build their dates.
 const savedTz = process.env.TZ;
@@ -45,7 +46,7 @@ describe('Style booleans', () => {
   });
 
   it('fails on a boolean of another type and reads a missing one as false', () => {
-    expect(() => look({ is_protective: 'yes' })).toThrow(TypeError);
+    expect(() => look({ is_protective: 'yes' })).toThrow(fieldError);
     expect(look({ is_protective: undefined }).isProtective).toBe(false);
   });
 });

@@ -242,7 +242,7 @@ describe('StyleService', () => {
       const theirs = await product(other.device.client, 'Theirs');
       await expect(
         products.setForStyle(look.id, [await product(device.client, 'Gel'), theirs]),
-      ).rejects.toBeTruthy();
+      ).rejects.toThrow('new row violates row-level security policy for table "style_products"');
       expect(await products.productIdsFor(look.id)).toEqual([oil]);
     });
   });

@@ -45,9 +45,9 @@ describe('app stylesheet', () => {
     const families = new Set(faces.map((f) => f.style.getPropertyValue('font-family').replace(/['"]/g, '')));
     expect(families).toEqual(new Set(['Plus Jakarta Sans', 'Space Grotesk']));
     for (const face of faces) {
-      for (const [, url] of face.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g)) {
-        expect(new URL(url, location.href).origin).toBe(location.origin);
-      }
+      const urls = [...face.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1]);
+      expect(urls).not.toEqual([]);
+      for (const url of urls) expect(new URL(url, location.href).origin).toBe(location.origin);
     }
   });
 });

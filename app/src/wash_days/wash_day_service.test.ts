@@ -356,9 +356,13 @@ describe('WashDayService across accounts', () => {
     const other = await WashDevice.signedUp(backend);
     await expect(
       other.days.addStepToSession({ sessionId: session.id, stepId: coWash, stepName: 'Mine' }),
-    ).rejects.toBeTruthy();
-    await expect(other.days.markStepStarted(steps[0])).rejects.toBeTruthy();
-    await expect(other.days.completeSession(session)).rejects.toBeTruthy();
+    ).rejects.toThrow('new row violates row-level security policy for table "wash_session_steps"');
+    await expect(other.days.markStepStarted(steps[0])).rejects.toThrow(
+      'Cannot coerce the result to a single JSON object',
+    );
+    await expect(other.days.completeSession(session)).rejects.toThrow(
+      'Cannot coerce the result to a single JSON object',
+    );
     expect((await serverRows(backend, 'wash_sessions', device.user.id))[0].status).toBe('in_progress');
     expect((await serverRows(backend, 'wash_session_steps', device.user.id))[0].step_started_at).toBeNull();
     expect(await serverRows(backend, 'wash_session_steps', other.user.id)).toEqual([]);

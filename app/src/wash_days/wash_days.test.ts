@@ -5,6 +5,7 @@ import { WashSession } from './wash_session';
 import { WashSessionStep } from './wash_session_step';
 import { WashStep } from './wash_step';
 import { WashSummary } from './wash_summary';
+import { fieldError } from '../core/testing/field_error';
 
 // Set before the case tables below build their dates.
 const savedTz = process.env.TZ;
@@ -63,7 +64,7 @@ describe('WashSession days', () => {
   it('writes the planned day as a day key and fails without a status', () => {
     expect(WashSession.toCacheRow(session({})).scheduled_for).toBe('2025-03-01');
     expect(WashSession.isCompleted(session({}))).toBe(true);
-    expect(() => session({ status: undefined })).toThrow(TypeError);
+    expect(() => session({ status: undefined })).toThrow(fieldError);
   });
 });
 
@@ -114,8 +115,8 @@ describe('WashSessionStep timer', () => {
   });
 
   it('fails without a name snapshot or with a real position', () => {
-    expect(() => step({ step_name_snapshot: undefined })).toThrow(TypeError);
-    expect(() => step({ position: 1.5 })).toThrow(TypeError);
+    expect(() => step({ step_name_snapshot: undefined })).toThrow(fieldError);
+    expect(() => step({ position: 1.5 })).toThrow(fieldError);
   });
 });
 
@@ -136,7 +137,7 @@ describe('WashStep and RoutineStep', () => {
   });
 
   it.each([[undefined], [1.5], ['0']])('cannot read a routine step whose position is %j', (position) => {
-    expect(() => RoutineStep.fromJson(withFields(backendRows.routineStep, { position }))).toThrow(TypeError);
+    expect(() => RoutineStep.fromJson(withFields(backendRows.routineStep, { position }))).toThrow(fieldError);
   });
 });
 

@@ -55,7 +55,9 @@ describe('WashRoutineService', () => {
     const old = await device.routine.replaceAll(await drafts(['co_wash'], ['pre_poo']));
     const [good] = await drafts(['loc_method']);
     const unknownStep = { ...good, stepId: '00000000-0000-4000-8000-000000000000' };
-    await expect(device.routine.replaceAll([good, unknownStep])).rejects.toBeTruthy();
+    await expect(device.routine.replaceAll([good, unknownStep])).rejects.toThrow(
+      'insert or update on table "routine_steps" violates foreign key constraint "routine_steps_step_id_fkey"',
+    );
     expect(await device.routine.list()).toEqual(old);
     await device.sync.pullAll(true);
     expect(await device.routine.list()).toEqual(old);

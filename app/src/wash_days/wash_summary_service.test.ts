@@ -48,7 +48,9 @@ describe('WashSummaryService', () => {
   it("refuses a summary of another user's wash day", async () => {
     const session = await device.days.startSession();
     const other = await WashDevice.signedUp(backend);
-    await expect(other.summaries.create({ sessionId: session.id, ...blank })).rejects.toBeTruthy();
+    await expect(other.summaries.create({ sessionId: session.id, ...blank })).rejects.toThrow(
+      'new row violates row-level security policy for table "wash_summaries"',
+    );
   });
 
   it('refuses to write and reads nothing when signed out', async () => {

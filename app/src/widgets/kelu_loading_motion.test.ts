@@ -91,6 +91,7 @@ describe('loader motion', () => {
     ],
   ])('at %d ms the dots are lifted and faded as their sine says', (ms, dots) => {
     const f = loadingFrame(ms);
+    expect(f.dots).toHaveLength(dots.length);
     f.dots.forEach((d, i) => {
       expect(d.lift).toBeCloseTo(dots[i][0]);
       expect(d.opacity).toBeCloseTo(dots[i][1]);

@@ -44,6 +44,12 @@ async function pull(content: Element, px: number) {
   await frame();
 }
 
+/** Waits until the refresher has found its list and listens for drags; until then a drag moves nothing. */
+async function gestureReady(content: Element) {
+  const refresher = content.querySelector('ion-refresher') as unknown as { readonly gesture?: unknown };
+  await expect.poll(() => refresher.gesture !== undefined).toBe(true);
+}
+
 const band = () => document.querySelector('[data-testid="kelu-refresh-band"]') as HTMLElement;
 const flower = () => document.querySelector('[data-testid="zuvar-flower"]') as HTMLElement | null;
 
@@ -52,8 +58,7 @@ describe('KeluRefresh', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     const r = await render(<Screen onRefresh={onRefresh} clock={new ManualClock()} />);
     const content = r.container.querySelector('ion-content')!;
-    await expect.poll(() => content.shadowRoot?.querySelector('.inner-scroll') !== null).toBe(true);
-    await new Promise((res) => setTimeout(res, 100));
+    await gestureReady(content);
     await pull(content, 46);
     await expect.poll(() => band().dataset.offset).toBe('46');
     expect(flower()!.dataset.frame).toBe('3');
@@ -68,8 +73,7 @@ describe('KeluRefresh', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     const r = await render(<Screen onRefresh={onRefresh} clock={clock} />);
     const content = r.container.querySelector('ion-content')!;
-    await expect.poll(() => content.shadowRoot?.querySelector('.inner-scroll') !== null).toBe(true);
-    await new Promise((res) => setTimeout(res, 100));
+    await gestureReady(content);
     await pull(content, 130);
     await expect.poll(() => band().dataset.offset).toBe('128.8');
     expect(flower()!.dataset.frame).toBe('5');

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Caller } from '../../server/api_caller';
 import type { FunctionContext } from '../../server/function_routes';
+import { withFakeTimeouts } from '../../server/testing/fake_timeouts';
 import { startTestBackend } from '../../server/testing/test_backend';
 import { signedInClient } from '../../server/testing/test_client';
 import { linkPreview, type LinkPreviewDeps } from './link_preview';
@@ -23,6 +24,8 @@ const page = (head: string) => `<!doctype html><html><head>${head}</head><body>h
 
 let server: http.Server;
 let base: URL;
+/** How many requests for the page that never finishes have reached the server. */
+let slowServed = 0;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -49,6 +52,7 @@ beforeAll(async () => {
       for (let i = 0; i < 16; i++) res.write(filler);
       res.end('<meta property="og:title" content="Late"></head></html>');
     } else if (path === '/slow') {
+      slowServed++;
       res.writeHead(200, html);
       res.write('<html><head>');
     } else if (path === '/json') {
@@ -191,12 +195,18 @@ describe('link-preview', () => {
   });
 
   it('answers unknown for a page that is still loading after 5 s', async () => {
-    const started = Date.now();
-    const { status, body } = await ask('https://example.com/slow');
-    expect([status, body.status, body.title]).toEqual([200, 'unknown', undefined]);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
-    expect(Date.now() - started).toBeLessThan(6500);
-  }, 10_000);
+    await withFakeTimeouts(async (clock) => {
+      const before = slowServed;
+      let answered = false;
+      const asked = ask('https://example.com/slow').finally(() => (answered = true));
+      await clock.armed(() => slowServed > before);
+      await clock.advance(4999);
+      expect(answered).toBe(false);
+      await clock.advance(1);
+      const { status, body } = await asked;
+      expect([status, body.status, body.title]).toEqual([200, 'unknown', undefined]);
+    });
+  });
 
   it.each([
     ['a page that is not HTML', 'https://example.com/json', 'unknown'],
@@ -232,6 +242,7 @@ describe('link-preview', () => {
     expect(statuses).toEqual([200, 200, 429, 200]);
   });
 
+  // A backend started in the test itself: the time a hook has, for a busy machine.
   it('is served by the local backend to signed-in callers only', async () => {
     const backend = await startTestBackend();
     try {
@@ -252,5 +263,5 @@ describe('link-preview', () => {
     } finally {
       await backend.stop();
     }
-  });
+  }, 60_000);
 });

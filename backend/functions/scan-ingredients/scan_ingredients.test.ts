@@ -5,6 +5,7 @@ import { labelTexts } from '../../../app/src/products/testing/label_texts';
 import type { Caller } from '../../server/api_caller';
 import type { FunctionContext } from '../../server/function_routes';
 import type { LocalBackend } from '../../server/local_backend';
+import { withFakeTimeouts } from '../../server/testing/fake_timeouts';
 import { startTestBackend } from '../../server/testing/test_backend';
 import { signedInClient, testClient } from '../../server/testing/test_client';
 import { readLabelItems } from './label_items';
@@ -215,13 +216,16 @@ describe('scan-ingredients requests', () => {
     let stopped = false;
     const read: LabelReader = (_, signal) =>
       new Promise(() => signal.addEventListener('abort', () => (stopped = true)));
-    const started = Date.now();
-    expect(await ask(photoBody(), { deps: { read, timeoutMs: 50 } })).toMatchObject({
-      status: 500,
-      body: { error: 'timed_out' },
+    await withFakeTimeouts(async (clock) => {
+      let answered = false;
+      const asked = ask(photoBody(), { deps: { read, timeoutMs: 50 } }).finally(() => (answered = true));
+      await clock.armed();
+      await clock.advance(49);
+      expect([answered, stopped]).toEqual([false, false]);
+      await clock.advance(1);
+      expect(await asked).toMatchObject({ status: 500, body: { error: 'timed_out' } });
     });
     expect(stopped).toBe(true);
-    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it.each<[string, Error, number, string]>([
@@ -259,13 +263,18 @@ describe('scan-ingredients requests', () => {
   });
 
   it('answers late when the test switch asks for a delay', async () => {
-    const started = Date.now();
-    const reply = await ask(
-      { text: 'Water' },
-      { context: ctx('u1', { SCAN_INGREDIENTS_TEST_FAULT: 'delay:300' }) },
-    );
-    expect(reply.status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await withFakeTimeouts(async (clock) => {
+      let answered = false;
+      const asked = ask(
+        { text: 'Water' },
+        { context: ctx('u1', { SCAN_INGREDIENTS_TEST_FAULT: 'delay:300' }) },
+      ).finally(() => (answered = true));
+      await clock.armed();
+      await clock.advance(299);
+      expect(answered).toBe(false);
+      await clock.advance(1);
+      expect((await asked).status).toBe(200);
+    });
   });
 });
 

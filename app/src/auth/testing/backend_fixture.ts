@@ -42,6 +42,8 @@ export class ControlledFetch {
   failing: ((url: string) => boolean) | null = null;
   /** Every request with its body text, in the order sent. */
   readonly sent: { readonly url: string; readonly body: string | null }[] = [];
+  /** The URLs whose reply has come back from the server, held or not, in that order. */
+  readonly answered: string[] = [];
 
   readonly fetch: typeof fetch = async (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -51,6 +53,7 @@ export class ControlledFetch {
     if (this.failing?.(url)) throw new TypeError('fetch failed');
     const replyGates = held('reply');
     const response = await fetch(input, init);
+    this.answered.push(url);
     for (const g of replyGates) await g.gate;
     return response;
   };

@@ -40,18 +40,29 @@ describe('the SQLite worker', () => {
     expect(settings).toEqual([{ foreign_keys: 1 }]);
     await worker.call({ op: 'exec', handle: first.handle, sql: 'PRAGMA user_version = 7' });
     await worker.call({ op: 'close', handle: first.handle });
-    if (first.storage !== 'opfs-sahpool') ctx.skip(); // an in-memory database keeps no version
+    // An in-memory database would keep no version: Chromium offers OPFS, so a fallback fails here.
+    expect(first.storage).toBe('opfs-sahpool');
     expect((await open()).userVersion).toBe(7);
     await worker.call({ op: 'destroy', filename });
   });
 
-  it('waits for a pool another worker is letting go of, instead of settling for memory', async (ctx) => {
+  it('waits for a pool another worker is letting go of, instead of settling for memory', async () => {
     const held = await holdPool();
-    if (held.storage !== 'opfs-sahpool') ctx.skip(); // no OPFS in this browser: nothing to wait for
-    setTimeout(() => held.release(), 500);
+    expect(held.storage).toBe('opfs-sahpool');
     const store = wasmSqliteStore(`/after-reload-${Date.now()}.db`);
-    const driver = await store.open();
-    expect([driver.storage, driver.fallbackReason]).toEqual(['opfs-sahpool', undefined]);
+    let released = false;
+    // The open is under way while the pool is still held; the old page's worker goes a moment later.
+    const opening = store.open().then((d) => [d, released] as const);
+    setTimeout(() => {
+      released = true;
+      held.release();
+    }, 500);
+    const [driver, openedAfterRelease] = await opening;
+    expect([driver.storage, driver.fallbackReason, openedAfterRelease]).toEqual([
+      'opfs-sahpool',
+      undefined,
+      true,
+    ]);
     await driver.close();
     await store.destroy();
   });

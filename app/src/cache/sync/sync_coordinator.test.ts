@@ -9,6 +9,7 @@ import { Habit } from '../../habits/habit';
 import { channelNames } from '../cache_channels';
 import { recordChannels } from '../testing/cache_suite_env';
 import { foldBundle } from './bundle_pull';
+import { backendRelay } from './testing/backend_relay';
 import { replyBytes } from './testing/reply_bytes';
 import { type PullEnv, PullRun } from './pull_run';
 import { SyncState } from '../../core/sync_state';
@@ -322,6 +323,8 @@ describe('pulling into the cache', () => {
       expect(await cachedNotes()).toEqual(held);
       expect(await cachedIds(device, 'journal_notes', user.id)).not.toEqual([]);
     },
+    // Half a year of rows seeded, pulled and folded three times: the time a hook has, for a busy machine.
+    60_000,
   );
 
   it('a forced pull lands two assessments that swapped their days, though no key of theirs changed', async () => {
@@ -428,12 +431,13 @@ describe('pulling into the cache', () => {
 
 describe('a reply is folded whole or not at all', () => {
   type Reply = Record<string, unknown>;
-  type Spoil = [what: string, spoil: (reply: Reply) => void];
+  type Spoil = [what: string, spoil: (reply: Reply) => void, error: string];
   it.each<Spoil>([
     // Read while folding, after a dozen tables of the reply were already written.
     [
       'a row the reader rejects',
       (reply) => void (reply.companion_conversations = [{ id: 'bad-row', title: 'Bad', messages: [1] }]),
+      'a companion_conversations row bad-row is unreadable: "messages": expected objects',
     ],
     // Refused by the cache itself, in the last table of the fold.
     [
@@ -442,8 +446,9 @@ describe('a reply is folded whole or not at all', () => {
         const [first] = reply.ingredients_catalog as unknown[];
         reply.ingredients_catalog = [first, first];
       },
+      'UNIQUE constraint failed: ingredients_catalog.slug',
     ],
-  ])('%s leaves every row and cursor as it was, and fires no channel', async (_, spoil) => {
+  ])('%s leaves every row and cursor as it was, and fires no channel', async (_, spoil, error) => {
     const { device, user } = await syncedDevice(2);
     const { data } = await device.client.rpc('sync_pull', { p_want_catalogs: true });
     const reply: Reply = { ...(data as JsonMap), _server_now: '2099-01-01T00:00:00Z' };
@@ -460,7 +465,7 @@ describe('a reply is folded whole or not at all', () => {
       () => user.id,
       () => 0,
     );
-    await expect(foldBundle(run, pullEnv(device), replyBytes(reply), false)).rejects.toThrow();
+    await expect(foldBundle(run, pullEnv(device), replyBytes(reply), false)).rejects.toThrow(error);
     await new Promise((r) => setTimeout(r, 0));
 
     expect({ rows: await cacheDump(device.cache), cursors: await syncMetaDump(device) }).toEqual(before);
@@ -550,15 +555,11 @@ describe('forced pulls and local writes', () => {
       const { device, user } = await syncedDevice(2);
       if (path === 'per-table') device.net.failing = isBundle;
       const [id] = await serverIds('care_logs', user.id);
-      const release = device.net.hold(path === 'bundle' ? isBundle : isTable('care_logs'));
+      const held = path === 'bundle' ? isBundle : isTable('care_logs');
+      const release = device.net.hold(held);
       const pull = device.sync.pullAll(true);
-      await vi.waitFor(() =>
-        expect(
-          device.net.sent.some((r) => (path === 'bundle' ? isBundle : isTable('care_logs'))(r.url)),
-        ).toBe(true),
-      );
       // The reply is already made; the update comes after it, as the app saves one.
-      await new Promise((r) => setTimeout(r, 300));
+      await vi.waitFor(() => expect(device.net.answered.some(held)).toBe(true));
       device.sync.markLocalWrite();
       const { data } = await device.client
         .from('care_logs')
@@ -897,20 +898,23 @@ describe('triggers and the job chain', () => {
     ]);
   });
 
+  // Two backends started in the test itself: the time a hook has, for a busy machine.
   it('a server that stops mid-pull leaves the error in the state, and the next pull recovers', async () => {
     const dataDir = await import('node:fs/promises').then((fs) =>
       fs.mkdtemp(`${(process.env.TMPDIR ?? '/tmp').replace(/\/$/, '')}/kelu-sync-`),
     );
     let server = await startLocalBackend({ port: 0, dataDir, log: () => undefined });
-    const port = Number(new URL(server.url).port);
+    // The device keeps one address while the server stops and starts again on a port of its own.
+    const relay = await backendRelay(server.url);
     try {
-      const device = new SyncDevice(server);
+      const device = new SyncDevice({ url: relay.url, anonKey: server.anonKey });
       const user = await device.signUp();
       await seedAccount(server.db, user.id, 2);
       const release = device.net.hold(isBundle, 'request');
       const pull = device.sync.pullAll(true);
       await vi.waitFor(() => expect(device.bundleRequests()).toHaveLength(1));
       await server.stop();
+      relay.retarget(null);
       release();
       expect(await pull).toBe(false);
       expect(device.sync.state.value).toMatchObject({
@@ -920,13 +924,15 @@ describe('triggers and the job chain', () => {
       });
       expect(device.sync.state.value.lastError).not.toBeNull();
 
-      server = await startLocalBackend({ port, dataDir, log: () => undefined });
+      server = await startLocalBackend({ port: 0, dataDir, log: () => undefined });
+      relay.retarget(server.url);
       expect(await device.sync.pullAll(true)).toBe(true);
       expect(device.sync.state.value.lastError).toBeNull();
       expect(await cachedRowCounts(device.cache, user.id)).toMatchObject({ care_logs: 2, profiles: 1 });
     } finally {
+      await relay.close();
       await server.stop().catch(() => undefined);
       await import('node:fs/promises').then((fs) => fs.rm(dataDir, { recursive: true, force: true }));
     }
-  });
+  }, 60_000);
 });

@@ -86,7 +86,9 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
         const cache = openCache(env);
         await CareLogsCache.on(cache).upsertMany([log('a')]);
         const broken = { ...CareLog.toCacheRow(log('b')), log_date: null };
-        await expect(cache.replaceUserRows(CareLogsCache.table, USER, [broken])).rejects.toThrow();
+        await expect(cache.replaceUserRows(CareLogsCache.table, USER, [broken])).rejects.toThrow(
+          'NOT NULL constraint failed: care_logs.log_date',
+        );
         expect((await CareLogsCache.on(cache).getAll(USER)).map((l) => l.id)).toEqual(['a']);
       });
 
@@ -177,8 +179,10 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
         const cache = openCache(env);
         await expect(
           cache.replaceUserRows({ ...CareLogsCache.table, name: 'care_logs; DROP TABLE habits' }, USER, []),
-        ).rejects.toThrow();
-        await expect(cache.replaceUserRows(WashStepsCatalogCache.table, USER, [])).rejects.toThrow();
+        ).rejects.toThrow('Unknown cache table "care_logs; DROP TABLE habits"');
+        await expect(cache.replaceUserRows(WashStepsCatalogCache.table, USER, [])).rejects.toThrow(
+          'wash_steps_catalog holds no user rows',
+        );
         const row = { ...CareLog.toCacheRow(log('a')), 'note) VALUES (1); --': 'x' };
         await expect(cache.replaceUserRows(CareLogsCache.table, USER, [row])).rejects.toThrow(/no column/);
       });
@@ -231,10 +235,12 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
         const cache = openCache(env);
         const fired = recordChannels(cache);
         await CareLogsCache.on(cache).upsert(log('a'));
-        await expect(HabitsCache.on(cache).replaceAllFor(USER, [habit('h'), habit('h')])).rejects.toThrow();
+        await expect(HabitsCache.on(cache).replaceAllFor(USER, [habit('h'), habit('h')])).rejects.toThrow(
+          'UNIQUE constraint failed: habits.id',
+        );
         await expect(
           CareLogsCache.on(cache).upsertMany([{ ...log('b'), userId: null as unknown as string }]),
-        ).rejects.toThrow();
+        ).rejects.toThrow('NOT NULL constraint failed: care_logs.user_id');
         await CareLogsCache.on(cache).delete('missing');
         await delivered();
         expect(fired).toEqual(['careLogs']);
@@ -309,9 +315,11 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
             await t.run("INSERT INTO _sync_meta (table_name, last_pulled_at) VALUES ('a', 'x')");
             await t.run("INSERT INTO _sync_meta (table_name, last_pulled_at) VALUES ('a', 'y')");
           }),
-        ).rejects.toThrow();
+        ).rejects.toThrow('UNIQUE constraint failed: _sync_meta.table_name');
         expect((await db.query('SELECT COUNT(*) AS c FROM _sync_meta'))[0].c).toBe(0);
-        await expect(db.batch([{ sql: 'SELECT nothing FROM nowhere' }])).rejects.toThrow();
+        await expect(db.batch([{ sql: 'SELECT nothing FROM nowhere' }])).rejects.toThrow(
+          'near "nothing": syntax error',
+        );
         expect((await db.query('SELECT 1 AS one'))[0].one).toBe(1);
       });
 

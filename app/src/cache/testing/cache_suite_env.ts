@@ -9,8 +9,6 @@ export type CacheSuiteEnv = {
   readonly name: string;
   /** A store on a database nobody used before. */
   freshStore(): SqliteStore;
-  /** Whether a store keeps its data from one open to the next (false for an in-memory fallback). */
-  readonly persistent: boolean;
 };
 
 export type OpenOptions = {

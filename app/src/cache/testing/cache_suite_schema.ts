@@ -185,7 +185,7 @@ export function cacheSchemaSuite(env: CacheSuiteEnv): void {
 
     const versions = Array.from({ length: SCHEMA_VERSION - 1 }, (_, i) => i + 1);
 
-    it.skipIf(!env.persistent).each(versions)(
+    it.each(versions)(
       'upgrades a file of version %i with rows in it to the fresh schema without losing a row',
       async (version) => {
         const store = freshStore(env);
@@ -211,31 +211,28 @@ export function cacheSchemaSuite(env: CacheSuiteEnv): void {
       },
     );
 
-    it.skipIf(!env.persistent)(
-      'rolls a failed upgrade back whole, keeps the old version and tries again on the next use',
-      async () => {
-        const store = countingStore(freshStore(env));
-        const old = await store.open();
-        await buildFileAt(old, 13);
-        // A table that step 14 is about to create: the upgrade fails there.
-        await old.exec('CREATE TABLE care_logs (id TEXT)');
-        await old.close();
+    it('rolls a failed upgrade back whole, keeps the old version and tries again on the next use', async () => {
+      const store = countingStore(freshStore(env));
+      const old = await store.open();
+      await buildFileAt(old, 13);
+      // A table that step 14 is about to create: the upgrade fails there.
+      await old.exec('CREATE TABLE care_logs (id TEXT)');
+      await old.close();
 
-        const cache = openCache(env, { store });
-        const before = store.opens();
-        await expect(cache.db()).rejects.toThrow(/care_logs/);
-        await expect(cache.db()).rejects.toThrow(/care_logs/);
-        expect(store.opens() - before).toBe(2);
+      const cache = openCache(env, { store });
+      const before = store.opens();
+      await expect(cache.db()).rejects.toThrow(/care_logs/);
+      await expect(cache.db()).rejects.toThrow(/care_logs/);
+      expect(store.opens() - before).toBe(2);
 
-        const check = await store.open();
-        expect(await userVersion(check)).toBe(13);
-        expect(await columnNames(check, 'styles')).toContain('photo_path');
-        expect(await columnNames(check, 'journal_notes')).not.toContain('photo_path');
-        await check.close();
-      },
-    );
+      const check = await store.open();
+      expect(await userVersion(check)).toBe(13);
+      expect(await columnNames(check, 'styles')).toContain('photo_path');
+      expect(await columnNames(check, 'journal_notes')).not.toContain('photo_path');
+      await check.close();
+    });
 
-    it.skipIf(!env.persistent)('rebuilds a file written by a newer build as an empty cache', async () => {
+    it('rebuilds a file written by a newer build as an empty cache', async () => {
       const store = freshStore(env);
       const lines: string[] = [];
       const first = openCache(env, { store });

@@ -285,18 +285,18 @@ export function cacheTablesSuite(env: CacheSuiteEnv): void {
       });
 
       it.each([
-        ['the same id', { slug: 'other' }],
-        ['the same slug', { id: 'i2' }],
+        ['the same id', { slug: 'other' }, 'UNIQUE constraint failed: ingredients_catalog.id'],
+        ['the same slug', { id: 'i2' }, 'UNIQUE constraint failed: ingredients_catalog.slug'],
       ])(
         'replaceAll with two ingredients of %s keeps the old catalogue and fires nothing',
-        async (_, changes) => {
+        async (_, changes, refusal) => {
           const cache = openCache(env);
           const old = Ingredient.fromJson(withFields(rows.ingredient, { id: 'old', slug: 'old' }));
           await IngredientsCache.on(cache).replaceAll([old]);
           const fired = recordChannels(cache);
           const a = Ingredient.fromJson(rows.ingredient);
           const b = Ingredient.fromJson(withFields(rows.ingredient, changes));
-          await expect(IngredientsCache.on(cache).replaceAll([a, b])).rejects.toThrow();
+          await expect(IngredientsCache.on(cache).replaceAll([a, b])).rejects.toThrow(refusal);
           await delivered();
           expect(await IngredientsCache.on(cache).getAll()).toEqual([old]);
           expect(fired).toEqual([]);
@@ -446,7 +446,9 @@ export function cacheTablesSuite(env: CacheSuiteEnv): void {
         const cache = openCache(env);
         await HabitsCache.on(cache).upsert(habit('old'));
         const fired = recordChannels(cache);
-        await expect(HabitsCache.on(cache).replaceAllFor(USER, [habit('x'), habit('x')])).rejects.toThrow();
+        await expect(HabitsCache.on(cache).replaceAllFor(USER, [habit('x'), habit('x')])).rejects.toThrow(
+          'UNIQUE constraint failed: habits.id',
+        );
         await delivered();
         expect(ids(await HabitsCache.on(cache).getAll(USER))).toEqual(['old']);
         expect(fired).toEqual([]);
@@ -600,7 +602,7 @@ export function cacheTablesSuite(env: CacheSuiteEnv): void {
         await RoutineStepsCache.on(cache).replaceAllFor(USER, [step('a', 0), step('b', 1)]);
         await expect(
           RoutineStepsCache.on(cache).replaceAllFor(USER, [step('c', 0), step('d', 0)]),
-        ).rejects.toThrow();
+        ).rejects.toThrow('UNIQUE constraint failed: routine_steps.user_id, routine_steps.position');
         expect(ids(await RoutineStepsCache.on(cache).getAll(USER))).toEqual(['a', 'b']);
         const fired = recordChannels(cache);
         await RoutineStepsCache.on(cache).replaceAllFor(USER, []);

@@ -142,11 +142,11 @@ describe('Journey screen', () => {
     [null, []],
   ])('a saved reading says so, a dismissed sheet says nothing (%#)', async (saved, shownSnacks) => {
     const show = snacks();
-    await renderJourney(
-      journeyDeps({ readings: [reading('2026-03-01', 12)], addReading: async () => saved }),
-    );
+    const addReading = vi.fn(async () => saved);
+    await renderJourney(journeyDeps({ readings: [reading('2026-03-01', 12)], addReading }));
     await page.getByTestId('add-measurement').click();
-    await new Promise((r) => setTimeout(r, 20));
+    // The sheet has answered: the screen has had its turn to say so or not.
+    await expect.poll(() => addReading.mock.settledResults.length).toBe(1);
     expect(show.mock.calls.map((c) => c[0])).toEqual(shownSnacks);
   });
 });

@@ -335,8 +335,8 @@ describe('profile editors', () => {
       await expect.element(r.getByTestId('profile-photo-busy')).toBeVisible();
       await r.unmount();
       upload.resolve();
+      await expect.poll(() => f.storage.uploads).toHaveLength(1);
       await settle();
-      expect(f.storage.uploads).toHaveLength(1);
       expect([snackText(f), f.profiles.writes]).toEqual([null, []]);
     });
 

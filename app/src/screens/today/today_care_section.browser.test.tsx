@@ -82,7 +82,7 @@ describe('TodayCareSection', () => {
       extras: { note: 'n', photoPath: 'user-1/care/p.webp' },
     });
     // The saved taps now count, and the tiles re-order.
-    expect(selectedTiles()).toEqual(['oil', 'cream', 'spray']);
+    await expect.poll(selectedTiles).toEqual(['oil', 'cream', 'spray']);
     await expect
       .element(r.getByTestId('care-done-line'))
       .toHaveTextContent('4 logged today. Your crown thanks you');
@@ -129,9 +129,9 @@ describe('TodayCareSection', () => {
     await r.getByTestId('care-save-routine').click();
     hold.resolve();
     await expect.poll(() => saved).toBe(1);
+    await expect.poll(() => f.snackTexts).toEqual(["Saved today's routine. Your crown thanks you"]);
     await settle();
-    expect(saved).toBe(1);
-    expect(f.snackTexts).toEqual(["Saved today's routine. Your crown thanks you"]);
+    expect([saved, f.snackTexts.length]).toEqual([1, 1]);
   });
 
   it('a failed first read of today is told with Retry, not as nothing logged', async () => {

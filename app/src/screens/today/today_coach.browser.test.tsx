@@ -1,6 +1,6 @@
 import '../../widgets/ionic_test_setup';
 import { IonApp } from '@ionic/react';
-import { addDays } from 'date-fns';
+import { addDays, isSameDay } from 'date-fns';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
@@ -10,7 +10,9 @@ import { fakeHabit, TodayFakes } from './testing/today_fakes';
 import { TodayDepsContext } from './today_deps';
 import { TodayScreen } from './today_screen';
 
+/** A pause for checks that nothing more happens. */
 const settle = () => new Promise((r) => setTimeout(r, 40));
+const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const coachStep = () =>
   document.querySelector('[data-testid="first-run-coach"]')?.getAttribute('data-step') ?? null;
 
@@ -32,7 +34,12 @@ describe('the first-run coach and the care-save follow-up', () => {
         </IonReactMemoryRouter>
       </IonApp>,
     );
-    await settle();
+    // The care card shows today's logs as they are stored.
+    const today = f.careLogs.filter((l) => isSameDay(l.logDate, f.now));
+    const done = new Set(today.flatMap((l) => l.actions)).size;
+    await expect
+      .poll(() => byTestId('care-done-line')?.textContent)
+      .toContain(done === 0 ? 'Nothing logged yet today.' : `${done} logged today`);
     return r;
   };
 
@@ -57,10 +64,9 @@ describe('the first-run coach and the care-save follow-up', () => {
   };
 
   const saveRoutine = async () => {
-    document.querySelector<HTMLElement>('[data-testid="care-show-all"]')?.click();
-    await settle();
-    document.querySelector<HTMLElement>('[data-testid="care-save-routine"]')!.click();
-    await settle();
+    byTestId('care-show-all')?.click();
+    await expect.poll(() => byTestId('care-save-routine')).not.toBeNull();
+    byTestId('care-save-routine')!.click();
   };
 
   it('walks the mood card, the habits card, the care grid and its save button', async () => {

@@ -5,10 +5,12 @@ import type { CircleComment } from '../../../circle/circle_comment';
 import type { CirclePost } from '../../../circle/circle_post';
 import { CIRCLE_NOW, circleComment, circlePost, circleReply } from '../../../circle/testing/circle_fixtures';
 import { imageFile } from '../../../platform/file_store';
+import { ManualClock } from '../../../theme/manual_clock';
 import { closeOpenSheets } from '../../../widgets/testing/close_open_sheets';
 import { OverlayHost } from '../../../widgets/overlay_host';
 import { OverlayStack } from '../../../widgets/overlay_stack';
 import { SnackQueue } from '../../../widgets/snack_queue';
+import { HIGHLIGHT_MS } from './circle_post_detail_screen';
 import type { PostDetailDeps } from './post_detail_deps';
 import { showCirclePostDetail } from './show_circle_post_detail';
 
@@ -247,12 +249,16 @@ describe('the post page', () => {
     const a = circleComment('a', {}, 0);
     const replies = [1, 2, 3, 4].map((n) => circleReply(`r${n}`, a, n));
     const filler = [5, 6, 7, 8, 9, 10].map((n) => circleComment(`f${n}`, { body: 'x\n'.repeat(12) }, n));
+    const clock = new ManualClock();
     const { deps } = fakeDeps({ comments: [...filler, a, ...replies] });
-    await open(deps, { highlightCommentId: 'r4' });
+    await open({ ...deps, clock }, { highlightCommentId: 'r4' });
     await expect.poll(() => tile('r4')?.dataset.highlighted).toBe('true');
     const list = q('[data-testid="post-detail-list"]')!;
     await expect.poll(() => list.scrollTop).toBeGreaterThan(0);
-    await expect.poll(() => tile('r4').dataset.highlighted, { timeout: 4000 }).toBeUndefined();
+    await clock.advance(HIGHLIGHT_MS - 1);
+    expect(tile('r4').dataset.highlighted).toBe('true');
+    await clock.advance(1);
+    await expect.poll(() => tile('r4').dataset.highlighted).toBeUndefined();
   });
 
   it('undoes a like the server refused', async () => {

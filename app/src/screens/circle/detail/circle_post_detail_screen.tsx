@@ -5,6 +5,7 @@ import type { CirclePost } from '../../../circle/circle_post';
 import { commentThreads, topCommentOf } from '../../../circle/comment_threads';
 import { saveFailureMessage } from '../../../core/connection_failure';
 import { devLog } from '../../../core/debug_log';
+import { systemClock } from '../../../theme/motion_clock';
 import { rem } from '../../../theme/rem';
 import { zc } from '../../../theme/zuvar_colors';
 import { KeluPage, PageSpinner } from '../../../widgets/kelu_page';
@@ -21,7 +22,7 @@ import { PostHeader } from './post_header';
 import { RemovedPostView } from './removed_post_view';
 
 const log = (message: string, error: unknown) => devLog('kelu.circle', message, error);
-const HIGHLIGHT_MS = 2600;
+export const HIGHLIGHT_MS = 2600;
 
 /** The page's route name: a gallery tile opens it under a name of its own. */
 export type PostDetailRoute = 'CirclePostDetail' | 'CirclePost';
@@ -114,12 +115,13 @@ export function CirclePostDetailScreen({
       const top = tile.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
       box.scrollTo({ top: top - box.clientHeight / 4, behavior: 'smooth' });
     });
-    const clear = setTimeout(() => setHighlight((h) => ({ ...h, on: false })), HIGHLIGHT_MS);
+    const clock = deps.clock ?? systemClock;
+    const clear = clock.setTimeout(() => setHighlight((h) => ({ ...h, on: false })), HIGHLIGHT_MS);
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(clear);
+      clock.clearTimeout(clear);
     };
-  }, [highlight, loading, threads, expanded]);
+  }, [highlight, loading, threads, expanded, deps.clock]);
 
   const flipLike = (target: { likedByMe: boolean; likeCount: number }) => {
     target.likedByMe = !target.likedByMe;

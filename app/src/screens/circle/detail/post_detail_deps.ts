@@ -2,6 +2,7 @@ import { CircleService } from '../../../circle/circle_service';
 import { ImageCompressor } from '../../../photos/image_compressor';
 import type { ImageFile } from '../../../platform/file_store';
 import { CurrentUser } from '../../../session/current_user';
+import type { MotionClock } from '../../../theme/motion_clock';
 import { OverlayStack } from '../../../widgets/overlay_stack';
 import { showPhotoSourceSheet } from '../../photos/show_photo_source_sheet';
 import { ensureCircleIdentity } from './ensure_circle_identity';
@@ -31,6 +32,8 @@ export type PostDetailDeps = {
   readonly ensureIdentity: (stillShown: () => boolean) => Promise<boolean>;
   readonly stack: OverlayStack;
   readonly now: () => Date;
+  /** Times the mark on a highlighted comment; tests pass one they move by hand. */
+  readonly clock?: MotionClock;
 };
 
 export function appPostDetailDeps(): PostDetailDeps {

@@ -5,13 +5,14 @@ import '../../../widgets/ionic_test_setup';
 import type { CirclePost } from '../../../circle/circle_post';
 import type { SearchCorpus } from '../../../circle/circle_service';
 import { circlePost } from '../../../circle/testing/circle_fixtures';
+import { ManualClock } from '../../../theme/manual_clock';
 import { CircleSearchScreen, searchDelayMs } from './circle_search_screen';
 
 const texts = (testId: string) =>
   [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)].map((e) => e.textContent);
 const topics = (n: number) => Array.from({ length: n }, (_, i) => ({ topic: `t${i + 1}`, count: 9 - i }));
 
-async function search(corpus: SearchCorpus) {
+async function search(corpus: SearchCorpus, clock?: ManualClock) {
   const picked: string[] = [];
   const opened: CirclePost[] = [];
   await render(
@@ -20,6 +21,7 @@ async function search(corpus: SearchCorpus) {
       onPick={(t) => picked.push(t)}
       onBack={() => undefined}
       openPost={(p) => opened.push(p)}
+      clock={clock}
     />,
   );
   await expect.poll(() => document.querySelector('[data-testid="page-spinner"]')).toBeNull();
@@ -43,14 +45,22 @@ describe('CircleSearchScreen', () => {
       circlePost({ id: 'a', body: 'Wash day\nmy WASH routine' }),
       circlePost({ id: 'b', body: 'twist out' }),
     ];
-    const { picked, opened } = await search({ posts, topics: [{ topic: 'WashDay', count: 2 }] });
-    await page.getByTestId('circle-search-input').fill('#Wash');
-    const typedAt = performance.now();
+    const clock = new ManualClock();
+    const { picked, opened } = await search({ posts, topics: [{ topic: 'WashDay', count: 2 }] }, clock);
+    const input = page.getByTestId('circle-search-input');
+    const browsing = () => [
+      document.querySelector('[data-testid="circle-search-clear"]') === null,
+      document.body.textContent?.includes('POPULAR RIGHT NOW'),
+    ];
+    await input.fill('#Was');
+    await clock.advance(searchDelayMs - 1);
+    // Typing again before the delay ends starts it over.
+    await input.fill('#Wash');
+    await clock.advance(searchDelayMs - 1);
     // The browse view stays, without a clear icon, until the delay has passed.
-    expect(document.querySelector('[data-testid="circle-search-clear"]')).toBeNull();
-    expect(document.body.textContent).toContain('POPULAR RIGHT NOW');
+    expect(browsing()).toEqual([true, true]);
+    await clock.advance(1);
     await expect.element(page.getByText('POSTS', { exact: true })).toBeVisible();
-    expect(performance.now() - typedAt).toBeGreaterThanOrEqual(searchDelayMs - 20);
     expect(texts('search-post-result')).toHaveLength(1);
     expect(texts('search-hit')).toEqual(['Wash', 'WASH']);
     await page.getByTestId('search-post-result').click();

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CirclePost } from '../../../circle/circle_post';
 import { searchMatches, searchNeedle } from '../../../circle/circle_search';
 import type { SearchCorpus } from '../../../circle/circle_service';
 import { useLoad } from '../../../core/use_load';
+import { systemClock, type MotionClock } from '../../../theme/motion_clock';
 import { ReadableContent } from '../../../theme/readable_content';
 import { KeluPage, PageSpinner } from '../../../widgets/kelu_page';
 import { LoadFailedLine } from '../../../widgets/load_failed_line';
@@ -21,26 +22,32 @@ export function CircleSearchScreen({
   onPick,
   onBack,
   openPost,
+  clock = systemClock,
 }: {
   readonly load: () => Promise<SearchCorpus>;
   readonly onPick: (topic: string) => void;
   readonly onBack: () => void;
   readonly openPost: (post: CirclePost) => void;
+  /** Times the pause in typing; tests pass one they move by hand. */
+  readonly clock?: MotionClock;
 }) {
   // The corpus is read once per opening.
   const { data, failed, retry } = useLoad(useRef(load).current, 'circle search corpus');
   const [typed, setTyped] = useState('');
   const [query, setQuery] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const timer = useRef<number>(undefined);
+  const stop = useCallback(() => {
+    if (timer.current !== undefined) clock.clearTimeout(timer.current);
+  }, [clock]);
+  useEffect(() => stop, [stop]);
   const onChange = (text: string) => {
     setTyped(text);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setQuery(text), searchDelayMs);
+    stop();
+    timer.current = clock.setTimeout(() => setQuery(text), searchDelayMs);
   };
   const clear = () => {
     setTyped('');
-    clearTimeout(timer.current);
+    stop();
     setQuery('');
   };
   const field = (
