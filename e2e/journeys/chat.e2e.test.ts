@@ -46,7 +46,6 @@ describe('the companion chat', () => {
     expect(reply).toContain(`Your last wash was ${agoLabel(lastWash, new Date())}.`);
 
     await chat.newChat();
-    await chat.sheet.getByTestId('chat-quick-replies').waitFor();
     await chat.ask('What should I do this week?');
     await eventually(async () =>
       expect(await cloudChats(id)).toEqual(['What should I do this week?', 'When was my last wash day?']),

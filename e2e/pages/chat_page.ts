@@ -51,8 +51,13 @@ export class ChatPage {
     return this.sheet.getByTestId('chat-user-bubble').allInnerTexts();
   }
 
+  /**
+   * Starts a new conversation and waits until it is shown: none of her bubbles left. (Its quick replies
+   * are no sign: they go again as soon as a greeting with her status comes in.)
+   */
   async newChat() {
     await this.sheet.getByTestId('chat-new').click();
+    await this.sheet.getByTestId('chat-user-bubble').first().waitFor({ state: 'detached' });
   }
 
   async openHistory() {
