@@ -194,6 +194,8 @@ describe('PushService on the local backend', () => {
     p.service.start();
     const a = await p.signUp('push-activity');
     await expect.poll(() => activityRows(a.id)).toHaveLength(1);
+    // The row is in before the phone has noted it: the hour counts from the phone's note.
+    await expect.poll(() => p.store.get('push_last_activity_ms')).toBe(String(p.clock.now().getTime()));
     p.clock.advance(30 * 60_000);
     p.lifecycle.emit('resumed');
     p.clock.advance(31 * 60_000);
