@@ -2,7 +2,7 @@ import { exportJWK, generateKeyPair, SignJWT, createLocalJWKSet, type JWK } from
 import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
 import type { Settings } from '../core/settings';
 import { googleUnavailableMessage, type GoogleSignInPort } from '../platform/google_sign_in';
@@ -68,6 +68,7 @@ function build(
     google?: GoogleSignInPort;
     pushFails?: boolean;
     prefs?: PreferencesPort;
+    accountFiles?: { forget(userId: string): Promise<void> };
   } = {},
 ): Built {
   const net = new ControlledFetch();
@@ -77,6 +78,7 @@ function build(
     settings: () => (opts.settings === undefined ? { GOOGLE_WEB_CLIENT_ID: googleClientId } : opts.settings),
     google: opts.google,
     prefs: opts.prefs ?? new MemoryPreferences(),
+    accountFiles: opts.accountFiles,
     push: {
       async unregisterCurrentDevice() {
         order.push('push');
@@ -247,9 +249,10 @@ describe('AuthService Google sign-in', () => {
 });
 
 describe('AuthService account deletion', () => {
-  it('deletes the account, signs out and removes every preference named with her id, and only those', async () => {
+  it('deletes the account, signs out and removes every preference and file named with her id, and only those', async () => {
     const prefs = new MemoryPreferences();
-    const b = build({ prefs });
+    const forgotten: string[] = [];
+    const b = build({ prefs, accountFiles: { forget: async (userId) => void forgotten.push(userId) } });
     const email = await signedUp(b);
     const id = b.auth.currentUser!.id;
     const other = '0b7c2d4e-0000-4000-8000-000000000001';
@@ -260,7 +263,27 @@ describe('AuthService account deletion', () => {
     await b.auth.deleteAccount();
     await expect.poll(() => b.events.at(-1)).toBe('signedOut');
     expect([...(await prefs.keys())].sort()).toEqual([...kept].sort());
+    expect(forgotten).toEqual([id]);
     await expect(b.auth.signInWithEmail(email, testPassword)).rejects.toThrow('Invalid login credentials');
+  });
+
+  it('stands when her files cannot be removed: the failure is logged, her preferences still go', async () => {
+    const prefs = new MemoryPreferences();
+    const b = build({ prefs, accountFiles: { forget: async () => Promise.reject(new Error('disk busy')) } });
+    await signedUp(b);
+    await prefs.set(`streak_shield_${b.auth.currentUser!.id}`, 'x');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await b.auth.deleteAccount();
+      expect(warn).toHaveBeenCalledWith(
+        '[kelu.auth] files of the deleted account not all removed',
+        expect.objectContaining({ message: 'disk busy' }),
+      );
+    } finally {
+      warn.mockRestore();
+    }
+    expect(b.auth.isSignedIn).toBe(false);
+    expect(await prefs.keys()).toEqual([]);
   });
 
   it('keeps her preferences when the deletion fails', async () => {

@@ -23,9 +23,12 @@ export type AuthServiceDeps = {
   readonly push?: DevicePush;
   /** Default: the device's preferences. */
   readonly prefs?: PreferencesPort;
+  readonly accountFiles?: AccountFiles;
 };
 
 type DevicePush = { unregisterCurrentDevice(): Promise<void> };
+/** What removes the files the device keeps for one account, once that account is deleted. */
+type AccountFiles = { forget(userId: string): Promise<void> };
 
 type Listener = { readonly fn: (state: AuthState) => void; tail: Promise<void>; active: boolean };
 
@@ -34,10 +37,16 @@ export class AuthService implements AuthEventSource {
   private static current: AuthService | null = null;
   private static loadedSettings: Settings | null = null;
   private static devicePush: DevicePush = { unregisterCurrentDevice: async () => undefined };
+  private static accountFiles: AccountFiles = { forget: async () => undefined };
 
   /** Hands the app's push service to the app's instance, which removes this device's token on sign-out. */
   static applyPush(push: DevicePush): void {
     AuthService.devicePush = push;
+  }
+
+  /** Hands the app's device files of an account to the app's instance, which removes them on deletion. */
+  static applyAccountFiles(files: AccountFiles): void {
+    AuthService.accountFiles = files;
   }
 
   /** Hands the loaded settings to the app's instance (for the Google client id). */
@@ -188,7 +197,7 @@ export class AuthService implements AuthEventSource {
   /**
    * Deletes the account through the server function; only status 200 means it is gone. Then signs out,
    * which empties what every sign-out empties, and removes each device preference named with her id,
-   * the marks kept across sign-outs included.
+   * the marks kept across sign-outs included, and the files the device kept for her.
    */
   async deleteAccount(): Promise<void> {
     const userId = this.currentUser?.id;
@@ -197,17 +206,20 @@ export class AuthService implements AuthEventSource {
     const status = response?.status;
     if (status !== 200) throw new Error(`delete-account failed (${status})`);
     await this.signOutLocally();
-    if (userId) await this.forgetPreferencesOf(userId);
+    if (userId) await this.forgetDeviceDataOf(userId);
   }
 
-  /** The account is gone either way: a preference that cannot be removed is only logged. */
-  private async forgetPreferencesOf(userId: string): Promise<void> {
+  /** The account is gone either way: a preference or file that cannot be removed is only logged. */
+  private async forgetDeviceDataOf(userId: string): Promise<void> {
     const prefs = this.deps.prefs ?? preferences;
     try {
       for (const key of await prefs.keys()) if (key.includes(userId)) await prefs.remove(key);
     } catch (e) {
       log('preferences of the deleted account not all removed', e);
     }
+    await (this.deps.accountFiles ?? AuthService.accountFiles).forget(userId).catch((e: unknown) => {
+      log('files of the deleted account not all removed', e);
+    });
   }
 
   private async signOutLocally(): Promise<void> {

@@ -28,6 +28,10 @@ export function wireSession(resets: SessionResets = SessionResets.instance): voi
   AuthService.applyPush({
     unregisterCurrentDevice: async () => (await pushService()).unregisterCurrentDevice(),
   });
+  AuthService.applyAccountFiles({
+    forget: async (userId) =>
+      (await import('../companion/conversation_store')).ConversationStore.instance.forget(userId),
+  });
   WashStepChime.applyNotifications({
     scheduleAt: async (...args) => (await notificationService()).scheduleAt(...args),
     cancel: async (id) => (await notificationService()).cancel(id),

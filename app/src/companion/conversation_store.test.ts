@@ -53,3 +53,24 @@ describe('ConversationStore.all', () => {
     expect(reads).toEqual(['companion_u1_conversations.json', 'companion_anon_conversations.json']);
   });
 });
+
+describe('ConversationStore.forget', () => {
+  it("removes the deleted account's file, and reads it afresh after", async () => {
+    const files = new Map([
+      ['companion_u1_conversations.json', JSON.stringify([chat('a', '2025-01-02T00:00:00Z', 1)])],
+    ]);
+    const store = new ConversationStore(
+      async (name) => {
+        const content = files.get(name);
+        if (content === undefined) throw new Error('File does not exist');
+        return content;
+      },
+      () => 'u1',
+      async (name) => void files.delete(name),
+    );
+    expect((await store.all()).map((c) => c.id)).toEqual(['a']);
+    await store.forget('u1');
+    expect([...files.keys()]).toEqual([]);
+    expect(await store.all()).toEqual([]);
+  });
+});
