@@ -116,7 +116,29 @@ function cutTexts(rootId: string): string[] {
         found.push(`${label}: past the screen's edge`);
     }
   };
-  for (const root of document.querySelectorAll(`[data-testid="${rootId}"]`)) walk(root);
+  // A card or row that runs past the screen's edge, also where its texts end short of it; what a row that
+  // scrolls sideways holds is meant to.
+  const sideways = (el: Element) => {
+    for (let a = parentOf(el); a && a !== document.documentElement; a = parentOf(a)) {
+      const style = getComputedStyle(a);
+      const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
+      if (scrollsX && !scrollsY) return true;
+    }
+    return false;
+  };
+  const boxesPast = (root: Element) => {
+    for (const el of root.querySelectorAll('[data-testid]')) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.left >= innerWidth || box.right <= innerWidth + 1) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || sideways(el)) continue;
+      found.push(`${where(el)}: past the screen's edge`);
+    }
+  };
+  for (const root of document.querySelectorAll(`[data-testid="${rootId}"]`)) {
+    walk(root);
+    boxesPast(root);
+  }
   return found;
 }
 

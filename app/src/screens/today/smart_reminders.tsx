@@ -95,7 +95,7 @@ export function SmartReminders({
       {wash.failedFirst ? (
         <LoadFailedLine onRetry={wash.retry} />
       ) : (
-        <div style={{ display: 'grid', gap: 10, padding: '0 16px' }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 10, padding: '0 16px' }}>
           {rows.map((r) => (
             <Pressable
               key={r.key}

@@ -339,7 +339,15 @@ function Column({ testId, children }: { readonly testId: string; readonly childr
   return (
     <div
       data-testid={testId}
-      style={{ flex: 1, minWidth: 0, display: 'grid', gap: 20, alignContent: 'start' }}
+      // One column no wider than the screen: an auto column grows to its widest card's content.
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gap: 20,
+        alignContent: 'start',
+      }}
     >
       {children.map((c, i) => (
         <div key={i}>{c}</div>
