@@ -40,6 +40,8 @@ interface Stop {
   readonly leave?: (w: Walk) => Promise<void>;
   /** Leaving moves on past the screen that opened it, so the focus has nowhere to go back to. */
   readonly movesOn?: true;
+  /** Findings at large text that the design asks for, such as a line cut with an ellipsis. */
+  readonly cutByDesign?: readonly string[];
 }
 
 const escape = (w: Walk) => w.page.keyboard.press('Escape');
@@ -54,6 +56,53 @@ const questions = (answers: readonly OnboardingAnswer[]): Stop[] =>
     step: true,
     leave: (w) => w.onboarding.answer(answer),
   }));
+
+/** The sheets opened from a tab, after the tab itself. */
+const tabSheets: Partial<Record<string, readonly Stop[]>> = {
+  circle: [
+    { name: 'Circle nickname sheet', shows: 'circle-setup-sheet', opener: 'circle-nudge', leave: escape },
+    // The tab picked a nickname for her, so she can post at once.
+    {
+      name: 'Circle composer',
+      shows: 'compose-post-sheet',
+      opener: 'circle-compose',
+      leave: escape,
+      // The writing hint keeps to one line, whatever the text size.
+      cutByDesign: ['in compose-hint: ellipsis'],
+    },
+  ],
+  shelf: [
+    {
+      name: 'ingredient check',
+      shows: 'kelu-greeting',
+      root: 'ingredient-scan',
+      opener: 'shelf-ingredient-check',
+    },
+    {
+      name: 'ingredient report',
+      shows: 'report-card',
+      root: 'ingredient-scan',
+      reach: async (w) => {
+        await tap('type-it-in')(w);
+        await w.onboarding.shown('ingredient-input').fill('Water, Glycerin, Shea Butter, Dimethicone');
+        await tap('check-ingredients')(w);
+      },
+    },
+    {
+      name: 'ingredient sheet',
+      shows: 'education-sheet',
+      step: true,
+      reach: (w) => w.onboarding.shown('found-chip').first().click(),
+      leave: async (w) => {
+        await escape(w);
+        await w.page.getByTestId('education-sheet').waitFor({ state: 'detached' });
+        await tap('scan-close')(w);
+        await tap('name-gate-skip')(w);
+        await w.page.getByTestId('ingredient-scan').waitFor({ state: 'detached' });
+      },
+    },
+  ],
+};
 
 const stops: readonly Stop[] = [
   { name: 'welcome', shows: 'onboarding-get-started', root: 'onboarding' },
@@ -154,16 +203,7 @@ const stops: readonly Stop[] = [
           await w.shell.open(key);
         },
       },
-      ...(key === 'circle'
-        ? [
-            {
-              name: 'Circle nickname sheet',
-              shows: 'circle-setup-sheet',
-              opener: 'circle-nudge',
-              leave: escape,
-            },
-          ]
-        : []),
+      ...(tabSheets[key] ?? []),
     ]),
   {
     name: 'chat',
@@ -200,12 +240,14 @@ describe('every screen a journey reaches, for a screen reader, a keyboard and la
       await page.locator('[data-leaving]').waitFor({ state: 'detached' });
       const faults: string[] = [];
       const opened = stop.opener
-        ? await focusMisplaced(page, stop.shows)
+        ? await focusMisplaced(page, stop.root ?? stop.shows)
         : stop.step && (await focusMisplaced(page, stop.root ?? stop.shows));
       if (opened) faults.push(`opened with the focus on ${opened}`);
       faults.push(...(await smallTargets(page, stop.root ?? stop.shows)).map((t) => `under 24 px: ${t}`));
       axe[stop.name] = await axeFindings(page);
-      cut[stop.name] = await cutAtTextScale(page, stop.root ?? stop.shows);
+      cut[stop.name] = (await cutAtTextScale(page, stop.root ?? stop.shows)).filter(
+        (found) => !stop.cutByDesign?.some((meant) => found.endsWith(meant)),
+      );
       await stop.leave?.(walk);
       if (stop.opener && stop.leave && !stop.movesOn) {
         await page.getByTestId(stop.shows).waitFor({ state: 'hidden' });

@@ -122,8 +122,8 @@ function cutTexts(rootId: string): string[] {
     for (let a = parentOf(el); a && a !== document.documentElement; a = parentOf(a)) {
       const style = getComputedStyle(a);
       const scrollsX = style.overflowX === 'auto' || style.overflowX === 'scroll';
-      const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll';
-      if (scrollsX && !scrollsY) return true;
+      // A row that scrolls sideways (its other axis is then `auto` too), not a page that scrolls down.
+      if (scrollsX && a.scrollHeight <= a.clientHeight + 1) return true;
     }
     return false;
   };

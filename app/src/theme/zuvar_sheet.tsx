@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import type { ReactNode, Ref } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import { focusOpening } from './focus_on_open';
 import './zuvar_sheet.css';
 
@@ -44,6 +44,7 @@ export function ZuvarSheet({
   readonly stops?: SheetStops;
   readonly children: ReactNode;
 }) {
+  const body = useRef<HTMLDivElement>(null);
   return (
     <IonModal
       ref={ref}
@@ -63,7 +64,8 @@ export function ZuvarSheet({
       aria-label={ariaLabel}
       onDidPresent={(e) => {
         onPresented?.();
-        focusOpening(e.target as HTMLElement);
+        // The body, not the modal around it: a sheet with neither heading nor control takes it there.
+        focusOpening(body.current ?? (e.target as HTMLElement));
       }}
       // Ionic removes its own overlay nodes after this event; unmounting sooner leaves them behind.
       onDidDismiss={(e) => {
@@ -72,6 +74,7 @@ export function ZuvarSheet({
       }}
     >
       <div
+        ref={body}
         className={dialog ? bodyClassName : `zuvar-sheet-body ${bodyClassName}`}
         data-route={route}
         data-testid={testId}

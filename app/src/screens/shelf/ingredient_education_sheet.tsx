@@ -114,9 +114,12 @@ export function EducationSheet({
               <KeluIcon name={icon} size={24} color={argb(ink)} />
             </span>
             <div style={{ minWidth: 0 }}>
-              <div data-testid="edu-name" style={{ color: zc.ink, fontWeight: 800, fontSize: rem(19) }}>
+              <h2
+                data-testid="edu-name"
+                style={{ margin: 0, color: zc.ink, fontWeight: 800, fontSize: rem(19) }}
+              >
                 {card.name}
-              </div>
+              </h2>
               <span
                 style={{
                   display: 'inline-block',

@@ -145,6 +145,8 @@ export function ScanNameField({
         data-testid="scan-name"
         style={{
           flex: 1,
+          minWidth: 0,
+          minHeight: 24,
           border: 0,
           outline: 'none',
           background: 'transparent',

@@ -103,7 +103,10 @@ export function ComposeBodyCard({
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: zc.muted, fontSize: rem(12) }}>
         <KeluIcon name="sparkle" size={14} />
-        <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          data-testid="compose-hint"
+          style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           {hint}
         </span>
         <span data-testid="compose-counter">{`${body.length} / ${composeBodyMax}`}</span>
