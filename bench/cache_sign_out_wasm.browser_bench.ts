@@ -3,14 +3,11 @@
 // `secure_delete` off (the cache's setting) and on; and a sign-out followed by the next user's first
 // pull, once emptying the tables with `secure_delete` on and once replacing the file (`CacheDb.clear`).
 // Run with `npx vitest bench --run --config bench/vitest.browser.config.ts cache_sign_out`.
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { bench, describe } from 'vitest';
-import { cachedTables } from '../app/src/boot/cached_tables';
 import { wasmSqliteStore } from '../app/src/cache/adapters/wasm_sqlite_store';
 import { CacheDb } from '../app/src/cache/cache_db';
 import { cacheTables } from '../app/src/cache/cache_schema';
-import { foldBundle } from '../app/src/cache/sync/bundle_pull';
-import { type PullEnv, PullRun } from '../app/src/cache/sync/pull_run';
+import { foldReply } from '../app/src/cache/sync/testing/fold_reply';
 import { replyBytes } from '../app/src/cache/sync/testing/reply_bytes';
 import { USER, backendRows, withFields } from '../app/src/cache/testing/test_rows';
 
@@ -46,25 +43,9 @@ function cacheOn(name: string): CacheDb {
   });
 }
 
-function forcedPull(cache: CacheDb, bytes: ArrayBuffer): Promise<void> {
-  const env: PullEnv = {
-    client: null as unknown as SupabaseClient,
-    cache,
-    tables: cachedTables,
-    optInOn: async () => true,
-    log: () => undefined,
-    timeoutMs: 60_000,
-    pageSize: 1000,
-  };
-  const run = new PullRun(
-    USER,
-    true,
-    () => USER,
-    () => 0,
-  );
-  // The reply moves to the worker: fold a copy.
-  return foldBundle(run, env, bytes.slice(0), false);
-}
+// The reply moves to the worker: fold a copy.
+const forcedPull = (cache: CacheDb, bytes: ArrayBuffer) =>
+  foldReply(cache, bytes.slice(0), { userId: USER, timeoutMs: 60_000 });
 
 const secureDelete = async (cache: CacheDb, on: boolean) =>
   (await cache.db()).exec(`PRAGMA secure_delete = ${on ? 'ON' : 'OFF'}`);

@@ -1,13 +1,10 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cachedTables } from '../../boot/cached_tables';
 import { CareLogsCache } from '../../care_log/care_logs_cache';
 import { wasmSqliteStore } from '../adapters/wasm_sqlite_store';
 import { CacheDb } from '../cache_db';
 import { delivered, recordChannels } from '../testing/cache_suite_env';
 import { USER, backendRows, withFields } from '../testing/test_rows';
-import { foldBundle } from './bundle_pull';
-import { type PullEnv, PullRun } from './pull_run';
+import { foldReply } from './testing/fold_reply';
 import { replyBytes } from './testing/reply_bytes';
 
 const log = (id: string, day: string) => withFields(backendRows.careLog, { id, log_date: day });
@@ -29,25 +26,8 @@ afterEach(async () => {
   }
 });
 
-function fold(cache: CacheDb, reply: unknown, force = true): Promise<void> {
-  const env: PullEnv = {
-    // The fold never calls the backend: the reply is given.
-    client: null as unknown as SupabaseClient,
-    cache,
-    tables: cachedTables,
-    optInOn: async () => true,
-    log: () => undefined,
-    timeoutMs: 10_000,
-    pageSize: 1000,
-  };
-  const run = new PullRun(
-    USER,
-    force,
-    () => USER,
-    () => 0,
-  );
-  return foldBundle(run, env, replyBytes(reply), false);
-}
+const fold = (cache: CacheDb, reply: unknown, force = true) =>
+  foldReply(cache, replyBytes(reply), { userId: USER, force });
 
 describe('a sync reply folded in the SQLite worker', () => {
   it('lands whole with its cursor, and each changed table fires once after the commit, an unchanged one never', async () => {
