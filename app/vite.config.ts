@@ -188,7 +188,19 @@ function launchChunks(): Plugin {
       launchGraph.launch.clear();
       launchGraph.home.clear();
       walk(entry, launchGraph.launch, onlyNamed);
-      walk(home, launchGraph.home, (from, to) => launchGraph.launch.has(to) || onlyNamed(from, to));
+      // Of Ionic's shared modules the home holds those only its own components import, beside
+      // components no other code of the app takes (`@ionic/react`'s index names them all).
+      const onlyNamedComponent = (id: string) =>
+        ionicComponent.test(id) &&
+        !(info(id)?.importers ?? []).some((i) => appSource(i) || ionicShared.test(i));
+      const homeOnly = (id: string) =>
+        ionicShared.test(id) &&
+        (info(id)?.importers ?? []).every((i) => launchGraph.home.has(i) || onlyNamedComponent(i));
+      walk(
+        home,
+        launchGraph.home,
+        (from, to) => launchGraph.launch.has(to) || (onlyNamed(from, to) && !homeOnly(to)),
+      );
     },
   };
 }
