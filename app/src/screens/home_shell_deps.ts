@@ -5,6 +5,7 @@ import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { NotificationEngagement } from '../companion/notification_engagement';
 import { NotificationService } from '../notifications/notification_service';
 import { devLog } from '../core/debug_log';
+import { whenIdle } from '../core/when_idle';
 import { FirstRunCoach } from '../onboarding/first_run_coach';
 import { NavTour } from '../onboarding/nav_tour';
 import { appLifecycle, type AppLifecyclePort } from '../platform/app_lifecycle';
@@ -39,12 +40,14 @@ export interface HomeShellDeps {
   readonly streakWatcher?: StreakWatcherDeps;
 }
 
-// The badge needs none of the Circle's code: that loads once the splash has gone, and with it the
-// server settings its screens read.
+// The badge needs none of the Circle's code: that loads once the splash has gone and the page is
+// idle, and with it the server settings its screens read.
+const circleLoadWaitMs = 5000;
 let circleLoaded: Promise<unknown> | null = null;
 const loadCircle = () =>
   (circleLoaded ??= LaunchSplash.instance
     .ended()
+    .then(() => new Promise<void>((resolve) => whenIdle(resolve, circleLoadWaitMs)))
     .then(() => import('../circle/circle_service'))
     .then(({ CircleService }) => CircleService.instance)
     .catch((e: unknown) => devLog('kelu.shell', 'Loading the Circle failed', e)));
