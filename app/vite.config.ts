@@ -175,9 +175,10 @@ function launchChunks(): Plugin {
       const entry = ids.find((id) => info(id)?.isEntry);
       const home = ids.find((id) => id.endsWith(`/src/${launchDestinations[0]}`));
       if (!entry || !home) throw new Error('the entry or the home is missing from the module graph');
-      // Ionic's components load with the code that uses them, left to the bundler: `@ionic/react`'s
-      // index names every one, so a walk through it put the element classes only other screens use
-      // (the alert, the popover, the pickers) in the launch's chunks.
+      // Ionic's components load with the code that uses them, left to the bundler (a few small files
+      // beside the launch's): `@ionic/react`'s index names every one, so a walk through it put the
+      // element classes only other screens use (the date picker's popover, wheels and buttons) in the
+      // launch's chunks.
       const onlyNamed = (from: string, to: string) =>
         (ionicComponent.test(to) || ionicShared.test(to)) && !appSource(from);
       const walk = (from: string, into: Set<string>, skip: (from: string, to: string) => boolean) => {
