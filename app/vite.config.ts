@@ -139,6 +139,8 @@ function earlyLoads(): Plugin {
 
 /** Ionic's component modules: each only declares its element class. */
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+/** The modules Ionic's components share: the element classes themselves and their helpers. */
+const ionicShared = /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/;
 const appSource = (id: string) => id.includes('/src/') && !id.includes('/node_modules/');
 
 /**
@@ -173,12 +175,12 @@ function launchChunks(): Plugin {
       const entry = ids.find((id) => info(id)?.isEntry);
       const home = ids.find((id) => id.endsWith(`/src/${launchDestinations[0]}`));
       if (!entry || !home) throw new Error('the entry or the home is missing from the module graph');
-      // The components the app wraps itself load with the screens that use them: `@ionic/react`'s
-      // index only names them.
-      const wrapped = new Set(
-        ids.filter((id) => ionicComponent.test(id) && info(id)?.importers.some(appSource)),
-      );
-      const onlyNamed = (from: string, to: string) => wrapped.has(to) && !appSource(from);
+      // Ionic's components load with the code that uses them, left to the bundler (a few small files
+      // beside the launch's): `@ionic/react`'s index names every one, so a walk through it put the
+      // element classes only other screens use (the date picker's popover, wheels and buttons) in the
+      // launch's chunks.
+      const onlyNamed = (from: string, to: string) =>
+        (ionicComponent.test(to) || ionicShared.test(to)) && !appSource(from);
       const walk = (from: string, into: Set<string>, skip: (from: string, to: string) => boolean) => {
         into.add(from);
         for (const to of info(from)?.importedIds ?? [])
@@ -187,7 +189,19 @@ function launchChunks(): Plugin {
       launchGraph.launch.clear();
       launchGraph.home.clear();
       walk(entry, launchGraph.launch, onlyNamed);
-      walk(home, launchGraph.home, (from, to) => launchGraph.launch.has(to) || onlyNamed(from, to));
+      // Of Ionic's shared modules the home holds those only its own components import, beside
+      // components no other code of the app takes (`@ionic/react`'s index names them all).
+      const onlyNamedComponent = (id: string) =>
+        ionicComponent.test(id) &&
+        !(info(id)?.importers ?? []).some((i) => appSource(i) || ionicShared.test(i));
+      const homeOnly = (id: string) =>
+        ionicShared.test(id) &&
+        (info(id)?.importers ?? []).every((i) => launchGraph.home.has(i) || onlyNamedComponent(i));
+      walk(
+        home,
+        launchGraph.home,
+        (from, to) => launchGraph.launch.has(to) || (onlyNamed(from, to) && !homeOnly(to)),
+      );
     },
   };
 }
@@ -212,10 +226,11 @@ export default defineConfig({
         hostType === 'html' || launchDestinationChunk.test(file) ? deps : [],
     },
     rolldownOptions: {
-      // Ionic's component modules only declare their element classes; the React wrappers define an
-      // element when it is first rendered. Without this every component ships in the first chunk.
+      // Ionic's component modules and the modules they share only declare element classes; the React
+      // wrappers define an element when it is first rendered. Without this every component ships in
+      // the first chunk.
       treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponent.test(id),
+        moduleSideEffects: (id: string) => !ionicComponent.test(id) && !ionicShared.test(id),
       },
       output: {
         // The walks hold each group's imports already: taking them in again would pull the launch into the home.

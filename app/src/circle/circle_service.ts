@@ -11,6 +11,7 @@ import { preferences } from '../platform/preferences';
 import { ProfileService } from '../profile/profile_service';
 import type { AuthEventSource } from '../session/auth_state';
 import { StorageService } from '../storage/storage_service';
+import { CircleBadge } from './circle_badge';
 import { CircleComment } from './circle_comment';
 import { CircleLookMeta } from './circle_look_meta';
 import { CircleModItem } from './circle_mod_item';
@@ -74,6 +75,7 @@ export class CircleService {
   private hides: { readonly userId: string; readonly sets: HideSets } | null = null;
   private readonly recordedViews = new Set<string>();
   private readonly previews = new Map<string, LinkPreview>();
+  private readonly badge: CircleBadge;
 
   constructor(
     private readonly client: SupabaseClient,
@@ -81,6 +83,7 @@ export class CircleService {
     private readonly deps: CircleServiceDeps = {},
   ) {
     this.clock = deps.clock ?? Clock.system;
+    this.badge = new CircleBadge(client, auth);
   }
 
   // The app's own collaborators are reached only when first used.
@@ -621,26 +624,13 @@ export class CircleService {
   }
 
   /** The number of unseen Circle notifications; 0 when signed out, unreadable or failing. */
-  async badgeCount(): Promise<number> {
-    if (!this.myId) return 0;
-    try {
-      const { data, error } = await this.client.rpc('circle_badge_count');
-      if (error) throw error;
-      return readCount(data) ?? 0;
-    } catch (e) {
-      log('badge count failed', e);
-      return 0;
-    }
+  badgeCount(): Promise<number> {
+    return this.badge.badgeCount();
   }
 
   /** Marks every notification so far as seen; failures are only logged. */
-  async markSeen(): Promise<void> {
-    if (!this.myId) return;
-    try {
-      throwIfFailed(await this.client.rpc('circle_mark_seen'));
-    } catch (e) {
-      log('mark seen failed', e);
-    }
+  markSeen(): Promise<void> {
+    return this.badge.markSeen();
   }
 
   async markNotificationRead(id: string): Promise<void> {
@@ -764,11 +754,4 @@ function storedPaths(row: JsonMap): string[] {
   const listed = Array.isArray(row.photo_paths) ? row.photo_paths : [];
   const all = [...listed, row.photo_path].filter((p): p is string => typeof p === 'string' && p !== '');
   return [...new Set(all)];
-}
-
-/** An integer, or an integer written as text; anything else is unreadable. */
-function readCount(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
 }

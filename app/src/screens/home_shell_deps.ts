@@ -1,12 +1,15 @@
 import { Analytics } from '../analytics/analytics';
 import { Track } from '../analytics/track';
-import type { CircleService } from '../circle/circle_service';
+import { CircleBadge } from '../circle/circle_badge';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { NotificationEngagement } from '../companion/notification_engagement';
 import { NotificationService } from '../notifications/notification_service';
+import { devLog } from '../core/debug_log';
+import { whenIdle } from '../core/when_idle';
 import { FirstRunCoach } from '../onboarding/first_run_coach';
 import { NavTour } from '../onboarding/nav_tour';
 import { appLifecycle, type AppLifecyclePort } from '../platform/app_lifecycle';
+import { LaunchSplash } from '../widgets/launch_splash';
 import { OverlayStack } from '../widgets/overlay_stack';
 import type { SyncStatusSource } from '../widgets/sync_status_bar';
 import { showSurpriseReward } from './companion/show_surprise_reward';
@@ -17,7 +20,7 @@ import type { StreakWatcherDeps } from './today/streak_milestone_watcher';
 /** What the shell works with; tests pass their own. */
 export interface HomeShellDeps {
   readonly notifications: Pick<NotificationService, 'setTapRouter' | 'processLaunchTap'>;
-  readonly circle: Pick<CircleService, 'badgeCount' | 'markSeen'>;
+  readonly circle: Pick<CircleBadge, 'badgeCount' | 'markSeen'>;
   readonly overlay: KeluOverlayController;
   readonly engagement: Pick<NotificationEngagement, 'recordTap'>;
   readonly logEvent: (name: string, properties: Readonly<Record<string, string>>) => void;
@@ -37,18 +40,30 @@ export interface HomeShellDeps {
   readonly streakWatcher?: StreakWatcherDeps;
 }
 
-// The Circle's code loads with its tab or the first badge count, not with the shell.
-const circleService = async () => (await import('../circle/circle_service')).CircleService.instance;
-const lazyCircle: HomeShellDeps['circle'] = {
-  badgeCount: async () => (await circleService()).badgeCount(),
-  markSeen: async () => (await circleService()).markSeen(),
+// The badge needs none of the Circle's code: that loads once the splash has gone and the page is
+// idle, and with it the server settings its screens read.
+const circleLoadWaitMs = 5000;
+let circleLoaded: Promise<unknown> | null = null;
+const loadCircle = () =>
+  (circleLoaded ??= LaunchSplash.instance
+    .ended()
+    .then(() => new Promise<void>((resolve) => whenIdle(resolve, circleLoadWaitMs)))
+    .then(() => import('../circle/circle_service'))
+    .then(({ CircleService }) => CircleService.instance)
+    .catch((e: unknown) => devLog('kelu.shell', 'Loading the Circle failed', e)));
+const appCircle: HomeShellDeps['circle'] = {
+  badgeCount: () => {
+    void loadCircle();
+    return CircleBadge.instance.badgeCount();
+  },
+  markSeen: () => CircleBadge.instance.markSeen(),
 };
 
 /** The shell's collaborators: the given ones, the app's own for the rest. */
 export function homeShellDeps(given: Partial<HomeShellDeps>): HomeShellDeps {
   return {
     notifications: given.notifications ?? NotificationService.instance,
-    circle: given.circle ?? lazyCircle,
+    circle: given.circle ?? appCircle,
     overlay: given.overlay ?? KeluOverlayController.instance,
     engagement: given.engagement ?? NotificationEngagement.instance,
     logEvent: given.logEvent ?? ((name, props) => void Analytics.instance.logEvent(name, props)),
