@@ -71,10 +71,11 @@ async function holdsExactly(
   }
   if (listed.size < rows.length) return false;
   const where = replacing === 'all' ? undefined : replacing;
-  // JSON text holds no raw line break, so one parts the rows.
+  // JSON text holds no raw line break, so one parts the rows. The condition is kept off the indexes:
+  // the cache holds mostly this user's rows, and one pass over the table reads them faster.
   const [held] = await tx.query(
     `SELECT count(*) AS n, group_concat(json_array(${columns.join(', ')}), char(10)) AS j ` +
-      `FROM ${table}${where ? ` WHERE ${where.sql}` : ''}`,
+      `FROM ${table}${where ? ` WHERE (${where.sql}) IS TRUE` : ''}`,
     where?.params ?? [],
   );
   if (Number(held?.n) !== rows.length) return false;
