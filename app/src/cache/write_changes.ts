@@ -25,6 +25,8 @@ export async function writeChanges(
   rows: readonly CacheRow[],
   how: ChangesWrite,
 ): Promise<void> {
+  // A forced pull mostly brings back exactly what the cache holds: one read tells, and writes nothing.
+  if (how.replacing && (await holdsExactly(tx, table, rows, how.replacing))) return;
   const changes = differences(table, rows, how.replacing);
   if (changes) {
     try {
@@ -45,6 +47,44 @@ export async function writeChanges(
 }
 
 const SAVEPOINT = 'write_changes';
+
+/**
+ * Whether the replaced rows are already exactly `rows`, every column alike: SQLite's JSON text of each
+ * cached row against the same text of each listed one, compared as sets (the table's key keeps its
+ * rows distinct). Any doubt (a column left out, a value JSON writes otherwise than SQLite stores it)
+ * answers no, and the rows are written.
+ */
+async function holdsExactly(
+  tx: SqlitePort,
+  table: string,
+  rows: readonly CacheRow[],
+  replacing: Condition | 'all',
+): Promise<boolean> {
+  if (primaryKeyOf(table).length === 0) return false;
+  const columns = tableSchema(table).columns.map(([column]) => column);
+  const listed = new Set<string>();
+  for (const row of rows) {
+    if (Object.keys(row).length !== columns.length) return false;
+    const values = columns.map((c) => row[c]);
+    if (!values.every(plainJson)) return false;
+    listed.add(JSON.stringify(values));
+  }
+  if (listed.size < rows.length) return false;
+  const where = replacing === 'all' ? undefined : replacing;
+  // JSON text holds no raw line break, so one parts the rows. The condition is kept off the indexes:
+  // the cache holds mostly this user's rows, and one pass over the table reads them faster.
+  const [held] = await tx.query(
+    `SELECT count(*) AS n, group_concat(json_array(${columns.join(', ')}), char(10)) AS j ` +
+      `FROM ${table}${where ? ` WHERE (${where.sql}) IS TRUE` : ''}`,
+    where?.params ?? [],
+  );
+  if (Number(held?.n) !== rows.length) return false;
+  return rows.length === 0 || (typeof held.j === 'string' && held.j.split('\n').every((r) => listed.has(r)));
+}
+
+/** A value JSON writes as SQLite's JSON of it would read: text, a finite number, null. */
+const plainJson = (v: unknown): boolean =>
+  v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
 
 /** The statements that write only the differences; null when the rows' keys do not allow it. */
 function differences(

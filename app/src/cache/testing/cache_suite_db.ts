@@ -175,6 +175,59 @@ export function cacheDbSuite(env: CacheSuiteEnv): void {
         expect(stored.map((r) => ({ ...r }))).toEqual(rows);
       });
 
+      // A list that differs from the cached rows in as little as can be still gets written.
+      const measure = (id: string, fields: Readonly<Record<string, string | number | null>> = {}) => ({
+        id,
+        user_id: USER,
+        measured_at: '2025-03-01',
+        stretched_inches: 12.5,
+        natural_inches: null,
+        milestone: 4,
+        note: 'a\nb',
+        created_at: '2025-03-01T00:00:00.000Z',
+        updated_at: '2025-03-01T00:00:00.000Z',
+        ...fields,
+      });
+      type Measure = Readonly<Record<string, string | number | null>>;
+      it.each<[string, readonly Measure[], readonly Measure[], readonly Measure[]]>([
+        [
+          'a note that differs only in an escaped character',
+          [measure('m1'), measure('m2')],
+          [measure('m1'), measure('m2', { note: 'a\\nb' })],
+          [measure('m1'), measure('m2', { note: 'a\\nb' })],
+        ],
+        [
+          'one row gone, the other the same',
+          [measure('m1'), measure('m2')],
+          [measure('m1')],
+          [measure('m1')],
+        ],
+        [
+          'the same rows with one given twice, the later changed',
+          [measure('m1'), measure('m2')],
+          [measure('m1'), measure('m2'), measure('m1', { milestone: 6 })],
+          [measure('m1', { milestone: 6 }), measure('m2')],
+        ],
+        [
+          'a column left out, which takes its default',
+          [measure('m1')],
+          [Object.fromEntries(Object.entries(measure('m1')).filter(([c]) => c !== 'note'))],
+          [measure('m1', { note: null })],
+        ],
+        [
+          'a real given as a whole number',
+          [measure('m1')],
+          [measure('m1', { stretched_inches: 12 })],
+          [measure('m1', { stretched_inches: 12 })],
+        ],
+      ])('writes a list that is nearly what the cache holds: %s', async (_, held, given, expected) => {
+        const cache = openCache(env);
+        await cache.replaceUserRows(LengthMeasurementsCache.table, USER, held);
+        await cache.replaceUserRows(LengthMeasurementsCache.table, USER, given);
+        const stored = await (await cache.db()).query('SELECT * FROM length_measurements ORDER BY id');
+        expect(stored.map((r) => ({ ...r }))).toEqual(expected);
+      });
+
       it('refuses tables and columns that are not in the schema', async () => {
         const cache = openCache(env);
         await expect(
