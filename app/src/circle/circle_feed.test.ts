@@ -12,6 +12,7 @@ function fakeFeed({
   pages = [[circlePost()]] as CirclePost[][],
   likes = [] as ('ok' | 'fail')[],
   over = {} as Partial<Fake>,
+  firstPage = undefined as CircleFeedDeps['firstPage'],
 } = {}) {
   const calls: string[] = [];
   const waits: (() => void)[] = [];
@@ -39,7 +40,7 @@ function fakeFeed({
   };
   // Retry pauses wait until the test lets them go.
   const wait = () => new Promise<void>((resolve) => waits.push(resolve));
-  const feed = new CircleFeed({ circle, wait, viewDelayMs: 5 });
+  const feed = new CircleFeed({ circle, wait, viewDelayMs: 5, firstPage });
   const release = async () => {
     await Promise.resolve();
     while (waits.length > 0) waits.shift()!();
@@ -160,6 +161,28 @@ describe('CircleFeed', () => {
       expect(feed.state.postCount).toBe(counted);
     },
   );
+
+  it('shows the cards as soon as their page is in, and the count when it follows', async () => {
+    let count: ((n: number) => void) | null = null;
+    const { feed } = fakeFeed({
+      over: { fetchPostCount: () => new Promise<number>((r) => (count = r)) },
+    });
+    const refreshed = feed.refresh();
+    await settle();
+    expect([feed.state.loading, feed.state.posts.length, feed.state.postCount]).toEqual([false, 1, 0]);
+    count!(7);
+    await refreshed;
+    expect(feed.state.postCount).toBe(7);
+  });
+
+  it('takes a page read ahead for its first refresh only', async () => {
+    const firstPage = Promise.resolve({ posts: [circlePost({ id: 'ahead' })], rowsRead: 1 });
+    const { feed, calls } = fakeFeed({ pages: [[circlePost({ id: 'read' })]], firstPage });
+    await feed.refresh();
+    expect([feed.state.posts.map((p) => p.id), calls]).toEqual([['ahead'], []]);
+    await feed.refresh();
+    expect([feed.state.posts.map((p) => p.id), calls]).toEqual([['read'], ['feed smart 0 []']]);
+  });
 
   it('sends the seen posts once together, and the rest when disposed', async () => {
     const { feed, calls } = fakeFeed();

@@ -4,7 +4,7 @@ import { devLog } from '../core/debug_log';
 import type { JsonMap } from '../core/fields';
 import { wait as realWait } from '../core/wait';
 import type { CirclePost } from './circle_post';
-import type { CircleService } from './circle_service';
+import type { CirclePage, CircleService } from './circle_service';
 import type { TopicCount } from './circle_topic_counts';
 
 export type FeedMode = 'smart' | 'newest';
@@ -43,6 +43,8 @@ export type CircleFeedDeps = {
   >;
   readonly wait?: (ms: number) => Promise<void>;
   readonly viewDelayMs?: number;
+  /** The first page of the default order, already asked for as the tab opened. */
+  readonly firstPage?: Promise<CirclePage>;
 };
 
 const PAGE = 20;
@@ -81,9 +83,11 @@ export class CircleFeed {
   private round = 0;
   private disposed = false;
   private readonly wait: (ms: number) => Promise<void>;
+  private readAhead: Promise<CirclePage> | undefined;
 
   constructor(private readonly deps: CircleFeedDeps) {
     this.wait = deps.wait ?? realWait;
+    this.readAhead = deps.firstPage;
   }
 
   get state(): CircleFeedState {
@@ -124,31 +128,41 @@ export class CircleFeed {
     return this.deps.circle.fetchSmartFeed(mode === 'newest', offset, topics, after);
   }
 
-  /** The first page again; a full refresh also reads the post count, trending topics and unread count. */
+  /**
+   * The first page again; a full refresh also reads the post count, trending topics and unread count.
+   * The cards show as soon as their page is in, without waiting for the rest.
+   */
   async refresh(full = true): Promise<void> {
     const round = ++this.round;
     this.set({ loading: true, failed: false, loadingMore: false });
-    const { circle } = this.deps;
+    await Promise.all([this.refreshPage(round), full && this.refreshCounts(round)]);
+  }
+
+  private async refreshPage(round: number): Promise<void> {
+    // A page read ahead stands for the first refresh only, which is of the default order.
+    const ahead = this.readAhead;
+    this.readAhead = undefined;
     try {
-      const [page, postCount, trending] = await Promise.all([
-        this.page(0),
-        full ? circle.fetchPostCount() : this.current.postCount,
-        full ? circle.fetchTrendingTopics() : this.current.trending,
-      ]);
+      const page = await (ahead ?? this.page(0));
       if (round !== this.round) return;
       this.rowsRead = page.rowsRead;
       this.after = page.after;
-      this.set({
-        posts: page.posts.map(this.withOverride),
-        hasMore: page.rowsRead === PAGE,
-        postCount,
-        trending,
-        loading: false,
-      });
-      if (full) void this.refreshUnread();
+      this.set({ posts: page.posts.map(this.withOverride), hasMore: page.rowsRead === PAGE, loading: false });
     } catch (e) {
       log('feed refresh failed', e);
       if (round === this.round) this.set({ loading: false, failed: this.current.posts.length === 0 });
+    }
+  }
+
+  private async refreshCounts(round: number): Promise<void> {
+    const { circle } = this.deps;
+    try {
+      const [postCount, trending] = await Promise.all([circle.fetchPostCount(), circle.fetchTrendingTopics()]);
+      if (round !== this.round) return;
+      this.set({ postCount, trending });
+      void this.refreshUnread();
+    } catch (e) {
+      log('feed counts failed', e);
     }
   }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Track } from '../../analytics/track';
+import { circleFeedReadAhead } from '../../circle/circle_feed_read_ahead';
 import { devLog } from '../../core/debug_log';
 import { isNonBlank } from '../../core/fields';
 import { useWatch } from '../../core/use_watch';
@@ -12,7 +13,10 @@ import { ClaimingView, JoinView } from './tab/tab_views';
 export function CircleScreen() {
   const deps = useCircleTabDeps();
   const shown = useShownRef();
-  const profile = useWatch(() => deps.circle.watchProfile(), [deps]);
+  // Asked for on the first render, so the cards need not wait for her profile and the feed.
+  useState(() => circleFeedReadAhead.start(deps.circle, deps.myId()));
+  // Her profile as already read shows the feed at once; the watch then keeps it current.
+  const profile = useWatch(() => deps.circle.watchProfile(), [deps], deps.circle.knownProfile());
   const [claimFailed, setClaimFailed] = useState(false);
   const claimStarted = useRef(false);
   const handle = profile.data?.circleHandle;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CircleFeed } from '../../../circle/circle_feed';
+import { circleFeedReadAhead } from '../../../circle/circle_feed_read_ahead';
 import type { CirclePost } from '../../../circle/circle_post';
 import { devLog } from '../../../core/debug_log';
 import { isNonBlank } from '../../../core/fields';
@@ -22,7 +23,7 @@ export function CircleFeedView(member: Member) {
   const deps = useCircleTabDeps();
   const [feed, setFeed] = useState<CircleFeed | null>(null);
   useEffect(() => {
-    const made = new CircleFeed({ circle: deps.circle });
+    const made = new CircleFeed({ circle: deps.circle, firstPage: circleFeedReadAhead.take(deps.circle, deps.myId()) });
     setFeed(made);
     made.start();
     const stop = deps.lifecycle.subscribe((s) => {
