@@ -184,6 +184,15 @@ describe('CircleFeed', () => {
     expect([feed.state.posts.map((p) => p.id), calls]).toEqual([['read'], ['feed smart 0 []']]);
   });
 
+  it('applies nothing once disposed, and its answers again once started anew', async () => {
+    const { feed } = fakeFeed();
+    feed.dispose();
+    await feed.refresh();
+    expect(feed.state.posts).toEqual([]);
+    feed.start();
+    await expect.poll(() => feed.state.posts.length).toBe(1);
+  });
+
   it('sends the seen posts once together, and the rest when disposed', async () => {
     const { feed, calls } = fakeFeed();
     feed.seen('a');

@@ -67,7 +67,7 @@ const initial: CircleFeedState = {
 
 /**
  * The Circle tab's feed: pages of posts and what the member does to them. Changes show at once; a newer
- * refresh drops the answers of older refreshes and pages, and nothing is applied once disposed.
+ * refresh drops the answers of older refreshes and pages, and nothing is applied once disposed, until started again.
  */
 export class CircleFeed {
   private current = initial;
@@ -107,7 +107,9 @@ export class CircleFeed {
     this.set({ posts: [...this.current.posts] });
   }
 
+  /** Loads the feed; a feed disposed and started again (a screen mounted anew) applies answers again. */
   start(): void {
+    this.disposed = false;
     void this.refresh();
     void this.refreshUnread();
     this.deps.circle.checkAdmin().then(
@@ -157,7 +159,10 @@ export class CircleFeed {
   private async refreshCounts(round: number): Promise<void> {
     const { circle } = this.deps;
     try {
-      const [postCount, trending] = await Promise.all([circle.fetchPostCount(), circle.fetchTrendingTopics()]);
+      const [postCount, trending] = await Promise.all([
+        circle.fetchPostCount(),
+        circle.fetchTrendingTopics(),
+      ]);
       if (round !== this.round) return;
       this.set({ postCount, trending });
       void this.refreshUnread();

@@ -40,7 +40,9 @@ export class CircleFeedReadAhead {
 
   private fresh(circle: Reader, userId: string): boolean {
     const held = this.held;
-    return held !== null && held.circle === circle && held.userId === userId && this.now() - held.at <= FRESH_MS;
+    return (
+      held !== null && held.circle === circle && held.userId === userId && this.now() - held.at <= FRESH_MS
+    );
   }
 }
 

@@ -13,10 +13,18 @@ import { ClaimingView, JoinView } from './tab/tab_views';
 export function CircleScreen() {
   const deps = useCircleTabDeps();
   const shown = useShownRef();
-  // Asked for on the first render, so the cards need not wait for her profile and the feed.
-  useState(() => circleFeedReadAhead.start(deps.circle, deps.myId()));
-  // Her profile as already read shows the feed at once; the watch then keeps it current.
-  const profile = useWatch(() => deps.circle.watchProfile(), [deps], deps.circle.knownProfile());
+  // On the first render: the first page is asked for at once, and her profile as already read shows
+  // the feed at once. A service not reachable yet leaves both to the screen's own reads, which report it.
+  const [known] = useState(() => {
+    try {
+      circleFeedReadAhead.start(deps.circle, deps.myId());
+      return deps.circle.knownProfile();
+    } catch (e) {
+      devLog('kelu.circle', 'reading ahead failed', e);
+      return undefined;
+    }
+  });
+  const profile = useWatch(() => deps.circle.watchProfile(), [deps], known);
   const [claimFailed, setClaimFailed] = useState(false);
   const claimStarted = useRef(false);
   const handle = profile.data?.circleHandle;
