@@ -98,6 +98,9 @@ export class CircleFeed {
 
   private set(change: Partial<CircleFeedState>) {
     if (this.disposed) return;
+    // A change to what is already held draws nothing again.
+    const held = this.current as Record<string, unknown>;
+    if (Object.entries(change).every(([key, value]) => held[key] === value)) return;
     this.current = { ...this.current, ...change };
     this.changes.notify();
   }

@@ -4,7 +4,6 @@ import { createPortal } from 'react-dom';
 import { useRouteAbovePopped } from '../analytics/screen_route_observer';
 import { devLog } from '../core/debug_log';
 import { wait } from '../core/wait';
-import { whenIdle } from '../core/when_idle';
 import { installReviewSheets } from '../reviews/review_sheets_slot';
 import { useMedia } from '../theme/media_query';
 import { Responsive } from '../theme/responsive';
@@ -50,11 +49,11 @@ const laterTabs = [
 ];
 
 /**
- * Tabs whose screens do nothing she could notice while hidden: built hidden at idle once their code and
- * her first pull are in, so that the first visit only shows them. Before the pull a tab would run its
- * loader unseen.
+ * Tabs whose screens do nothing she could notice while hidden: built hidden once their code (fetched at
+ * idle) and her first pull are in, so that the first visit only shows them. Before the pull a tab would
+ * run its loader unseen.
  */
-const builtWhenIdle: ReadonlySet<number> = new Set([TabIndex.washDay]);
+const builtAhead: ReadonlySet<number> = new Set([TabIndex.washDay]);
 
 /** The signed-in user's home: five tabs, each built on its first visit and then kept alive. */
 export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeShellDeps> }) {
@@ -154,13 +153,13 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
       const stop = sync.state.subscribe((state) => {
         if (!state.hasBootstrapped) return;
         stop();
-        stops.push(whenIdle(run, 5000));
+        run();
       });
       stops.push(stop);
     };
     prefetchWhenIdle(
       laterTabs.map((tab, i) =>
-        builtWhenIdle.has(i + 1)
+        builtAhead.has(i + 1)
           ? async () => {
               await tab.preload();
               afterFirstPull(() => buildHidden(i + 1));
