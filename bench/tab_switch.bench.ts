@@ -141,6 +141,7 @@ async function seedCirclePosts(backend: Awaited<ReturnType<typeof startLocalBack
     password: testPassword,
   });
   if (error || !data.user) throw new Error(`sign-up of the poster failed: ${error?.message}`);
+  await backend.db.query("update public.profiles set circle_handle = 'poster' where id = $1", [data.user.id]);
   await backend.db.query(
     `insert into public.circle_posts (user_id, body, topics, like_count, comment_count, pinned, pinned_at, created_at)
      select $1, 'post ' || i, array[(array['wash','growth','styles'])[1 + i % 3]], i % 17, i % 5,
