@@ -162,19 +162,6 @@ describe('CircleFeed', () => {
     },
   );
 
-  it('shows the cards as soon as their page is in, and the count when it follows', async () => {
-    let count: ((n: number) => void) | null = null;
-    const { feed } = fakeFeed({
-      over: { fetchPostCount: () => new Promise<number>((r) => (count = r)) },
-    });
-    const refreshed = feed.refresh();
-    await settle();
-    expect([feed.state.loading, feed.state.posts.length, feed.state.postCount]).toEqual([false, 1, 0]);
-    count!(7);
-    await refreshed;
-    expect(feed.state.postCount).toBe(7);
-  });
-
   it('takes a page read ahead for its first refresh only', async () => {
     const firstPage = Promise.resolve({ posts: [circlePost({ id: 'ahead' })], rowsRead: 1 });
     const { feed, calls } = fakeFeed({ pages: [[circlePost({ id: 'read' })]], firstPage });

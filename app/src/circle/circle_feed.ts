@@ -133,44 +133,35 @@ export class CircleFeed {
     return this.deps.circle.fetchSmartFeed(mode === 'newest', offset, topics, after);
   }
 
-  /**
-   * The first page again; a full refresh also reads the post count, trending topics and unread count.
-   * The cards show as soon as their page is in, without waiting for the rest.
-   */
+  /** The first page again; a full refresh also reads the post count, trending topics and unread count. */
   async refresh(full = true): Promise<void> {
     const round = ++this.round;
     this.set({ loading: true, failed: false, loadingMore: false });
-    await Promise.all([this.refreshPage(round), full && this.refreshCounts(round)]);
-  }
-
-  private async refreshPage(round: number): Promise<void> {
+    const { circle } = this.deps;
     // A page read ahead stands for the first refresh only, which is of the default order.
     const ahead = this.readAhead;
     this.readAhead = undefined;
     try {
-      const page = await (ahead ?? this.page(0));
+      // Together, so the cards do not move when the count and the topics above them come in.
+      const [page, postCount, trending] = await Promise.all([
+        ahead ?? this.page(0),
+        full ? circle.fetchPostCount() : this.current.postCount,
+        full ? circle.fetchTrendingTopics() : this.current.trending,
+      ]);
       if (round !== this.round) return;
       this.rowsRead = page.rowsRead;
       this.after = page.after;
-      this.set({ posts: page.posts.map(this.withOverride), hasMore: page.rowsRead === PAGE, loading: false });
+      this.set({
+        posts: page.posts.map(this.withOverride),
+        hasMore: page.rowsRead === PAGE,
+        postCount,
+        trending,
+        loading: false,
+      });
+      if (full) void this.refreshUnread();
     } catch (e) {
       log('feed refresh failed', e);
       if (round === this.round) this.set({ loading: false, failed: this.current.posts.length === 0 });
-    }
-  }
-
-  private async refreshCounts(round: number): Promise<void> {
-    const { circle } = this.deps;
-    try {
-      const [postCount, trending] = await Promise.all([
-        circle.fetchPostCount(),
-        circle.fetchTrendingTopics(),
-      ]);
-      if (round !== this.round) return;
-      this.set({ postCount, trending });
-      void this.refreshUnread();
-    } catch (e) {
-      log('feed counts failed', e);
     }
   }
 
