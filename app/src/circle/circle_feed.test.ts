@@ -12,6 +12,7 @@ function fakeFeed({
   pages = [[circlePost()]] as CirclePost[][],
   likes = [] as ('ok' | 'fail')[],
   over = {} as Partial<Fake>,
+  firstPage = undefined as CircleFeedDeps['firstPage'],
 } = {}) {
   const calls: string[] = [];
   const waits: (() => void)[] = [];
@@ -39,7 +40,7 @@ function fakeFeed({
   };
   // Retry pauses wait until the test lets them go.
   const wait = () => new Promise<void>((resolve) => waits.push(resolve));
-  const feed = new CircleFeed({ circle, wait, viewDelayMs: 5 });
+  const feed = new CircleFeed({ circle, wait, viewDelayMs: 5, firstPage });
   const release = async () => {
     await Promise.resolve();
     while (waits.length > 0) waits.shift()!();
@@ -160,6 +161,24 @@ describe('CircleFeed', () => {
       expect(feed.state.postCount).toBe(counted);
     },
   );
+
+  it('takes a page read ahead for its first refresh only', async () => {
+    const firstPage = Promise.resolve({ posts: [circlePost({ id: 'ahead' })], rowsRead: 1 });
+    const { feed, calls } = fakeFeed({ pages: [[circlePost({ id: 'read' })]], firstPage });
+    await feed.refresh();
+    expect([feed.state.posts.map((p) => p.id), calls]).toEqual([['ahead'], []]);
+    await feed.refresh();
+    expect([feed.state.posts.map((p) => p.id), calls]).toEqual([['read'], ['feed smart 0 []']]);
+  });
+
+  it('applies nothing once disposed, and its answers again once started anew', async () => {
+    const { feed } = fakeFeed();
+    feed.dispose();
+    await feed.refresh();
+    expect(feed.state.posts).toEqual([]);
+    feed.start();
+    await expect.poll(() => feed.state.posts.length).toBe(1);
+  });
 
   it('sends the seen posts once together, and the rest when disposed', async () => {
     const { feed, calls } = fakeFeed();

@@ -4,7 +4,7 @@ import { devLog } from '../core/debug_log';
 import type { JsonMap } from '../core/fields';
 import { wait as realWait } from '../core/wait';
 import type { CirclePost } from './circle_post';
-import type { CircleService } from './circle_service';
+import type { CirclePage, CircleService } from './circle_service';
 import type { TopicCount } from './circle_topic_counts';
 
 export type FeedMode = 'smart' | 'newest';
@@ -43,6 +43,8 @@ export type CircleFeedDeps = {
   >;
   readonly wait?: (ms: number) => Promise<void>;
   readonly viewDelayMs?: number;
+  /** The first page of the default order, already asked for as the tab opened. */
+  readonly firstPage?: Promise<CirclePage>;
 };
 
 const PAGE = 20;
@@ -65,7 +67,7 @@ const initial: CircleFeedState = {
 
 /**
  * The Circle tab's feed: pages of posts and what the member does to them. Changes show at once; a newer
- * refresh drops the answers of older refreshes and pages, and nothing is applied once disposed.
+ * refresh drops the answers of older refreshes and pages, and nothing is applied once disposed, until started again.
  */
 export class CircleFeed {
   private current = initial;
@@ -81,9 +83,11 @@ export class CircleFeed {
   private round = 0;
   private disposed = false;
   private readonly wait: (ms: number) => Promise<void>;
+  private readAhead: Promise<CirclePage> | undefined;
 
   constructor(private readonly deps: CircleFeedDeps) {
     this.wait = deps.wait ?? realWait;
+    this.readAhead = deps.firstPage;
   }
 
   get state(): CircleFeedState {
@@ -94,6 +98,9 @@ export class CircleFeed {
 
   private set(change: Partial<CircleFeedState>) {
     if (this.disposed) return;
+    // A change to what is already held draws nothing again.
+    const held = this.current as Record<string, unknown>;
+    if (Object.entries(change).every(([key, value]) => held[key] === value)) return;
     this.current = { ...this.current, ...change };
     this.changes.notify();
   }
@@ -103,7 +110,9 @@ export class CircleFeed {
     this.set({ posts: [...this.current.posts] });
   }
 
+  /** Loads the feed; a feed disposed and started again (a screen mounted anew) applies answers again. */
   start(): void {
+    this.disposed = false;
     void this.refresh();
     void this.refreshUnread();
     this.deps.circle.checkAdmin().then(
@@ -129,9 +138,13 @@ export class CircleFeed {
     const round = ++this.round;
     this.set({ loading: true, failed: false, loadingMore: false });
     const { circle } = this.deps;
+    // A page read ahead stands for the first refresh only, which is of the default order.
+    const ahead = this.readAhead;
+    this.readAhead = undefined;
     try {
+      // Together, so the cards do not move when the count and the topics above them come in.
       const [page, postCount, trending] = await Promise.all([
-        this.page(0),
+        ahead ?? this.page(0),
         full ? circle.fetchPostCount() : this.current.postCount,
         full ? circle.fetchTrendingTopics() : this.current.trending,
       ]);

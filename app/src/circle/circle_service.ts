@@ -51,7 +51,7 @@ type HideSets = {
 
 export type CircleServiceDeps = {
   readonly admin?: Pick<AdminService, 'amIAdmin' | 'cachedAnswer'>;
-  readonly profiles?: Pick<ProfileService, 'currentProfile' | 'getProfile' | 'watchProfile'>;
+  readonly profiles?: Pick<ProfileService, 'currentProfile' | 'getProfile' | 'watchProfile' | 'knownProfile'>;
   readonly storage?: Pick<StorageService, 'uploadCirclePhoto' | 'uploadCircleAvatar' | 'removeCircleMedia'>;
   readonly settings?: CircleSettings;
   readonly clock?: Clock;
@@ -517,6 +517,10 @@ export class CircleService {
 
   watchProfile(): ReturnType<ProfileService['watchProfile']> {
     return this.profiles.watchProfile();
+  }
+
+  knownProfile(): ReturnType<ProfileService['knownProfile']> {
+    return this.profiles.knownProfile();
   }
 
   /** Whether my nickname was picked for me; false signed out or on failure. */

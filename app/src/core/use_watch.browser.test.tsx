@@ -4,8 +4,16 @@ import { ChangeChannel } from './change_channel';
 import { multiWatch } from './multi_watch';
 import { useWatch } from './use_watch';
 
-function Count({ load, channel }: { load: () => Promise<string>; channel: ChangeChannel }) {
-  const { data, error, loading } = useWatch(() => multiWatch(load, channel), [load, channel]);
+function Count({
+  load,
+  channel,
+  initial,
+}: {
+  load: () => Promise<string>;
+  channel: ChangeChannel;
+  initial?: string;
+}) {
+  const { data, error, loading } = useWatch(() => multiWatch(load, channel), [load, channel], initial);
   return (
     <p data-testid="out">
       {loading ? 'loading ' : ''}
@@ -35,6 +43,16 @@ describe('useWatch', () => {
     answers[1]('older');
     await new Promise((resolve) => setTimeout(resolve, 50));
     await expect.element(out).toHaveTextContent('newer#2');
+  });
+
+  it('shows a value already known while the first load runs, then the loaded one', async () => {
+    let answer: ((v: string) => void) | null = null;
+    const load = () => new Promise<string>((resolve) => (answer = resolve));
+    const r = await render(<Count load={load} channel={new ChangeChannel()} initial="known" />);
+    await expect.element(r.getByTestId('out')).toHaveTextContent('loading known');
+    await expect.poll(() => answer).not.toBeNull();
+    answer!('read');
+    await expect.element(r.getByTestId('out')).toHaveTextContent(/^read$/);
   });
 
   it('shows a failed load and recovers on the next change', async () => {

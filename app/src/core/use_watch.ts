@@ -2,7 +2,7 @@ import { type DependencyList, useEffect, useState } from 'react';
 import type { Watch } from './multi_watch';
 
 export type Watched<T> = {
-  /** The latest value; undefined until the first load has finished. */
+  /** The latest value; until the first load has finished, `initial` (by default undefined). */
   readonly data: T | undefined;
   /** The failure of the latest load, or null. */
   readonly error: unknown;
@@ -12,10 +12,11 @@ export type Watched<T> = {
 /**
  * The one way from a service's watch to a screen: follows `watch()` while mounted, keeping its newest
  * value and the failure of its latest load (the value before it stays). `deps` are the values `watch`
- * reads (checked by the hooks lint rule); a change starts a new watch.
+ * reads (checked by the hooks lint rule); a change starts a new watch. `initial`, a value already known,
+ * is shown while the first load runs (still `loading`).
  */
-export function useWatch<T>(watch: () => Watch<T>, deps: DependencyList): Watched<T> {
-  const [state, setState] = useState<Watched<T>>({ data: undefined, error: null, loading: true });
+export function useWatch<T>(watch: () => Watch<T>, deps: DependencyList, initial?: T): Watched<T> {
+  const [state, setState] = useState<Watched<T>>(() => ({ data: initial, error: null, loading: true }));
   useEffect(() => {
     const failed = (error: unknown) => setState((s) => ({ data: s.data, error, loading: false }));
     setState((s) => (s.loading ? s : { ...s, loading: true }));

@@ -92,6 +92,18 @@ describe('ProfileService', () => {
     expect(control.state.restCalls).toBe(0);
   });
 
+  it('knows her profile as last read, and none once another member is signed in', async () => {
+    let me: string | null = userId;
+    const known = new ProfileService(client, cache, { markLocalWrite: () => marks++ }, clock, () => me);
+    expect(known.knownProfile()).toBeUndefined();
+    await service.recordPrivacyAcceptance();
+    const read = await known.currentProfile();
+    expect(read?.id).toBe(userId);
+    expect(known.knownProfile()).toBe(read);
+    me = 'someone-else';
+    expect(known.knownProfile()).toBeUndefined();
+  });
+
   it('records the privacy acceptance in UTC and caches it', async () => {
     await service.recordPrivacyAcceptance();
     const cached = await service.currentProfile();

@@ -58,13 +58,25 @@ export class ProfileService {
     private readonly currentUserId: () => string | null = CurrentUser.id,
   ) {}
 
+  /** The profile the last read of hers gave, so a screen need not wait for its own first read. */
+  private known: { readonly userId: string; readonly profile: Profile | null } | null = null;
+
   private get profiles(): ProfilesCache {
     return ProfilesCache.on(this.cache);
   }
 
   async currentProfile(): Promise<Profile | null> {
     const id = this.currentUserId();
-    return id ? this.cachedProfile(id) : null;
+    if (!id) return null;
+    const profile = await this.cachedProfile(id);
+    this.known = { userId: id, profile };
+    return profile;
+  }
+
+  /** Her cached profile as last read, until a fresh read is in; undefined when none was read yet. */
+  knownProfile(): Profile | null | undefined {
+    const id = this.currentUserId();
+    return id && this.known?.userId === id ? this.known.profile : undefined;
   }
 
   /** The user's cached profile, or null; for the launch, which may ask before the session is followed. */

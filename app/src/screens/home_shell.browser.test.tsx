@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ScreenRouteObserver } from '../analytics/screen_route_observer';
-import { SyncStateHolder } from '../core/sync_state';
+import { SyncState, SyncStateHolder } from '../core/sync_state';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { MediaOverride } from '../theme/media_query';
 import { MemoryPreferences } from '../platform/preferences';
@@ -168,6 +168,20 @@ describe('HomeShell', () => {
     expect(f.record.screens).toEqual(['Today', 'Wash Day', 'Today']);
     await tap('Today');
     expect(f.record.screens).toEqual(['Today', 'Wash Day', 'Today']);
+  });
+
+  it('builds Wash Day hidden once her first pull is in, and the tab she is on stays', async () => {
+    const f = fakes();
+    await mount(f);
+    expect(place(1).childElementCount).toBe(0);
+    const sync = f.deps.sync!.state as SyncStateHolder;
+    sync.value = SyncState.copyWith(sync.value, { hasBootstrapped: true, isSyncing: false });
+    await expect
+      .poll(() => place(1).querySelector('[data-testid="tab-wash-day"]'), { timeout: 10_000 })
+      .not.toBeNull();
+    expect(currentTab()).toBe(0);
+    expect(f.record.screens).toEqual(['Today']);
+    expect(place(2).childElementCount).toBe(0);
   });
 
   it('shows the Circle badge, clears it at once on the Circle tab and refreshes it elsewhere and on resume', async () => {

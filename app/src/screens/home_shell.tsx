@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useRouteAbovePopped } from '../analytics/screen_route_observer';
 import { devLog } from '../core/debug_log';
@@ -8,7 +8,7 @@ import { installReviewSheets } from '../reviews/review_sheets_slot';
 import { useMedia } from '../theme/media_query';
 import { Responsive } from '../theme/responsive';
 import { ZuvarLayout } from '../theme/zuvar_layout';
-import { SyncStatusBar } from '../widgets/sync_status_bar';
+import { appSyncSource, SyncStatusBar } from '../widgets/sync_status_bar';
 import { useShownRef } from '../widgets/use_shown_ref';
 import { useHomeShellBadge } from './home_shell_badge';
 import { homeShellDeps, type HomeShellDeps } from './home_shell_deps';
@@ -47,6 +47,13 @@ const laterTabs = [
   lazyScreen(async () => (await import('./looks/looks_screen')).LooksScreen),
   lazyScreen(async () => (await import('./shelf/shelf_screen')).ShelfScreen),
 ];
+
+/**
+ * Tabs whose screens do nothing she could notice while hidden: built hidden once their code (fetched at
+ * idle) and her first pull are in, so that the first visit only shows them. Before the pull a tab would
+ * run its loader unseen.
+ */
+const builtAhead: ReadonlySet<number> = new Set([TabIndex.washDay]);
 
 /** The signed-in user's home: five tabs, each built on its first visit and then kept alive. */
 export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeShellDeps> }) {
@@ -135,7 +142,31 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
       if (state === 'resumed') void refreshBadge();
     });
     void refreshBadge();
-    prefetchWhenIdle(laterTabs.map((tab) => tab.preload));
+    let mounted = true;
+    const sync = deps.sync ?? appSyncSource();
+    const stops: (() => void)[] = [];
+    // In a transition: React renders it in slices, between her taps.
+    const buildHidden = (index: number) =>
+      mounted && startTransition(() => setBuilt((b) => (b.has(index) ? b : new Set(b).add(index))));
+    const afterFirstPull = (run: () => void) => {
+      if (sync.state.value.hasBootstrapped) return run();
+      const stop = sync.state.subscribe((state) => {
+        if (!state.hasBootstrapped) return;
+        stop();
+        run();
+      });
+      stops.push(stop);
+    };
+    prefetchWhenIdle(
+      laterTabs.map((tab, i) =>
+        builtAhead.has(i + 1)
+          ? async () => {
+              await tab.preload();
+              afterFirstPull(() => buildHidden(i + 1));
+            }
+          : tab.preload,
+      ),
+    );
     const frame = requestAnimationFrame(
       () =>
         void homeStartSequence(deps, () => shown.current).catch((e: unknown) =>
@@ -143,6 +174,8 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
         ),
     );
     return () => {
+      mounted = false;
+      stops.forEach((stop) => stop());
       cancelAnimationFrame(frame);
       stopLifecycle();
       deps.overlay.setShellMounted(false);

@@ -16,6 +16,9 @@ export interface SyncStatusSource {
   pullAll(force: boolean): Promise<boolean>;
 }
 
+/** The app's own sync state, for a screen given none. */
+export const appSyncSource = (): SyncStatusSource => SyncCoordinator.instance;
+
 export type SyncStrip = 'syncing' | 'failed' | 'done' | 'idle';
 
 /** How long "Up to date" stays after a pull ends well. */
@@ -99,7 +102,7 @@ export function SyncStatusBar({
   readonly source?: SyncStatusSource;
   readonly clock?: MotionClock;
 }) {
-  const [sync] = useState<SyncStatusSource>(() => source ?? SyncCoordinator.instance);
+  const [sync] = useState<SyncStatusSource>(() => source ?? appSyncSource());
   const strip = useSyncStrip(sync, clock);
   const shown = strip === 'idle' ? null : strip;
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Track } from '../../analytics/track';
+import { circleFeedReadAhead } from '../../circle/circle_feed_read_ahead';
 import { devLog } from '../../core/debug_log';
 import { isNonBlank } from '../../core/fields';
 import { useWatch } from '../../core/use_watch';
@@ -12,7 +13,18 @@ import { ClaimingView, JoinView } from './tab/tab_views';
 export function CircleScreen() {
   const deps = useCircleTabDeps();
   const shown = useShownRef();
-  const profile = useWatch(() => deps.circle.watchProfile(), [deps]);
+  // On the first render: the first page is asked for at once, and her profile as already read shows
+  // the feed at once. A service not reachable yet leaves both to the screen's own reads, which report it.
+  const [known] = useState(() => {
+    try {
+      circleFeedReadAhead.start(deps.circle, deps.myId());
+      return deps.circle.knownProfile();
+    } catch (e) {
+      devLog('kelu.circle', 'reading ahead failed', e);
+      return undefined;
+    }
+  });
+  const profile = useWatch(() => deps.circle.watchProfile(), [deps], known);
   const [claimFailed, setClaimFailed] = useState(false);
   const claimStarted = useRef(false);
   const handle = profile.data?.circleHandle;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CircleFeed } from '../../../circle/circle_feed';
+import { circleFeedReadAhead } from '../../../circle/circle_feed_read_ahead';
 import type { CirclePost } from '../../../circle/circle_post';
 import { devLog } from '../../../core/debug_log';
 import { isNonBlank } from '../../../core/fields';
@@ -20,20 +21,22 @@ type Member = { readonly handle: string; readonly avatarPath: string | null };
 /** The member's Circle: header, view tabs, and the feed or the gallery, with the compose button. */
 export function CircleFeedView(member: Member) {
   const deps = useCircleTabDeps();
-  const [feed, setFeed] = useState<CircleFeed | null>(null);
+  // Made with the first render, so the header and the list draw with it.
+  const [feed] = useState(
+    () =>
+      new CircleFeed({ circle: deps.circle, firstPage: circleFeedReadAhead.take(deps.circle, deps.myId()) }),
+  );
   useEffect(() => {
-    const made = new CircleFeed({ circle: deps.circle });
-    setFeed(made);
-    made.start();
+    feed.start();
     const stop = deps.lifecycle.subscribe((s) => {
-      if (s === 'resumed') void made.refreshUnread();
+      if (s === 'resumed') void feed.refreshUnread();
     });
     return () => {
       stop();
-      made.dispose();
+      feed.dispose();
     };
-  }, [deps]);
-  return feed && <FeedBody feed={feed} {...member} />;
+  }, [deps, feed]);
+  return <FeedBody feed={feed} {...member} />;
 }
 
 function FeedBody({ feed, handle, avatarPath }: Member & { readonly feed: CircleFeed }) {

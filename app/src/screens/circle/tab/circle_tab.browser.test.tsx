@@ -42,20 +42,35 @@ type Options = {
   readonly auto?: boolean;
   readonly deletePost?: () => Promise<void>;
   readonly gallery?: readonly GalleryItem[];
+  /** Her profile as read before the tab opened; by default none was. */
+  readonly known?: Profile;
+  /** The profile watch answers only when the test says. */
+  readonly heldWatch?: boolean;
 };
 
 function fakeDeps(o: Options = {}) {
   const calls: string[] = [];
+  const reads = { feed: 0 };
+  let answerWatch: ((p: Profile) => void) | null = null;
   const prefs = new MemoryPreferences();
   const page = (posts: CirclePost[]): CirclePage => ({ posts, rowsRead: posts.length });
   const deps: CircleTabDeps = {
     circle: {
-      watchProfile: () => fixedWatch(profileWith(o.handle === undefined ? 'ama' : o.handle)),
+      watchProfile: () =>
+        o.heldWatch
+          ? {
+              subscribe: ({ next }) => {
+                answerWatch = next;
+                return () => undefined;
+              },
+            }
+          : fixedWatch(profileWith(o.handle === undefined ? 'ama' : o.handle)),
+      knownProfile: () => o.known,
       claimAutoHandle: async () => (calls.push('claim'), o.claim ?? null),
       handleIsAuto: async () => o.auto ?? false,
       fetchGalleryPhotos: async () => [...(o.gallery ?? [])],
       circleEditWindowHours: 24,
-      fetchSmartFeed: o.feed ?? (async () => page([circlePost()])),
+      fetchSmartFeed: o.feed ?? (async () => (reads.feed++, page([circlePost()]))),
       fetchPostCount: async () => o.postCount ?? 0,
       fetchTrendingTopics: async () => [],
       fetchPost: async () => null,
@@ -83,7 +98,8 @@ function fakeDeps(o: Options = {}) {
     settings: async () => undefined,
     moderation: async () => undefined,
   };
-  return { deps, calls, prefs };
+  const answer = (p: Profile) => answerWatch!(p);
+  return { deps, calls, prefs, reads, answer };
 }
 
 async function show(deps: CircleTabDeps) {
@@ -116,6 +132,23 @@ describe('the Circle tab', () => {
     deps.circle.claimAutoHandle = () => new Promise(() => undefined);
     await show(deps);
     await expect.poll(() => text('circle-claiming')).toContain('Opening Circle…');
+  });
+
+  it('shows the feed of a member whose profile was read before, without waiting for its own read', async () => {
+    const { deps } = fakeDeps({ known: profileWith('ama'), heldWatch: true });
+    await show(deps);
+    await expect.poll(() => all('circle-post-card').length).toBe(1);
+    expect(q('circle-claiming')).toBeNull();
+  });
+
+  it('asks for the first page once as the tab opens, while her profile is still being read', async () => {
+    const { deps, reads, answer } = fakeDeps({ heldWatch: true });
+    await show(deps);
+    await expect.poll(() => reads.feed).toBe(1);
+    expect(q('circle-claiming')).not.toBeNull();
+    answer(profileWith('ama'));
+    await expect.poll(() => all('circle-post-card').length).toBe(1);
+    expect(reads.feed).toBe(1);
   });
 
   it('shows a member the feed with her header: the live count and a capped badge', async () => {

@@ -21,7 +21,12 @@ export type CircleTabDeps = {
   readonly circle: CircleFeedDeps['circle'] &
     Pick<
       CircleService,
-      'watchProfile' | 'claimAutoHandle' | 'handleIsAuto' | 'fetchGalleryPhotos' | 'circleEditWindowHours'
+      | 'watchProfile'
+      | 'knownProfile'
+      | 'claimAutoHandle'
+      | 'handleIsAuto'
+      | 'fetchGalleryPhotos'
+      | 'circleEditWindowHours'
     >;
   readonly myId: () => string | null;
   readonly prefs: PreferencesPort;
