@@ -11,11 +11,11 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { bench, describe } from 'vitest';
 import { startLocalBackend } from '../backend/server/local_backend';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
 import {
+  benchOnce,
   buildApp,
   CPU_SLOWDOWN,
   launchFresh,
@@ -201,12 +201,8 @@ async function coldStart(): Promise<void> {
   }
 }
 
-describe('cold start against a blank Ionic tabs app', () => {
-  // One sample: the interleaved rounds and their medians happen inside, where the figures are printed.
-  bench('interleaved launches, figures printed above', coldStart, {
-    iterations: 1,
-    warmupIterations: 0,
-    time: 0,
-    warmupTime: 0,
-  });
-});
+benchOnce(
+  'cold start against a blank Ionic tabs app',
+  'interleaved launches, figures printed above',
+  coldStart,
+);

@@ -5,12 +5,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { bench, describe } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../backend/server/local_backend';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
 import { RendererThrottle, spinTimes } from './renderer_throttle';
 import {
+  benchOnce,
   buildApp,
   CPU_SLOWDOWN,
   launchFresh,
@@ -96,12 +96,8 @@ async function inAppPull(): Promise<void> {
   }
 }
 
-describe('the in-app forced pull with the worker slowed too', () => {
-  // One sample: the launches and their medians happen inside, where the figures are printed.
-  bench('forced pulls, figures printed above', inAppPull, {
-    iterations: 1,
-    warmupIterations: 0,
-    time: 0,
-    warmupTime: 0,
-  });
-});
+benchOnce(
+  'the in-app forced pull with the worker slowed too',
+  'forced pulls, figures printed above',
+  inAppPull,
+);

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
+import { bench, describe } from 'vitest';
 import type { LocalBackend } from '../backend/server/local_backend';
 import { testClient } from '../backend/server/testing/test_client';
 import { seedAccount } from '../app/src/cache/sync/testing/account_seed';
@@ -203,4 +204,11 @@ export async function twoYearAccountSignedIn(
   await settleSurprise(page, data.user.id);
   await seedAccount(backend.db, data.user.id, days);
   return context;
+}
+
+/** A bench whose rounds and medians happen inside `run`, where its figures are printed: one sample of it. */
+export function benchOnce(title: string, name: string, run: () => Promise<void>): void {
+  describe(title, () => {
+    bench(name, run, { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 });
+  });
 }

@@ -9,12 +9,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { bench, describe } from 'vitest';
 import { startLocalBackend } from '../backend/server/local_backend';
 import { appClient, testPassword, uniqueEmail } from '../app/src/auth/testing/backend_fixture';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
 import {
+  benchOnce,
   buildApp,
   CPU_SLOWDOWN,
   launchFresh,
@@ -216,12 +216,8 @@ async function tabSwitches(): Promise<void> {
   }
 }
 
-describe('tab switches against a blank Ionic tabs app', () => {
-  // One sample: the rounds and their medians happen inside, where the figures are printed.
-  bench('interleaved launches, figures printed above', tabSwitches, {
-    iterations: 1,
-    warmupIterations: 0,
-    time: 0,
-    warmupTime: 0,
-  });
-});
+benchOnce(
+  'tab switches against a blank Ionic tabs app',
+  'interleaved launches, figures printed above',
+  tabSwitches,
+);

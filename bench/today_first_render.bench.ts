@@ -5,11 +5,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { bench, describe } from 'vitest';
 import { startLocalBackend } from '../backend/server/local_backend';
 import { launchBrowser } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
 import {
+  benchOnce,
   buildApp,
   CPU_SLOWDOWN,
   launchFresh,
@@ -77,12 +77,4 @@ async function todayFirstRender(): Promise<void> {
   }
 }
 
-describe('the Today tab over a two-year cache', () => {
-  // One sample: the rounds and their medians happen inside, where the figures are printed.
-  bench('first render, figures printed above', todayFirstRender, {
-    iterations: 1,
-    warmupIterations: 0,
-    time: 0,
-    warmupTime: 0,
-  });
-});
+benchOnce('the Today tab over a two-year cache', 'first render, figures printed above', todayFirstRender);
