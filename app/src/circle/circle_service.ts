@@ -11,7 +11,6 @@ import { preferences } from '../platform/preferences';
 import { ProfileService } from '../profile/profile_service';
 import type { AuthEventSource } from '../session/auth_state';
 import { StorageService } from '../storage/storage_service';
-import { CircleBadge } from './circle_badge';
 import { CircleComment } from './circle_comment';
 import { CircleLookMeta } from './circle_look_meta';
 import { CircleModItem } from './circle_mod_item';
@@ -75,7 +74,6 @@ export class CircleService {
   private hides: { readonly userId: string; readonly sets: HideSets } | null = null;
   private readonly recordedViews = new Set<string>();
   private readonly previews = new Map<string, LinkPreview>();
-  private readonly badge: CircleBadge;
 
   constructor(
     private readonly client: SupabaseClient,
@@ -83,7 +81,6 @@ export class CircleService {
     private readonly deps: CircleServiceDeps = {},
   ) {
     this.clock = deps.clock ?? Clock.system;
-    this.badge = new CircleBadge(client, auth);
   }
 
   // The app's own collaborators are reached only when first used.
@@ -625,16 +622,6 @@ export class CircleService {
       log('unread count failed', e);
       return 0;
     }
-  }
-
-  /** The number of unseen Circle notifications; 0 when signed out, unreadable or failing. */
-  badgeCount(): Promise<number> {
-    return this.badge.badgeCount();
-  }
-
-  /** Marks every notification so far as seen; failures are only logged. */
-  markSeen(): Promise<void> {
-    return this.badge.markSeen();
   }
 
   async markNotificationRead(id: string): Promise<void> {
