@@ -1,27 +1,47 @@
-// The one test command: type check, lint, format, folder cycles, then every Vitest project, ending with one "N passed, N failed" line.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// The one test command: type check, lint, format, folder cycles and the Android sync side by side, then the
+// journeys beside every other Vitest project, ending with one "N passed, N failed" line. Steps that run side
+// by side write to a log each, printed whole when the step ends, so their lines never mix.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, openSync, closeSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
 
-const run = (cmd, args, env = {}) =>
-  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status === 0;
 const out = mkdtempSync(join(tmpdir(), 'kelu-test-'));
 let passed = 0;
 let failed = 0;
 const broken = [];
+const started = Date.now();
+const seconds = () => `${Math.round((Date.now() - started) / 1000)} s`;
 
-function check(name, cmd, args) {
-  console.log(`\n== ${name}`);
-  if (!run(cmd, args)) broken.push(name);
+/** Runs a step with its output in a log of its own; resolves whether it exited 0, once the log is printed. */
+function step(name, cmd, args, env = {}) {
+  const log = join(out, `${name.replace(/\W+/g, '_')}.log`);
+  const fd = openSync(log, 'w');
+  console.log(`== ${name}: started at ${seconds()}`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', fd, fd], env: { ...process.env, ...env } });
+    const done = (ok, why = '') => {
+      closeSync(fd);
+      console.log(`\n== ${name}${why} (ended at ${seconds()})`);
+      process.stdout.write(readFileSync(log, 'utf8'));
+      resolve(ok);
+    };
+    child.on('error', (error) => done(false, `: ${error.message}`));
+    child.on('close', (code) => done(code === 0));
+  });
+}
+
+async function check(name, cmd, args) {
+  if (!(await step(name, cmd, args))) broken.push(name);
 }
 
 // `via`: a command (ending in `npx`) that sets up and runs vitest for it.
-function vitest(project, { name = project, paths = [], env = {}, via = [] } = {}) {
-  console.log(`\n== vitest ${name}`);
+async function vitest(project, { name = project, paths = [], env = {}, via = [] } = {}) {
+  name = `vitest ${name}`;
   const report = join(out, `${name.replace(/\W+/g, '_')}.json`);
-  const ok = run(
+  const ok = await step(
+    name,
     'npx',
     [
       ...via,
@@ -42,50 +62,64 @@ function vitest(project, { name = project, paths = [], env = {}, via = [] } = {}
     passed += r.numPassedTests;
     failed += r.numFailedTests;
     counted = true;
-    if (!ok && r.numFailedTests === 0) broken.push(`vitest ${name}`);
+    if (!ok && r.numFailedTests === 0) broken.push(name);
   } catch {
     // no report: the runner itself failed
   }
-  if (!counted) broken.push(`vitest ${name}`);
+  if (!counted) broken.push(name);
 }
 
-check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
-check('format', 'npx', ['prettier', '--check', '.']);
-check('folder cycles', 'node', ['scripts/folder_cycles.mjs']);
 // The Capacitor CLI needs Node 22 or newer: CI always has one (.ci/run), elsewhere an older Node skips it.
-if (Number(process.versions.node.split('.')[0]) >= 22 || process.env.CI) {
-  check('android sync', 'npm', ['run', 'android:sync']);
-} else {
-  console.log('\n== skipped: the Android sync (the Capacitor CLI needs Node 22 or newer)');
+const androidSync =
+  Number(process.versions.node.split('.')[0]) >= 22 || process.env.CI
+    ? check('android sync', 'npm', ['run', 'android:sync'])
+    : console.log('\n== skipped: the Android sync (the Capacitor CLI needs Node 22 or newer)');
+await Promise.all([
+  check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
+  check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']),
+  check('format', 'npx', ['prettier', '--check', '.']),
+  check('folder cycles', 'node', ['scripts/folder_cycles.mjs']),
+  androidSync,
+]);
+
+/** Every project but the journeys, one after the other. */
+async function suites(chromium) {
+  await vitest('node');
+  // KELU_TEST_POSTGRES_URL: the backend suites again on a real PostgreSQL server (CI sets it up), then the
+  // schema suites over a database the platform's CLI migrated, as a hosted project's would be.
+  const postgres = process.env.KELU_TEST_POSTGRES_URL;
+  if (postgres) {
+    await vitest('node', {
+      name: 'node on PostgreSQL',
+      paths: ['backend/'],
+      env: { DATABASE_URL: postgres },
+    });
+    // `supabase db push` into a fresh database first; the schema suites then run over copies of it.
+    await vitest('node', {
+      name: 'schema suites on the database the platform pushed',
+      paths: ['backend/schema_tests/'],
+      via: ['tsx', 'backend/deploy/with_pushed_database.ts', postgres, 'npx'],
+    });
+  } else if (process.env.CI) {
+    console.error('\nCI needs KELU_TEST_POSTGRES_URL: the PostgreSQL suites and the platform push must run');
+    broken.push('PostgreSQL');
+  } else {
+    console.log('\n== skipped: the PostgreSQL suites and the platform push (set KELU_TEST_POSTGRES_URL)');
+  }
+  if (chromium) await vitest('browser');
 }
-vitest('node');
-// KELU_TEST_POSTGRES_URL: the backend suites again on a real PostgreSQL server (CI sets it up), then the
-// schema suites over a database the platform's CLI migrated, as a hosted project's would be.
-const postgres = process.env.KELU_TEST_POSTGRES_URL;
-if (postgres) {
-  vitest('node', { name: 'node on PostgreSQL', paths: ['backend/'], env: { DATABASE_URL: postgres } });
-  // `supabase db push` into a fresh database first; the schema suites then run over copies of it.
-  vitest('node', {
-    name: 'schema suites on the database the platform pushed',
-    paths: ['backend/schema_tests/'],
-    via: ['tsx', 'backend/deploy/with_pushed_database.ts', postgres, 'npx'],
-  });
-} else if (process.env.CI) {
-  console.error('\nCI needs KELU_TEST_POSTGRES_URL: the PostgreSQL suites and the platform push must run');
-  broken.push('PostgreSQL');
-} else {
-  console.log('\n== skipped: the PostgreSQL suites and the platform push (set KELU_TEST_POSTGRES_URL)');
-}
-if (findChromium()) {
-  vitest('browser');
-  vitest('e2e');
-} else {
+
+// The journeys spend most of their time waiting on the page and the server, so they run beside the rest.
+// They start after the Android sync, which builds the same app/dist their setup builds.
+const chromium = findChromium();
+if (!chromium) {
   console.error(CHROMIUM_MISSING);
   broken.push('chromium');
 }
+await Promise.all([suites(chromium), chromium && vitest('e2e')]);
 rmSync(out, { recursive: true, force: true });
 
 if (broken.length) console.error(`\nFailed: ${broken.join(', ')}`);
+console.log(`\nAll steps ended at ${seconds()}.`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed || broken.length ? 1 : 0);

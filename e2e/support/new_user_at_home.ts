@@ -19,12 +19,14 @@ export async function newUserAtHome(
   aids: Parameters<typeof settleFirstRunAids>[1] = {},
 ) {
   const { context, page } = await openApp(browser, appUrl, backendSettings());
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   const onboarding = new OnboardingPage(page);
   await onboarding.waitForWelcome();
   await settleFirstRunAids(page, aids);
   await onboarding.signUp(email, journeyPassword);
   const shell = new HomeShellPage(page);
   await shell.waitForShown();
+  await page.emulateMedia({ reducedMotion: null });
   await settleSurprise(page, (await userIdOf(email)).id);
   return { context, page, onboarding, shell, email };
 }
