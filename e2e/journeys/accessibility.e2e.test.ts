@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backendSettings, journeyEmail, journeyPassword, userIdOf } from '../support/backend_admin';
+import {
+  adminClient,
+  backendSettings,
+  journeyEmail,
+  journeyPassword,
+  userIdOf,
+} from '../support/backend_admin';
 import { launchBrowser, openApp } from '../support/browser';
+import { insertCirclePost, otherCircleMember, storedCirclePhoto } from '../support/circle_members';
 import { settleFirstRunAids, settleSurprise } from '../support/first_run_aids';
 import { axeFindings, cutAtTextScale, focusMisplaced, smallTargets } from '../support/screen_audit';
 import { ChatPage } from '../pages/chat_page';
@@ -42,6 +49,30 @@ interface Stop {
   readonly movesOn?: true;
   /** Findings at large text that the design asks for, such as a line cut with an ellipsis. */
   readonly cutByDesign?: readonly string[];
+}
+
+/**
+ * Another member's posts, so that the Circle shows every kind of card whatever other journeys posted: two
+ * photos with topics and a comment, and plain text without either; gives back the texts they start with.
+ */
+async function anotherMembersPosts(page: Page): Promise<readonly string[]> {
+  const bea = await otherCircleMember('bea');
+  const tag = Date.now().toString(36);
+  const photos = [await storedCirclePhoto(page, bea.id), await storedCirclePhoto(page, bea.id, '#5a3818')];
+  const bodies = [`Day three of my twist-out ${tag}`, `Wash day done ${tag}`];
+  await insertCirclePost({ user_id: bea.id, body: bodies[0] });
+  const talkedOf = await insertCirclePost({
+    user_id: bea.id,
+    body: bodies[1],
+    topics: ['washday', 'twistout', 'lowporosity'],
+    photo_path: photos[0],
+    photo_paths: photos,
+  });
+  const { error } = await adminClient()
+    .from('circle_comments')
+    .insert({ post_id: talkedOf, user_id: bea.id, body: 'Which leave-in?' });
+  if (error) throw error;
+  return bodies;
 }
 
 const escape = (w: Walk) => w.page.keyboard.press('Escape');
@@ -200,7 +231,13 @@ const stops: readonly Stop[] = [
         shows: `tab-${key}`,
         reach: async (w) => {
           if (i === 0) await tap('profile-back')(w);
+          const posted = key === 'circle' ? await anotherMembersPosts(w.page) : [];
           await w.shell.open(key);
+          for (const body of posted)
+            await w.page
+              .getByTestId('circle-post-card')
+              .filter({ hasText: body })
+              .waitFor({ timeout: 20_000 });
         },
       },
       ...(tabSheets[key] ?? []),

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { testClient } from '../../backend/server/testing/test_client';
-import { adminClient, journeyEmail, journeyPassword, userIdOf } from '../support/backend_admin';
+import { adminClient, journeyEmail, userIdOf } from '../support/backend_admin';
 import { launchBrowser } from '../support/browser';
+import { otherCircleMember } from '../support/circle_members';
 import { eventually } from '../support/eventually';
 import { newUserAtHome } from '../support/new_user_at_home';
 
@@ -14,19 +14,6 @@ describe('managing the Circle', () => {
   afterAll(async () => {
     await browser?.close();
   });
-
-  /** Another member with a nickname, signed in on a client of her own. */
-  async function otherMember(prefix: string) {
-    const client = testClient({ url: inject('backendUrl'), anonKey: inject('anonKey') });
-    const { data, error } = await client.auth.signUp({
-      email: journeyEmail(prefix),
-      password: journeyPassword,
-    });
-    if (error || !data.user) throw error ?? new Error('no user');
-    const handle = `${prefix}_${Date.now().toString(36)}`;
-    await adminClient().from('profiles').update({ circle_handle: handle }).eq('id', data.user.id);
-    return { client, id: data.user.id, handle };
-  }
 
   /** A member on the Circle tab with a nickname of her own; staff when asked. */
   async function memberOnCircle(prefix: string, staff = false) {
@@ -47,7 +34,7 @@ describe('managing the Circle', () => {
   it('finds a topic, reads a reply in the inbox, and sees her own and saved posts', async () => {
     const tag = Date.now().toString(36);
     const topic = `twists${tag}`;
-    const bea = await otherMember('bea');
+    const bea = await otherCircleMember('bea');
     const admin = adminClient();
     const ama = await memberOnCircle('ama');
     const { page, shell } = ama;
@@ -132,8 +119,8 @@ describe('managing the Circle', () => {
 
   it('lets an admin remove a reported post, which then shows under resolved', async () => {
     const tag = Date.now().toString(36);
-    const bea = await otherMember('bea');
-    const cara = await otherMember('cara');
+    const bea = await otherCircleMember('bea');
+    const cara = await otherCircleMember('cara');
     const admin = adminClient();
     const { data: post } = await admin
       .from('circle_posts')

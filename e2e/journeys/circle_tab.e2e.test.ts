@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { testClient } from '../../backend/server/testing/test_client';
-import { adminClient, journeyEmail, journeyPassword, userIdOf } from '../support/backend_admin';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { adminClient, journeyEmail, userIdOf } from '../support/backend_admin';
 import { launchBrowser } from '../support/browser';
+import { insertCirclePost, otherCircleMember, storedCirclePhoto } from '../support/circle_members';
 import { eventually } from '../support/eventually';
 import { newUserAtHome } from '../support/new_user_at_home';
 
@@ -15,52 +15,16 @@ describe('the Circle tab', () => {
     await browser?.close();
   });
 
-  /** Another member's id, signed up on a client of her own. */
-  async function otherMember() {
-    const client = testClient({ url: inject('backendUrl'), anonKey: inject('anonKey') });
-    const { data, error } = await client.auth.signUp({
-      email: journeyEmail('author'),
-      password: journeyPassword,
-    });
-    if (error || !data.user) throw error ?? new Error('no user');
-    const handle = `author_${Date.now().toString(36)}`;
-    await adminClient().from('profiles').update({ circle_handle: handle }).eq('id', data.user.id);
-    return data.user.id;
-  }
-
-  /** A small WebP stored in the community bucket under the author's folder. */
-  async function storedPhoto(page: Page, authorId: string) {
-    const webp = await page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = canvas.height = 200;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = '#8a5e3c';
-      ctx.fillRect(0, 0, 200, 200);
-      return canvas.toDataURL('image/webp', 0.9).split(',')[1];
-    });
-    const path = `${authorId}/posts/${crypto.randomUUID()}.webp`;
-    const { error } = await adminClient()
-      .storage.from('circle-media')
-      .upload(path, Buffer.from(webp, 'base64'), { contentType: 'image/webp' });
-    if (error) throw error;
-    return path;
-  }
-
   it('claims a nickname, switches For you and Newest, likes and saves, and opens the gallery', async () => {
     const { context, page, shell, email } = await newUserAtHome(browser, journeyEmail('tab'));
     const { id } = await userIdOf(email);
-    const author = await otherMember();
+    const author = (await otherCircleMember('author')).id;
     const tag = Date.now().toString(36);
     const admin = adminClient();
-    const photo = await storedPhoto(page, author);
+    const photo = await storedCirclePhoto(page, author);
     // One after the other, so that the newest order is plain; a new post is never pinned, staff pin it.
-    const insert = async (row: object) => {
-      const { data, error } = await admin.from('circle_posts').insert(row).select('id').single();
-      if (error) throw error;
-      return data.id as string;
-    };
-    const pinned = await insert({ user_id: author, body: `Pinned ${tag}` });
-    const fresh = await insert({
+    const pinned = await insertCirclePost({ user_id: author, body: `Pinned ${tag}` });
+    const fresh = await insertCirclePost({
       user_id: author,
       body: `Fresh ${tag}`,
       photo_path: photo,

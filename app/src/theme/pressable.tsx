@@ -11,6 +11,7 @@ export function Pressable({
   label,
   role = 'button',
   selected,
+  current,
 }: {
   readonly children: ReactNode;
   readonly onTap?: () => void;
@@ -22,6 +23,8 @@ export function Pressable({
   /** A tab of a tab list: only the selected one is in the Tab order, arrows move between them. */
   readonly role?: 'button' | 'tab';
   readonly selected?: boolean;
+  /** The one of a set in view, such as the photo a pager shows. */
+  readonly current?: boolean;
 }) {
   const [pressed, setPressed] = useState(false);
   // A touch dragged off the control is a cancel: its click must not count as a tap.
@@ -44,6 +47,7 @@ export function Pressable({
       aria-selected={role === 'tab' ? !!selected : undefined}
       aria-disabled={onTap ? undefined : true}
       aria-label={label}
+      aria-current={current || undefined}
       data-testid={testId}
       data-pressed={pressed || undefined}
       onPointerDown={() => {

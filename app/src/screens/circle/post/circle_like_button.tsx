@@ -1,6 +1,7 @@
 import { MaterialIcon } from '../../../theme/material_icon';
 import { Pressable } from '../../../theme/pressable';
 import { rem } from '../../../theme/rem';
+import { touchTarget } from '../../../theme/touch_target';
 import { zc } from '../../../theme/zuvar_colors';
 
 /** A heart and, when above 0, the count; the whole button is the target. */
@@ -14,7 +15,7 @@ export function CircleLikeButton({
   readonly onTap: () => void;
 }) {
   return (
-    <Pressable onTap={onTap} testId="circle-like" label={liked ? 'Unlike' : 'Like'}>
+    <Pressable onTap={onTap} testId="circle-like" label={liked ? 'Unlike' : 'Like'} style={touchTarget}>
       <span
         data-liked={liked || undefined}
         style={{ display: 'inline-flex', alignItems: 'center', gap: 5, padding: '4px 0' }}

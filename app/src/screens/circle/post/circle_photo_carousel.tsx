@@ -33,8 +33,16 @@ export function CirclePhotoCarousel({
   if (paths.length === 0) return null;
   const tap = (i: number) =>
     onTap ? onTap() : void showPhotoGalleryFullScreen(paths, i, { bucket: 'circle-media' });
+  // Each page says which photo it is, and the one in view is marked current: the dots only draw that.
   const photo = (path: string, i: number) => (
-    <Pressable key={`${i}:${path}`} onTap={() => tap(i)} pressedScale={1} style={pageStyle}>
+    <Pressable
+      key={`${i}:${path}`}
+      onTap={() => tap(i)}
+      pressedScale={1}
+      style={pageStyle}
+      label={paths.length === 1 ? 'Photo' : `Photo ${i + 1} of ${paths.length}`}
+      current={paths.length > 1 && i === index}
+    >
       <SignedPhotoImage path={path} bucket="circle-media" />
     </Pressable>
   );
@@ -70,7 +78,10 @@ export function CirclePhotoCarousel({
           {`${index + 1}/${paths.length}`}
         </span>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 8 }}>
+      <div
+        aria-hidden
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 8 }}
+      >
         {paths.map((p, i) => (
           <span
             key={`${i}:${p}`}

@@ -34,6 +34,16 @@ const preview = (over: Partial<LinkPreview> = {}): LinkPreview => ({
   ...over,
 });
 
+const look = (name: string) => ({
+  name,
+  protective: true,
+  wornDays: 60,
+  installedBy: 'braider',
+  keptInches: 2,
+  satisfaction: 4,
+  active: false,
+});
+
 async function card(post: CirclePost, fetched: LinkPreview | null = preview()) {
   const asked: string[] = [];
   await render(
@@ -93,15 +103,7 @@ describe('the post card', () => {
     'a look named %j is drawn as %i look card(s), and a tap opens the post once',
     async (name, cards, title) => {
       const opened: number[] = [];
-      const lookMeta = {
-        name,
-        protective: true,
-        wornDays: 60,
-        installedBy: 'braider',
-        keptInches: 2,
-        satisfaction: 4,
-        active: false,
-      };
+      const lookMeta = look(name);
       await render(
         <CirclePostCard
           post={circlePost({ lookMeta, photoPaths: ['a.webp', 'b.webp'], body: '' })}
@@ -148,6 +150,30 @@ describe('the post card', () => {
       .find((r) => r.textContent === 'Report')!
       .click();
     await expect.poll(() => ran).toEqual(['report 0']);
+  });
+});
+
+describe('the post card for a screen reader and a keyboard', () => {
+  const link = 'Read https://news.io/a';
+  it.each([
+    ['an admin’s text with a link', circlePost({ authorIsAdmin: true, body: link })],
+    ['photos and a link', circlePost({ authorIsAdmin: true, body: link, photoPaths: ['a.webp', 'b.webp'] })],
+    ['a shared look', circlePost({ lookMeta: look('Twists'), photoPaths: ['a.webp'], body: 'Day 9' })],
+  ])('%s: every control has a name, and none holds another', async (_, post) => {
+    await card(post);
+    await expect.poll(() => q('[data-testid="link-preview-loading"]')).toBeNull();
+    const controls = all('[data-testid="circle-post-card"] :is([role="button"], a)');
+    expect(controls.filter((c) => !(c.ariaLabel ?? c.textContent)?.trim())).toEqual([]);
+    expect(controls.filter((c) => c.parentElement!.closest('[role="button"], a'))).toEqual([]);
+  });
+
+  it.each([
+    [0, 'Open comments, 0 comments'],
+    [1, 'Open comments, 1 comment'],
+    [12, 'Open comments, 12 comments'],
+  ])('names the comments control with %i comments %j', async (commentCount, name) => {
+    await card(circlePost({ commentCount }));
+    expect(q('[data-testid="post-comments"]')!.ariaLabel).toBe(name);
   });
 });
 
@@ -199,6 +225,23 @@ describe('photos, previews and leaving', () => {
     all('[data-testid="signed-photo"]')[1].click();
     expect(taps).toEqual([1]);
     expect(q('[data-route="PhotoGalleryViewer"]')).toBeNull();
+  });
+
+  it('names each photo page and marks the one in view as current', async () => {
+    await render(
+      <div style={{ width: 300 }}>
+        <CirclePhotoCarousel paths={['a.webp', 'b.webp', 'c.webp']} />
+      </div>,
+    );
+    const pages = () =>
+      all('[data-testid="circle-carousel-pager"] > [role="button"]').map(
+        (p) => `${p.ariaLabel}${p.ariaCurrent ? ' (current)' : ''}`,
+      );
+    expect(pages()).toEqual(['Photo 1 of 3 (current)', 'Photo 2 of 3', 'Photo 3 of 3']);
+    const pager = q('[data-testid="circle-carousel-pager"]')!;
+    pager.scrollLeft = pager.clientWidth * 2;
+    pager.dispatchEvent(new Event('scroll'));
+    await expect.poll(pages).toEqual(['Photo 1 of 3', 'Photo 2 of 3', 'Photo 3 of 3 (current)']);
   });
 
   it.each([

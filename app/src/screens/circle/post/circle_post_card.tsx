@@ -1,8 +1,8 @@
+import type { ReactNode } from 'react';
 import { CirclePost } from '../../../circle/circle_post';
 import { OverlayStack } from '../../../widgets/overlay_stack';
 import { ZuvarIconButton } from '../../../theme/zuvar_icon_button';
 import { ZuvarSurface } from '../../../theme/zuvar_surface';
-import { Pressable } from '../../../theme/pressable';
 import { zc } from '../../../theme/zuvar_colors';
 import { CirclePhotoCarousel } from './circle_photo_carousel';
 import { AuthoredText, EngagementBar, PostAuthorRow, PostBadgeRow, PostTopics } from './post_parts';
@@ -72,29 +72,30 @@ export function CirclePostCard({
 }) {
   const open = actions.onOpen;
   const byAdmin = post.authorIsAdmin;
+  // A tap on the content opens the post, but the content is no control of its own: it holds links and
+  // photos that are. The comments control opens the post for a keyboard or a screen reader.
+  const openArea = (padding: string, children: ReactNode) => (
+    <div onClick={open} style={{ padding, cursor: 'pointer' }}>
+      {children}
+    </div>
+  );
   let content;
   if (CirclePost.isLookShare(post) && post.lookMeta)
-    content = (
-      <Pressable onTap={open} pressedScale={1} style={{ padding: '0 16px' }}>
+    content = openArea(
+      '0 16px',
+      <>
         <SharedLookCard meta={post.lookMeta} photoPaths={post.photoPaths} opensGallery={false} />
         <AuthoredText text={post.body} byAdmin={byAdmin} maxLines={6} preview={false} />
-      </Pressable>
+      </>,
     );
   else if (post.photoPaths.length > 0)
     content = (
       <>
         <CirclePhotoCarousel paths={post.photoPaths} onTap={open} />
-        <Pressable onTap={open} pressedScale={1} style={{ padding: '10px 16px 0' }}>
-          <AuthoredText text={post.body} byAdmin={byAdmin} maxLines={4} />
-        </Pressable>
+        {openArea('10px 16px 0', <AuthoredText text={post.body} byAdmin={byAdmin} maxLines={4} />)}
       </>
     );
-  else
-    content = (
-      <Pressable onTap={open} pressedScale={1} style={{ padding: '0 16px' }}>
-        <AuthoredText text={post.body} byAdmin={byAdmin} maxLines={6} />
-      </Pressable>
-    );
+  else content = openArea('0 16px', <AuthoredText text={post.body} byAdmin={byAdmin} maxLines={6} />);
   return (
     <article
       data-testid="circle-post-card"

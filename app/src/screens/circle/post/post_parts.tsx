@@ -7,6 +7,7 @@ import { circleToneFor } from '../../../circle/circle_tone_for';
 import { MaterialIcon } from '../../../theme/material_icon';
 import { Pressable } from '../../../theme/pressable';
 import { rem } from '../../../theme/rem';
+import { touchTarget } from '../../../theme/touch_target';
 import { zc } from '../../../theme/zuvar_colors';
 import { CircleAvatarView } from './circle_avatar_view';
 import { KeluTeamBadge, PinnedBadge } from './circle_badges';
@@ -98,6 +99,12 @@ export function PostTopics({ post, onTap }: { readonly post: CirclePost; readonl
   );
 }
 
+/** What the comments control says: the count, and that a tap opens them where it does. */
+const commentsLabel = (count: number, opens: boolean): string => {
+  const counted = count === 1 ? '1 comment' : `${count} comments`;
+  return opens ? `Open comments, ${counted}` : counted;
+};
+
 /** Likes, comments, views and the bookmark of a post. */
 export function EngagementBar({
   post,
@@ -130,7 +137,12 @@ export function EngagementBar({
       }}
     >
       <CircleLikeButton liked={post.likedByMe} count={post.likeCount} onTap={onLike} />
-      <Pressable onTap={onComments} testId="post-comments">
+      <Pressable
+        onTap={onComments}
+        testId="post-comments"
+        label={commentsLabel(post.commentCount, !!onComments)}
+        style={touchTarget}
+      >
         <span style={quiet}>
           <MaterialIcon name="chat_bubble_outline" size={19} />
           {post.commentCount > 0 && <span style={{ fontWeight: 700 }}>{post.commentCount}</span>}
@@ -143,7 +155,12 @@ export function EngagementBar({
         </span>
       )}
       <span style={{ flex: 1 }} />
-      <Pressable onTap={onBookmark} testId="post-bookmark" label={post.bookmarkedByMe ? 'Unsave' : 'Save'}>
+      <Pressable
+        onTap={onBookmark}
+        testId="post-bookmark"
+        label={post.bookmarkedByMe ? 'Unsave' : 'Save'}
+        style={touchTarget}
+      >
         <MaterialIcon
           name={post.bookmarkedByMe ? 'bookmark' : 'bookmark_border'}
           size={21}

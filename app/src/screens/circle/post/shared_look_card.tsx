@@ -40,108 +40,110 @@ export function SharedLookCard({
   const { index, ref, onScroll } = usePagerIndex(0, photoPaths.length);
   const subline = lookSubline(meta);
   const stats = lookStats(meta);
+  // Where the block around opens the post, the photos are no control of their own.
+  const cover = (
+    <div style={{ position: 'relative', aspectRatio: '4 / 5', borderRadius: 14, overflow: 'hidden' }}>
+      <div ref={ref} onScroll={onScroll} style={pagerStyle}>
+        {photoPaths.map((p, i) => (
+          <div key={`${i}:${p}`} style={pageStyle}>
+            <SignedPhotoImage path={p} bucket="circle-media" />
+          </div>
+        ))}
+      </div>
+      <span
+        style={{
+          ...pill,
+          position: 'absolute',
+          top: 10,
+          left: 10,
+          background: zc.terracotta,
+          color: '#fff',
+        }}
+      >
+        <MaterialIcon name="local_florist" size={13} />
+        MY LOOK
+      </span>
+      {meta.protective !== null && (
+        <span
+          style={{
+            ...pill,
+            position: 'absolute',
+            top: 10,
+            right: 10,
+            background: '#fff',
+            color: meta.protective ? zc.sageInk : zc.amber,
+          }}
+        >
+          <MaterialIcon name={meta.protective ? 'spa' : 'air'} size={13} />
+          {meta.protective ? 'Protective' : 'Natural'}
+        </span>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: '36px 14px 14px',
+          background: 'linear-gradient(to bottom, transparent, rgba(0, 0, 0, 0.62))',
+          color: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 6,
+          pointerEvents: 'none',
+        }}
+      >
+        {photoPaths.length > 1 && (
+          <div style={{ display: 'flex', gap: 5 }}>
+            {photoPaths.map((p, i) => (
+              <span
+                key={`${i}:${p}`}
+                style={{
+                  width: i === index ? 16 : 5,
+                  height: 5,
+                  borderRadius: 3,
+                  background: i === index ? '#fff' : 'rgba(255, 255, 255, 0.5)',
+                  transition: 'all 200ms',
+                }}
+              />
+            ))}
+          </div>
+        )}
+        {meta.active && (
+          <span style={{ ...pill, alignSelf: 'flex-start', background: argb(0xff5e8c6a) }}>
+            <span style={{ width: 6, height: 6, borderRadius: 3, background: '#fff' }} />
+            Wearing now
+          </span>
+        )}
+        <div
+          style={{
+            fontWeight: 800,
+            fontSize: rem(19),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {meta.name}
+        </div>
+        {subline && <div style={{ opacity: 0.85, fontSize: rem(13) }}>{subline}</div>}
+      </div>
+    </div>
+  );
   return (
     <div data-testid="shared-look-card">
       {photoPaths.length === 0 ? (
         <div style={{ color: zc.ink, fontWeight: 800, fontSize: rem(17) }}>{meta.name}</div>
-      ) : (
+      ) : opensGallery ? (
         <Pressable
           pressedScale={1}
-          onTap={
-            opensGallery
-              ? () => void showPhotoGalleryFullScreen(photoPaths, index, { bucket: 'circle-media' })
-              : undefined
-          }
+          onTap={() => void showPhotoGalleryFullScreen(photoPaths, index, { bucket: 'circle-media' })}
         >
-          <div style={{ position: 'relative', aspectRatio: '4 / 5', borderRadius: 14, overflow: 'hidden' }}>
-            <div ref={ref} onScroll={onScroll} style={pagerStyle}>
-              {photoPaths.map((p, i) => (
-                <div key={`${i}:${p}`} style={pageStyle}>
-                  <SignedPhotoImage path={p} bucket="circle-media" />
-                </div>
-              ))}
-            </div>
-            <span
-              style={{
-                ...pill,
-                position: 'absolute',
-                top: 10,
-                left: 10,
-                background: zc.terracotta,
-                color: '#fff',
-              }}
-            >
-              <MaterialIcon name="local_florist" size={13} />
-              MY LOOK
-            </span>
-            {meta.protective !== null && (
-              <span
-                style={{
-                  ...pill,
-                  position: 'absolute',
-                  top: 10,
-                  right: 10,
-                  background: '#fff',
-                  color: meta.protective ? zc.sageInk : zc.amber,
-                }}
-              >
-                <MaterialIcon name={meta.protective ? 'spa' : 'air'} size={13} />
-                {meta.protective ? 'Protective' : 'Natural'}
-              </span>
-            )}
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                padding: '36px 14px 14px',
-                background: 'linear-gradient(to bottom, transparent, rgba(0, 0, 0, 0.62))',
-                color: '#fff',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 6,
-                pointerEvents: 'none',
-              }}
-            >
-              {photoPaths.length > 1 && (
-                <div style={{ display: 'flex', gap: 5 }}>
-                  {photoPaths.map((p, i) => (
-                    <span
-                      key={`${i}:${p}`}
-                      style={{
-                        width: i === index ? 16 : 5,
-                        height: 5,
-                        borderRadius: 3,
-                        background: i === index ? '#fff' : 'rgba(255, 255, 255, 0.5)',
-                        transition: 'all 200ms',
-                      }}
-                    />
-                  ))}
-                </div>
-              )}
-              {meta.active && (
-                <span style={{ ...pill, alignSelf: 'flex-start', background: argb(0xff5e8c6a) }}>
-                  <span style={{ width: 6, height: 6, borderRadius: 3, background: '#fff' }} />
-                  Wearing now
-                </span>
-              )}
-              <div
-                style={{
-                  fontWeight: 800,
-                  fontSize: rem(19),
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {meta.name}
-              </div>
-              {subline && <div style={{ opacity: 0.85, fontSize: rem(13) }}>{subline}</div>}
-            </div>
-          </div>
+          {cover}
         </Pressable>
+      ) : (
+        cover
       )}
       {stats.length > 0 && (
         <div data-testid="look-stats" style={{ display: 'flex', flexWrap: 'wrap', gap: 7, marginTop: 11 }}>

@@ -26,7 +26,8 @@ export function TrendingBar({
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        height: 36,
+        // At least 36 high: larger text makes the chips taller, and the row grows rather than scroll down.
+        minHeight: 36,
         overflowX: 'auto',
         padding: '0 2px',
       }}
