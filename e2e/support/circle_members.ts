@@ -12,7 +12,8 @@ export async function otherCircleMember(prefix: string) {
   });
   if (error || !data.user) throw error ?? new Error('no user');
   const handle = `${prefix}_${Date.now().toString(36)}`;
-  await adminClient().from('profiles').update({ circle_handle: handle }).eq('id', data.user.id);
+  const named = await adminClient().from('profiles').update({ circle_handle: handle }).eq('id', data.user.id);
+  if (named.error) throw named.error;
   return { client, id: data.user.id, handle };
 }
 
