@@ -59,9 +59,9 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.test.ts'],
           globalSetup: ['e2e/global_setup.ts'],
-          // Two journeys at a time, three on a machine of twelve cores or more: each has its own people,
-          // so they only share the server.
-          maxWorkers: availableParallelism() >= 12 ? 3 : 2,
+          // A journey mostly waits on its page and the server (four of them keep about five of eight cores
+          // busy), so one per two cores, two to four: each has its own people, so they only share the server.
+          maxWorkers: Math.min(4, Math.max(2, Math.floor(availableParallelism() / 2))),
           // On CI, a fresh and busy machine, a failed journey runs once more.
           retry: process.env.CI ? 1 : 0,
           // A whole journey (sign-up, then a feature end to end) takes up to a minute on a busy machine.
