@@ -175,6 +175,8 @@ async function coldStart(): Promise<void> {
       .map(({ p, gz }) => `${p.replace(/^\/assets\//, '')} ${kB(gz)}`)
       .join(', ');
     const longest = m(apps, 'longestAfterMs');
+    // The page reports only tasks of 50 ms or more: 0 is a launch that had none.
+    const overGoal = apps.filter((a) => a.longestAfterMs > LONG_TASK_GOAL_MS).length;
     console.log(
       [
         `cold start at ${CPU_SLOWDOWN}× CPU (page thread), medians of ${ROUNDS} interleaved launches [min–max]`,
@@ -189,7 +191,8 @@ async function coldStart(): Promise<void> {
           `${(appJs / blankJs).toFixed(2)}×; against the goal of 350 kB ${(appJs / 350_000).toFixed(2)}× (goal ≤ 1.0×)`,
         `    the largest of the app's: ${largest}`,
         `  longest task in the ${AFTER_FIRST_SCREEN_MS / 1000} s after the first screen: app ${ms(apps, 'longestAfterMs')} ` +
-          `(${(longest / LONG_TASK_GOAL_MS).toFixed(2)}× the ${LONG_TASK_GOAL_MS} ms goal), blank ${ms(blanks, 'longestAfterMs')}; ` +
+          `(${(longest / LONG_TASK_GOAL_MS).toFixed(2)}× the ${LONG_TASK_GOAL_MS} ms goal; ${overGoal} of ${ROUNDS} launches ` +
+          `had one over it), blank ${ms(blanks, 'longestAfterMs')}; ` +
           `long tasks summed: app ${ms(apps, 'blockedAfterMs')}, blank ${ms(blanks, 'blockedAfterMs')}`,
         `  page thread blocked during the launch pull: ${ms(apps, 'pullBlockedMs')} (goal ≤ 50 ms)`,
       ].join('\n'),
