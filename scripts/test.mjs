@@ -1,7 +1,7 @@
-// The one test command: type check, lint, format, folder cycles and the Android sync side by side, then the
-// journeys beside every other Vitest project, ending with one "N passed, N failed" line. Steps that run side
-// by side write to a log each, printed whole when the step ends, so their lines never mix.
-import { spawn } from 'node:child_process';
+// The one test command: type check, lint, format, folder cycles and the Android sync side by side, then
+// every Vitest project one after the other, ending with one "N passed, N failed" line. The checks that run
+// side by side write to a log each, printed whole when the check ends, so their lines never mix.
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, openSync, closeSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,59 +14,55 @@ const broken = [];
 const started = Date.now();
 const seconds = () => `${Math.round((Date.now() - started) / 1000)} s`;
 
-/** Runs a step with its output in a log of its own; resolves whether it exited 0, once the log is printed. */
-function step(name, cmd, args, env = {}) {
+/** Runs a check with its output in a log of its own; resolves whether it passed, once the log is printed. */
+function check(name, cmd, args) {
   const log = join(out, `${name.replace(/\W+/g, '_')}.log`);
   const fd = openSync(log, 'w');
-  console.log(`== ${name}: started at ${seconds()}`);
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', fd, fd], env: { ...process.env, ...env } });
+    const child = spawn(cmd, args, { stdio: ['ignore', fd, fd] });
     const done = (ok, why = '') => {
       closeSync(fd);
-      console.log(`\n== ${name}${why} (ended at ${seconds()})`);
+      console.log(`\n== ${name}${why} (${seconds()})`);
       process.stdout.write(readFileSync(log, 'utf8'));
-      resolve(ok);
+      if (!ok) broken.push(name);
+      resolve();
     };
     child.on('error', (error) => done(false, `: ${error.message}`));
     child.on('close', (code) => done(code === 0));
   });
 }
 
-async function check(name, cmd, args) {
-  if (!(await step(name, cmd, args))) broken.push(name);
-}
-
 // `via`: a command (ending in `npx`) that sets up and runs vitest for it.
-async function vitest(project, { name = project, paths = [], env = {}, via = [] } = {}) {
-  name = `vitest ${name}`;
+function vitest(project, { name = project, paths = [], env = {}, via = [] } = {}) {
+  console.log(`\n== vitest ${name} (${seconds()})`);
   const report = join(out, `${name.replace(/\W+/g, '_')}.json`);
-  const ok = await step(
-    name,
-    'npx',
-    [
-      ...via,
-      'vitest',
-      'run',
-      '--project',
-      project,
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile.json=${report}`,
-      ...paths,
-    ],
-    env,
-  );
+  const ok =
+    spawnSync(
+      'npx',
+      [
+        ...via,
+        'vitest',
+        'run',
+        '--project',
+        project,
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${report}`,
+        ...paths,
+      ],
+      { stdio: 'inherit', env: { ...process.env, ...env } },
+    ).status === 0;
   let counted = false;
   try {
     const r = JSON.parse(readFileSync(report, 'utf8'));
     passed += r.numPassedTests;
     failed += r.numFailedTests;
     counted = true;
-    if (!ok && r.numFailedTests === 0) broken.push(name);
+    if (!ok && r.numFailedTests === 0) broken.push(`vitest ${name}`);
   } catch {
     // no report: the runner itself failed
   }
-  if (!counted) broken.push(name);
+  if (!counted) broken.push(`vitest ${name}`);
 }
 
 // The Capacitor CLI needs Node 22 or newer: CI always has one (.ci/run), elsewhere an older Node skips it.
@@ -82,41 +78,33 @@ await Promise.all([
   androidSync,
 ]);
 
-/** Every project but the journeys, one after the other. */
-async function suites(chromium) {
-  await vitest('node');
-  // KELU_TEST_POSTGRES_URL: the backend suites again on a real PostgreSQL server (CI sets it up), then the
-  // schema suites over a database the platform's CLI migrated, as a hosted project's would be.
-  const postgres = process.env.KELU_TEST_POSTGRES_URL;
-  if (postgres) {
-    await vitest('node', {
-      name: 'node on PostgreSQL',
-      paths: ['backend/'],
-      env: { DATABASE_URL: postgres },
-    });
-    // `supabase db push` into a fresh database first; the schema suites then run over copies of it.
-    await vitest('node', {
-      name: 'schema suites on the database the platform pushed',
-      paths: ['backend/schema_tests/'],
-      via: ['tsx', 'backend/deploy/with_pushed_database.ts', postgres, 'npx'],
-    });
-  } else if (process.env.CI) {
-    console.error('\nCI needs KELU_TEST_POSTGRES_URL: the PostgreSQL suites and the platform push must run');
-    broken.push('PostgreSQL');
-  } else {
-    console.log('\n== skipped: the PostgreSQL suites and the platform push (set KELU_TEST_POSTGRES_URL)');
-  }
-  if (chromium) await vitest('browser');
+vitest('node');
+// KELU_TEST_POSTGRES_URL: the backend suites again on a real PostgreSQL server (CI sets it up), then the
+// schema suites over a database the platform's CLI migrated, as a hosted project's would be.
+const postgres = process.env.KELU_TEST_POSTGRES_URL;
+if (postgres) {
+  vitest('node', { name: 'node on PostgreSQL', paths: ['backend/'], env: { DATABASE_URL: postgres } });
+  // `supabase db push` into a fresh database first; the schema suites then run over copies of it.
+  vitest('node', {
+    name: 'schema suites on the database the platform pushed',
+    paths: ['backend/schema_tests/'],
+    via: ['tsx', 'backend/deploy/with_pushed_database.ts', postgres, 'npx'],
+  });
+} else if (process.env.CI) {
+  console.error('\nCI needs KELU_TEST_POSTGRES_URL: the PostgreSQL suites and the platform push must run');
+  broken.push('PostgreSQL');
+} else {
+  console.log('\n== skipped: the PostgreSQL suites and the platform push (set KELU_TEST_POSTGRES_URL)');
 }
-
-// The journeys spend most of their time waiting on the page and the server, so they run beside the rest.
-// They start after the Android sync, which builds the same app/dist their setup builds.
-const chromium = findChromium();
-if (!chromium) {
+// The journeys come last and alone: photos read and drawn in their pages slow past their waits when the
+// other suites share the cores.
+if (findChromium()) {
+  vitest('browser');
+  vitest('e2e');
+} else {
   console.error(CHROMIUM_MISSING);
   broken.push('chromium');
 }
-await Promise.all([suites(chromium), chromium && vitest('e2e')]);
 rmSync(out, { recursive: true, force: true });
 
 if (broken.length) console.error(`\nFailed: ${broken.join(', ')}`);
