@@ -1,4 +1,4 @@
-import { type DependencyList, startTransition, useEffect, useState } from 'react';
+import { type DependencyList, useEffect, useState } from 'react';
 import type { Watch } from './multi_watch';
 
 export type Watched<T> = {
@@ -28,10 +28,8 @@ export function useWatch<T>(watch: () => Watch<T>, deps: DependencyList, initial
       failed(error);
       return;
     }
-    // A new value renders as a transition, in slices between frames: at launch every section's data
-    // lands at once, and rendered as one update it held the page's thread for 50-130 ms at a time.
     return source.subscribe({
-      next: (data) => startTransition(() => setState({ data, error: null, loading: false })),
+      next: (data) => setState({ data, error: null, loading: false }),
       error: failed,
     });
     // The caller's deps stand for `watch`, exactly as with useCallback.
