@@ -134,9 +134,11 @@ describe('a wash day', () => {
     await w.tap('photo-source-gallery');
     await (await chooser).setFiles(await drawnPicture(page, '#8a5e3c'));
     await w.tap('crop-primary');
-    await w.byId('review-use').waitFor({ timeout: 20_000 });
+    // The picture is checked in the page, then uploaded before it can be removed: on a busy machine the
+    // two have taken over 20 s.
+    await w.byId('review-use').waitFor({ timeout: 60_000 });
     await w.tap('review-use');
-    await w.byId('debrief-remove-photo').waitFor({ timeout: 20_000 });
+    await w.byId('debrief-remove-photo').waitFor({ timeout: 60_000 });
     await w.tap('debrief-save');
     await w.byId('debrief-celebration').waitFor();
     await w.byId('debrief-celebration').waitFor({ state: 'detached' });
