@@ -1,6 +1,7 @@
 // The in-app forced pull of a returning user's launch, in Chromium with every thread of the renderer
 // slowed 4× (the page's and the SQLite worker's: CDP's throttle reaches the page's thread only), for a
-// two-year account (about 10 000 rows) and one five times as large. Medians of ROUNDS launches.
+// two-year account (about 10 000 rows) and one five times as large. Medians of ROUNDS launches, each from
+// the cache the one before left; and the launch that first fills the cache, where every row comes.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -40,16 +41,21 @@ async function launch(page: Page, url: string): Promise<Pull> {
 }
 
 /** The forced pulls of an account of `days` days, each launch's run at the slowdown. */
-async function pulls(browser: Browser, url: string, backend: LocalBackend, days: number): Promise<Pull[]> {
+async function pulls(
+  browser: Browser,
+  url: string,
+  backend: LocalBackend,
+  days: number,
+): Promise<{ fill: Pull; runs: Pull[] }> {
   const context = await twoYearAccountSignedIn(browser, url, backend, days);
   const page = await slowPage(context, '[data-testid="home-shell"]', { over: 'process' });
-  // The first launch after seeding fills the cache, at full speed; the measured ones start from it.
-  await launch(page, url);
   const throttle = await RendererThrottle.start(browser, CPU_SLOWDOWN);
   try {
+    // The first launch after seeding fills the cache; the measured ones start from it.
+    const fill = await launch(page, url);
     const runs: Pull[] = [];
     for (let i = 0; i < ROUNDS; i++) runs.push(await launch(page, url));
-    return runs;
+    return { fill, runs };
   } finally {
     await throttle.stop();
     await context.close();
@@ -76,7 +82,7 @@ async function inAppPull(): Promise<void> {
       ['two-year account', 730],
       ['5× account', 3650],
     ] as const) {
-      const runs = await pulls(browser, app.url, backend, days);
+      const { fill, runs } = await pulls(browser, app.url, backend, days);
       const of = (key: keyof Pull) => {
         const v = runs.map((r) => r[key]);
         return { m: median(v), range: `${Math.min(...v).toFixed(0)}–${Math.max(...v).toFixed(0)}` };
@@ -86,6 +92,8 @@ async function inAppPull(): Promise<void> {
       lines.push(
         `  ${name} (${days} days): ${pull.m.toFixed(0)} ms [${pull.range}] = ${(pull.m / GOAL_MS).toFixed(2)}× ` +
           `the ${GOAL_MS} ms goal; page thread blocked ${blocked.m.toFixed(0)} ms [${blocked.range}]`,
+        `    filling the empty cache (one launch): ${fill.pullMs.toFixed(0)} ms; page thread blocked ` +
+          `${fill.blockedMs.toFixed(0)} ms`,
       );
     }
     console.log(lines.join('\n'));

@@ -7,7 +7,9 @@ let f: ApiFixture;
 let a: Member;
 let b: Member;
 
-const pull = async (m: Member, args: { p_since?: string; p_want_catalogs: boolean }): Promise<Bundle> => {
+type Args = { p_since?: string; p_want_catalogs: boolean; p_held?: unknown };
+
+const pull = async (m: Member, args: Args): Promise<Bundle> => {
   const { data, error } = await m.client.rpc('sync_pull', args);
   if (error) throw new Error(error.message);
   return data as Bundle;
@@ -227,6 +229,66 @@ describe('incremental pull', () => {
     const { data, error } = await f.anon.rpc('sync_pull', { p_want_catalogs: true });
     expect(data).toBeNull();
     expect(error).not.toBeNull();
+  });
+});
+
+describe('a forced pull from what the caller holds', () => {
+  const TABLES = [...USER_TABLES, 'habits', 'user_activity_days', 'length_milestones_achieved', ...CATALOGS];
+  const digests = (bundle: Bundle) => bundle._digests as Record<string, string>;
+  const sent = (bundle: Bundle) => TABLES.filter((t) => t in bundle);
+
+  it('sends every table’s digest with a forced reply, and none with an incremental one', async () => {
+    const forced = await pull(a, { p_want_catalogs: true });
+    expect(Object.keys(digests(forced)).sort()).toEqual([...TABLES].sort());
+    const plain = await pull(a, { p_want_catalogs: false });
+    expect(Object.keys(digests(plain)).sort()).toEqual(TABLES.filter((t) => !t.endsWith('_catalog')).sort());
+    const incremental = await pull(a, { p_since: forced._server_now, p_want_catalogs: false });
+    expect(incremental).not.toHaveProperty('_digests');
+  });
+
+  it('leaves out the tables whose digest is still the one held, and sends those that changed', async () => {
+    const first = await pull(a, { p_want_catalogs: true });
+    const held = digests(first);
+    const same = await pull(a, { p_want_catalogs: true, p_held: held });
+    expect(sent(same)).toEqual([]);
+    expect(same.profile).toMatchObject({ id: a.id });
+    expect(digests(same)).toEqual(held);
+
+    // An edit, a deletion, and another member's write, which changes nothing of hers.
+    const { data: note } = await a.client.from('journal_notes').select('id').limit(1).single();
+    await a.client.from('journal_notes').update({ body: 'edited again' }).eq('id', note!.id);
+    const { data: log } = await a.client.from('care_logs').select('id').limit(1).single();
+    await a.client.from('care_logs').delete().eq('id', log!.id);
+    await b.client.from('products').insert({ name: 'hers' });
+
+    const next = await pull(a, { p_want_catalogs: true, p_held: held });
+    expect(sent(next).sort()).toEqual(['care_logs', 'journal_notes']);
+    expect(rows(next, 'care_logs').map((r) => r.id)).not.toContain(log!.id);
+    expect(rows(next, 'journal_notes').map((r) => r.body)).toContain('edited again');
+    expect(digests(next).care_logs).not.toBe(held.care_logs);
+  });
+
+  it.each([
+    ['an unknown digest', { products: '1:2' }],
+    ['a list', ['products']],
+    ['a number', 5],
+  ])('sends every table for %s', async (_, p_held) => {
+    const bundle = await pull(a, { p_want_catalogs: true, p_held });
+    expect(sent(bundle).sort()).toEqual([...TABLES].sort());
+  });
+
+  it('takes another member’s digests for the catalogues only, which are everyone’s', async () => {
+    const p_held = digests(await pull(b, { p_want_catalogs: true }));
+    const bundle = await pull(a, { p_want_catalogs: true, p_held });
+    expect(sent(bundle).sort()).toEqual(TABLES.filter((t) => !t.endsWith('_catalog')).sort());
+  });
+
+  it('ignores what an incremental pull says it holds', async () => {
+    const forced = await pull(a, { p_want_catalogs: false });
+    const since = await dbNow();
+    await a.client.from('products').insert({ name: 'new one' });
+    const next = await pull(a, { p_since: since, p_want_catalogs: false, p_held: digests(forced) });
+    expect(rows(next, 'products').map((p) => p.name)).toEqual(['new one']);
   });
 });
 

@@ -4,11 +4,12 @@ import {
   cacheTables,
   createIndexSql,
   createTableSql,
+  digestTriggersSql,
 } from './cache_schema';
 import type { SqlitePort } from './sqlite_port';
 
 // A fresh file runs only the create steps; later columns are already in the create statements.
-const FRESH_INSTALL_STEPS = [1, 2, 3, 4, 5, 6, 7, 8, 13, 14];
+const FRESH_INSTALL_STEPS = [1, 2, 3, 4, 5, 6, 7, 8, 13, 14, 25];
 
 /** The steps that bring a file of `version` (0 for a new file) to the current schema. */
 export function stepsFrom(version: number): number[] {
@@ -19,6 +20,9 @@ export function stepsFrom(version: number): number[] {
 /** Creates or upgrades the schema; the caller runs it inside the transaction of the open. */
 export async function migrate(tx: SqlitePort, version: number): Promise<void> {
   for (const step of stepsFrom(version)) await runStep(tx, step);
+  await tx.batch(cacheTables.flatMap(digestTriggersSql).map((sql) => ({ sql })));
+  // An upgrade may have added columns the cached rows lack: the next forced pull brings every table whole.
+  if (version > 0) await tx.run('DELETE FROM _sync_digests');
   await tx.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
 }
 

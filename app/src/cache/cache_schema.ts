@@ -3,7 +3,7 @@
 // constraints and its indexes. Create statements always carry every column, so a table created by an
 // upgrade already has its later columns.
 
-export const SCHEMA_VERSION = 24;
+export const SCHEMA_VERSION = 25;
 
 export type ColumnSchema = readonly [name: string, type: string, addedAt?: number];
 
@@ -78,6 +78,18 @@ export const cacheTables: readonly TableSchema[] = [
       ['table_name', ID],
       ['last_pulled_at', NN],
       ['server_max_updated_at', T],
+    ],
+    indexes: [],
+  },
+  {
+    // What the server said of a table's rows when a forced pull left the cache holding them exactly;
+    // any later write to the table drops its row (the triggers of `digestTriggersSql`).
+    name: '_sync_digests',
+    step: 25,
+    columns: [
+      ['table_name', ID],
+      ['user_id', NN],
+      ['digest', NN],
     ],
     indexes: [],
   },
@@ -459,6 +471,16 @@ export function primaryKeyOf(name: string): readonly string[] {
 export function createTableSql(t: TableSchema, columns: readonly ColumnSchema[] = t.columns): string {
   const parts = [...columns.map(([name, type]) => `${name} ${type}`), ...(t.constraints ?? [])];
   return `CREATE TABLE ${t.name} (${parts.join(', ')})`;
+}
+
+/** The triggers that drop a table's digest on any write to its rows; none for the sync tables. */
+export function digestTriggersSql(t: TableSchema): string[] {
+  if (t.name.startsWith('_')) return [];
+  return ['INSERT', 'UPDATE', 'DELETE'].map(
+    (op) =>
+      `CREATE TRIGGER IF NOT EXISTS ${t.name}_digest_${op.toLowerCase()} AFTER ${op} ON ${t.name} ` +
+      `BEGIN DELETE FROM _sync_digests WHERE table_name = '${t.name}'; END`,
+  );
 }
 
 export function createIndexSql([name, on]: readonly [string, string]): string {

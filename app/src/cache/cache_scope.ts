@@ -45,6 +45,28 @@ export class CacheScope {
     return typeof row?.m === 'string' ? row.m : null;
   }
 
+  /** The digests of the tables the cache holds exactly as a forced pull of the user left them. */
+  async heldDigests(userId: string): Promise<Record<string, string>> {
+    const rows = await (
+      await this.context.db()
+    ).query('SELECT table_name, digest FROM _sync_digests WHERE user_id = ?', [userId]);
+    return Object.fromEntries(rows.map((r) => [String(r.table_name), String(r.digest)]));
+  }
+
+  /** Notes the server's digest of the table's rows the cache now holds; call it after the table's writes. */
+  async keepDigest(table: string, userId: string, digest: string): Promise<void> {
+    await (
+      await this.context.db()
+    ).batch([
+      {
+        sql:
+          'INSERT INTO _sync_digests (table_name, user_id, digest) VALUES (?, ?, ?) ' +
+          'ON CONFLICT (table_name) DO UPDATE SET user_id = excluded.user_id, digest = excluded.digest',
+        params: [table, userId, digest],
+      },
+    ]);
+  }
+
   /**
    * In one transaction, makes the user's rows of `table` exactly `rows` (of two rows of one key, the later).
    * Fires no channel: the caller marks the table changed.

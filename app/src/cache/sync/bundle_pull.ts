@@ -43,6 +43,9 @@ export async function pullViaBundle(run: PullRun, env: PullEnv): Promise<void> {
   const since = run.force ? null : await env.cache.getServerMaxUpdatedAt(bundleCursorRow);
   const params: Record<string, unknown> = { p_want_catalogs: run.force };
   if (since !== null) params.p_since = since;
+  // The server leaves out the tables the cache still holds as it sent them.
+  const held = run.force ? await env.cache.heldDigests(run.userId) : {};
+  if (Object.keys(held).length > 0) params.p_held = held;
   const reply = await withDeadline(run, env.timeoutMs, 'sync_pull', (signal) =>
     fetchReply(env, params, signal),
   );
@@ -130,12 +133,17 @@ export async function foldBundleOn(
       currentUserId: async () => fold.userId,
       clock: { now: () => new Date(fold.now) },
     });
+  const digests = isJsonMap(bundle._digests) ? bundle._digests : {};
   for (const name of fold.tables) {
     const table = byName.get(name);
     if (!table) throw new Error(`No cached table "${name}" to fold`);
     const marked = new Set<ChannelName>();
     const before = writes.changes();
-    await foldTable(scope(marked), table, bundle, fold);
+    const tx = scope(marked);
+    const digest = digests[name];
+    // Only a table that now holds every row the server sent may skip the next forced pull.
+    if ((await foldTable(tx, table, bundle, fold)) && fold.force && typeof digest === 'string')
+      await tx.keepDigest(name, fold.userId, digest);
     // A table that came back as the cache held it tells no one: its readers would only read it again.
     if (writes.changes() > before) for (const channel of marked) changed.add(channel);
   }
@@ -145,7 +153,7 @@ export async function foldBundleOn(
 }
 
 const rowWrite = /^\s*(INSERT|REPLACE|UPDATE|DELETE)\b/i;
-const cursorWrite = /^\s*INSERT INTO _sync_meta\b/i;
+const cursorWrite = /^\s*INSERT INTO _sync_(meta|digests)\b/i;
 
 /**
  * The port, counting the rows its writes change; the pull's own cursors do not count. A batch's
@@ -173,21 +181,33 @@ function countingWrites(port: SqlitePort): { readonly port: SqlitePort; readonly
   return { port: on(port), changes: () => count };
 }
 
-/** Folds one table of the reply; a table the reply leaves out keeps what it holds. */
+/**
+ * Folds one table of the reply; a table the reply leaves out keeps what it holds. Says whether the
+ * table now holds every row the reply sent of it, as sent: not after a raced fetch, which keeps newer
+ * local rows.
+ */
 async function foldTable(tx: CacheScope, table: AnyTableDef, bundle: JsonMap, fold: BundleFold) {
   const { pull } = table;
   const { userId, raced } = fold;
   if (pull.kind === 'own') {
     const row = bundle[pull.bundleKey];
     if (isJsonMap(row)) await foldOwn(tx, table, row, raced);
-    return;
+    return false;
   }
   const rows = bundle[table.name];
-  if (!Array.isArray(rows)) return;
-  if (pull.kind === 'whole') return foldWhole(tx, userId, table, rows, raced);
-  if (pull.kind === 'catalog') return foldCatalog(tx, table, rows);
-  if (pull.optIn && !fold.optInOn) return;
-  const replace = fold.force && reconciles(pull) && !raced;
-  await foldRows(tx, userId, table, await readPulled(table, rows), replace, raced);
-  await tx.updateSyncMeta(table.name);
+  if (!Array.isArray(rows)) {
+    // Left out as the cache holds it: pulled all the same.
+    if (fold.force && isJsonMap(bundle._digests) && table.name in bundle._digests)
+      await tx.updateSyncMeta(table.name);
+    return false;
+  }
+  if (pull.kind === 'whole') await foldWhole(tx, userId, table, rows, raced);
+  else if (pull.kind === 'catalog') await foldCatalog(tx, table, rows);
+  else if (pull.optIn && !fold.optInOn) return false;
+  else {
+    const replace = fold.force && reconciles(pull) && !raced;
+    await foldRows(tx, userId, table, await readPulled(table, rows), replace, raced);
+    await tx.updateSyncMeta(table.name);
+  }
+  return pull.kind === 'catalog' || !raced;
 }

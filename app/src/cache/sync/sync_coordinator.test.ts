@@ -7,6 +7,7 @@ import type { JsonMap } from '../../core/fields';
 import { formatDateOnly, parseTs } from '../../core/parse';
 import { Habit } from '../../habits/habit';
 import { channelNames } from '../cache_channels';
+import type { SqlValue } from '../sqlite_port';
 import { recordChannels } from '../testing/cache_suite_env';
 import { foldBundle } from './bundle_pull';
 import { backendRelay } from './testing/backend_relay';
@@ -105,7 +106,10 @@ describe('pulling into the cache', () => {
     expect(await device.cache.getServerMaxUpdatedAt('__sync_pull__')).toMatch(/^\d{4}-\d{2}-\d{2}T/);
     const [first, last] = [device.bundleRequests()[0], device.bundleRequests().at(-1)];
     expect(first).toEqual({ p_want_catalogs: true });
-    expect(last).toEqual({ p_want_catalogs: true });
+    expect(last).toEqual({
+      p_want_catalogs: true,
+      p_held: expect.objectContaining({ care_logs: expect.any(String) }),
+    });
     expect(device.sync.state.value).toMatchObject({
       hasBootstrapped: true,
       isSyncing: false,
@@ -501,6 +505,60 @@ describe('a large reply', () => {
   });
 });
 
+describe('a forced pull from what the cache holds', () => {
+  const careLogs = async (device: SyncDevice) =>
+    (await (await device.cache.db()).query('SELECT * FROM care_logs ORDER BY id')).map((r) =>
+      JSON.stringify(r),
+    );
+
+  it('says what it holds as the server sent it, and gets back only what changed since', async () => {
+    const { device, user } = await syncedDevice(4);
+    const held = await device.cache.heldDigests(user.id);
+    expect(Object.keys(held).sort()).toEqual(
+      cachedTables
+        .filter((t) => t.pull.kind !== 'own')
+        .map((t) => t.name)
+        .sort(),
+    );
+    const [id] = await serverIds('care_logs', user.id);
+    await backend.db.query(`update public.care_logs set note = 'changed' where id = $1`, [id]);
+    const before = await cacheDump(device.cache);
+    const sent = device.bundleRequests().length;
+
+    expect(await device.sync.pullAll(true)).toBe(true);
+    expect(device.bundleRequests().slice(sent)).toEqual([{ p_want_catalogs: true, p_held: held }]);
+    const after = await cacheDump(device.cache);
+    const cached = await (await device.cache.db()).query('SELECT note FROM care_logs WHERE id = ?', [id]);
+    expect(cached).toEqual([{ note: 'changed' }]);
+    for (const table of Object.keys(after).filter((t) => t !== 'care_logs'))
+      expect([table, after[table]]).toEqual([table, before[table]]);
+    expect((await device.cache.heldDigests(user.id)).care_logs).not.toBe(held.care_logs);
+  });
+
+  it.each<[change: string, sql: (id: string) => readonly [string, SqlValue[]]]>([
+    ['a row edited', (id) => [`UPDATE care_logs SET note = 'mine' WHERE id = ?`, [id]]],
+    ['a row deleted', (id) => ['DELETE FROM care_logs WHERE id = ?', [id]]],
+    [
+      'a row the server lacks',
+      (id) => [
+        `INSERT INTO care_logs SELECT 'x-' || id, user_id, '2001-01-01', actions, note, photo_path, created_at, updated_at FROM care_logs WHERE id = ?`,
+        [id],
+      ],
+    ],
+    ['the table emptied', () => ['DELETE FROM care_logs', []]],
+  ])('takes the table whole again after %s in the cache alone', async (_, change) => {
+    const { device, user } = await syncedDevice(2);
+    const served = await careLogs(device);
+    const [id] = await serverIds('care_logs', user.id);
+    const [sql, params] = change(id);
+    await (await device.cache.db()).run(sql, params);
+    expect(await device.cache.heldDigests(user.id)).not.toHaveProperty('care_logs');
+    expect(await device.sync.pullAll(true)).toBe(true);
+    expect(await careLogs(device)).toEqual(served);
+    expect(await device.cache.heldDigests(user.id)).toHaveProperty('care_logs');
+  });
+});
+
 describe('forced pulls and local writes', () => {
   it.each<[path: string]>([['bundle'], ['per-table']])(
     'remove rows deleted on the server, but not while a local write raced the fetch (%s)',
@@ -801,7 +859,7 @@ describe('triggers and the job chain', () => {
     const told = new ToldEvents(() => device!.auth);
     device = new SyncDevice(backend, { auth: told });
     device.sync.start();
-    await device.signUp();
+    const user = await device.signUp();
     const release = device.net.hold(isBundle);
     told.tell('signedIn');
     told.tell('tokenRefreshed');
@@ -810,7 +868,11 @@ describe('triggers and the job chain', () => {
     expect(device.bundleRequests()).toHaveLength(1);
     release();
     await device.settle();
-    expect(device.bundleRequests()).toEqual([{ p_want_catalogs: true }, { p_want_catalogs: true }]);
+    // The second says what the first left in the cache.
+    expect(device.bundleRequests()).toEqual([
+      { p_want_catalogs: true },
+      { p_want_catalogs: true, p_held: await device.cache.heldDigests(user.id) },
+    ]);
   });
 
   it('a session restored at launch gets a forced pull as soon as the coordinator starts', async () => {
@@ -886,16 +948,14 @@ describe('triggers and the job chain', () => {
   });
 
   it('every token refresh gives a forced pull, one after another', async () => {
-    const { device } = await syncedDevice(1);
+    const { device, user } = await syncedDevice(1);
     const before = device.bundleRequests().length;
     await device.client.auth.refreshSession();
     await device.settle();
     await device.client.auth.refreshSession();
     await device.settle();
-    expect(device.bundleRequests().slice(before)).toEqual([
-      { p_want_catalogs: true },
-      { p_want_catalogs: true },
-    ]);
+    const held = { p_want_catalogs: true, p_held: await device.cache.heldDigests(user.id) };
+    expect(device.bundleRequests().slice(before)).toEqual([held, held]);
   });
 
   // Two backends started in the test itself: the time a hook has, for a busy machine.

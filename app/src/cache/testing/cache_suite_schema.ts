@@ -67,8 +67,10 @@ async function schemaOf(db: Port) {
     }
     tables[name] = { columns, keys: keys.sort() };
   }
-  const indexes = master.filter((m) => m.type === 'index').map((m) => [m.name, m.tbl_name, m.sql]);
-  return { tables, indexes };
+  const [indexes, triggers] = ['index', 'trigger'].map((type) =>
+    master.filter((m) => m.type === type).map((m) => [m.name, m.tbl_name, m.sql]),
+  );
+  return { tables, indexes, triggers };
 }
 
 // A file as an older build left it: each step as it was then, tables created without the columns
@@ -246,13 +248,15 @@ export function cacheSchemaSuite(env: CacheSuiteEnv): void {
         createdAt: new Date(),
         updatedAt: new Date(),
       });
-      await (await first.db()).exec('PRAGMA user_version = 25');
+      await (await first.db()).exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
       await first.close();
 
       const again = openCache(env, { store, log: (l) => lines.push(l) });
       expect(await userVersion(await again.db())).toBe(SCHEMA_VERSION);
       expect(await CareLogsCache.on(again).getAll(USER)).toEqual([]);
-      expect(lines.join('\n')).toMatch(/kelu\.cache: .*version 25.*rebuilding/);
+      expect(lines.join('\n')).toMatch(
+        new RegExp(`kelu\\.cache: .*version ${SCHEMA_VERSION + 1}.*rebuilding`),
+      );
       await again.close();
     });
   });
