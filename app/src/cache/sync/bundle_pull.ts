@@ -140,9 +140,10 @@ export async function foldBundleOn(
     const marked = new Set<ChannelName>();
     const before = writes.changes();
     const tx = scope(marked);
-    const digest = digests[name];
+    const sent = digests[name];
+    const digest = fold.force && typeof sent === 'string' ? sent : null;
     // Only a table that now holds every row the server sent may skip the next forced pull.
-    if ((await foldTable(tx, table, bundle, fold)) && fold.force && typeof digest === 'string')
+    if ((await foldTable(tx, table, bundle, fold, digest !== null)) && digest !== null)
       await tx.keepDigest(name, fold.userId, digest);
     // A table that came back as the cache held it tells no one: its readers would only read it again.
     if (writes.changes() > before) for (const channel of marked) changed.add(channel);
@@ -184,9 +185,15 @@ function countingWrites(port: SqlitePort): { readonly port: SqlitePort; readonly
 /**
  * Folds one table of the reply; a table the reply leaves out keeps what it holds. Says whether the
  * table now holds every row the reply sent of it, as sent: not after a raced fetch, which keeps newer
- * local rows.
+ * local rows. `digested`: a forced reply gave the table's digest.
  */
-async function foldTable(tx: CacheScope, table: AnyTableDef, bundle: JsonMap, fold: BundleFold) {
+async function foldTable(
+  tx: CacheScope,
+  table: AnyTableDef,
+  bundle: JsonMap,
+  fold: BundleFold,
+  digested: boolean,
+) {
   const { pull } = table;
   const { userId, raced } = fold;
   if (pull.kind === 'own') {
@@ -197,8 +204,7 @@ async function foldTable(tx: CacheScope, table: AnyTableDef, bundle: JsonMap, fo
   const rows = bundle[table.name];
   if (!Array.isArray(rows)) {
     // Left out as the cache holds it: pulled all the same.
-    if (fold.force && isJsonMap(bundle._digests) && table.name in bundle._digests)
-      await tx.updateSyncMeta(table.name);
+    if (digested) await tx.updateSyncMeta(table.name);
     return false;
   }
   if (pull.kind === 'whole') await foldWhole(tx, userId, table, rows, raced);
