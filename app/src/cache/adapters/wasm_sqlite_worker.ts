@@ -38,6 +38,11 @@ function sqlite3(): Promise<Sqlite3Static> {
 // which awaits this same promise.
 sqlite3().catch(() => undefined);
 
+// The first date format of the page's process loads the calendar and time-zone data: about 25 ms on a
+// desktop, four times that on a slow phone. Made here while the wasm downloads, the page's own first
+// one (the reminders' time zone, while the launch runs) finds the data loaded.
+Intl.DateTimeFormat().resolvedOptions();
+
 // While a page reloads, the worker of the page it replaces can still hold the pool's access handles
 // for a moment; opening waits for them this long before it settles for memory.
 const HANDLE_WAIT_MS = 3000;
