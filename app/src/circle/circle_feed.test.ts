@@ -13,8 +13,11 @@ function fakeFeed({
   likes = [] as ('ok' | 'fail')[],
   over = {} as Partial<Fake>,
   firstPage = undefined as CircleFeedDeps['firstPage'],
+  later = undefined as CircleFeedDeps['later'],
 } = {}) {
   const calls: string[] = [];
+  // The reads besides the pages: the unread count and the admin check.
+  const side: string[] = [];
   const waits: (() => void)[] = [];
   const circle: Fake = {
     fetchSmartFeed: async (newest, offset, topics) => {
@@ -25,7 +28,7 @@ function fakeFeed({
     fetchPostCount: async () => 3,
     fetchTrendingTopics: async () => [],
     fetchPost: async () => null,
-    unreadNotificationCount: async () => 0,
+    unreadNotificationCount: async () => (side.push('unread'), 0),
     setLike: async (liked) => {
       calls.push(`like ${liked}`);
       if (likes.shift() === 'fail') throw new TypeError('fetch failed');
@@ -35,18 +38,18 @@ function fakeFeed({
     hide: async () => undefined,
     deletePost: async () => undefined,
     recordViews: async (ids) => void calls.push(`views ${[...ids].join(',')}`),
-    checkAdmin: async () => false,
+    checkAdmin: async () => (side.push('admin'), false),
     ...over,
   };
   // Retry pauses wait until the test lets them go.
   const wait = () => new Promise<void>((resolve) => waits.push(resolve));
-  const feed = new CircleFeed({ circle, wait, viewDelayMs: 5, firstPage });
+  const feed = new CircleFeed({ circle, wait, viewDelayMs: 5, firstPage, later });
   const release = async () => {
     await Promise.resolve();
     while (waits.length > 0) waits.shift()!();
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { feed, calls, release };
+  return { feed, calls, side, release };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -178,6 +181,24 @@ describe('CircleFeed', () => {
     expect(feed.state.posts).toEqual([]);
     feed.start();
     await expect.poll(() => feed.state.posts.length).toBe(1);
+  });
+
+  it('starts with the first page; the unread count and the admin check come when `later` runs them', async () => {
+    let run: (() => void) | undefined;
+    const { feed, side } = fakeFeed({ later: (work) => ((run = work), () => (run = undefined)) });
+    feed.start();
+    await expect.poll(() => feed.state.posts.length).toBe(1);
+    // The full refresh's own unread read only.
+    expect(side).toEqual(['unread']);
+    run?.();
+    expect(side).toEqual(['unread', 'unread', 'admin']);
+    // Disposed before its moment, the feed never sends the admin check.
+    const second = fakeFeed({ later: (work) => ((run = work), () => (run = undefined)) });
+    second.feed.start();
+    second.feed.dispose();
+    run?.();
+    await settle();
+    expect(second.side).not.toContain('admin');
   });
 
   it('sends the seen posts once together, and the rest when disposed', async () => {

@@ -45,9 +45,15 @@ export type CircleFeedDeps = {
   readonly viewDelayMs?: number;
   /** The first page of the default order, already asked for as the tab opened. */
   readonly firstPage?: Promise<CirclePage>;
+  /** Runs the start's reads that the first cards do not wait for (the unread count, the admin check); at once by default. */
+  readonly later?: (work: () => void) => () => void;
 };
 
 const PAGE = 20;
+const atOnce = (work: () => void) => {
+  work();
+  return () => undefined;
+};
 const LIKE_RETRY_MS = [500, 1000];
 const log = (message: string, error: unknown) => devLog('kelu.circle', message, error);
 
@@ -84,6 +90,7 @@ export class CircleFeed {
   private disposed = false;
   private readonly wait: (ms: number) => Promise<void>;
   private readAhead: Promise<CirclePage> | undefined;
+  private cancelLater: () => void = () => undefined;
 
   constructor(private readonly deps: CircleFeedDeps) {
     this.wait = deps.wait ?? realWait;
@@ -114,14 +121,17 @@ export class CircleFeed {
   start(): void {
     this.disposed = false;
     void this.refresh();
-    void this.refreshUnread();
-    this.deps.circle.checkAdmin().then(
-      (isAdmin) => this.set({ isAdmin }),
-      (e: unknown) => log('admin check failed', e),
-    );
+    this.cancelLater = (this.deps.later ?? atOnce)(() => {
+      void this.refreshUnread();
+      this.deps.circle.checkAdmin().then(
+        (isAdmin) => this.set({ isAdmin }),
+        (e: unknown) => log('admin check failed', e),
+      );
+    });
   }
 
   dispose(): void {
+    this.cancelLater();
     this.flushViews();
     this.disposed = true;
   }

@@ -2,6 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useRouteAbovePopped } from '../analytics/screen_route_observer';
+import { afterNextPaint } from '../core/after_next_paint';
 import { devLog } from '../core/debug_log';
 import { wait } from '../core/wait';
 import { installReviewSheets } from '../reviews/review_sheets_slot';
@@ -85,9 +86,11 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
       deps.screenViewed(homeTabs[index].label);
       if (index === circleTab) {
         showBadge(0);
-        void deps.circle.markSeen().catch((e: unknown) => log('marking the circle seen failed', e));
+        afterNextPaint(
+          () => void deps.circle.markSeen().catch((e: unknown) => log('marking the circle seen failed', e)),
+        );
       } else {
-        void refreshBadge();
+        afterNextPaint(() => void refreshBadge());
       }
       deps.overlay.setShellShowKelu();
     },

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CircleFeed } from '../../../circle/circle_feed';
 import { circleFeedReadAhead } from '../../../circle/circle_feed_read_ahead';
+import { afterNextPaint } from '../../../core/after_next_paint';
 import type { CirclePost } from '../../../circle/circle_post';
 import { devLog } from '../../../core/debug_log';
 import { isNonBlank } from '../../../core/fields';
@@ -24,7 +25,12 @@ export function CircleFeedView(member: Member) {
   // Made with the first render, so the header and the list draw with it.
   const [feed] = useState(
     () =>
-      new CircleFeed({ circle: deps.circle, firstPage: circleFeedReadAhead.take(deps.circle, deps.myId()) }),
+      new CircleFeed({
+        circle: deps.circle,
+        firstPage: circleFeedReadAhead.take(deps.circle, deps.myId()),
+        // Requests sent in the tap's own task hold back the frame that shows the tab.
+        later: afterNextPaint,
+      }),
   );
   useEffect(() => {
     feed.start();
