@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../backend/server/local_backend';
+import { StorageService } from '../storage/storage_service';
 import { CircleFeed, type CircleFeedDeps } from './circle_feed';
+import { CircleService } from './circle_service';
 import type { CirclePost } from './circle_post';
 import { circlePost } from './testing/circle_fixtures';
 import { circleMember } from './testing/circle_member';
@@ -284,6 +286,12 @@ describe('CircleFeed on the backend', () => {
           return [feed.state.posts.length, feed.state.postCount];
         })
         .toEqual([0, 0]);
+      // Her next launch reads her hides from the server before it counts.
+      const relaunched = new CircleService(bea.client, bea.auth, {
+        admin: bea.admin,
+        storage: new StorageService({ client: bea.client }),
+      });
+      expect(await relaunched.fetchPostCount()).toBe(0);
       // Another member still counts it.
       expect(await ama.service.fetchPostCount()).toBe(1);
     },

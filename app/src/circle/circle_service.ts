@@ -164,17 +164,25 @@ export class CircleService {
 
   /** The number of visible posts I have not hidden; 0 on failure. */
   async fetchPostCount(): Promise<number> {
-    try {
-      const hides = await this.hideSets();
-      let query = this.client
-        .from('circle_posts')
-        .select('id', { count: 'exact', head: true })
-        .eq('status', 'visible');
-      if (hides.posts.size > 0) query = query.not('id', 'in', `(${[...hides.posts].join(',')})`);
-      if (hides.authors.size > 0) query = query.not('user_id', 'in', `(${[...hides.authors].join(',')})`);
+    const visible = () =>
+      this.client.from('circle_posts').select('id', { count: 'exact', head: true }).eq('status', 'visible');
+    const count = async (query: ReturnType<typeof visible>) => {
       const reply = await query;
       throwIfFailed(reply);
       return reply.count ?? 0;
+    };
+    try {
+      // Most members hide nothing: while her hides are still to read, the plain count is asked beside
+      // them, and is the answer when they are none.
+      const plain = this.hidesHeld() ? null : count(visible());
+      // Awaited only when she hides nothing; otherwise its failure says nothing of the answer.
+      plain?.catch(() => undefined);
+      const hides = await this.hideSets();
+      if (plain && hides.posts.size === 0 && hides.authors.size === 0) return await plain;
+      let query = visible();
+      if (hides.posts.size > 0) query = query.not('id', 'in', `(${[...hides.posts].join(',')})`);
+      if (hides.authors.size > 0) query = query.not('user_id', 'in', `(${[...hides.authors].join(',')})`);
+      return await count(query);
     } catch (e) {
       log('post count failed', e);
       return 0;
@@ -388,6 +396,10 @@ export class CircleService {
       .in(column, [...ids]);
     if (targetType) query = query.eq('target_type', targetType);
     return new Set(rowsOf(await query).map((r) => String(r[column])));
+  }
+
+  private hidesHeld(): boolean {
+    return this.hides !== null && this.hides.userId === this.myId;
   }
 
   /** My hides, read once per member; signed out there are none and nothing is kept. */

@@ -151,6 +151,26 @@ describe('the Circle tab', () => {
     expect(reads.feed).toBe(1);
   });
 
+  it('draws every card of a full first page, and asks for the next page once she scrolls to its end', async () => {
+    const posts = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => circlePost({ id: `p${from + i}`, body: `post ${from + i}` }));
+    const offsets: number[] = [];
+    const { deps } = fakeDeps({
+      feed: async () => {
+        offsets.push(offsets.length === 0 ? 0 : 20);
+        return offsets.length === 1
+          ? { posts: posts(0, 20), rowsRead: 20 }
+          : { posts: posts(20, 3), rowsRead: 3 };
+      },
+    });
+    await show(deps);
+    await expect.poll(() => all('circle-post-card').length).toBe(20);
+    expect(offsets).toEqual([0]);
+    all('circle-post-card').at(-1)!.scrollIntoView();
+    await expect.poll(() => all('circle-post-card').length).toBe(23);
+    expect(offsets).toEqual([0, 20]);
+  });
+
   it('shows a member the feed with her header: the live count and a capped badge', async () => {
     const { deps } = fakeDeps({ unread: 12, postCount: 1 });
     await show(deps);

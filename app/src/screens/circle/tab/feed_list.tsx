@@ -10,6 +10,7 @@ import { ComposePrompt } from './compose_entry';
 import { TrendingBar } from './trending_bar';
 import { EmptyNote, LoadingRing } from './tab_views';
 import { clearOfMascot } from '../../../widgets/mascot_clearance';
+import { useFirstFew } from '../../../widgets/use_first_few';
 
 export type FeedListHandle = { readonly toTop: () => void };
 
@@ -17,6 +18,9 @@ type Card = Parameters<typeof CirclePostCard>[0];
 
 /** How much of a card must show before it counts as seen. */
 const SEEN = 0.6;
+
+/** Cards drawn with the first page, more than a tall phone shows; the rest come a frame later. */
+const FIRST_CARDS = 5;
 
 type FeedCardProps = {
   readonly post: CirclePost;
@@ -104,9 +108,11 @@ export function FeedList({
 
   // Made again for each list, so an end that is still in reach after a page asks for the next one.
   const { posts, hasMore, loading } = state;
+  const drawn = useFirstFew(posts.length, FIRST_CARDS);
   useEffect(() => {
     const target = end.current;
-    if (!scroller || !target || !hasMore || loading) return;
+    // The end is in reach of the first few cards alone; the next page waits for the rest.
+    if (!scroller || !target || !hasMore || loading || drawn < posts.length) return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) void feed.loadMore();
@@ -115,7 +121,7 @@ export function FeedList({
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [feed, scroller, posts.length, hasMore, loading]);
+  }, [feed, scroller, posts.length, drawn, hasMore, loading]);
 
   let rest;
   if (loading) rest = <LoadingRing size={26} testId="circle-feed-loading" />;
@@ -128,7 +134,7 @@ export function FeedList({
   else
     rest = (
       <>
-        {posts.map((p) => (
+        {posts.slice(0, drawn).map((p) => (
           <FeedCard
             key={`card_${p.id}`}
             post={p}
