@@ -34,15 +34,16 @@ type FeedCardProps = {
   readonly body: string;
   readonly editedAt: Date | null;
   readonly isAdmin: boolean;
+  /** Among the cards drawn with the first page. */
+  readonly first: boolean;
 };
 
-const FeedCard = memo(function FeedCard({ post, cardOf, observe }: FeedCardProps) {
+// A card first drawn skipped paints only a frame later: the first few, on screen anyway, are never skipped.
+const skippedOffScreen = { contentVisibility: 'auto', containIntrinsicSize: 'auto 360px' } as const;
+
+const FeedCard = memo(function FeedCard({ post, cardOf, observe, first }: FeedCardProps) {
   return (
-    <div
-      data-post-id={post.id}
-      ref={observe}
-      style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 360px' }}
-    >
+    <div data-post-id={post.id} ref={observe} style={first ? undefined : skippedOffScreen}>
       <CirclePostCard {...cardOf(post)} />
     </div>
   );
@@ -134,8 +135,9 @@ export function FeedList({
   else
     rest = (
       <>
-        {posts.slice(0, drawn).map((p) => (
+        {posts.slice(0, drawn).map((p, i) => (
           <FeedCard
+            first={i < FIRST_CARDS}
             key={`card_${p.id}`}
             post={p}
             cardOf={stableCardOf}
