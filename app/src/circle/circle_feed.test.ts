@@ -14,7 +14,7 @@ function fakeFeed({
   pages = [[circlePost()]] as CirclePost[][],
   likes = [] as ('ok' | 'fail')[],
   over = {} as Partial<Fake>,
-  firstPage = undefined as CircleFeedDeps['firstPage'],
+  firstReads = undefined as CircleFeedDeps['firstReads'],
   later = undefined as CircleFeedDeps['later'],
 } = {}) {
   const calls: string[] = [];
@@ -45,7 +45,7 @@ function fakeFeed({
   };
   // Retry pauses wait until the test lets them go.
   const wait = () => new Promise<void>((resolve) => waits.push(resolve));
-  const feed = new CircleFeed({ circle, wait, viewDelayMs: 5, firstPage, later });
+  const feed = new CircleFeed({ circle, wait, viewDelayMs: 5, firstReads, later });
   const release = async () => {
     await Promise.resolve();
     while (waits.length > 0) waits.shift()!();
@@ -167,13 +167,18 @@ describe('CircleFeed', () => {
     },
   );
 
-  it('takes a page read ahead for its first refresh only', async () => {
-    const firstPage = Promise.resolve({ posts: [circlePost({ id: 'ahead' })], rowsRead: 1 });
-    const { feed, calls } = fakeFeed({ pages: [[circlePost({ id: 'read' })]], firstPage });
+  it('takes the reads made ahead for its first refresh only', async () => {
+    const firstReads = {
+      page: Promise.resolve({ posts: [circlePost({ id: 'ahead' })], rowsRead: 1 }),
+      postCount: Promise.resolve(7),
+      trending: Promise.resolve([{ topic: 'wash', count: 2 }]),
+    };
+    const { feed, calls } = fakeFeed({ pages: [[circlePost({ id: 'read' })]], firstReads });
+    const shown = () => [feed.state.posts.map((p) => p.id), feed.state.postCount, feed.state.trending.length];
     await feed.refresh();
-    expect([feed.state.posts.map((p) => p.id), calls]).toEqual([['ahead'], []]);
+    expect([shown(), calls]).toEqual([[['ahead'], 7, 1], []]);
     await feed.refresh();
-    expect([feed.state.posts.map((p) => p.id), calls]).toEqual([['read'], ['feed smart 0 []']]);
+    expect([shown(), calls]).toEqual([[['read'], 3, 0], ['feed smart 0 []']]);
   });
 
   it('applies nothing once disposed, and its answers again once started anew', async () => {

@@ -4,7 +4,8 @@ import { devLog } from '../core/debug_log';
 import type { JsonMap } from '../core/fields';
 import { wait as realWait } from '../core/wait';
 import type { CirclePost } from './circle_post';
-import type { CirclePage, CircleService } from './circle_service';
+import type { CircleService } from './circle_service';
+import type { CircleFirstReads } from './circle_feed_read_ahead';
 import type { TopicCount } from './circle_topic_counts';
 
 export type FeedMode = 'smart' | 'newest';
@@ -43,8 +44,8 @@ export type CircleFeedDeps = {
   >;
   readonly wait?: (ms: number) => Promise<void>;
   readonly viewDelayMs?: number;
-  /** The first page of the default order, already asked for as the tab opened. */
-  readonly firstPage?: Promise<CirclePage>;
+  /** The first refresh's reads, already asked for as the tab was tapped or opened. */
+  readonly firstReads?: CircleFirstReads;
   /** Runs the start's reads that the first cards do not wait for (the unread count, the admin check); at once by default. */
   readonly later?: (work: () => void) => () => void;
 };
@@ -89,12 +90,12 @@ export class CircleFeed {
   private round = 0;
   private disposed = false;
   private readonly wait: (ms: number) => Promise<void>;
-  private readAhead: Promise<CirclePage> | undefined;
+  private readAhead: CircleFirstReads | undefined;
   private cancelLater: () => void = () => undefined;
 
   constructor(private readonly deps: CircleFeedDeps) {
     this.wait = deps.wait ?? realWait;
-    this.readAhead = deps.firstPage;
+    this.readAhead = deps.firstReads;
   }
 
   get state(): CircleFeedState {
@@ -148,15 +149,15 @@ export class CircleFeed {
     const round = ++this.round;
     this.set({ loading: true, failed: false, loadingMore: false });
     const { circle } = this.deps;
-    // A page read ahead stands for the first refresh only, which is of the default order.
+    // Reads made ahead stand for the first refresh only, which is full and of the default order.
     const ahead = this.readAhead;
     this.readAhead = undefined;
     try {
       // Together, so the cards do not move when the count and the topics above them come in.
       const [page, postCount, trending] = await Promise.all([
-        ahead ?? this.page(0),
-        full ? circle.fetchPostCount() : this.current.postCount,
-        full ? circle.fetchTrendingTopics() : this.current.trending,
+        ahead?.page ?? this.page(0),
+        full ? (ahead?.postCount ?? circle.fetchPostCount()) : this.current.postCount,
+        full ? (ahead?.trending ?? circle.fetchTrendingTopics()) : this.current.trending,
       ]);
       if (round !== this.round) return;
       this.rowsRead = page.rowsRead;

@@ -12,18 +12,21 @@ function setUp() {
       reads.push(`${newest ? 'newest' : 'smart'} ${offset} [${topics.join(',')}]`);
       return page;
     },
+    fetchPostCount: async () => (reads.push('count'), 4),
+    fetchTrendingTopics: async () => (reads.push('trending'), []),
   });
   return { ahead: new CircleFeedReadAhead(() => clock.ms), clock, reads, service };
 }
 
 describe('CircleFeedReadAhead', () => {
-  it('reads the first page of the default order once while fresh, and gives it out once', async () => {
+  it('reads the first page of the default order, the count and the topics once while fresh, and gives them out once', async () => {
     const { ahead, reads, service } = setUp();
     const circle = service();
     ahead.start(circle, 'ama');
     ahead.start(circle, 'ama');
-    expect(reads).toEqual(['smart 0 []']);
-    expect(await ahead.take(circle, 'ama')).toBe(page);
+    expect(reads).toEqual(['smart 0 []', 'count', 'trending']);
+    const taken = ahead.take(circle, 'ama')!;
+    expect([await taken.page, await taken.postCount, await taken.trending]).toEqual([page, 4, []]);
     expect(ahead.take(circle, 'ama')).toBeUndefined();
   });
 
@@ -48,6 +51,6 @@ describe('CircleFeedReadAhead', () => {
     ahead.start(circle, 'ama');
     clock.ms += 10_001;
     ahead.start(circle, 'ama');
-    expect(reads).toEqual(['smart 0 []', 'smart 0 []']);
+    expect(reads.filter((r) => r.startsWith('smart'))).toEqual(['smart 0 []', 'smart 0 []']);
   });
 });

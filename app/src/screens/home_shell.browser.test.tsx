@@ -47,6 +47,7 @@ function fakes() {
     taps: [] as string[],
     seen: 0,
     badgeAsks: 0,
+    readAheads: 0,
     followUps: [] as NotificationFollowUp[],
     primed: 0,
     tourShown: 0,
@@ -65,6 +66,7 @@ function fakes() {
     circle: {
       badgeCount: async () => (record.badgeAsks++, circle.count),
       markSeen: async () => void (record.seen += 1),
+      readAhead: () => void (record.readAheads += 1),
     },
     engagement: { recordTap: async (key) => void record.taps.push(key) },
     logEvent: (name, props) => void record.events.push([name, props]),
@@ -200,6 +202,27 @@ describe('HomeShell', () => {
     await expect.poll(badge).toBe('5');
   });
 
+  it("asks for the Circle's first reads as a finger comes down on its button, unless she is on it", async () => {
+    const f = fakes();
+    await mount(f);
+    const press = (name: string) =>
+      page
+        .getByTestId('bottom-nav')
+        .getByRole('button', { name, exact: true })
+        .element()
+        .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    press('Looks');
+    press('Circle');
+    expect(f.record.readAheads).toBe(1);
+    // A press alone opens nothing.
+    expect(f.record.seen).toBe(0);
+    await tap('Circle');
+    await expect.poll(() => f.record.seen).toBe(1);
+    const onCircle = f.record.readAheads;
+    press('Circle');
+    expect(f.record.readAheads).toBe(onCircle);
+  });
+
   it.each<[string, number | null]>([
     ['the Circle tab opened', null],
     ['a newer count', 2],
@@ -209,6 +232,7 @@ describe('HomeShell', () => {
     const circle = {
       badgeCount: () => new Promise<number>((resolve) => answers.push(resolve)),
       markSeen: async () => void (f.record.seen += 1),
+      readAhead: () => undefined,
     };
     await mount({ ...f, deps: { ...f.deps, circle } });
     await expect.poll(() => answers.length).toBe(1);

@@ -212,7 +212,14 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
     deps.overlay.setBottomObstruction(bar + lift);
   }, [deps, landscape, media.bottomInset, current, navHeight]);
 
-  const nav = { tabs: homeTabs, current, onSelect: switchTab, anchors, badge };
+  // The Circle's first reads go out as her finger comes down, while the tap is still to complete.
+  const pressTab = useCallback(
+    (index: number) => {
+      if (index === circleTab && index !== currentRef.current) deps.circle.readAhead();
+    },
+    [deps],
+  );
+  const nav = { tabs: homeTabs, current, onSelect: switchTab, onPress: pressTab, anchors, badge };
   const stack = <TabStack current={current} built={built} onSwitchTab={switchTab} />;
   return (
     <StreakMilestoneWatcher deps={deps.streakWatcher}>

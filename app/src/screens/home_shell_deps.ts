@@ -1,6 +1,8 @@
 import { Analytics } from '../analytics/analytics';
 import { Track } from '../analytics/track';
 import { CircleBadge } from '../circle/circle_badge';
+import { circleFeedReadAhead } from '../circle/circle_feed_read_ahead';
+import type { CircleService } from '../circle/circle_service';
 import { KeluOverlayController } from '../companion/kelu_overlay_controller';
 import { NotificationEngagement } from '../companion/notification_engagement';
 import { NotificationService } from '../notifications/notification_service';
@@ -10,6 +12,7 @@ import { FirstRunCoach } from '../onboarding/first_run_coach';
 import { NavTour } from '../onboarding/nav_tour';
 import { appLifecycle, type AppLifecyclePort } from '../platform/app_lifecycle';
 import { LaunchSplash } from '../widgets/launch_splash';
+import { CurrentUser } from '../session/current_user';
 import { OverlayStack } from '../widgets/overlay_stack';
 import type { SyncStatusSource } from '../widgets/sync_status_bar';
 import { showSurpriseReward } from './companion/show_surprise_reward';
@@ -20,7 +23,10 @@ import type { StreakWatcherDeps } from './today/streak_milestone_watcher';
 /** What the shell works with; tests pass their own. */
 export interface HomeShellDeps {
   readonly notifications: Pick<NotificationService, 'setTapRouter' | 'processLaunchTap'>;
-  readonly circle: Pick<CircleBadge, 'badgeCount' | 'markSeen'>;
+  readonly circle: Pick<CircleBadge, 'badgeCount' | 'markSeen'> & {
+    /** Asks for the Circle feed's first reads, once its code is in. */
+    readonly readAhead: () => void;
+  };
   readonly overlay: KeluOverlayController;
   readonly engagement: Pick<NotificationEngagement, 'recordTap'>;
   readonly logEvent: (name: string, properties: Readonly<Record<string, string>>) => void;
@@ -44,12 +50,13 @@ export interface HomeShellDeps {
 // idle, and with it the server settings its screens read.
 const circleLoadWaitMs = 5000;
 let circleLoaded: Promise<unknown> | null = null;
+let loadedCircle: CircleService | null = null;
 const loadCircle = () =>
   (circleLoaded ??= LaunchSplash.instance
     .ended()
     .then(() => new Promise<void>((resolve) => whenIdle(resolve, circleLoadWaitMs)))
     .then(() => import('../circle/circle_service'))
-    .then(({ CircleService }) => CircleService.instance)
+    .then(({ CircleService }) => (loadedCircle = CircleService.instance))
     .catch((e: unknown) => devLog('kelu.shell', 'Loading the Circle failed', e)));
 const appCircle: HomeShellDeps['circle'] = {
   badgeCount: () => {
@@ -57,6 +64,9 @@ const appCircle: HomeShellDeps['circle'] = {
     return CircleBadge.instance.badgeCount();
   },
   markSeen: () => CircleBadge.instance.markSeen(),
+  readAhead: () => {
+    if (loadedCircle) circleFeedReadAhead.start(loadedCircle, CurrentUser.id());
+  },
 };
 
 /** The shell's collaborators: the given ones, the app's own for the rest. */

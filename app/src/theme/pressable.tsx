@@ -5,6 +5,7 @@ import { ZuvarMotion } from './zuvar_surface';
 export function Pressable({
   children,
   onTap,
+  onPress,
   pressedScale = ZuvarMotion.press.scale,
   style,
   testId,
@@ -15,6 +16,8 @@ export function Pressable({
 }: {
   readonly children: ReactNode;
   readonly onTap?: () => void;
+  /** Runs as the touch comes down, for work the tap will want that can start before it completes. */
+  readonly onPress?: () => void;
   readonly pressedScale?: number;
   readonly style?: CSSProperties;
   readonly testId?: string;
@@ -54,6 +57,7 @@ export function Pressable({
         cancelled.current = false;
         down.current = true;
         setPressed(true);
+        onPress?.();
       }}
       onPointerUp={release}
       onPointerCancel={() => {

@@ -12,6 +12,7 @@ export function NavButton({
   selected,
   badge,
   onTap,
+  onPress,
   anchorRef,
   testId,
 }: {
@@ -20,11 +21,12 @@ export function NavButton({
   readonly selected: boolean;
   readonly badge: number;
   readonly onTap: () => void;
+  readonly onPress?: () => void;
   readonly anchorRef?: Ref<HTMLDivElement>;
   readonly testId?: string;
 }) {
   return (
-    <Pressable onTap={onTap} label={label} testId={testId}>
+    <Pressable onTap={onTap} onPress={onPress} label={label} testId={testId}>
       <div
         ref={anchorRef}
         data-selected={selected || undefined}

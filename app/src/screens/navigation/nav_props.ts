@@ -9,6 +9,8 @@ export interface NavProps {
   readonly tabs: readonly TabSpec[];
   readonly current: number;
   readonly onSelect: (index: number) => void;
+  /** A tab's button touched, before the tap completes. */
+  readonly onPress?: (index: number) => void;
   readonly anchors: TourAnchors;
   readonly badge: number;
 }

@@ -8,7 +8,7 @@ import { badgeFor, type NavProps } from './nav_props';
 export const bottomNavPadding = (bottomInset: number): number => (bottomInset > 0 ? 12 + bottomInset : 22);
 
 /** The rounded white bar of the five tabs, at the bottom in portrait. */
-export function ZuvarBottomNav({ tabs, current, onSelect, anchors, badge }: NavProps) {
+export function ZuvarBottomNav({ tabs, current, onSelect, onPress, anchors, badge }: NavProps) {
   const { bottomInset } = useMedia();
   return (
     <nav
@@ -31,6 +31,7 @@ export function ZuvarBottomNav({ tabs, current, onSelect, anchors, badge }: NavP
           selected={i === current}
           badge={badgeFor(i, badge)}
           onTap={() => onSelect(i)}
+          onPress={onPress && (() => onPress(i))}
           anchorRef={anchors[i]}
           testId={tabTestId(t)}
         />

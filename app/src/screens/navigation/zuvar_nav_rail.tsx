@@ -7,7 +7,7 @@ import { NavBadge } from './nav_badge';
 import { badgeFor, type NavProps } from './nav_props';
 
 /** The side rail of the five tabs, on a tablet in landscape; every label always shows. */
-export function ZuvarNavRail({ tabs, current, onSelect, anchors, badge }: NavProps) {
+export function ZuvarNavRail({ tabs, current, onSelect, onPress, anchors, badge }: NavProps) {
   return (
     <nav
       aria-label="Tabs"
@@ -28,7 +28,13 @@ export function ZuvarNavRail({ tabs, current, onSelect, anchors, badge }: NavPro
       {tabs.map((t, i) => {
         const selected = i === current;
         return (
-          <Pressable key={t.label} onTap={() => onSelect(i)} label={t.label} testId={tabTestId(t)}>
+          <Pressable
+            key={t.label}
+            onTap={() => onSelect(i)}
+            onPress={onPress && (() => onPress(i))}
+            label={t.label}
+            testId={tabTestId(t)}
+          >
             <div
               data-selected={selected || undefined}
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, width: 80 }}
