@@ -174,7 +174,7 @@ export class CircleService {
     try {
       // Most members hide nothing: while her hides are still to read, the plain count is asked beside
       // them, and is the answer when they are none.
-      const plain = this.hidesHeld() ? null : count(visible());
+      const plain = this.heldHides() ? null : count(visible());
       // Awaited only when she hides nothing; otherwise its failure says nothing of the answer.
       plain?.catch(() => undefined);
       const hides = await this.hideSets();
@@ -398,8 +398,9 @@ export class CircleService {
     return new Set(rowsOf(await query).map((r) => String(r[column])));
   }
 
-  private hidesHeld(): boolean {
-    return this.hides !== null && this.hides.userId === this.myId;
+  /** My hides as already read, if they are the signed-in member's. */
+  private heldHides(): HideSets | null {
+    return this.hides !== null && this.hides.userId === this.myId ? this.hides.sets : null;
   }
 
   /** My hides, read once per member; signed out there are none and nothing is kept. */
@@ -407,7 +408,8 @@ export class CircleService {
     const me = this.myId;
     const sets: HideSets = { posts: new Set(), comments: new Set(), authors: new Set() };
     if (!me) return sets;
-    if (this.hides?.userId === me) return this.hides.sets;
+    const held = this.heldHides();
+    if (held) return held;
     const rows = rowsOf(
       await this.client.from('circle_hides').select('target_type, target_id').eq('user_id', me),
     );
