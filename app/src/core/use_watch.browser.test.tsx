@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ChangeChannel } from './change_channel';
 import { multiWatch } from './multi_watch';
-import { useWatch } from './use_watch';
+import { useWatch, WatchesOnScreen } from './use_watch';
 
 function Count({
   load,
@@ -90,5 +90,46 @@ describe('useWatch', () => {
     channel.notify();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(loads).toBe(1);
+  });
+
+  // Each row holds the page's thread a while, as a long list's rows do on a slow phone: a timer set as the
+  // first row renders runs after all of them when the value renders at once, between them in slices.
+  it.each([
+    { where: 'on screen', onScreen: true, timerBetweenRows: false },
+    { where: 'off screen', onScreen: false, timerBetweenRows: true },
+  ])('renders a new value $where at once or in slices', async ({ onScreen, timerBetweenRows }) => {
+    const events: string[] = [];
+    const rows = Array.from({ length: 30 }, (_, i) => i);
+    function Row({ n }: { readonly n: number }) {
+      const until = performance.now() + 4;
+      while (performance.now() < until);
+      if (n === 0 && !events.length) setTimeout(() => events.push('timer'));
+      events.push(`row ${n}`);
+      return <li>{n}</li>;
+    }
+    let answer: ((v: readonly number[]) => void) | null = null;
+    const load = () => new Promise<readonly number[]>((resolve) => (answer = resolve));
+    const channel = new ChangeChannel();
+    function Rows() {
+      const { data } = useWatch(() => multiWatch(load, channel), []);
+      return (
+        <ul data-testid="rows">
+          {data?.map((n) => (
+            <Row key={n} n={n} />
+          ))}
+        </ul>
+      );
+    }
+    const r = await render(
+      <WatchesOnScreen value={() => onScreen}>
+        <Rows />
+      </WatchesOnScreen>,
+    );
+    await expect.poll(() => answer).not.toBeNull();
+    answer!(rows);
+    await expect.poll(() => r.getByTestId('rows').element().childElementCount).toBe(rows.length);
+    await expect.poll(() => events.includes('timer')).toBe(true);
+    const timerAt = events.indexOf('timer');
+    expect(timerAt > 0 && timerAt < events.length - 1).toBe(timerBetweenRows);
   });
 });

@@ -1,9 +1,20 @@
 import { useIonRouter } from '@ionic/react';
-import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useRouteAbovePopped } from '../analytics/screen_route_observer';
 import { afterNextPaint } from '../core/after_next_paint';
 import { devLog } from '../core/debug_log';
+import { WatchesOnScreen } from '../core/use_watch';
 import { wait } from '../core/wait';
 import { installReviewSheets } from '../reviews/review_sheets_slot';
 import { useMedia } from '../theme/media_query';
@@ -284,6 +295,11 @@ function TabStack({
   readonly built: ReadonlySet<number>;
   readonly onSwitchTab: (index: number) => void;
 }) {
+  const currentRef = useRef(current);
+  useLayoutEffect(() => {
+    currentRef.current = current;
+  }, [current]);
+  const onScreen = useMemo(() => homeTabs.map((_, i) => () => currentRef.current === i), []);
   return (
     <div className="kelu-home-shell-tabs">
       {homeTabs.map((tab, i) => (
@@ -293,7 +309,11 @@ function TabStack({
           className="kelu-home-shell-tab"
           style={{ display: i === current ? 'block' : 'none' }}
         >
-          {built.has(i) ? <TabContent index={i} onSwitchTab={onSwitchTab} /> : null}
+          {built.has(i) ? (
+            <WatchesOnScreen value={onScreen[i]}>
+              <TabContent index={i} onSwitchTab={onSwitchTab} />
+            </WatchesOnScreen>
+          ) : null}
         </div>
       ))}
     </div>
