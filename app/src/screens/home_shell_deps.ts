@@ -17,7 +17,6 @@ import { OverlayStack } from '../widgets/overlay_stack';
 import type { SyncStatusSource } from '../widgets/sync_status_bar';
 import { showSurpriseReward } from './companion/show_surprise_reward';
 import { notificationFollowUps, type NotificationFollowUps } from './notification_follow_ups';
-import { primeNotifications } from './notifications/prime_notifications';
 import type { StreakWatcherDeps } from './today/streak_milestone_watcher';
 
 /** What the shell works with; tests pass their own. */
@@ -87,8 +86,11 @@ export function homeShellDeps(given: Partial<HomeShellDeps>): HomeShellDeps {
     primeNotifications:
       given.primeNotifications ??
       (async () => {
-        // Its scheduler and the companion's records load only when the primer may show.
-        const { NotificationPrimer } = await import('../notifications/notification_primer');
+        // Its scheduler, the companion's records and the primer's sheet load only when the primer may show.
+        const [{ NotificationPrimer }, { primeNotifications }] = await Promise.all([
+          import('../notifications/notification_primer'),
+          import('./notifications/prime_notifications'),
+        ]);
         await primeNotifications(NotificationPrimer.instance);
       }),
     surpriseReward: given.surpriseReward ?? showSurpriseReward,

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppUpdateDialog } from './app_update_dialog';
 import { AuthService } from '../../auth/auth_service';
 import { updateToOffer, type UpdateOfferDeps } from '../../app_update/app_update_offer';
 import type { AppUpdateStatus } from '../../app_update/app_update_rules';
@@ -8,6 +7,7 @@ import { devLog } from '../../core/debug_log';
 import { appLifecycle, type AppLifecyclePort } from '../../platform/app_lifecycle';
 import { externalApp } from '../../platform/external_app';
 import { LaunchSplash } from '../../widgets/launch_splash';
+import { lazyScreen } from '../lazy_screen';
 
 export interface AppUpdateGateDeps extends UpdateOfferDeps {
   readonly lifecycle: AppLifecyclePort;
@@ -24,6 +24,9 @@ function withDefaults(given: Partial<AppUpdateGateDeps>): AppUpdateGateDeps {
 }
 
 const log = (message: string, error: unknown) => devLog('kelu.update', message, error);
+
+// An Ionic overlay's code is a good part of the launch's: it loads only once there is an update to offer.
+const dialog = lazyScreen(async () => (await import('./app_update_dialog')).AppUpdateDialog);
 
 /** Checks for an app update after the first frame and on every return to the foreground; shows its children unchanged. */
 export function AppUpdateGate({
@@ -45,7 +48,7 @@ export function AppUpdateGate({
     try {
       const status = await updateToOffer(deps, () => mounted.current);
       // The dialog is an Ionic overlay, which the launch splash could not cover.
-      if (status) await LaunchSplash.instance.ended();
+      if (status) await Promise.all([LaunchSplash.instance.ended(), dialog.preload()]);
       if (status && mounted.current) {
         showing.current = true;
         setShown(status);
@@ -86,7 +89,7 @@ export function AppUpdateGate({
   return (
     <>
       {children}
-      <AppUpdateDialog status={shown} onUpdate={update} onClose={close} />
+      {dialog.loaded() ? <dialog.Screen status={shown} onUpdate={update} onClose={close} /> : null}
     </>
   );
 }
