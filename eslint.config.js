@@ -79,7 +79,14 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/react',
-              importNames: ['IonDatetime', 'IonToggle', 'IonRefresher', 'IonReorderGroup'],
+              importNames: [
+                'IonDatetime',
+                'IonToggle',
+                'IonRefresher',
+                'IonReorderGroup',
+                'IonReorder',
+                'IonItem',
+              ],
               allowTypeImports: true,
               message: 'Import it from theme/ion_<name>, which loads with the screens that use it.',
             },

@@ -1,4 +1,6 @@
-import { IonItem, IonReorder, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonItem } from '../../theme/ion_item';
+import { IonReorder } from '../../theme/ion_reorder';
 import { IonReorderGroup } from '../../theme/ion_reorder_group';
 import type { ItemReorderEventDetail } from '@ionic/core';
 import { useEffect, useRef, useState } from 'react';
