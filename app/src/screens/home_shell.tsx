@@ -32,14 +32,13 @@ import { circleTab } from './navigation/nav_props';
 import { ZuvarBottomNav } from './navigation/zuvar_bottom_nav';
 import { ZuvarNavRail } from './navigation/zuvar_nav_rail';
 import { HairniversaryWatcher } from './notifications/hairniversary_watcher';
-import { NavTourOverlay } from './onboarding/nav_tour_overlay';
 import { lazyScreen } from './lazy_screen';
 import { prefetchWhenIdle } from './prefetch_when_idle';
 import { reviewSheets } from './reviews/review_sheets';
 import { installLookOpener } from './shelf/look_opener';
 import { StreakMilestoneWatcher } from './today/streak_milestone_watcher';
 import { TodayScreen } from './today/today_screen';
-import { useHomeTour } from './use_home_tour';
+import { NavTourOverlay, useHomeTour } from './use_home_tour';
 import { useNotificationTaps } from './use_notification_taps';
 import { PageSpinner } from '../widgets/kelu_page';
 import './home_shell.css';
@@ -256,7 +255,13 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
                   </div>
                 </div>
               )}
-              {tour && createPortal(<NavTourOverlay steps={tour} onDone={finishTour} />, document.body)}
+              {tour &&
+                createPortal(
+                  <Suspense fallback={null}>
+                    <NavTourOverlay.Screen steps={tour} onDone={finishTour} />
+                  </Suspense>,
+                  document.body,
+                )}
             </div>
           </HairniversaryWatcher>
         </InchGainWatcher>

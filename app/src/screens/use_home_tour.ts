@@ -5,8 +5,14 @@ import type { HomeShellDeps } from './home_shell_deps';
 import { anchorRect, collectTourSteps, tourSteps } from './home_shell_tour';
 import { TabIndex } from './home_tabs';
 import type { TourAnchors } from './navigation/nav_props';
+import { lazyScreen } from './lazy_screen';
 import type { NavTourStep } from './onboarding/nav_tour_overlay';
 import { TodayTourHook } from './today/today_tour_hook';
+
+/** The tour's overlay: a new user's first home shows it once, so its code loads as the tour starts. */
+export const NavTourOverlay = lazyScreen(
+  async () => (await import('./onboarding/nav_tour_overlay')).NavTourOverlay,
+);
 
 /**
  * The navigation tour over the home shell: the anchors the tabs hang on, the steps while it shows,
@@ -63,6 +69,8 @@ export function useHomeTour({
       wait,
     );
     if (!places) return;
+    await NavTourOverlay.preload();
+    if (!shown.current || showing.current) return;
     showing.current = true;
     setTour(
       places.map((p) => ({

@@ -1,5 +1,13 @@
 import { IonContent, useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { delay } from '../../theme/motion_clock';
 import { Pressable } from '../../theme/pressable';
@@ -27,7 +35,8 @@ import { devLog } from '../../core/debug_log';
 import { useWatch } from '../../core/use_watch';
 import { displayName } from '../profile/profile_header';
 import { showProfileScreen } from '../profile/open_profile_screen';
-import { FirstRunCoachOverlay, type CoachStep } from '../onboarding/first_run_coach_overlay';
+import { lazyScreen } from '../lazy_screen';
+import type { CoachStep } from '../onboarding/first_run_coach_overlay';
 import { ForYouRow } from './for_you_row';
 import { GrowthPathHero } from './growth_path_hero';
 import { journeyOpeners } from './journey_openers';
@@ -96,6 +105,11 @@ const locate = (el: HTMLElement | null): Box | null => {
   const target = elementTarget(el);
   return target?.laidOut() ? boxOf(target.rect()) : null;
 };
+
+/** The first-run coach: a new user's first days show it, so its code loads when it is about to. */
+const FirstRunCoachOverlay = lazyScreen(
+  async () => (await import('../onboarding/first_run_coach_overlay')).FirstRunCoachOverlay,
+);
 
 /** The Today tab: the day's sections in one list, behind the first pull, with pull to refresh. */
 export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: number) => void }) {
@@ -247,6 +261,9 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
       }
       const onTop = deps.overlays.topName === null && (screen.current?.getClientRects().length ?? 0) > 0;
       if (onTop) {
+        // Recorded as shown only once it can show.
+        await FirstRunCoachOverlay.preload();
+        if (!shown.current) return;
         await deps.coach.recordShown();
         if (!shown.current) return;
         const profile = await deps.profile.currentProfile();
@@ -265,7 +282,12 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
       await content.current?.scrollToTop(320);
     };
     TodayTourHook.current = prepare;
-    const id = requestAnimationFrame(() => void maybeShowFirstRunCoach());
+    const id = requestAnimationFrame(
+      () =>
+        void maybeShowFirstRunCoach().catch((e: unknown) =>
+          devLog('kelu.coach', 'first-run coach failed', e),
+        ),
+    );
     return () => {
       cancelAnimationFrame(id);
       if (TodayTourHook.current === prepare) TodayTourHook.current = null;
@@ -323,12 +345,14 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
       </IonContent>
       {coach &&
         createPortal(
-          <FirstRunCoachOverlay
-            name={coach.name}
-            steps={coach.steps}
-            onDone={coachDone}
-            haptics={deps.haptics}
-          />,
+          <Suspense fallback={null}>
+            <FirstRunCoachOverlay.Screen
+              name={coach.name}
+              steps={coach.steps}
+              onDone={coachDone}
+              haptics={deps.haptics}
+            />
+          </Suspense>,
           document.body,
         )}
     </section>
