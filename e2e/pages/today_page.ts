@@ -62,8 +62,6 @@ export class TodayPage {
   async pullToRefresh() {
     // A coach walked or skipped before may have left the list scrolled down.
     await this.screen.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
-    // The refresher's code comes in once the launch's splash has gone.
-    await this.screen.locator('ion-refresher').waitFor({ state: 'attached' });
     const box = (await this.screen.getByTestId('today-greeting').boundingBox())!;
     const x = box.x + box.width / 2;
     await this.page.mouse.move(x, box.y);

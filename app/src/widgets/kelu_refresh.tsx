@@ -1,17 +1,11 @@
+import { IonRefresher } from '../theme/ion_refresher';
 import type { RefresherEventDetail } from '@ionic/core';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { devLog } from '../core/debug_log';
-import type { IonRefresher } from '../theme/ion_refresher';
 import { delay, systemClock, type MotionClock } from '../theme/motion_clock';
 import { zc } from '../theme/zuvar_colors';
 import { armDistance, bandShown, maxOffset, pullValue, refreshOffset } from './refresh_motion';
-import { LaunchSplash } from './launch_splash';
 import { ZuvarFlower } from './zuvar_flower';
-
-// Ionic's refresher is a good part of the home's code, and no pull starts under the launch's splash: its
-// code loads once the splash has gone.
-let refresherLoaded: typeof IonRefresher | null = null;
-const loadRefresher = async () => (refresherLoaded ??= (await import('../theme/ion_refresher')).IonRefresher);
 
 /** A refresh lasts at least this long, so that the flower is seen even when the data is already local. */
 export const minimumRefreshMs = 1400;
@@ -87,22 +81,6 @@ export function KeluRefresh({
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const [pull, setPull] = useState<PullState>(idle);
   const pulled = useRef(0);
-  const [Refresher, setRefresher] = useState(() => refresherLoaded);
-
-  useEffect(() => {
-    if (Refresher) return;
-    let mounted = true;
-    LaunchSplash.instance
-      .ended()
-      .then(loadRefresher)
-      .then(
-        (component) => mounted && setRefresher(() => component),
-        (e: unknown) => devLog('kelu.refresh', 'pull to refresh could not load', e),
-      );
-    return () => {
-      mounted = false;
-    };
-  }, [Refresher]);
 
   // The refresher tells its phase through its classes; the band and the content follow it.
   useEffect(() => {
@@ -124,7 +102,7 @@ export function KeluRefresh({
     });
     observer.observe(el, { attributes: true, attributeFilter: ['class'] });
     return () => observer.disconnect();
-  }, [Refresher]);
+  }, []);
 
   const onPull = async () => {
     const el = refresher.current;
@@ -150,27 +128,25 @@ export function KeluRefresh({
         : 'none';
   return (
     <>
-      {Refresher ? (
-        <Refresher
-          ref={refresher}
-          slot="fixed"
-          pullMin={armDistance}
-          pullMax={Number.POSITIVE_INFINITY}
-          snapbackDuration="150ms"
-          closeDuration="0ms"
-          onIonPull={() => void onPull()}
-          onIonRefresh={onIonRefresh}
-          style={{ height: 'auto' }}
-        >
-          <KeluRefreshBand
-            value={value}
-            flowerValue={pull.phase === 'closing' ? pullValue(pulled.current) : value}
-            animating={pull.phase === 'refreshing'}
-            transition={transition === 'none' ? undefined : `height ${transition}`}
-            clock={clock}
-          />
-        </Refresher>
-      ) : null}
+      <IonRefresher
+        ref={refresher}
+        slot="fixed"
+        pullMin={armDistance}
+        pullMax={Number.POSITIVE_INFINITY}
+        snapbackDuration="150ms"
+        closeDuration="0ms"
+        onIonPull={() => void onPull()}
+        onIonRefresh={onIonRefresh}
+        style={{ height: 'auto' }}
+      >
+        <KeluRefreshBand
+          value={value}
+          flowerValue={pull.phase === 'closing' ? pullValue(pulled.current) : value}
+          animating={pull.phase === 'refreshing'}
+          transition={transition === 'none' ? undefined : `height ${transition}`}
+          clock={clock}
+        />
+      </IonRefresher>
       <div
         data-testid="kelu-refresh-content"
         style={{

@@ -129,7 +129,7 @@ describe('TodayScreen', () => {
   ])('pull to refresh forces a pull; when it reports %s the snacks are %j', async (ok, snacks) => {
     f.pullResult = ok;
     await show();
-    const refresher = await vi.waitUntil(() => document.querySelector('ion-refresher'));
+    const refresher = document.querySelector('ion-refresher')!;
     const complete = vi.fn();
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
     await f.motion.advance(1500);
