@@ -25,7 +25,7 @@ function withDefaults(given: Partial<AppUpdateGateDeps>): AppUpdateGateDeps {
 
 const log = (message: string, error: unknown) => devLog('kelu.update', message, error);
 
-// An Ionic overlay's code is a good part of the launch's: it loads only once there is an update to offer.
+// Most launches offer no update: the dialog's code and styles load only once there is one to offer.
 const dialog = lazyScreen(async () => (await import('./app_update_dialog')).AppUpdateDialog);
 
 /** Checks for an app update after the first frame and on every return to the foreground; shows its children unchanged. */
