@@ -1,15 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import {
-  memo,
-  startTransition,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useRouteAbovePopped } from '../analytics/screen_route_observer';
 import { afterNextPaint } from '../core/after_next_paint';
@@ -230,7 +220,8 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
     [deps],
   );
   const nav = { tabs: homeTabs, current, onSelect: switchTab, onPress: pressTab, anchors, badge };
-  const stack = <TabStack current={current} built={built} onSwitchTab={switchTab} />;
+  const onScreen = useMemo(() => homeTabs.map((_, i) => () => currentRef.current === i), []);
+  const stack = <TabStack current={current} built={built} onScreen={onScreen} onSwitchTab={switchTab} />;
   return (
     <StreakMilestoneWatcher deps={deps.streakWatcher}>
       <MilestoneWatcher>
@@ -294,17 +285,15 @@ const TabContent = memo(function TabContent({
 function TabStack({
   current,
   built,
+  onScreen,
   onSwitchTab,
 }: {
   readonly current: number;
   readonly built: ReadonlySet<number>;
+  /** Whether each tab is the current one now, as its watches ask (one stable function per tab). */
+  readonly onScreen: readonly (() => boolean)[];
   readonly onSwitchTab: (index: number) => void;
 }) {
-  const currentRef = useRef(current);
-  useLayoutEffect(() => {
-    currentRef.current = current;
-  }, [current]);
-  const onScreen = useMemo(() => homeTabs.map((_, i) => () => currentRef.current === i), []);
   return (
     <div className="kelu-home-shell-tabs">
       {homeTabs.map((tab, i) => (
