@@ -18,6 +18,19 @@ function pictures(el: Element) {
   return seen;
 }
 
+/** Counts the frame loops running on it. */
+class FrameCountingClock extends ManualClock {
+  loops = 0;
+  override onFrame(fn: (now: number) => void): () => void {
+    this.loops++;
+    const stop = super.onFrame(fn);
+    return () => {
+      this.loops--;
+      stop();
+    };
+  }
+}
+
 describe('CrownKelu', () => {
   it('a still mascot never changes its picture and never moves, whatever its behaviour', async () => {
     const clock = new ManualClock();
@@ -30,6 +43,7 @@ describe('CrownKelu', () => {
     expect(seen).toEqual([]);
     expect(root.querySelectorAll('[data-crown-picture]')).toHaveLength(1);
     expect((root.firstElementChild as HTMLElement).style.transform).toBe('');
+    expect(root.getAnimations({ subtree: true })).toEqual([]);
   });
 
   it('draws its picture in the page, filling its square, with no image to decode', async () => {
@@ -60,16 +74,26 @@ describe('CrownKelu', () => {
     expect(seen).toContain('wink');
   });
 
-  it('moves with the frame clock and celebrates through its handle', async () => {
-    const clock = new ManualClock();
+  it('bobs without frames of its own, and bounces with the frame clock when it celebrates through its handle', async () => {
+    const clock = new FrameCountingClock();
     const handle = createRef<CrownKeluHandle>();
     const r = await render(<CrownKelu ref={handle} size={120} clock={clock} random={random} />);
+    const figure = r.getByTestId('crown-kelu').element().firstElementChild as HTMLElement;
+    const reaction = figure.firstElementChild as HTMLElement;
+    expect(figure.getAnimations()).toHaveLength(1);
     await clock.advance(1000);
+    expect(reaction.style.transform).toBe('');
+    expect(clock.loops).toBe(0);
     handle.current!.celebrate();
     await clock.advance(0);
     await expect.element(r.getByTestId('crown-kelu')).toHaveAttribute('data-picture', 'giggle');
-    const figure = r.getByTestId('crown-kelu').element().firstElementChild as HTMLElement;
-    expect(figure.style.transform).toMatch(/^translateY\(-[\d.]+px\) scale\([\d.]+, [\d.]+\)$/);
+    await clock.advance(100);
+    expect(reaction.style.transform).toMatch(/^translateY\(-?[\d.]+px\) scale\([\d.]+, [\d.]+\)$/);
+    // Once the bounce is over it rests, and asks for no more frames.
+    expect(clock.loops).toBe(1);
+    await clock.advance(620);
+    expect(reaction.style.transform).toBe('');
+    expect(clock.loops).toBe(0);
     // The other pictures come in once the page is idle.
     await expect.poll(() => figure.querySelectorAll('[data-crown-picture]').length).toBe(18);
   });

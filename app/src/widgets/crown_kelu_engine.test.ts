@@ -18,15 +18,17 @@ const beat = (r: number): [number, number] => [r, 100];
 function mascot(behavior: CrownBehavior, random: () => number, bob = true) {
   const clock = new ManualClock();
   const shown: [number, CrownPicture][] = [];
+  const reactions: number[] = [];
   const engine = new CrownKeluEngine({
     behavior,
     bob,
     clock,
     random,
     onPicture: (p) => shown.push([clock.now(), p]),
+    onReaction: () => reactions.push(clock.now()),
   });
   engine.start();
-  return { clock, engine, shown };
+  return { clock, engine, shown, reactions };
 }
 
 describe('CrownKeluEngine', () => {
@@ -128,8 +130,8 @@ describe('CrownKeluEngine', () => {
     const { clock, engine, shown } = mascot(behavior, draws(waitMs(3299)), false);
     await clock.advance(803);
     // A sixth into the 620 ms bounce: taller than wide for the behaviours that start with one.
-    const m = engine.motionAt(clock.now(), 100);
-    expect(m.scaleY / m.scaleX > 1.01).toBe(bounces);
+    const m = engine.reactionAt(clock.now(), 100);
+    expect(m !== null && m.scaleY / m.scaleX > 1.01).toBe(bounces);
     await clock.advance(700 + ms - 803);
     expect(shown).toEqual(frames);
   });
@@ -168,10 +170,13 @@ describe('CrownKeluEngine', () => {
     for (const bob of [true, false]) {
       const { clock, engine, shown } = mascot('idle', draws(waitMs(1700), beat(99), waitMs(3299)), bob);
       await clock.advance(700 + 1700 + 280);
-      const lift = engine.motionAt(clock.now(), 100).lift;
+      const hop = engine.reactionAt(clock.now(), 100);
       await clock.advance(400);
       expect(shown[0]).toEqual([bob ? 2400 + 560 : 2400, 'shy']);
-      expect(lift).toBeCloseTo(bob ? -100 * 0.22 * 4 * 0.5 * 0.5 - 6 * crownBobAt(2680) : 0, 3);
+      expect(hop === null).toBe(!bob);
+      expect(hop?.lift ?? 0).toBeCloseTo(bob ? -100 * 0.22 * 4 * 0.5 * 0.5 : 0, 6);
+      // Landed, there is nothing left to draw.
+      expect(engine.reactionAt(clock.now(), 100)).toBeNull();
     }
   });
 
@@ -205,14 +210,19 @@ describe('CrownKeluEngine', () => {
   });
 
   it('celebrate during an idle wait starts at once, with a bounce', async () => {
-    const { clock, engine, shown } = mascot('idle', draws(waitMs(3299)));
+    const { clock, engine, shown, reactions } = mascot('idle', draws(waitMs(3299)));
     await clock.advance(1500);
+    expect(engine.reactionAt(clock.now(), 100)).toBeNull();
     engine.celebrate();
     await clock.advance(0);
     expect(shown).toEqual([[1500, 'giggle']]);
+    // Its owner is told, to draw it frame by frame until it is over.
+    expect(reactions).toEqual([1500]);
     await clock.advance(620 / 6);
-    const m = engine.motionAt(clock.now(), 100);
-    expect(m.scaleY / m.scaleX).toBeGreaterThan(1.05);
+    const m = engine.reactionAt(clock.now(), 100);
+    expect(m!.scaleY / m!.scaleX).toBeGreaterThan(1.05);
+    await clock.advance(620);
+    expect(engine.reactionAt(clock.now(), 100)).toBeNull();
   });
 
   it('a behaviour asked for while a once-behaviour plays is kept, not replaced by idle', async () => {
@@ -233,11 +243,6 @@ describe('CrownKeluEngine', () => {
     expect(shown).toEqual([[3300, 'closed']]);
   });
 });
-
-function crownBobAt(ms: number) {
-  const phase = (ms / 4200) % 2;
-  return crownMotion(phase <= 1 ? phase : 2 - phase, 0, 0, 100).lift / -6;
-}
 
 describe('crownMotion', () => {
   it.each<[string, [number, number, number], { scaleX: number; scaleY: number; lift: number }]>([

@@ -1,4 +1,4 @@
-import { Curves, pingPong } from '../theme/curves';
+import { Curves } from '../theme/curves';
 import { delay, type MotionClock } from '../theme/motion_clock';
 import {
   crownBehaviorRuns,
@@ -18,6 +18,10 @@ export interface CrownMotion {
   /** Vertical shift in px; negative is up. */
   readonly lift: number;
 }
+
+/** The motion as a CSS transform, about the mascot's bottom middle. */
+export const crownTransform = ({ lift, scaleX, scaleY }: CrownMotion): string =>
+  `translateY(${lift}px) scale(${scaleX}, ${scaleY})`;
 
 /** Breathing, squash-and-stretch bounce and hop, from the three controller values and the mascot's size. */
 export function crownMotion(bob: number, bounce: number, jump: number, size: number): CrownMotion {
@@ -46,6 +50,8 @@ export interface CrownKeluEngineOptions {
   /** A number in [0, 1), as `Math.random` gives. */
   readonly random: () => number;
   readonly onPicture: (picture: CrownPicture) => void;
+  /** A bounce or a hop has begun: its motion is to be drawn on each frame until `reactionAt` gives none. */
+  readonly onReaction?: () => void;
 }
 
 /** The mascot's behaviour loop: behaviours, idle beats and reactions, one sequence at a time. */
@@ -55,14 +61,12 @@ export class CrownKeluEngine {
   private disposed = false;
   private pending: CrownSequence | null = null;
   private wake: (() => void) | null = null;
-  private readonly bornAt: number;
   private bounceAt: number | null = null;
   private hopAt: number | null = null;
 
   constructor(private readonly options: CrownKeluEngineOptions) {
     this.behavior = options.behavior;
     this.current = options.behavior === 'adore' ? 'love' : 'open';
-    this.bornAt = options.clock.now();
   }
 
   get picture(): CrownPicture {
@@ -94,12 +98,14 @@ export class CrownKeluEngine {
     this.wakeUp();
   }
 
-  /** The motion at the given time. */
-  motionAt(now: number, size: number): CrownMotion {
-    const bob = this.options.bob ? pingPong(now - this.bornAt, bobMs) : 0;
-    const v = this.bounceAt === null ? 0 : (now - this.bounceAt) / bounceMs;
+  /**
+   * The bounce and the hop at the given time, drawn over the bob (which runs on its own, from
+   * `crownMotion` at rest and fully breathed in); none once neither runs.
+   */
+  reactionAt(now: number, size: number): CrownMotion | null {
+    const v = this.bounceAt === null ? 1 : (now - this.bounceAt) / bounceMs;
     const j = this.hopAt === null ? 0 : Math.min(1, (now - this.hopAt) / hopMs);
-    return crownMotion(bob, v >= 1 ? 0 : v, j, size);
+    return v >= 1 && this.hopAt === null ? null : crownMotion(0, v >= 1 ? 0 : v, j, size);
   }
 
   private react(sequence: CrownSequence) {
@@ -111,10 +117,12 @@ export class CrownKeluEngine {
 
   private bounce() {
     this.bounceAt = this.options.clock.now();
+    this.options.onReaction?.();
   }
 
   private async hop() {
     this.hopAt = this.options.clock.now();
+    this.options.onReaction?.();
     await delay(this.options.clock, hopMs);
     this.hopAt = null;
   }

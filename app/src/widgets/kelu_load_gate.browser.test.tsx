@@ -32,8 +32,8 @@ describe('KeluLoadGate', () => {
     expect(has(r.container, 'content')).toBe(false);
     await clock.advance(104);
     // The mascot's celebration starts with a bounce: a stretch taller than wide.
-    const figure = r.getByTestId('crown-kelu').element().firstElementChild as HTMLElement;
-    const [sx, sy] = figure.style.transform
+    const bounce = r.getByTestId('crown-kelu').element().firstElementChild!.firstElementChild as HTMLElement;
+    const [sx, sy] = bounce.style.transform
       .match(/scale\(([\d.]+), ([\d.]+)\)/)!
       .slice(1)
       .map(Number);

@@ -48,8 +48,9 @@ describe('with reduced motion', () => {
     const clock = new ManualClock();
     const r = await render(<CrownKelu size={120} clock={clock} random={() => 0.5} />);
     await clock.advance(3000);
-    const figure = r.getByTestId('crown-kelu').element().firstElementChild as HTMLElement;
-    expect(figure.style.transform).toBe('');
+    const root = r.getByTestId('crown-kelu').element();
+    expect(root.getAnimations({ subtree: true })).toEqual([]);
+    expect([...root.querySelectorAll('div')].map((d) => d.style.transform).filter(Boolean)).toEqual([]);
   });
 
   it('a closed hint bubble still leaves and tells its owner', async () => {
