@@ -145,7 +145,8 @@ function Shell({ deps }: { deps: Partial<HomeShellDeps> }) {
 }
 
 const place = (i: number) => document.querySelector(`[data-tab-place="${i}"]`) as HTMLElement;
-const currentTab = () => [0, 1, 2, 3, 4].find((i) => place(i)?.style.display === 'block');
+// A hidden tab keeps its screen in the page, skipped: only the current one's is visible.
+const currentTab = () => [0, 1, 2, 3, 4].find((i) => place(i)?.firstElementChild?.checkVisibility());
 const tap = (name: string) =>
   page.getByTestId('bottom-nav').getByRole('button', { name, exact: true }).click();
 const badge = () => document.querySelector('[data-testid="nav-badge"]')?.textContent ?? null;
@@ -166,6 +167,10 @@ describe('HomeShell', () => {
     await tap('Today');
     expect(currentTab()).toBe(0);
     expect(place(1).querySelector('[data-testid="tab-wash-day"]')).not.toBeNull();
+    // Wash Day stays in the page, later in it than Today and hidden: a tap in the middle lands on Today.
+    await expect.element(page.getByTestId('tab-wash-day')).not.toBeVisible();
+    const { left, top, width, height } = place(0).getBoundingClientRect();
+    expect(place(0).contains(document.elementFromPoint(left + width / 2, top + height / 2))).toBe(true);
     expect(place(3).childElementCount).toBe(0);
     expect(f.record.screens).toEqual(['Today', 'Wash Day', 'Today']);
     await tap('Today');

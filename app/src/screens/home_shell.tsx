@@ -281,6 +281,11 @@ const TabContent = memo(function TabContent({
   );
 });
 
+// A hidden tab is skipped rather than taken out of the page: it keeps its style and layout, so showing
+// it again draws it without laying it all out anew. The one shown lies above the others, for taps.
+const shownTab = { zIndex: 1 } as const;
+const hiddenTab = { contentVisibility: 'hidden' } as const;
+
 /** Five places, one per tab: a built tab keeps its screen (and its state) while another shows. */
 function TabStack({
   current,
@@ -301,7 +306,7 @@ function TabStack({
           key={tab.label}
           data-tab-place={i}
           className="kelu-home-shell-tab"
-          style={{ display: i === current ? 'block' : 'none' }}
+          style={i === current ? shownTab : hiddenTab}
         >
           {built.has(i) ? (
             <WatchesOnScreen value={onScreen[i]}>

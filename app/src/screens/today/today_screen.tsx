@@ -81,7 +81,7 @@ const coachSteps = {
 
 const elementTarget = (el: HTMLElement | null): CoachTarget | null =>
   el && {
-    laidOut: () => el.isConnected && el.getClientRects().length > 0,
+    laidOut: () => el.isConnected && el.checkVisibility(),
     rect: () => {
       const r = el.getBoundingClientRect();
       return { x: r.left, y: r.top, width: r.width, height: r.height };
@@ -259,7 +259,7 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
         await deps.coach.complete();
         return;
       }
-      const onTop = deps.overlays.topName === null && (screen.current?.getClientRects().length ?? 0) > 0;
+      const onTop = deps.overlays.topName === null && (screen.current?.checkVisibility() ?? false);
       if (onTop) {
         // Recorded as shown only once it can show.
         await FirstRunCoachOverlay.preload();
