@@ -103,9 +103,10 @@ export class CrownKeluEngine {
    * `crownMotion` at rest and fully breathed in); none once neither runs.
    */
   reactionAt(now: number, size: number): CrownMotion | null {
-    const v = this.bounceAt === null ? 1 : (now - this.bounceAt) / bounceMs;
-    const j = this.hopAt === null ? 0 : Math.min(1, (now - this.hopAt) / hopMs);
-    return v >= 1 && this.hopAt === null ? null : crownMotion(0, v >= 1 ? 0 : v, j, size);
+    const bounce = this.bounceAt === null ? 1 : (now - this.bounceAt) / bounceMs;
+    if (bounce >= 1 && this.hopAt === null) return null;
+    // A bounce at 1 or past it is over: `crownMotion` leaves it out.
+    return crownMotion(0, bounce, this.hopAt === null ? 0 : Math.min(1, (now - this.hopAt) / hopMs), size);
   }
 
   private react(sequence: CrownSequence) {
