@@ -44,8 +44,8 @@ export type CircleFeedDeps = {
   >;
   readonly wait?: (ms: number) => Promise<void>;
   readonly viewDelayMs?: number;
-  /** The first refresh's reads, already asked for as the tab was tapped or opened; taken as the feed starts. */
-  readonly takeFirstReads?: () => CircleFirstReads | undefined;
+  /** The first refresh's reads, already asked for as the tab was tapped or opened. */
+  readonly firstReads?: CircleFirstReads;
   /** Runs the start's reads that the first cards do not wait for (the unread count, the admin check); at once by default. */
   readonly later?: (work: () => void) => () => void;
 };
@@ -95,6 +95,7 @@ export class CircleFeed {
 
   constructor(private readonly deps: CircleFeedDeps) {
     this.wait = deps.wait ?? realWait;
+    this.readAhead = deps.firstReads;
   }
 
   get state(): CircleFeedState {
@@ -120,7 +121,6 @@ export class CircleFeed {
   /** Loads the feed; a feed disposed and started again (a screen mounted anew) applies answers again. */
   start(): void {
     this.disposed = false;
-    this.readAhead = this.deps.takeFirstReads?.();
     void this.refresh();
     this.cancelLater = (this.deps.later ?? atOnce)(() => {
       void this.refreshUnread();

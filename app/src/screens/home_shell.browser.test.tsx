@@ -24,8 +24,6 @@ import { WashDayFakes } from './wash_day/testing/wash_day_fakes';
 import { WashDayDepsContext } from './wash_day/wash_day_deps';
 import { LooksDepsContext } from './looks/looks_deps';
 import { fakeLooksDeps } from './looks/testing/looks_fakes';
-import { CircleTabDepsContext, type CircleTabDeps } from './circle/tab/circle_tab_deps';
-import { fakeCircleTabDeps, profileWith } from './circle/testing/circle_tab_fakes';
 import type { WatchObserver } from '../core/multi_watch';
 import { StreakShield, type StreakResult } from '../streak/streak_shield';
 import { OverlayHost } from '../widgets/overlay_host';
@@ -120,7 +118,7 @@ function streakFeed(prefs = new MemoryPreferences()) {
   return { deps, state, set, prefs };
 }
 
-function Shell({ deps, circle }: { deps: Partial<HomeShellDeps>; circle?: CircleTabDeps }) {
+function Shell({ deps }: { deps: Partial<HomeShellDeps> }) {
   return (
     <IonApp>
       <OverlayHost />
@@ -133,9 +131,7 @@ function Shell({ deps, circle }: { deps: Partial<HomeShellDeps>; circle?: Circle
                 <TodayDepsContext value={new TodayFakes().deps}>
                   <WashDayDepsContext value={new WashDayFakes().deps()}>
                     <LooksDepsContext value={fakeLooksDeps()}>
-                      <CircleTabDepsContext value={circle ?? null}>
-                        <HomeShell deps={deps} />
-                      </CircleTabDepsContext>
+                      <HomeShell deps={deps} />
                     </LooksDepsContext>
                   </WashDayDepsContext>
                 </TodayDepsContext>
@@ -155,8 +151,8 @@ const tap = (name: string) =>
   page.getByTestId('bottom-nav').getByRole('button', { name, exact: true }).click();
 const badge = () => document.querySelector('[data-testid="nav-badge"]')?.textContent ?? null;
 
-async function mount(f: ReturnType<typeof fakes>, circle?: CircleTabDeps) {
-  await render(<Shell deps={f.deps} circle={circle} />);
+async function mount(f: ReturnType<typeof fakes>) {
+  await render(<Shell deps={f.deps} />);
   await expect.element(page.getByTestId('home-shell')).toBeVisible();
 }
 
@@ -181,25 +177,18 @@ describe('HomeShell', () => {
     expect(f.record.screens).toEqual(['Today', 'Wash Day', 'Today']);
   });
 
-  it('builds Wash Day and the Circle hidden once her first pull is in; the Circle reads nothing until she opens it', async () => {
+  it('builds Wash Day hidden once her first pull is in, and the tab she is on stays', async () => {
     const f = fakes();
-    const circle = fakeCircleTabDeps({ known: profileWith('ama') });
-    await mount(f, circle.deps);
-    expect([place(1).childElementCount, place(2).childElementCount]).toEqual([0, 0]);
+    await mount(f);
+    expect(place(1).childElementCount).toBe(0);
     const sync = f.deps.sync!.state as SyncStateHolder;
     sync.value = SyncState.copyWith(sync.value, { hasBootstrapped: true, isSyncing: false });
     await expect
       .poll(() => place(1).querySelector('[data-testid="tab-wash-day"]'), { timeout: 10_000 })
       .not.toBeNull();
-    await expect
-      .poll(() => place(2).querySelector('[data-testid="circle-feed"]'), { timeout: 10_000 })
-      .not.toBeNull();
     expect(currentTab()).toBe(0);
     expect(f.record.screens).toEqual(['Today']);
-    expect(circle.reads.feed).toBe(0);
-    await tap('Circle');
-    await expect.element(page.getByTestId('circle-post-card')).toBeVisible();
-    expect([currentTab(), circle.reads.feed]).toEqual([2, 1]);
+    expect(place(2).childElementCount).toBe(0);
   });
 
   it('shows the Circle badge, clears it at once on the Circle tab and refreshes it elsewhere and on resume', async () => {

@@ -1,15 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import {
-  Activity,
-  memo,
-  startTransition,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useRouteAbovePopped } from '../analytics/screen_route_observer';
 import { afterNextPaint } from '../core/after_next_paint';
@@ -64,14 +54,7 @@ const laterTabs = [
  * idle) and her first pull are in, so that the first visit only shows them. Before the pull a tab would
  * run its loader unseen.
  */
-const builtAhead: ReadonlySet<number> = new Set([TabIndex.washDay, TabIndex.circle]);
-
-/**
- * Tabs built ahead but held asleep until their first visit: rendered and put in the page, their effects
- * (reads, subscriptions, a screen view) wait for her to open them. The Circle's feed reads the server and
- * counts her views, so it starts only when shown.
- */
-const asleepUntilShown: ReadonlySet<number> = new Set([TabIndex.circle]);
+const builtAhead: ReadonlySet<number> = new Set([TabIndex.washDay]);
 
 /** The signed-in user's home: five tabs, each built on its first visit and then kept alive. */
 export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeShellDeps> }) {
@@ -316,8 +299,6 @@ function TabStack({
   readonly onScreen: readonly (() => boolean)[];
   readonly onSwitchTab: (index: number) => void;
 }) {
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
-  if (!visited.has(current)) setVisited(new Set(visited).add(current));
   return (
     <div className="kelu-home-shell-tabs">
       {homeTabs.map((tab, i) => (
@@ -328,11 +309,9 @@ function TabStack({
           style={i === current ? shownTab : hiddenTab}
         >
           {built.has(i) ? (
-            <Activity mode={asleepUntilShown.has(i) && !visited.has(i) ? 'hidden' : 'visible'}>
-              <WatchesOnScreen value={onScreen[i]}>
-                <TabContent index={i} onSwitchTab={onSwitchTab} />
-              </WatchesOnScreen>
-            </Activity>
+            <WatchesOnScreen value={onScreen[i]}>
+              <TabContent index={i} onSwitchTab={onSwitchTab} />
+            </WatchesOnScreen>
           ) : null}
         </div>
       ))}

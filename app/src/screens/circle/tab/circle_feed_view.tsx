@@ -27,7 +27,7 @@ export function CircleFeedView(member: Member) {
     () =>
       new CircleFeed({
         circle: deps.circle,
-        takeFirstReads: () => circleFeedReadAhead.take(deps.circle, deps.myId()),
+        firstReads: circleFeedReadAhead.take(deps.circle, deps.myId()),
         // Requests sent in the tap's own task hold back the frame that shows the tab.
         later: afterNextPaint,
       }),
