@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 // The app's own modules by their full names: Vite's config loader does not resolve bare ones.
 import { earlySqliteWorkerScript } from './src/cache/adapters/early_sqlite_worker.ts';
+import { sqliteUnusedParts } from './src/cache/adapters/sqlite_unused_parts.ts';
 import { earlySettingsScript } from './src/core/early_settings.ts';
 import { settingsAssetPath } from './src/core/settings.ts';
 
@@ -261,6 +262,6 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteUnusedParts()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });
