@@ -26,10 +26,12 @@ import { pagePreloads } from './screens/app_routes';
 import { AppStart } from './screens/app_start';
 import { prepareLaunch, preloadDestination } from './screens/auth_gate';
 import { prefetchWhenIdle } from './screens/prefetch_when_idle';
+import { AfterLaunch } from './widgets/after_launch';
 
 async function main() {
   // First, so the cache engine loads while the rest of the launch runs.
   CacheDb.startEngine();
+  AfterLaunch.instance.holdUntil(AppStart.destinationShown);
   // Most launches are a returning user's and land on the home: its code loads beside the first stage.
   // A first launch spends the time under its splash.
   preloadDestination('home').catch((e: unknown) => devLog('kelu.boot', 'Preloading the home failed', e));

@@ -44,10 +44,14 @@ async function pull(content: Element, px: number) {
   await frame();
 }
 
-/** Waits until the refresher has found its list and listens for drags; until then a drag moves nothing. */
+/**
+ * Waits until the refresher is in (its code loads after the launch), has found its list and listens for
+ * drags; until then a drag moves nothing.
+ */
 async function gestureReady(content: Element) {
-  const refresher = content.querySelector('ion-refresher') as unknown as { readonly gesture?: unknown };
-  await expect.poll(() => refresher.gesture !== undefined).toBe(true);
+  const gesture = () =>
+    (content.querySelector('ion-refresher') as unknown as { readonly gesture?: unknown } | null)?.gesture;
+  await expect.poll(() => gesture() !== undefined).toBe(true);
 }
 
 const band = () => document.querySelector('[data-testid="kelu-refresh-band"]') as HTMLElement;

@@ -1,10 +1,11 @@
-import { IonRefresher } from '../theme/ion_refresher';
 import type { RefresherEventDetail } from '@ionic/core';
+import type { IonRefresher } from '../theme/ion_refresher';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { devLog } from '../core/debug_log';
 import { delay, systemClock, type MotionClock } from '../theme/motion_clock';
 import { zc } from '../theme/zuvar_colors';
 import { armDistance, bandShown, maxOffset, pullValue, refreshOffset } from './refresh_motion';
+import { AfterLaunch } from './after_launch';
 import { ZuvarFlower } from './zuvar_flower';
 
 /** A refresh lasts at least this long, so that the flower is seen even when the data is already local. */
@@ -21,6 +22,40 @@ interface PullState {
 }
 
 const idle: PullState = { distance: 0, phase: 'idle', transitionMs: 0, delayMs: 0 };
+
+type Refresher = typeof IonRefresher;
+
+// Ionic's refresher is needed only once she pulls: its code loads after the launch, out of the first screen's.
+let loadedRefresher: Refresher | null = null;
+let loadingRefresher: Promise<Refresher> | null = null;
+const loadRefresher = () =>
+  (loadingRefresher ??= AfterLaunch.instance
+    .reached()
+    .then(() => import('../theme/ion_refresher'))
+    .then(
+      (m) => (loadedRefresher = m.IonRefresher),
+      (e: unknown) => {
+        loadingRefresher = null;
+        throw e;
+      },
+    ));
+
+/** The refresher once its code is in; null until then. */
+function useRefresher(): Refresher | null {
+  const [refresher, setRefresher] = useState(() => loadedRefresher);
+  useEffect(() => {
+    if (refresher) return;
+    let mounted = true;
+    loadRefresher().then(
+      (r) => mounted && setRefresher(() => r),
+      (e: unknown) => devLog('kelu.refresh', 'Loading the refresher failed', e),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [refresher]);
+  return refresher;
+}
 
 /** Runs the refresh and the minimum time together; a failed refresh closes like a finished one. */
 export async function runRefresh(onRefresh: () => Promise<unknown>, clock: MotionClock): Promise<void> {
@@ -78,6 +113,7 @@ export function KeluRefresh({
   readonly children: ReactNode;
   readonly clock?: MotionClock;
 }) {
+  const Refresher = useRefresher();
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const [pull, setPull] = useState<PullState>(idle);
   const pulled = useRef(0);
@@ -102,7 +138,7 @@ export function KeluRefresh({
     });
     observer.observe(el, { attributes: true, attributeFilter: ['class'] });
     return () => observer.disconnect();
-  }, []);
+  }, [Refresher]);
 
   const onPull = async () => {
     const el = refresher.current;
@@ -128,25 +164,27 @@ export function KeluRefresh({
         : 'none';
   return (
     <>
-      <IonRefresher
-        ref={refresher}
-        slot="fixed"
-        pullMin={armDistance}
-        pullMax={Number.POSITIVE_INFINITY}
-        snapbackDuration="150ms"
-        closeDuration="0ms"
-        onIonPull={() => void onPull()}
-        onIonRefresh={onIonRefresh}
-        style={{ height: 'auto' }}
-      >
-        <KeluRefreshBand
-          value={value}
-          flowerValue={pull.phase === 'closing' ? pullValue(pulled.current) : value}
-          animating={pull.phase === 'refreshing'}
-          transition={transition === 'none' ? undefined : `height ${transition}`}
-          clock={clock}
-        />
-      </IonRefresher>
+      {Refresher && (
+        <Refresher
+          ref={refresher}
+          slot="fixed"
+          pullMin={armDistance}
+          pullMax={Number.POSITIVE_INFINITY}
+          snapbackDuration="150ms"
+          closeDuration="0ms"
+          onIonPull={() => void onPull()}
+          onIonRefresh={onIonRefresh}
+          style={{ height: 'auto' }}
+        >
+          <KeluRefreshBand
+            value={value}
+            flowerValue={pull.phase === 'closing' ? pullValue(pulled.current) : value}
+            animating={pull.phase === 'refreshing'}
+            transition={transition === 'none' ? undefined : `height ${transition}`}
+            clock={clock}
+          />
+        </Refresher>
+      )}
       <div
         data-testid="kelu-refresh-content"
         style={{

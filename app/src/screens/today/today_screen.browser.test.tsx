@@ -129,6 +129,7 @@ describe('TodayScreen', () => {
   ])('pull to refresh forces a pull; when it reports %s the snacks are %j', async (ok, snacks) => {
     f.pullResult = ok;
     await show();
+    await expect.poll(() => document.querySelector('ion-refresher')).not.toBeNull();
     const refresher = document.querySelector('ion-refresher')!;
     const complete = vi.fn();
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
