@@ -28,6 +28,9 @@ export default defineConfig({
             'react',
             'react-dom',
             '@ionic/react',
+            // Loaded after the launch, so not found by the first scan of the tests' imports.
+            '@ionic/core/components/ion-refresher.js',
+            '@ionic/core/components/ion-toast.js',
             'vitest-browser-react',
             '@sqlite.org/sqlite-wasm',
           ],

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { devLog } from '../core/debug_log';
 import { whenIdle } from '../core/when_idle';
 import { LaunchSplash } from './launch_splash';
 
@@ -33,4 +35,54 @@ export class AfterLaunch {
       .then(() => whenIdle(release, idleWaitMs))
       .catch(release);
   }
+}
+
+/** Code loaded once the launch is behind her, or at once when wanted sooner; a failed load is tried again. */
+export class AfterLaunchLoad<T> {
+  private value: T | null = null;
+  private loading: Promise<T> | null = null;
+
+  constructor(
+    private readonly load: () => Promise<T>,
+    private readonly after: AfterLaunch = AfterLaunch.instance,
+  ) {}
+
+  /** What was loaded; null until then. */
+  get loaded(): T | null {
+    return this.value;
+  }
+
+  /** Loads it now if `now`, else once the launch is behind her. */
+  start(now: boolean): Promise<T> {
+    if (now) return this.begin();
+    return this.after.reached().then(() => this.begin());
+  }
+
+  private begin(): Promise<T> {
+    this.loading ??= this.load().then(
+      (value) => (this.value = value),
+      (e: unknown) => {
+        this.loading = null;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/** What `code` loads, once in; null until then. Asks for it now while `now` holds. */
+export function useAfterLaunchLoad<T>(code: AfterLaunchLoad<T>, now = false): T | null {
+  const [value, setValue] = useState(() => code.loaded);
+  useEffect(() => {
+    if (value !== null) return;
+    let mounted = true;
+    code.start(now).then(
+      (v) => mounted && setValue(() => v),
+      (e: unknown) => devLog('kelu.launch', 'Loading code after the launch failed', e),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [code, now, value]);
+  return value;
 }

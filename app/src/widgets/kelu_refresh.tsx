@@ -1,11 +1,10 @@
 import type { RefresherEventDetail } from '@ionic/core';
-import type { IonRefresher } from '../theme/ion_refresher';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { devLog } from '../core/debug_log';
 import { delay, systemClock, type MotionClock } from '../theme/motion_clock';
 import { zc } from '../theme/zuvar_colors';
 import { armDistance, bandShown, maxOffset, pullValue, refreshOffset } from './refresh_motion';
-import { AfterLaunch } from './after_launch';
+import { AfterLaunchLoad, useAfterLaunchLoad } from './after_launch';
 import { ZuvarFlower } from './zuvar_flower';
 
 /** A refresh lasts at least this long, so that the flower is seen even when the data is already local. */
@@ -23,39 +22,8 @@ interface PullState {
 
 const idle: PullState = { distance: 0, phase: 'idle', transitionMs: 0, delayMs: 0 };
 
-type Refresher = typeof IonRefresher;
-
 // Ionic's refresher is needed only once she pulls: its code loads after the launch, out of the first screen's.
-let loadedRefresher: Refresher | null = null;
-let loadingRefresher: Promise<Refresher> | null = null;
-const loadRefresher = () =>
-  (loadingRefresher ??= AfterLaunch.instance
-    .reached()
-    .then(() => import('../theme/ion_refresher'))
-    .then(
-      (m) => (loadedRefresher = m.IonRefresher),
-      (e: unknown) => {
-        loadingRefresher = null;
-        throw e;
-      },
-    ));
-
-/** The refresher once its code is in; null until then. */
-function useRefresher(): Refresher | null {
-  const [refresher, setRefresher] = useState(() => loadedRefresher);
-  useEffect(() => {
-    if (refresher) return;
-    let mounted = true;
-    loadRefresher().then(
-      (r) => mounted && setRefresher(() => r),
-      (e: unknown) => devLog('kelu.refresh', 'Loading the refresher failed', e),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [refresher]);
-  return refresher;
-}
+const refresherCode = new AfterLaunchLoad(async () => (await import('../theme/ion_refresher')).IonRefresher);
 
 /** Runs the refresh and the minimum time together; a failed refresh closes like a finished one. */
 export async function runRefresh(onRefresh: () => Promise<unknown>, clock: MotionClock): Promise<void> {
@@ -113,7 +81,7 @@ export function KeluRefresh({
   readonly children: ReactNode;
   readonly clock?: MotionClock;
 }) {
-  const Refresher = useRefresher();
+  const Refresher = useAfterLaunchLoad(refresherCode);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const [pull, setPull] = useState<PullState>(idle);
   const pulled = useRef(0);

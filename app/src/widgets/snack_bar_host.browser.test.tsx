@@ -14,7 +14,10 @@ describe('SnackBarHost', () => {
     const r = await render(<SnackBarHost queue={queue} />);
     const text = "Couldn't save your wash day. Check your connection and try again in a moment, please.";
     showErrorSnack(text, queue);
-    const toast = r.container.ownerDocument.querySelector('ion-toast.kelu-snack')!;
+    // The toast's code loads as the first bar is due.
+    const found = () => r.container.ownerDocument.querySelector('ion-toast.kelu-snack');
+    await expect.poll(found).not.toBeNull();
+    const toast = found()!;
     await expect.poll(() => toast.shadowRoot?.querySelector('.toast-message')?.textContent).toBe(text);
     await expect.poll(() => Number(getComputedStyle(wrapperOf(toast)).opacity)).toBe(1);
     const wrapper = wrapperOf(toast);
