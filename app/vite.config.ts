@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 // The app's own modules by their full names: Vite's config loader does not resolve bare ones.
 import { earlySqliteWorkerScript } from './src/cache/adapters/early_sqlite_worker.ts';
 import { sqliteUnusedParts } from './src/cache/adapters/sqlite_unused_parts.ts';
+import { ionicUnusedComponents } from './src/theme/ionic_unused_components.ts';
 import { earlySettingsScript } from './src/core/early_settings.ts';
 import { settingsAssetPath } from './src/core/settings.ts';
 
@@ -212,7 +213,7 @@ function launchChunks(): Plugin {
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), bundledSettings(), earlyLoads(), launchChunks()],
+  plugins: [react(), bundledSettings(), earlyLoads(), launchChunks(), ionicUnusedComponents()],
   // Settings are read at run time from the bundled file, never baked into the code.
   envPrefix: 'KELU_BUILD_',
   resolve: {
