@@ -83,6 +83,7 @@ export default tseslint.config(
                 'IonDatetime',
                 'IonToggle',
                 'IonRefresher',
+                'IonToast',
                 'IonReorderGroup',
                 'IonReorder',
                 'IonItem',
