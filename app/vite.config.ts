@@ -148,18 +148,20 @@ const appSource = (id: string) => id.includes('/src/') && !id.includes('/node_mo
 /**
  * The libraries of the launch, in chunks of their own beside the launch's: the browser parses each file
  * on a thread of its own as it downloads, so a few files are ready to run sooner than one as large. Each
- * holds what its library imports (the preload helper Ionic's imports call, the catalogue client of
- * Supabase's storage, the stand-in for its live updates), so that none imports the launch's chunk back;
+ * holds what its library imports (the preload helper Ionic's imports call, the stand-ins for Supabase's
+ * live updates and storage), so that none imports the launch's chunk back;
  * the other libraries share one.
  */
 const launchLibraries: Readonly<Record<string, RegExp>> = {
   react: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
   ionic: /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons|@stencil[\\/]core)[\\/]|vite[\\/]preload-helper/,
-  supabase: /[\\/]node_modules[\\/](@supabase|iceberg-js)[\\/]|[\\/]realtime_unused\.ts$/,
+  supabase:
+    /[\\/]node_modules[\\/](@supabase|iceberg-js)[\\/]|[\\/](realtime_unused|storage_client_later)\.ts$/,
   libraries: /[\\/]node_modules[\\/]/,
 };
 
 const realtimeUnused = resolve(import.meta.dirname, 'src/platform/realtime_unused.ts');
+const storageLater = resolve(import.meta.dirname, 'src/platform/storage_client_later.ts');
 
 /** The modules the launch runs, and those the home adds to them; known once the module graph is. */
 const launchGraph = { launch: new Set<string>(), home: new Set<string>() };
@@ -217,7 +219,11 @@ export default defineConfig({
   // Settings are read at run time from the bundled file, never baked into the code.
   envPrefix: 'KELU_BUILD_',
   resolve: {
-    alias: { '@supabase/realtime-js': realtimeUnused },
+    alias: [
+      { find: '@supabase/realtime-js', replacement: realtimeUnused },
+      // Only the package's own name: the stand-in loads the library by its file.
+      { find: /^@supabase\/storage-js$/, replacement: storageLater },
+    ],
   },
   // Served from the origin's root in the WebView and the browser, so deep links resolve their assets.
   base: '/',
