@@ -77,11 +77,6 @@ export function WashDayScreen() {
   );
 }
 
-// Below the fold as the tab first shows: laid out once scrolled near, so that showing it lays out only
-// what she sees.
-const belowTheFold = (height: number) =>
-  ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }) as const;
-
 /** The tab's sections, read from the cache; a failed first read offers a retry. */
 function WashDayList({ onRetry }: { readonly onRetry: () => void }) {
   const deps = useWashDayDeps();
@@ -201,16 +196,12 @@ function WashDayList({ onRetry }: { readonly onRetry: () => void }) {
       />
       <WashDayContextHint next={next} routine={steps} catalog={catalog} now={now} />
       <WashDayRoutineCard rows={rows} onEdit={() => void onEditRoutine()} />
-      <div style={belowTheFold(520)}>
-        <WashDayHistorySection
-          rows={WashDayPlan.historyRows(all, summaries.data ?? [])}
-          now={now}
-          onOpen={(s) => void showWashSessionDetail(deps, s)}
-        />
-      </div>
-      <div style={belowTheFold(72)}>
-        <CalendarEntry onOpen={() => void showWashCalendar(deps)} />
-      </div>
+      <WashDayHistorySection
+        rows={WashDayPlan.historyRows(all, summaries.data ?? [])}
+        now={now}
+        onOpen={(s) => void showWashSessionDetail(deps, s)}
+      />
+      <CalendarEntry onOpen={() => void showWashCalendar(deps)} />
     </>
   );
 }
