@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { LoadOnce } from '../core/load_once';
 import {
   ClassificationMode,
   ContourMode,
@@ -61,7 +62,7 @@ type WeightSpecs = Parameters<FaceApi['tf']['io']['decodeWeights']>[1];
  * app's own assets; it is never fetched from anywhere else.
  */
 export class FaceApiDetector implements FaceDetectorPort {
-  private loaded: Promise<FaceApi> | null = null;
+  private readonly library = new LoadOnce(() => this.loadOnce());
 
   constructor(
     private readonly files: FileStore,
@@ -70,11 +71,7 @@ export class FaceApiDetector implements FaceDetectorPort {
 
   /** Loads the library and the model once; a failed load is tried again on the next call. */
   load(): Promise<FaceApi> {
-    this.loaded ??= this.loadOnce().catch((e: unknown) => {
-      this.loaded = null;
-      throw e;
-    });
-    return this.loaded;
+    return this.library.get();
   }
 
   private async loadOnce(): Promise<FaceApi> {

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { Ocr } from '@capacitor-community/image-to-text';
-import type * as TesseractModule from 'tesseract.js';
 import workerUrl from 'tesseract.js/dist/worker.min.js?url';
 import simdCoreUrl from 'tesseract.js-core/tesseract-core-simd-lstm.wasm.js?url';
 import plainCoreUrl from 'tesseract.js-core/tesseract-core-lstm.wasm.js?url';
 import englishUrl from '@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz?url';
+import { LoadOnce } from '../core/load_once';
 import { blobOf, browserFileStore, type FileStore } from './file_store';
 
 /** How far a reading has come, 0 to 1, while the engine loads and reads. */
@@ -23,8 +23,6 @@ export class MlKitTextRecognizer implements TextRecognizerPort {
     return textDetections.map((d) => d.text).join('\n');
   }
 }
-
-type Tesseract = typeof TesseractModule.default;
 
 /** Where the browser engine's files are served from: the app's own assets, never a CDN. */
 export interface TesseractAssets {
@@ -61,28 +59,18 @@ const stageEnds: Readonly<Record<string, readonly [number, number]>> = {
  * is read; each reading runs in a worker of its own that is ended afterwards.
  */
 export class TesseractRecognizer implements TextRecognizerPort {
-  private library: Promise<Tesseract> | null = null;
+  private readonly library = new LoadOnce(async () => (await import('tesseract.js')).default);
 
   constructor(
     private readonly files: FileStore,
     private readonly assets: TesseractAssets = tesseractAssets,
   ) {}
 
-  private load(): Promise<Tesseract> {
-    this.library ??= import('tesseract.js')
-      .then((m) => m.default)
-      .catch((e: unknown) => {
-        this.library = null;
-        throw e;
-      });
-    return this.library;
-  }
-
   async recognize(path: string, onProgress?: RecognitionProgress): Promise<string> {
     const { englishUrl } = this.assets;
     if (!englishUrl.endsWith(`/${englishFile}`))
       throw new Error(`English data must be served as ${englishFile}`);
-    const [tesseract, bytes] = await Promise.all([this.load(), this.files.read(path)]);
+    const [tesseract, bytes] = await Promise.all([this.library.get(), this.files.read(path)]);
     let reached = 0;
     const worker = await tesseract.createWorker('eng', tesseract.OEM.LSTM_ONLY, {
       workerPath: this.assets.workerUrl,

@@ -1,38 +1,31 @@
+import { LoadOnce } from '../core/load_once';
 import { Ingredient } from './ingredient';
 
-let inventory: readonly Ingredient[] | null = null;
-let attribution: string | null = null;
-let loading: Promise<readonly Ingredient[]> | null = null;
+const inventory = new LoadOnce(async () => {
+  const { default: file } = await import('./ingredient_inventory.json');
+  const names = file.names.map((name): Ingredient => {
+    const plain = Ingredient.plain('', name);
+    return { ...plain, id: `inventory:${plain.slug}` };
+  });
+  return { names, attribution: file.source };
+});
 
 /**
  * The names of the cosmetic ingredient inventory that the synced catalogue leaves out, recognised as
  * neutral ingredients. Shipped with the app in a chunk of its own, fetched on the first load.
  */
 export const IngredientInventory = {
-  load(): Promise<readonly Ingredient[]> {
-    loading ??= import('./ingredient_inventory.json').then(
-      (m) => {
-        attribution = m.default.source;
-        return (inventory = m.default.names.map((name) => {
-          const plain = Ingredient.plain('', name);
-          return { ...plain, id: `inventory:${plain.slug}` };
-        }));
-      },
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    );
-    return loading;
+  async load(): Promise<readonly Ingredient[]> {
+    return (await inventory.get()).names;
   },
 
   /** The credit the inventory's names are shown with, once loaded. */
   attribution(): string | null {
-    return attribution;
+    return inventory.loaded?.attribution ?? null;
   },
 
   /** The inventory once a load has finished, else null. */
   loaded(): readonly Ingredient[] | null {
-    return inventory;
+    return inventory.loaded?.names ?? null;
   },
 } as const;

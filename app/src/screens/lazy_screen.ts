@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import { LoadOnce } from '../core/load_once';
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
 export interface LazyScreen<P extends object> {
@@ -13,24 +14,13 @@ export interface LazyScreen<P extends object> {
  * already in renders at once: suspending would hold it back behind React's fallback throttle.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return { default: component };
-      },
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
-  const Lazy = lazy(preload);
+  const code = new LoadOnce(load);
+  const preload = () => code.get();
+  const Lazy = lazy(async () => ({ default: await code.get() }));
   function Screen(props: P) {
     // Chosen once per mount, so a load finishing later never swaps the type under a mounted screen.
-    const [component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    const [component] = useState<ComponentType<P>>(() => code.loaded ?? Lazy);
     return createElement(component, props);
   }
-  return { Screen, preload, loaded: () => loaded !== undefined };
+  return { Screen, preload, loaded: () => code.loaded !== undefined };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { devLog } from '../core/debug_log';
+import { LoadOnce } from '../core/load_once';
 import { whenIdle } from '../core/when_idle';
 import { LaunchSplash } from './launch_splash';
 
@@ -39,34 +40,24 @@ export class AfterLaunch {
 
 /** Code loaded once the launch is behind her, or at once when wanted sooner; a failed load is tried again. */
 export class AfterLaunchLoad<T> {
-  private value: T | null = null;
-  private loading: Promise<T> | null = null;
+  private readonly code: LoadOnce<T>;
 
   constructor(
-    private readonly load: () => Promise<T>,
+    load: () => Promise<T>,
     private readonly after: AfterLaunch = AfterLaunch.instance,
-  ) {}
+  ) {
+    this.code = new LoadOnce(load);
+  }
 
   /** What was loaded; null until then. */
   get loaded(): T | null {
-    return this.value;
+    return this.code.loaded ?? null;
   }
 
   /** Loads it now if `now`, else once the launch is behind her. */
   start(now: boolean): Promise<T> {
-    if (now) return this.begin();
-    return this.after.reached().then(() => this.begin());
-  }
-
-  private begin(): Promise<T> {
-    this.loading ??= this.load().then(
-      (value) => (this.value = value),
-      (e: unknown) => {
-        this.loading = null;
-        throw e;
-      },
-    );
-    return this.loading;
+    if (now) return this.code.get();
+    return this.after.reached().then(() => this.code.get());
   }
 }
 

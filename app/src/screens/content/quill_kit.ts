@@ -3,33 +3,30 @@ import type { BlockEmbed } from 'quill/blots/block';
 import type VideoType from 'quill/formats/video';
 import { ArticleEmbeds } from '../../content/article_embeds';
 import { contentImageUrl } from '../../content/content_image_url';
+import { LoadOnce } from '../../core/load_once';
 import { BackendClient } from '../../platform/backend_client';
 import { drawArticleImage } from './article_image_embed';
 
 export type Quill = QuillType;
 export type QuillClass = typeof QuillType;
 
-let loading: Promise<QuillClass> | null = null;
-
 /**
  * The rich-text kit, loaded on first use so it stays out of the first chunk: Quill with its styles, the
  * article image embed in place of Quill's own, and a video embed that draws only http(s) addresses.
  */
 export function loadQuill(): Promise<QuillClass> {
-  loading ??= (async () => {
-    const [{ default: Quill }] = await Promise.all([
-      import('quill'),
-      import('quill/dist/quill.snow.css'),
-      import('./content_quill.css'),
-    ]);
-    register(Quill);
-    return Quill;
-  })().catch((e: unknown) => {
-    loading = null;
-    throw e;
-  });
-  return loading;
+  return quill.get();
 }
+
+const quill = new LoadOnce(async (): Promise<QuillClass> => {
+  const [{ default: Quill }] = await Promise.all([
+    import('quill'),
+    import('quill/dist/quill.snow.css'),
+    import('./content_quill.css'),
+  ]);
+  register(Quill);
+  return Quill;
+});
 
 /** The library bucket's own address, where pictures may come over http from a local backend. */
 const bucketBase = () => (BackendClient.current ? contentImageUrl('', BackendClient.current) : '');
