@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { eventually } from '../support/eventually';
 
 /** The Today tab of a signed-in user, and the pages it opens. */
 export class TodayPage {
@@ -60,6 +61,12 @@ export class TodayPage {
 
   /** Drags the list down from its top with the mouse, far enough to start a refresh. */
   async pullToRefresh() {
+    // The refresher's code loads once the launch is behind her; until it listens, a drag moves nothing.
+    const refresher = this.screen.locator('ion-refresher');
+    await eventually(async () => {
+      if (!(await refresher.evaluate((r) => 'gesture' in r && r.gesture !== undefined)))
+        throw new Error('the refresher does not listen for drags yet');
+    });
     // A coach walked or skipped before may have left the list scrolled down.
     await this.screen.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
     const box = (await this.screen.getByTestId('today-greeting').boundingBox())!;
