@@ -1,5 +1,4 @@
 import type { StorageClient as Real } from '@supabase/storage-js';
-import { LoadOnce } from '../core/load_once';
 
 type Bucket = ReturnType<Real['from']>;
 type Upload = Bucket['upload'];
@@ -18,10 +17,9 @@ const library: StorageLibrary = () => import('@supabase/storage-js/dist/index.mj
  * method, so that its code stays out of the launch. A public address needs no request and no library.
  */
 export class StorageClient {
-  private readonly real = new LoadOnce(async () => {
-    const { StorageClient: Client } = await this.load();
-    return new Client(this.url, this.headers, this.fetch, this.options);
-  });
+  // Its own load-once rather than the app's: the stand-in sits in the backend client's chunk, which
+  // must import nothing from the launch's chunk that imports it.
+  private real: Promise<Real> | null = null;
 
   constructor(
     private readonly url: string,
@@ -32,7 +30,7 @@ export class StorageClient {
   ) {}
 
   from(bucket: string) {
-    const real = () => this.real.get().then((c) => c.from(bucket));
+    const real = () => this.client().then((c) => c.from(bucket));
     return {
       upload: (...args: Parameters<Upload>): ReturnType<Upload> => real().then((b) => b.upload(...args)),
       remove: (...args: Parameters<Remove>): ReturnType<Remove> => real().then((b) => b.remove(...args)),
@@ -48,6 +46,17 @@ export class StorageClient {
         };
       },
     };
+  }
+
+  private client(): Promise<Real> {
+    this.real ??= this.load().then(
+      ({ StorageClient: Client }) => new Client(this.url, this.headers, this.fetch, this.options),
+      (e: unknown) => {
+        this.real = null;
+        throw e;
+      },
+    );
+    return this.real;
   }
 }
 
