@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { eventually } from '../support/eventually';
 
 /** The Today tab of a signed-in user, and the pages it opens. */
 export class TodayPage {
@@ -62,10 +61,9 @@ export class TodayPage {
   /** Drags the list down from its top with the mouse, far enough to start a refresh. */
   async pullToRefresh() {
     // The refresher's code loads once the launch is behind her; until it listens, a drag moves nothing.
-    const refresher = this.screen.locator('ion-refresher');
-    await eventually(async () => {
-      if (!(await refresher.evaluate((r) => 'gesture' in r && r.gesture !== undefined)))
-        throw new Error('the refresher does not listen for drags yet');
+    await this.page.waitForFunction(() => {
+      const refresher = document.querySelector('[data-testid="tab-today"] ion-refresher');
+      return (refresher as { gesture?: unknown } | null)?.gesture !== undefined;
     });
     // A coach walked or skipped before may have left the list scrolled down.
     await this.screen.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
