@@ -45,9 +45,14 @@ export function FadeSlideSwitcher({
     lastChildren.current = children;
   });
 
+  // Once the switch has run, the old child goes and the new one drops its motion: kept, the motion would
+  // run again each time the page around it is shown anew (as she comes back from another page).
   useEffect(() => {
     if (leaving.length === 0) return;
-    const id = clock.setTimeout(() => setLeaving([]), durationMs);
+    const id = clock.setTimeout(() => {
+      setLeaving([]);
+      setEntered(false);
+    }, durationMs);
     return () => clock.clearTimeout(id);
   }, [leaving, durationMs, clock]);
 

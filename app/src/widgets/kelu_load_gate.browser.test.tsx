@@ -48,6 +48,8 @@ describe('KeluLoadGate', () => {
     expect(has(r.container, 'kelu-loading')).toBe(true);
     await clock.advance(440);
     await expect.poll(() => has(r.container, 'kelu-loading')).toBe(false);
+    // The fade is over and gone: a page shown again does not run it once more.
+    expect((r.getByTestId('content').element().parentElement as HTMLElement).style.animation).toBe('');
   });
 
   it('starts the exit at once when ready comes after 3 s, and a second ready while revealing starts nothing new', async () => {
