@@ -72,6 +72,7 @@ export default tseslint.config(
   {
     // @ionic/react is one module: any of its wrappers used anywhere ships in the first chunk with it.
     files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/theme/ion_modal.ts', 'app/src/theme/ion_alert.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -87,6 +88,10 @@ export default tseslint.config(
                 'IonReorderGroup',
                 'IonReorder',
                 'IonItem',
+                'IonModal',
+                'IonAlert',
+                'useIonModal',
+                'useIonAlert',
               ],
               allowTypeImports: true,
               message: 'Import it from theme/ion_<name>, which loads with the screens that use it.',

@@ -28,9 +28,11 @@ export default defineConfig({
             'react',
             'react-dom',
             '@ionic/react',
-            // Loaded after the launch, so not found by the first scan of the tests' imports.
+            // Loaded after the launch or defined by the app, so not found by the first scan of the tests' imports.
             '@ionic/core/components/ion-refresher.js',
             '@ionic/core/components/ion-toast.js',
+            '@ionic/core/components/ion-modal.js',
+            '@ionic/core/components/ion-alert.js',
             'vitest-browser-react',
             '@sqlite.org/sqlite-wasm',
           ],

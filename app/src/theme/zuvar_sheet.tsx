@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from './ion_modal';
 import { useRef, type ReactNode, type Ref } from 'react';
 import { focusOpening } from './focus_on_open';
 import './zuvar_sheet.css';

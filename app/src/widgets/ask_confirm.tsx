@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../theme/ion_alert';
 import type { OverlayStack } from './overlay_stack';
 import './ask_confirm.css';
 

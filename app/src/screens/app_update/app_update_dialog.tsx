@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../theme/ion_modal';
 import { useRef } from 'react';
 import { releaseNoteLines, updateLeadLine, type AppUpdateStatus } from '../../app_update/app_update_rules';
 import { Pressable } from '../../theme/pressable';
