@@ -3,6 +3,7 @@ import { Navigate } from 'react-router-dom';
 import { homeShellPath, onboardingPath, profileScreenPath, rootPath, signInPath } from './app_paths';
 import { AuthGate } from './auth_gate';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
+import { withMaterialIcons } from '../theme/material_icon';
 
 /** One page of the root navigator. */
 export interface AppRoute {
@@ -21,17 +22,25 @@ function lazyRoute(path: string, { Screen }: LazyScreen<object>): AppRoute {
   };
 }
 
-// Every page but the gate loads on demand: the gate is what a launch shows first.
+// Every page but the gate loads on demand: the gate is what a launch shows first. The pages but the
+// home come with the symbols they draw; the home draws its own as its launch is over.
 const lazyPages: readonly (readonly [string, LazyScreen<object>])[] = [
   [homeShellPath, lazyScreen(async () => (await import('./home_shell_page')).HomeShellPage)],
   [
     onboardingPath,
-    lazyScreen(async () => (await import('./onboarding/onboarding_flow_page')).OnboardingFlowPage),
+    lazyScreen(
+      withMaterialIcons(async () => (await import('./onboarding/onboarding_flow_page')).OnboardingFlowPage),
+    ),
   ],
-  [signInPath, lazyScreen(async () => (await import('./sign_in/sign_in_screen')).SignInScreen)],
+  [
+    signInPath,
+    lazyScreen(withMaterialIcons(async () => (await import('./sign_in/sign_in_screen')).SignInScreen)),
+  ],
   [
     profileScreenPath,
-    lazyScreen(async () => (await import('./profile/show_profile_screen')).ProfileScreenPage),
+    lazyScreen(
+      withMaterialIcons(async () => (await import('./profile/show_profile_screen')).ProfileScreenPage),
+    ),
   ],
 ];
 

@@ -23,6 +23,7 @@ import { ZuvarBottomNav } from './navigation/zuvar_bottom_nav';
 import { ZuvarNavRail } from './navigation/zuvar_nav_rail';
 import { HairniversaryWatcher } from './notifications/hairniversary_watcher';
 import { lazyScreen } from './lazy_screen';
+import { withMaterialIcons } from '../theme/material_icon';
 import { prefetchWhenIdle } from './prefetch_when_idle';
 import { reviewSheets } from './reviews/review_sheets';
 import { installLookOpener } from './shelf/look_opener';
@@ -41,12 +42,13 @@ const circleComposeButtonSpan = 24 + 56;
 // A product's "With your looks" rows open the look's page.
 installLookOpener(async (lookId) => (await import('./looks/show_style_detail')).showStyleDetail(lookId));
 
-// Today shows first; the other tabs load on demand, fetched once the home is idle.
+// Today shows first; the other tabs load on demand, fetched once the home is idle, with the symbols
+// they draw.
 const laterTabs = [
-  lazyScreen(async () => (await import('./wash_day/wash_day_screen')).WashDayScreen),
-  lazyScreen(async () => (await import('./circle/circle_screen')).CircleScreen),
-  lazyScreen(async () => (await import('./looks/looks_screen')).LooksScreen),
-  lazyScreen(async () => (await import('./shelf/shelf_screen')).ShelfScreen),
+  lazyScreen(withMaterialIcons(async () => (await import('./wash_day/wash_day_screen')).WashDayScreen)),
+  lazyScreen(withMaterialIcons(async () => (await import('./circle/circle_screen')).CircleScreen)),
+  lazyScreen(withMaterialIcons(async () => (await import('./looks/looks_screen')).LooksScreen)),
+  lazyScreen(withMaterialIcons(async () => (await import('./shelf/shelf_screen')).ShelfScreen)),
 ];
 
 /**

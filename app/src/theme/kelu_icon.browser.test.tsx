@@ -20,7 +20,7 @@ describe('KeluIcon', () => {
     ['delete', 'delete_outline'],
   ])('draws %j as the rounded %j symbol', async (name, symbol) => {
     const r = await render(<KeluIcon name={name} size={20} />);
-    expect(r.container.querySelector(`svg[data-icon="${symbol}"] path`)).not.toBeNull();
+    await expect.poll(() => r.container.querySelector(`svg[data-icon="${symbol}"] path`)).not.toBeNull();
   });
 
   it.each<[string, string]>([
