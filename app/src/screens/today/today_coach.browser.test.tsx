@@ -2,13 +2,13 @@ import '../../widgets/ionic_test_setup';
 import { IonApp } from '@ionic/react';
 import { addDays, isSameDay } from 'date-fns';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { SyncState } from '../../core/sync_state';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { fakeHabit, TodayFakes } from './testing/today_fakes';
 import { TodayDepsContext } from './today_deps';
-import { TodayScreen } from './today_screen';
+import { preloadTodaySections, TodayScreen } from './today_screen';
 
 /** A pause for checks that nothing more happens. */
 const settle = () => new Promise((r) => setTimeout(r, 40));
@@ -17,6 +17,10 @@ const coachStep = () =>
   document.querySelector('[data-testid="first-run-coach"]')?.getAttribute('data-step') ?? null;
 
 describe('the first-run coach and the care-save follow-up', () => {
+  // In, as at launch by the time her first pull is over: the gate then waits for no code.
+  beforeAll(async () => {
+    await preloadTodaySections();
+  });
   let f: TodayFakes;
   beforeEach(() => {
     f = new TodayFakes();

@@ -2,14 +2,15 @@ import '../../widgets/ionic_test_setup';
 import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { addDays, subDays } from 'date-fns';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Profile } from '../../auth/profile';
 import { MediaOverride } from '../../theme/media_query';
 import { OverlayHost } from '../../widgets/overlay_host';
 import { failingUntilFixed, fakeHabit, TodayFakes } from './testing/today_fakes';
 import { TodayDepsContext } from './today_deps';
-import { timeGreeting, TodayScreen } from './today_screen';
+import { preloadTodaySections, TodayScreen } from './today_screen';
+import { timeGreeting } from './today_sections';
 
 const settle = () => new Promise((r) => setTimeout(r, 40));
 const profile = (name: string) =>
@@ -25,6 +26,10 @@ describe('timeGreeting', () => {
 });
 
 describe('TodayScreen', () => {
+  // In, as at launch by the time her first pull is over: the gate then waits for no code.
+  beforeAll(async () => {
+    await preloadTodaySections();
+  });
   let f: TodayFakes;
   let switched: number[];
   beforeEach(() => {

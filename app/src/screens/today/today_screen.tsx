@@ -1,20 +1,8 @@
-import { IonContent, useIonRouter } from '@ionic/react';
-import {
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { IonContent } from '@ionic/react';
+import { createRef, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { withMaterialIcons } from '../../theme/material_icon';
 import { delay } from '../../theme/motion_clock';
-import { Pressable } from '../../theme/pressable';
-import { KeluIcon } from '../../theme/kelu_icon';
-import { useMedia } from '../../theme/media_query';
-import { Responsive } from '../../theme/responsive';
-import { rem } from '../../theme/rem';
 import { zc } from '../../theme/zuvar_colors';
 import type { Box } from '../../onboarding/spotlight_geometry';
 import {
@@ -24,37 +12,17 @@ import {
   type ScreenRect,
 } from '../../today/coach_target_search';
 import { KeluLoadGate } from '../../widgets/kelu_load_gate';
-import { lazyOpener } from '../../widgets/lazy_opener';
 import { KeluRefresh } from '../../widgets/kelu_refresh';
 import { LaunchSplash } from '../../widgets/launch_splash';
-import { ProfileAvatar } from '../../widgets/profile_avatar';
-import { RibbonHeader } from '../../widgets/ribbon_header';
 import { showErrorSnack } from '../../widgets/snack_queue';
 import { useShownRef } from '../../widgets/use_shown_ref';
 import { devLog } from '../../core/debug_log';
-import { useWatch } from '../../core/use_watch';
-import { displayName } from '../profile/profile_header';
-import { showProfileScreen } from '../profile/open_profile_screen';
+import { whenIdle } from '../../core/when_idle';
 import { lazyScreen } from '../lazy_screen';
 import type { CoachStep } from '../onboarding/first_run_coach_overlay';
-import { ForYouRow } from './for_you_row';
-import { GrowthPathHero } from './growth_path_hero';
-import { journeyOpeners } from './journey_openers';
-import { RitualWatcher } from './ritual_watcher';
-import { SmartReminders } from './smart_reminders';
-import { ThisWeekGlance } from './this_week_glance';
-import { TodayCareSection, type TodayCareSectionHandle } from './today_care_section';
 import { useTodayDeps, type TodayDeps } from './today_deps';
-import { TodayHabitsCard } from './today_habits_card';
-import { TodayMoodCard } from './today_mood_card';
+import type { TodaySectionRefs } from './today_sections';
 import { TodayTourHook } from './today_tour_hook';
-import { clearOfMascot } from '../../widgets/mascot_clearance';
-
-/** "Good morning" before noon, "Good afternoon" until 16:59, then "Good evening". */
-export function timeGreeting(now: Date): string {
-  const h = now.getHours();
-  return h < 12 ? 'Good morning' : h < 17 ? 'Good afternoon' : 'Good evening';
-}
 
 const coachSteps = {
   mood: {
@@ -111,21 +79,60 @@ const FirstRunCoachOverlay = lazyScreen(
   async () => (await import('../onboarding/first_run_coach_overlay')).FirstRunCoachOverlay,
 );
 
+/**
+ * Today's sections: the loader covers them until the first pull is over, so their code (and the symbols
+ * they draw) loads while it plays, once the page is first idle, rather than holding up the launch.
+ */
+const TodaySections = lazyScreen(
+  withMaterialIcons(async () => (await import('./today_sections')).TodaySections),
+);
+
+/** Loads the sections' code now, so that a screen shown right after need not wait for it. */
+export const preloadTodaySections = TodaySections.preload;
+
+/** Whether the sections' code is in; asked for at the page's first idle moment, or at once when `now`. */
+function useSectionsCode(now: boolean): boolean {
+  const [loaded, setLoaded] = useState(TodaySections.loaded);
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    const load = () =>
+      void TodaySections.preload().then(
+        () => mounted && setLoaded(true),
+        (e: unknown) => {
+          // Shown anyway: the sections then try their code once more as they render.
+          devLog('kelu.today', "Loading Today's sections failed", e);
+          if (mounted) setLoaded(true);
+        },
+      );
+    const cancel = now ? (load(), () => {}) : whenIdle(load, 5000);
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [loaded, now]);
+  return loaded;
+}
+
 /** The Today tab: the day's sections in one list, behind the first pull, with pull to refresh. */
 export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: number) => void }) {
   const deps = useTodayDeps();
-  const router = useIonRouter();
   const shown = useShownRef();
-  const media = useMedia();
   const sync = useSyncExternalStore(
     (l) => deps.sync.state.subscribe(l),
     () => deps.sync.state.value,
   );
+  const sectionsIn = useSectionsCode(sync.hasBootstrapped);
+  // With her first pull already over (she has just come through onboarding), nothing is covered: the
+  // sections show as soon as their code is in. Otherwise the loader waits for it as well.
+  const [readyAtStart] = useState(sync.hasBootstrapped);
   const content = useRef<HTMLIonContentElement>(null);
   const screen = useRef<HTMLDivElement>(null);
-  const moodRef = useRef<HTMLDivElement>(null);
-  const habitsRef = useRef<HTMLDivElement>(null);
-  const careRef = useRef<TodayCareSectionHandle>(null);
+  const [refs] = useState<TodaySectionRefs>(() => ({
+    mood: createRef(),
+    habits: createRef(),
+    care: createRef(),
+  }));
   const [coach, setCoach] = useState<{ readonly name: string; readonly steps: readonly CoachStep[] } | null>(
     null,
   );
@@ -202,13 +209,13 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
   const showCoachOverlay = useCallback(
     (name: string) => {
       const expand = async (ms: number) => {
-        careRef.current?.expandForCoach();
+        refs.care.current?.expandForCoach();
         await delay(deps.motion, ms);
       };
-      const mood = () => moodRef.current;
-      const habits = () => habitsRef.current;
-      const care = () => careRef.current?.root() ?? null;
-      const save = () => careRef.current?.saveButton() ?? null;
+      const mood = () => refs.mood.current;
+      const habits = () => refs.habits.current;
+      const care = () => refs.care.current?.root() ?? null;
+      const save = () => refs.care.current?.saveButton() ?? null;
       const steps: CoachStep[] = [
         {
           ...coachSteps.mood,
@@ -236,7 +243,7 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
           isLast: true,
           resolveRect: async () => {
             await expand(120);
-            if (!shown.current || !careRef.current) return null;
+            if (!shown.current || !refs.care.current) return null;
             return resolve(save, 0.55);
           },
           locate: () => locate(save()),
@@ -246,7 +253,7 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
       setCoach({ name, steps });
       deps.coach.tutorialStarted();
     },
-    [deps, resolve, shown],
+    [deps, refs, resolve, shown],
   );
 
   const maybeShowFirstRunCoach = useCallback(
@@ -299,47 +306,16 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
     if (!ok && shown.current) showErrorSnack("Couldn't refresh. Check your connection.", deps.snacks);
   };
 
-  const open = {
-    profile: () => void showProfileScreen(router),
-    habits: lazyOpener(async () => (await import('../habits/show_habits_screen')).showHabitsScreen(deps)),
-    calendar: lazyOpener(async () =>
-      (await import('../care_calendar/show_care_calendar')).showCareCalendar(),
-    ),
-    washDay: () => onSwitchTab(1),
-    looks: () => onSwitchTab(3),
-  };
-
-  const hero = <GrowthPathHero />;
-  const mood = <TodayMoodCard ref={moodRef} />;
-  const habits = <TodayHabitsCard ref={habitsRef} onManage={open.habits} />;
-  const care = <TodayCareSection ref={careRef} onSaved={() => void onCareSaved()} />;
-  const week = <ThisWeekGlance onOpenCalendar={open.calendar} />;
-  const reminders = <SmartReminders onOpenWashDay={open.washDay} onOpenLooks={open.looks} />;
-  const forYou = <ForYouRow />;
-
   return (
     <section ref={screen} role="group" aria-label="Today" data-testid="tab-today" style={{ height: '100%' }}>
       {/* Under the coach the list keeps still: a swipe that starts on a spotlit control does not carry
           the control away from its hole. The coach still scrolls it to each target. */}
       <IonContent ref={content} scrollY={!coach} style={{ ['--background' as string]: zc.canvas }}>
         <KeluRefresh onRefresh={onRefresh} clock={deps.motion}>
-          <KeluLoadGate ready={sync.hasBootstrapped} clock={deps.motion}>
-            <div data-today-list style={{ paddingBottom: clearOfMascot('180px') }}>
-              <TopRibbon deps={deps} onOpenProfile={open.profile} />
-              <RitualWatcher />
-              {Responsive.isTabletLandscape(media) ? (
-                <div
-                  data-testid="today-two-columns"
-                  style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}
-                >
-                  <Column testId="today-left">{[hero, mood, habits, reminders]}</Column>
-                  <Column testId="today-right">{[care, week, forYou]}</Column>
-                </div>
-              ) : (
-                <Column testId="today-list">{[hero, mood, habits, care, week, reminders, forYou]}</Column>
-              )}
-              <div style={{ height: 8 }} />
-            </div>
+          <KeluLoadGate ready={sync.hasBootstrapped && (sectionsIn || readyAtStart)} clock={deps.motion}>
+            <Suspense fallback={null}>
+              <TodaySections.Screen refs={refs} onCareSaved={coachDone} onSwitchTab={onSwitchTab} />
+            </Suspense>
           </KeluLoadGate>
         </KeluRefresh>
       </IonContent>
@@ -356,80 +332,5 @@ export function TodayScreen({ onSwitchTab }: { readonly onSwitchTab: (index: num
           document.body,
         )}
     </section>
-  );
-}
-
-function Column({ testId, children }: { readonly testId: string; readonly children: readonly ReactNode[] }) {
-  return (
-    <div
-      data-testid={testId}
-      // One column no wider than the screen: an auto column grows to its widest card's content.
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr)',
-        gap: 20,
-        alignContent: 'start',
-      }}
-    >
-      {children.map((c, i) => (
-        <div key={i}>{c}</div>
-      ))}
-    </div>
-  );
-}
-
-function TopRibbon({
-  deps,
-  onOpenProfile,
-}: {
-  readonly deps: TodayDeps;
-  readonly onOpenProfile: () => void;
-}) {
-  const { data: profile } = useWatch(() => deps.profile.watchProfile(), [deps]);
-  const name = (profile?.name ?? '').trim();
-  const { initial } = displayName(name);
-  return (
-    <RibbonHeader padding="calc(env(safe-area-inset-top) + 14px) 16px 16px">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="today-greeting" style={{ color: zc.muted, fontSize: rem(14), fontWeight: 600 }}>
-            {`${timeGreeting(deps.clock.now())},`}
-          </div>
-          <div
-            data-testid="today-name"
-            style={{
-              fontSize: rem(24),
-              fontWeight: 800,
-              color: zc.ink,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {name || 'friend'}
-          </div>
-        </div>
-        <Pressable label="Hair journey" testId="today-open-journey" onTap={journeyOpeners.journey}>
-          <div
-            style={{
-              width: 42,
-              height: 42,
-              borderRadius: '50%',
-              background: zc.white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <KeluIcon name="insights" size={22} />
-          </div>
-        </Pressable>
-        <Pressable label="Profile" testId="today-open-profile" onTap={onOpenProfile}>
-          <ProfileAvatar initials={initial} size={42} photoPath={profile?.avatarPath} />
-        </Pressable>
-      </div>
-    </RibbonHeader>
   );
 }
