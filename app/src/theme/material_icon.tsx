@@ -16,12 +16,20 @@ const launchSources = {
 
 export type MaterialIconName = keyof typeof launchSources | keyof typeof laterSources;
 
-const later = new LoadOnce(async () => (await import('./material_icon_sources')).laterSources);
+type Sources = Partial<Record<MaterialIconName, string>>;
+const launchSource: Sources = launchSources;
+
+let laterSource: Sources | undefined;
 const laterIn = new Set<() => void>();
+// What drew a later symbol before they were in is told once, as they come.
+const later = new LoadOnce(async () => {
+  laterSource = (await import('./material_icon_sources')).laterSources;
+  laterIn.forEach((l) => l());
+});
 
 /** Loads the symbols not drawn at launch, once; what draws one before then shows it once they are in. */
 export function preloadMaterialIcons(): Promise<unknown> {
-  return later.get().then(() => laterIn.forEach((l) => l()));
+  return later.get();
 }
 
 /** `load`, finished only once the later symbols are in too, so what it draws shows whole. */
@@ -34,12 +42,9 @@ const subscribe = (l: () => void) => {
   return () => void laterIn.delete(l);
 };
 
-type Sources = Partial<Record<MaterialIconName, string>>;
-const launchSource: Sources = launchSources;
-
 /** The symbol's SVG source; undefined while it is among the later ones and they are still loading. */
 function useSource(name: MaterialIconName): string | undefined {
-  const loaded: Sources | undefined = useSyncExternalStore(subscribe, () => later.loaded);
+  const loaded = useSyncExternalStore(subscribe, () => laterSource);
   const source = launchSource[name] ?? loaded?.[name];
   useEffect(() => {
     if (source === undefined)
