@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
+import { pictureWarmer } from './picture_warmer';
 
 /** Names drawn as rounded material symbols. */
 const materialNames: Readonly<Record<string, MaterialIconName>> = {
@@ -77,6 +78,9 @@ export function KeluIcon({ name, size, color }: IconProps) {
 function KeluIconImage({ name, size, color }: IconProps) {
   const url = assetUrls[`../${KeluIcon.assetFor(name)}`];
   const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (url) pictureWarmer.warm(url);
+  }, [url]);
   if (!url || failed) {
     return (
       <span data-icon-fallback={name} style={{ display: 'block', flexShrink: 0 }}>

@@ -5,6 +5,7 @@ import { KeluIcon } from '../../theme/kelu_icon';
 import { MaterialIcon } from '../../theme/material_icon';
 import { Pressable } from '../../theme/pressable';
 import { rem } from '../../theme/rem';
+import { skippedOffScreen } from '../../theme/skipped_off_screen';
 import { ZuvarColors, argb, zc } from '../../theme/zuvar_colors';
 import { ZuvarSurface } from '../../theme/zuvar_surface';
 import { SignedPhotoImage } from '../../widgets/signed_photo_image';
@@ -114,8 +115,7 @@ export function ShelfProductCard({
           gap: 12,
           padding: 10,
           // A long shelf: the cards below the fold are neither laid out nor painted until scrolled near.
-          contentVisibility: 'auto',
-          containIntrinsicSize: 'auto 72px',
+          ...skippedOffScreen(72),
         }}
       >
         <Thumbnail product={product} group={category?.group} />

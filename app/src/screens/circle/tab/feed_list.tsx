@@ -3,6 +3,7 @@ import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef, us
 import type { CircleFeed, CircleFeedState } from '../../../circle/circle_feed';
 import type { CirclePost } from '../../../circle/circle_post';
 import { ReadableContent } from '../../../theme/readable_content';
+import { skippedOffScreen } from '../../../theme/skipped_off_screen';
 import { KeluRefresh } from '../../../widgets/kelu_refresh';
 import { LoadFailedLine } from '../../../widgets/load_failed_line';
 import { CirclePostCard } from '../post/circle_post_card';
@@ -39,11 +40,11 @@ type FeedCardProps = {
 };
 
 // A card first drawn skipped paints only a frame later: the first few, on screen anyway, are never skipped.
-const skippedOffScreen = { contentVisibility: 'auto', containIntrinsicSize: 'auto 360px' } as const;
+const offScreenCard = skippedOffScreen(360);
 
 const FeedCard = memo(function FeedCard({ post, cardOf, observe, first }: FeedCardProps) {
   return (
-    <div data-post-id={post.id} ref={observe} style={first ? undefined : skippedOffScreen}>
+    <div data-post-id={post.id} ref={observe} style={first ? undefined : offScreenCard}>
       <CirclePostCard {...cardOf(post)} />
     </div>
   );
