@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { inlineSvg } from './inline_svg';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
-import { pictureWarmer } from './picture_warmer';
 
 /** Names drawn as rounded material symbols. */
 const materialNames: Readonly<Record<string, MaterialIconName>> = {
@@ -58,11 +57,23 @@ const careIconNames: ReadonlySet<string> = new Set([
   'loc_retwist',
 ]);
 
-const assetUrls = import.meta.glob<string>('../assets/{care_icons,ui_icons}/*.svg', {
+// Drawn in the page's own document (about 5 kB gzip in all): each SVG shown as an image would build a
+// document of its own on the page's thread the first time it appears, about 12 ms at a slow phone's pace.
+const pictureSources = import.meta.glob<string>('../assets/{care_icons,ui_icons}/*.svg', {
   eager: true,
-  query: '?url',
+  query: '?raw',
   import: 'default',
 });
+const pictures = new Map<string, { readonly __html: string }>();
+
+/** The picture's markup at its asset path, made once; undefined for a name without a picture. */
+function pictureAt(path: string): { readonly __html: string } | undefined {
+  const svg = Object.hasOwn(pictureSources, path) ? pictureSources[path] : undefined;
+  if (svg === undefined) return undefined;
+  let markup = pictures.get(path);
+  if (!markup) pictures.set(path, (markup = inlineSvg(svg)));
+  return markup;
+}
 
 const fallbackColor = '#9c7f65';
 
@@ -72,16 +83,8 @@ type IconProps = { readonly name: string; readonly size: number; readonly color?
 export function KeluIcon({ name, size, color }: IconProps) {
   const symbol = Object.hasOwn(materialNames, name) ? materialNames[name] : undefined;
   if (symbol) return <MaterialIcon name={symbol} size={size} color={color} />;
-  return <KeluIconImage key={name} name={name} size={size} color={color} />;
-}
-
-function KeluIconImage({ name, size, color }: IconProps) {
-  const url = assetUrls[`../${KeluIcon.assetFor(name)}`];
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (url) pictureWarmer.warm(url);
-  }, [url]);
-  if (!url || failed) {
+  const markup = pictureAt(`../${KeluIcon.assetFor(name)}`);
+  if (!markup) {
     return (
       <span data-icon-fallback={name} style={{ display: 'block', flexShrink: 0 }}>
         <MaterialIcon name="spa" size={size} color={color ?? fallbackColor} />
@@ -89,15 +92,11 @@ function KeluIconImage({ name, size, color }: IconProps) {
     );
   }
   return (
-    <img
-      src={url}
-      alt=""
+    <span
       data-icon={name}
-      width={size}
-      height={size}
-      draggable={false}
-      onError={() => setFailed(true)}
-      style={{ display: 'block', flexShrink: 0, width: size, height: size, objectFit: 'contain' }}
+      aria-hidden="true"
+      style={{ display: 'block', flexShrink: 0, width: size, height: size }}
+      dangerouslySetInnerHTML={markup}
     />
   );
 }
@@ -112,7 +111,7 @@ KeluIcon.isMaterial = (name: string): boolean => Object.hasOwn(materialNames, na
 KeluIcon.names = {
   material: Object.keys(materialNames),
   care: [...careIconNames],
-  ui: Object.keys(assetUrls)
+  ui: Object.keys(pictureSources)
     .filter((path) => path.includes('/ui_icons/'))
     .map((path) => path.slice(path.lastIndexOf('/') + 1, -'.svg'.length))
     .sort(),
