@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import oilSvg from '../assets/care_icons/oil.svg?raw';
-import journalSvg from '../assets/ui_icons/journal.svg?raw';
+import oilUrl from '../assets/care_icons/oil.svg?url';
+import journalUrl from '../assets/ui_icons/journal.svg?url';
 import { KeluIcon } from './kelu_icon';
-
-/** Each shape of a picture, with its attributes. */
-const shapesOf = (svg: Element) =>
-  [...svg.children].map((c) => [c.localName, ...[...c.attributes].map((a) => `${a.name}=${a.value}`)]);
 
 describe('KeluIcon', () => {
   it('draws a named material icon in the given colour', async () => {
@@ -28,16 +24,15 @@ describe('KeluIcon', () => {
   });
 
   it.each<[string, string]>([
-    ['journal', journalSvg],
-    ['oil', oilSvg],
-  ])('draws the picture %j from its folder in the page, fitted to its square', async (name, source) => {
+    ['journal', journalUrl],
+    ['oil', oilUrl],
+  ])('draws the picture %j from its folder, fitted to its square', async (name, url) => {
     const r = await render(<KeluIcon name={name} size={30} color="#ff0000" />);
-    const svg = r.container.querySelector(`[data-icon="${name}"] > svg`)!;
-    const file = new DOMParser().parseFromString(source, 'image/svg+xml').documentElement;
-    expect(svg.getAttribute('viewBox')).toBe(file.getAttribute('viewBox'));
-    expect(shapesOf(svg)).toEqual(shapesOf(file));
-    const box = svg.getBoundingClientRect();
-    expect([box.width, box.height]).toEqual([30, 30]);
+    const img = r.container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(url);
+    await expect.poll(() => img.complete && img.naturalWidth > 0).toBe(true);
+    expect(getComputedStyle(img).objectFit).toBe('contain');
+    expect(img.getBoundingClientRect().width).toBe(30);
   });
 
   it('draws the leaf for an unknown name, in its own brown without a colour', async () => {

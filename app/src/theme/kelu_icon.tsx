@@ -1,5 +1,6 @@
-import { inlineSvg } from './inline_svg';
+import { useEffect, useState } from 'react';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
+import { pictureWarmer } from './picture_warmer';
 
 /** Names drawn as rounded material symbols. */
 const materialNames: Readonly<Record<string, MaterialIconName>> = {
@@ -57,23 +58,11 @@ const careIconNames: ReadonlySet<string> = new Set([
   'loc_retwist',
 ]);
 
-// Drawn in the page's own document (about 5 kB gzip in all): each SVG shown as an image would build a
-// document of its own on the page's thread the first time it appears, about 12 ms at a slow phone's pace.
-const pictureSources = import.meta.glob<string>('../assets/{care_icons,ui_icons}/*.svg', {
+const assetUrls = import.meta.glob<string>('../assets/{care_icons,ui_icons}/*.svg', {
   eager: true,
-  query: '?raw',
+  query: '?url',
   import: 'default',
 });
-const pictures = new Map<string, { readonly __html: string }>();
-
-/** The picture's markup at its asset path, made once; undefined for a name without a picture. */
-function pictureAt(path: string): { readonly __html: string } | undefined {
-  const svg = Object.hasOwn(pictureSources, path) ? pictureSources[path] : undefined;
-  if (svg === undefined) return undefined;
-  let markup = pictures.get(path);
-  if (!markup) pictures.set(path, (markup = inlineSvg(svg)));
-  return markup;
-}
 
 const fallbackColor = '#9c7f65';
 
@@ -83,8 +72,16 @@ type IconProps = { readonly name: string; readonly size: number; readonly color?
 export function KeluIcon({ name, size, color }: IconProps) {
   const symbol = Object.hasOwn(materialNames, name) ? materialNames[name] : undefined;
   if (symbol) return <MaterialIcon name={symbol} size={size} color={color} />;
-  const markup = pictureAt(`../${KeluIcon.assetFor(name)}`);
-  if (!markup) {
+  return <KeluIconImage key={name} name={name} size={size} color={color} />;
+}
+
+function KeluIconImage({ name, size, color }: IconProps) {
+  const url = assetUrls[`../${KeluIcon.assetFor(name)}`];
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (url) pictureWarmer.warm(url);
+  }, [url]);
+  if (!url || failed) {
     return (
       <span data-icon-fallback={name} style={{ display: 'block', flexShrink: 0 }}>
         <MaterialIcon name="spa" size={size} color={color ?? fallbackColor} />
@@ -92,11 +89,15 @@ export function KeluIcon({ name, size, color }: IconProps) {
     );
   }
   return (
-    <span
+    <img
+      src={url}
+      alt=""
       data-icon={name}
-      aria-hidden="true"
-      style={{ display: 'block', flexShrink: 0, width: size, height: size }}
-      dangerouslySetInnerHTML={markup}
+      width={size}
+      height={size}
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{ display: 'block', flexShrink: 0, width: size, height: size, objectFit: 'contain' }}
     />
   );
 }
@@ -111,7 +112,7 @@ KeluIcon.isMaterial = (name: string): boolean => Object.hasOwn(materialNames, na
 KeluIcon.names = {
   material: Object.keys(materialNames),
   care: [...careIconNames],
-  ui: Object.keys(pictureSources)
+  ui: Object.keys(assetUrls)
     .filter((path) => path.includes('/ui_icons/'))
     .map((path) => path.slice(path.lastIndexOf('/') + 1, -'.svg'.length))
     .sort(),

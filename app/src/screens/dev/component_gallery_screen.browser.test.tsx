@@ -33,9 +33,7 @@ describe('ComponentGalleryScreen', () => {
       </IonApp>,
     );
     for (const id of sections) await expect.element(r.getByTestId(`gallery-${id}`)).toBeInTheDocument();
-    expect(r.container.querySelectorAll('[data-testid="gallery-icons-care"] [data-icon] > svg')).toHaveLength(
-      17,
-    );
+    expect(r.container.querySelectorAll('[data-testid="gallery-icons-care"] img')).toHaveLength(17);
     expect(
       r.container.querySelectorAll('[data-testid="gallery-icons-fallback"] [data-icon-fallback]'),
     ).toHaveLength(1);

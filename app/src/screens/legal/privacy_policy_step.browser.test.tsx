@@ -81,9 +81,12 @@ describe('PrivacyPolicyStep', () => {
     const t = setUp(async () => undefined);
     await render(<PrivacyPolicyStep onAccepted={t.onAccepted} deps={t.deps} />);
     const step = page.getByTestId('privacy-step').element();
-    const pictures = [...step.querySelectorAll('[data-icon]:has(> svg)')];
-    expect(pictures).toHaveLength(2);
-    expect(pictures.every((p) => p.getBoundingClientRect().width > 0)).toBe(true);
+    await expect.poll(() => step.querySelectorAll('img[data-icon]').length).toBe(2);
+    await expect
+      .poll(() =>
+        [...step.querySelectorAll<HTMLImageElement>('img[data-icon]')].every((i) => i.naturalWidth > 0),
+      )
+      .toBe(true);
     expect(step.querySelectorAll('[data-icon-fallback]')).toHaveLength(0);
   });
 });

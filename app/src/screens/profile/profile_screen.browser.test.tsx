@@ -126,9 +126,9 @@ describe('ProfileScreen', () => {
     const r = await renderProfileScreen(f);
     await expect.element(r.getByTestId('profile-row-founder-dashboard')).toBeVisible();
     const screen = r.getByTestId('profile-screen').element();
-    const pictures = [...screen.querySelectorAll<HTMLElement>('[data-icon]:has(> svg)')];
-    expect(pictures.every((p) => p.getBoundingClientRect().width > 0)).toBe(true);
-    expect(pictures.map((p) => p.dataset.icon)).toEqual(
+    const pictures = () => [...screen.querySelectorAll<HTMLImageElement>('img[data-icon]')];
+    await expect.poll(() => pictures().every((i) => i.complete && i.naturalWidth > 0)).toBe(true);
+    expect(pictures().map((i) => i.dataset.icon)).toEqual(
       expect.arrayContaining(['insights', 'bell', 'gift', 'camera', 'pencil']),
     );
     expect(
