@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { inlineSvg } from './inline_svg';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
 import { pictureWarmer } from './picture_warmer';
 
@@ -64,6 +65,15 @@ const assetUrls = import.meta.glob<string>('../assets/{care_icons,ui_icons}/*.sv
   import: 'default',
 });
 
+// The tab bar's pictures draw in the page's own document, with the launch's first frame. The rest stay
+// images: drawn inline, each one's shapes would add to every layout of the page that holds it.
+const inlineSources = import.meta.glob<string>('../assets/ui_icons/{home,wash_day,chat,looks,shelf}.svg', {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+const inlineMarkup = new Map(Object.entries(inlineSources).map(([path, svg]) => [path, inlineSvg(svg)]));
+
 const fallbackColor = '#9c7f65';
 
 type IconProps = { readonly name: string; readonly size: number; readonly color?: string };
@@ -76,11 +86,17 @@ export function KeluIcon({ name, size, color }: IconProps) {
 }
 
 function KeluIconImage({ name, size, color }: IconProps) {
-  const url = assetUrls[`../${KeluIcon.assetFor(name)}`];
+  const path = `../${KeluIcon.assetFor(name)}`;
+  const markup = inlineMarkup.get(path);
+  const url = assetUrls[path];
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (url) pictureWarmer.warm(url);
-  }, [url]);
+    if (url && !markup) pictureWarmer.warm(url);
+  }, [url, markup]);
+  if (markup) {
+    const box = { display: 'block', flexShrink: 0, width: size, height: size } as const;
+    return <span data-icon={name} aria-hidden="true" style={box} dangerouslySetInnerHTML={markup} />;
+  }
   if (!url || failed) {
     return (
       <span data-icon-fallback={name} style={{ display: 'block', flexShrink: 0 }}>

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
+import { inlineSvg } from '../theme/inline_svg';
 import { crownPictures } from './crown_behavior';
 
-// Drawn in the page's own document: shown as an image, each SVG would be parsed into a document of its
-// own, on the page's thread, the first time it appears (a frame's time apiece on a slow phone).
 const sources = import.meta.glob<string>('../assets/mascots/crown/*.svg', {
   eager: true,
   query: '?raw',
@@ -16,10 +15,7 @@ function markupOf(name: string): { readonly __html: string } {
   const known = (crownPictures as readonly string[]).includes(name) ? name : crownPictures[0];
   let m = markup.get(known);
   if (!m) {
-    const svg = sources[`../assets/mascots/crown/${known}.svg`];
-    m = {
-      __html: svg.replace(/^(<svg[^>]*?)\swidth="[^"]*"\sheight="[^"]*"/, '$1 width="100%" height="100%"'),
-    };
+    m = inlineSvg(sources[`../assets/mascots/crown/${known}.svg`]);
     markup.set(known, m);
   }
   return m;
@@ -32,7 +28,6 @@ export function CrownPictureArt({ name, style }: { readonly name: string; readon
       data-crown-picture={name}
       aria-hidden="true"
       style={{ display: 'block', ...style }}
-      // Only the app's own bundled pictures ever go in here.
       dangerouslySetInnerHTML={markupOf(name)}
     />
   );
