@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { inlineSvg } from './inline_svg';
 import { MaterialIcon, type MaterialIconName } from './material_icon';
-import { pictureWarmer } from './picture_warmer';
 
 /** Names drawn as rounded material symbols. */
 const materialNames: Readonly<Record<string, MaterialIconName>> = {
@@ -90,9 +89,6 @@ function KeluIconImage({ name, size, color }: IconProps) {
   const markup = inlineMarkup.get(path);
   const url = assetUrls[path];
   const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (url && !markup) pictureWarmer.warm(url);
-  }, [url, markup]);
   if (markup) {
     const box = { display: 'block', flexShrink: 0, width: size, height: size } as const;
     return <span data-icon={name} aria-hidden="true" style={box} dangerouslySetInnerHTML={markup} />;
