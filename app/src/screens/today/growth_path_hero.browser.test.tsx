@@ -83,6 +83,21 @@ describe('GrowthPathHero', () => {
     await expect.element(r.getByTestId('goal-now')).toHaveTextContent('10″');
     await expect.element(r.getByTestId('goal-percent')).toHaveTextContent('69%');
     await expect.element(r.getByTestId('goal-footer')).toHaveTextContent('4.5″ to reach your goal');
-    expect(document.querySelector('[data-testid="violet-goal-hero"] svg animateTransform')).not.toBeNull();
+  });
+
+  it("moves the goal card's sky only by what the compositor can animate", async () => {
+    f.goal = { stage: 4, targetInches: 14.5, targetDate: null, createdAt: null, committedAt: null };
+    f.readings = [reading(10)];
+    await show();
+    const card = document.querySelector('[data-testid="violet-goal-hero"]')!;
+    const moved = card
+      .getAnimations({ subtree: true })
+      .map((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k)))
+      .map((keys) => keys.filter((k) => !['offset', 'computedOffset', 'easing', 'composite'].includes(k)));
+    // Three glows turning, six dots fading; nothing drawn by the SVG's own animations.
+    expect(moved.filter((p) => p.every((k) => k === 'transform')).length).toBe(3);
+    expect(moved.filter((p) => p.every((k) => k === 'opacity')).length).toBe(6);
+    expect(moved.every((p) => p.length > 0)).toBe(true);
+    expect(card.querySelector('animate, animateTransform')).toBeNull();
   });
 });

@@ -19,6 +19,7 @@ import {
 } from '../../today/growth_path';
 import { journeyOpeners } from './journey_openers';
 import { useTodayDeps } from './today_deps';
+import './violet_sky.css';
 
 const eyebrow = { fontSize: rem(11.5), fontWeight: 800, letterSpacing: 0.7 } as const;
 
@@ -303,47 +304,43 @@ const sparkles = [
   [150, 80],
 ] as const;
 
+// Where the sky's shapes lie on its 340 x 220 field, as shares of it.
+const across = (x: number) => `${(x / 340) * 100}%`;
+const down = (y: number) => `${(y / 220) * 100}%`;
+
 /** Three soft glows circling fixed points and six twinkling dots; one cycle every 16 s, decoration only. */
 function VioletSky() {
   return (
-    <svg
-      aria-hidden="true"
-      viewBox="0 0 340 220"
-      preserveAspectRatio="xMidYMid slice"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-    >
-      <defs>
+    <div aria-hidden="true" className="kelu-violet-sky">
+      <div className="kelu-violet-sky-field">
         {glows.map((g, i) => (
-          <radialGradient key={i} id={`violet-glow-${i}`}>
-            <stop offset="0%" stopColor={g.color} stopOpacity="0.75" />
-            <stop offset="100%" stopColor={g.color} stopOpacity="0" />
-          </radialGradient>
+          // Centred 24 to the right of the point it circles, half the glows the other way round.
+          <div
+            key={i}
+            className="kelu-violet-sky-glow"
+            style={{
+              left: across(g.cx + 24 - g.r),
+              top: down(g.cy - g.r),
+              width: across(2 * g.r),
+              transformOrigin: `${((g.r - 24) / (2 * g.r)) * 100}% 50%`,
+              background: `radial-gradient(closest-side, ${g.color}bf, ${g.color}00)`,
+              animationDirection: i % 2 ? 'reverse' : 'normal',
+            }}
+          />
         ))}
-      </defs>
-      {glows.map((g, i) => (
-        <g key={i}>
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from={`${i % 2 ? 360 : 0} ${g.cx} ${g.cy}`}
-            to={`${i % 2 ? 0 : 360} ${g.cx} ${g.cy}`}
-            dur="16s"
-            repeatCount="indefinite"
+        {sparkles.map(([x, y], i) => (
+          <div
+            key={i}
+            className="kelu-violet-sky-sparkle"
+            style={{
+              left: across(x - 1.8),
+              top: down(y - 1.8),
+              width: across(3.6),
+              animationDelay: `${-i * 2.7}s`,
+            }}
           />
-          <circle cx={g.cx + 24} cy={g.cy} r={g.r} fill={`url(#violet-glow-${i})`} />
-        </g>
-      ))}
-      {sparkles.map(([x, y], i) => (
-        <circle key={i} cx={x} cy={y} r={1.8} fill="#ffffff">
-          <animate
-            attributeName="opacity"
-            values="0.2;1;0.2"
-            dur="16s"
-            begin={`${-i * 2.7}s`}
-            repeatCount="indefinite"
-          />
-        </circle>
-      ))}
-    </svg>
+        ))}
+      </div>
+    </div>
   );
 }
