@@ -35,6 +35,10 @@ describe('the Circle tab', () => {
       .update({ pinned: true, pinned_at: new Date().toISOString() })
       .eq('id', pinned);
 
+    // The tab is built ahead while she is on Today, asleep: no nickname is picked before she opens it.
+    await page.locator('[data-tab-place="2"] [data-testid="tab-circle"]').waitFor({ state: 'attached' });
+    const before = await admin.from('profiles').select('circle_handle').eq('id', id).single();
+    expect(before.data?.circle_handle ?? null).toBeNull();
     await shell.open('circle');
     // A nickname is picked for her on arrival; the banner invites her to choose her own.
     await page.getByTestId('circle-nudge').getByText("You're in as @").waitFor({ timeout: 20_000 });

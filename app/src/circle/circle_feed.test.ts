@@ -14,7 +14,8 @@ function fakeFeed({
   pages = [[circlePost()]] as CirclePost[][],
   likes = [] as ('ok' | 'fail')[],
   over = {} as Partial<Fake>,
-  firstReads = undefined as CircleFeedDeps['firstReads'],
+  takeFirstReads = undefined as CircleFeedDeps['takeFirstReads'],
+  shownFirst = undefined as CircleFeedDeps['shownFirst'],
   later = undefined as CircleFeedDeps['later'],
 } = {}) {
   const calls: string[] = [];
@@ -45,7 +46,7 @@ function fakeFeed({
   };
   // Retry pauses wait until the test lets them go.
   const wait = () => new Promise<void>((resolve) => waits.push(resolve));
-  const feed = new CircleFeed({ circle, wait, viewDelayMs: 5, firstReads, later });
+  const feed = new CircleFeed({ circle, wait, viewDelayMs: 5, takeFirstReads, shownFirst, later });
   const release = async () => {
     await Promise.resolve();
     while (waits.length > 0) waits.shift()!();
@@ -167,19 +168,54 @@ describe('CircleFeed', () => {
     },
   );
 
-  it('takes the reads made ahead for its first refresh only', async () => {
+  it('takes the reads made ahead as it starts, not as it is made, for its first refresh only', async () => {
     const firstReads = {
       page: Promise.resolve({ posts: [circlePost({ id: 'ahead' })], rowsRead: 1 }),
       postCount: Promise.resolve(7),
       trending: Promise.resolve([{ topic: 'wash', count: 2 }]),
     };
-    const { feed, calls } = fakeFeed({ pages: [[circlePost({ id: 'read' })]], firstReads });
+    let taken = 0;
+    const takeFirstReads = () => (taken++, firstReads);
+    const { feed, calls } = fakeFeed({ pages: [[circlePost({ id: 'read' })]], takeFirstReads });
     const shown = () => [feed.state.posts.map((p) => p.id), feed.state.postCount, feed.state.trending.length];
-    await feed.refresh();
-    expect([shown(), calls]).toEqual([[['ahead'], 7, 1], []]);
+    // A feed built ahead in a hidden tab must not hold reads that are stale by the time it shows.
+    expect(taken).toBe(0);
+    feed.start();
+    await expect.poll(() => feed.state.postCount).toBe(7);
+    expect([taken, shown(), calls]).toEqual([1, [['ahead'], 7, 1], []]);
     await feed.refresh();
     expect([shown(), calls]).toEqual([[['read'], 3, 0], ['feed smart 0 []']]);
   });
+
+  it.each([
+    { name: 'reads made ahead as she tapped', taken: true, reads: [], after: ['tapped'] },
+    { name: 'no reads made ahead', taken: false, reads: ['feed smart 0 []'], after: ['read'] },
+  ])(
+    'made over answers read before her visit, shows them at once and, started with $name, keeps them until fresh ones replace them',
+    async ({ taken, reads, after }) => {
+      const tapped = {
+        page: Promise.resolve({ posts: [circlePost({ id: 'tapped' })], rowsRead: 1 }),
+        postCount: Promise.resolve(8),
+        trending: Promise.resolve([]),
+      };
+      const { feed, calls } = fakeFeed({
+        pages: [[circlePost({ id: 'read' })]],
+        takeFirstReads: () => (taken ? tapped : undefined),
+        shownFirst: {
+          page: { posts: [circlePost({ id: 'before' })], rowsRead: 1 },
+          postCount: 7,
+          trending: [],
+        },
+      });
+      const ids = () => feed.state.posts.map((p) => p.id);
+      expect([ids(), feed.state.loading, feed.state.postCount]).toEqual([['before'], false, 7]);
+      const loadings: boolean[] = [];
+      feed.subscribe(() => loadings.push(feed.state.loading));
+      feed.start();
+      await settle();
+      expect([ids(), calls, loadings.includes(true)]).toEqual([after, reads, false]);
+    },
+  );
 
   it('applies nothing once disposed, and its answers again once started anew', async () => {
     const { feed } = fakeFeed();

@@ -5,7 +5,7 @@ import type { JsonMap } from '../core/fields';
 import { wait as realWait } from '../core/wait';
 import type { CirclePost } from './circle_post';
 import type { CircleService } from './circle_service';
-import type { CircleFirstReads } from './circle_feed_read_ahead';
+import type { CircleFirstAnswers, CircleFirstReads } from './circle_feed_read_ahead';
 import type { TopicCount } from './circle_topic_counts';
 
 export type FeedMode = 'smart' | 'newest';
@@ -44,8 +44,10 @@ export type CircleFeedDeps = {
   >;
   readonly wait?: (ms: number) => Promise<void>;
   readonly viewDelayMs?: number;
-  /** The first refresh's reads, already asked for as the tab was tapped or opened. */
-  readonly firstReads?: CircleFirstReads;
+  /** The first refresh's reads, already asked for as the tab was tapped or opened; taken as the feed starts. */
+  readonly takeFirstReads?: () => CircleFirstReads | undefined;
+  /** Answers read before the feed was made (a tab built before her visit): shown at once, read again as it starts. */
+  readonly shownFirst?: CircleFirstAnswers;
   /** Runs the start's reads that the first cards do not wait for (the unread count, the admin check); at once by default. */
   readonly later?: (work: () => void) => () => void;
 };
@@ -95,7 +97,19 @@ export class CircleFeed {
 
   constructor(private readonly deps: CircleFeedDeps) {
     this.wait = deps.wait ?? realWait;
-    this.readAhead = deps.firstReads;
+    const first = deps.shownFirst;
+    if (first) {
+      this.rowsRead = first.page.rowsRead;
+      this.after = first.page.after;
+      this.current = {
+        ...initial,
+        posts: first.page.posts,
+        hasMore: first.page.rowsRead === PAGE,
+        postCount: first.postCount,
+        trending: first.trending,
+        loading: false,
+      };
+    }
   }
 
   get state(): CircleFeedState {
@@ -121,7 +135,9 @@ export class CircleFeed {
   /** Loads the feed; a feed disposed and started again (a screen mounted anew) applies answers again. */
   start(): void {
     this.disposed = false;
-    void this.refresh();
+    this.readAhead = this.deps.takeFirstReads?.();
+    // Over answers already shown, the cards stay until fresh ones replace them.
+    void this.refresh(true, this.deps.shownFirst !== undefined);
     this.cancelLater = (this.deps.later ?? atOnce)(() => {
       void this.refreshUnread();
       this.deps.circle.checkAdmin().then(
@@ -145,9 +161,9 @@ export class CircleFeed {
   }
 
   /** The first page again; a full refresh also reads the post count, trending topics and unread count. */
-  async refresh(full = true): Promise<void> {
+  async refresh(full = true, quietly = false): Promise<void> {
     const round = ++this.round;
-    this.set({ loading: true, failed: false, loadingMore: false });
+    this.set({ loading: !quietly, failed: false, loadingMore: false });
     const { circle } = this.deps;
     // Reads made ahead stand for the first refresh only, which is full and of the default order.
     const ahead = this.readAhead;

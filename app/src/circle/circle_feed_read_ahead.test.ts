@@ -53,4 +53,30 @@ describe('CircleFeedReadAhead', () => {
     ahead.start(circle, 'ama');
     expect(reads.filter((r) => r.startsWith('smart'))).toEqual(['smart 0 []', 'smart 0 []']);
   });
+
+  it('reads before her visit apart from the reads it gives out, and keeps the answers for her over that service', async () => {
+    const { ahead, reads, service } = setUp();
+    const circle = service();
+    await ahead.readBeforeVisit(circle, 'ama');
+    expect(reads).toEqual(['smart 0 []', 'count', 'trending']);
+    expect(ahead.take(circle, 'ama')).toBeUndefined();
+    const answers = ahead.answeredBeforeVisit(circle, 'ama');
+    expect([answers?.page, answers?.postCount, answers?.trending]).toEqual([page, 4, []]);
+    expect([ahead.answeredBeforeVisit(circle, 'bea'), ahead.answeredBeforeVisit(service(), 'ama')]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('settles without answers when a read before her visit fails', async () => {
+    const { ahead, service } = setUp();
+    const circle = {
+      ...service(),
+      fetchPostCount: async (): Promise<number> => {
+        throw new TypeError('fetch failed');
+      },
+    };
+    await expect(ahead.readBeforeVisit(circle, 'ama')).resolves.toBeUndefined();
+    expect(ahead.answeredBeforeVisit(circle, 'ama')).toBeUndefined();
+  });
 });

@@ -24,6 +24,9 @@ import { WashDayFakes } from './wash_day/testing/wash_day_fakes';
 import { WashDayDepsContext } from './wash_day/wash_day_deps';
 import { LooksDepsContext } from './looks/looks_deps';
 import { fakeLooksDeps } from './looks/testing/looks_fakes';
+import { CircleTabDepsContext, type CircleTabDeps } from './circle/tab/circle_tab_deps';
+import { fakeCircleTabDeps, profileWith } from './circle/testing/circle_tab_fakes';
+import { circleFeedReadAhead } from '../circle/circle_feed_read_ahead';
 import type { WatchObserver } from '../core/multi_watch';
 import { StreakShield, type StreakResult } from '../streak/streak_shield';
 import { OverlayHost } from '../widgets/overlay_host';
@@ -67,6 +70,7 @@ function fakes() {
       badgeCount: async () => (record.badgeAsks++, circle.count),
       markSeen: async () => void (record.seen += 1),
       readAhead: () => void (record.readAheads += 1),
+      readBeforeVisit: async () => undefined,
     },
     engagement: { recordTap: async (key) => void record.taps.push(key) },
     logEvent: (name, props) => void record.events.push([name, props]),
@@ -118,7 +122,7 @@ function streakFeed(prefs = new MemoryPreferences()) {
   return { deps, state, set, prefs };
 }
 
-function Shell({ deps }: { deps: Partial<HomeShellDeps> }) {
+function Shell({ deps, circle }: { deps: Partial<HomeShellDeps>; circle?: CircleTabDeps }) {
   return (
     <IonApp>
       <OverlayHost />
@@ -131,7 +135,9 @@ function Shell({ deps }: { deps: Partial<HomeShellDeps> }) {
                 <TodayDepsContext value={new TodayFakes().deps}>
                   <WashDayDepsContext value={new WashDayFakes().deps()}>
                     <LooksDepsContext value={fakeLooksDeps()}>
-                      <HomeShell deps={deps} />
+                      <CircleTabDepsContext value={circle ?? null}>
+                        <HomeShell deps={deps} />
+                      </CircleTabDepsContext>
                     </LooksDepsContext>
                   </WashDayDepsContext>
                 </TodayDepsContext>
@@ -151,8 +157,8 @@ const tap = (name: string) =>
   page.getByTestId('bottom-nav').getByRole('button', { name, exact: true }).click();
 const badge = () => document.querySelector('[data-testid="nav-badge"]')?.textContent ?? null;
 
-async function mount(f: ReturnType<typeof fakes>) {
-  await render(<Shell deps={f.deps} />);
+async function mount(f: ReturnType<typeof fakes>, circle?: CircleTabDeps) {
+  await render(<Shell deps={f.deps} circle={circle} />);
   await expect.element(page.getByTestId('home-shell')).toBeVisible();
 }
 
@@ -177,18 +183,52 @@ describe('HomeShell', () => {
     expect(f.record.screens).toEqual(['Today', 'Wash Day', 'Today']);
   });
 
-  it('builds Wash Day hidden once her first pull is in, and the tab she is on stays', async () => {
-    const f = fakes();
-    await mount(f);
-    expect(place(1).childElementCount).toBe(0);
-    const sync = f.deps.sync!.state as SyncStateHolder;
-    sync.value = SyncState.copyWith(sync.value, { hasBootstrapped: true, isSyncing: false });
-    await expect
-      .poll(() => place(1).querySelector('[data-testid="tab-wash-day"]'), { timeout: 10_000 })
-      .not.toBeNull();
-    expect(currentTab()).toBe(0);
-    expect(f.record.screens).toEqual(['Today']);
-    expect(place(2).childElementCount).toBe(0);
+  describe('built ahead', () => {
+    /** A shell whose Circle reads its first page before her visit from `circle`; `pull()` ends her first pull. */
+    async function mountReadingBeforeVisit(circle: ReturnType<typeof fakeCircleTabDeps>) {
+      const f = fakes();
+      const readBeforeVisit = () => circleFeedReadAhead.readBeforeVisit(circle.deps.circle, 'u-ama');
+      await mount({ ...f, deps: { ...f.deps, circle: { ...f.deps.circle!, readBeforeVisit } } }, circle.deps);
+      const sync = f.deps.sync!.state as SyncStateHolder;
+      const pull = () =>
+        (sync.value = SyncState.copyWith(sync.value, { hasBootstrapped: true, isSyncing: false }));
+      return { f, pull };
+    }
+
+    it('builds Wash Day hidden once her first pull is in, and the Circle once its first page is read; she stays where she is', async () => {
+      const circle = fakeCircleTabDeps({ known: profileWith('ama') });
+      const { f, pull } = await mountReadingBeforeVisit(circle);
+      expect([place(1).childElementCount, place(2).childElementCount]).toEqual([0, 0]);
+      pull();
+      await expect
+        .poll(() => place(1).querySelector('[data-testid="tab-wash-day"]'), { timeout: 10_000 })
+        .not.toBeNull();
+      // The Circle's cards are in the page before her visit, from the page read ahead.
+      await expect
+        .poll(() => place(2).querySelector('[data-testid="circle-post-card"]'), { timeout: 10_000 })
+        .not.toBeNull();
+      expect(currentTab()).toBe(0);
+      expect(f.record.screens).toEqual(['Today']);
+      expect(circle.reads.feed).toBe(1);
+      await tap('Circle');
+      await expect.element(page.getByTestId('circle-post-card')).toBeVisible();
+      // Opened, the feed reads its first page again.
+      expect(currentTab()).toBe(2);
+      await expect.poll(() => circle.reads.feed).toBe(2);
+    });
+
+    it('holds the Circle asleep: no nickname is claimed for her until she opens it', async () => {
+      const circle = fakeCircleTabDeps({ handle: null, claim: 'ama-7' });
+      const { pull } = await mountReadingBeforeVisit(circle);
+      pull();
+      await expect
+        .poll(() => place(2).querySelector('[data-testid="tab-circle"]'), { timeout: 10_000 })
+        .not.toBeNull();
+      await new Promise((r) => setTimeout(r, 100));
+      expect(circle.calls).toEqual([]);
+      await tap('Circle');
+      await expect.poll(() => circle.calls).toEqual(['claim']);
+    });
   });
 
   it('shows the Circle badge, clears it at once on the Circle tab and refreshes it elsewhere and on resume', async () => {
@@ -238,6 +278,7 @@ describe('HomeShell', () => {
       badgeCount: () => new Promise<number>((resolve) => answers.push(resolve)),
       markSeen: async () => void (f.record.seen += 1),
       readAhead: () => undefined,
+      readBeforeVisit: async () => undefined,
     };
     await mount({ ...f, deps: { ...f.deps, circle } });
     await expect.poll(() => answers.length).toBe(1);

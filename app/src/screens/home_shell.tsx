@@ -1,5 +1,15 @@
 import { useIonRouter } from '@ionic/react';
-import { memo, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Activity,
+  memo,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useRouteAbovePopped } from '../analytics/screen_route_observer';
 import { afterNextPaint } from '../core/after_next_paint';
@@ -52,11 +62,21 @@ const laterTabs = [
 ];
 
 /**
- * Tabs whose screens do nothing she could notice while hidden: built hidden once their code (fetched at
- * idle) and her first pull are in, so that the first visit only shows them. Before the pull a tab would
- * run its loader unseen.
+ * Tabs built hidden once their code (fetched at idle) and her first pull are in, so that the first visit
+ * only shows them, with what each waits for besides: the Circle, its first page. Before the pull a tab
+ * would run its loader unseen.
  */
-const builtAhead: ReadonlySet<number> = new Set([TabIndex.washDay]);
+const builtAhead: ReadonlyMap<number, (deps: HomeShellDeps) => Promise<void>> = new Map([
+  [TabIndex.washDay, async () => undefined],
+  [TabIndex.circle, (deps: HomeShellDeps) => deps.circle.readBeforeVisit()],
+]);
+
+/**
+ * Tabs built ahead but held asleep until their first visit: rendered and put in the page, their effects
+ * (reads, subscriptions, a screen view) wait for her to open them. The Circle's screen reads the server,
+ * claims a nickname and counts her views.
+ */
+const asleepUntilShown: ReadonlySet<number> = new Set([TabIndex.circle]);
 
 /** The signed-in user's home: five tabs, each built on its first visit and then kept alive. */
 export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeShellDeps> }) {
@@ -163,14 +183,19 @@ export function HomeShell({ deps: given = {} }: { readonly deps?: Partial<HomeSh
       stops.push(stop);
     };
     prefetchWhenIdle(
-      laterTabs.map((tab, i) =>
-        builtAhead.has(i + 1)
-          ? async () => {
-              await tab.preload();
-              afterFirstPull(() => buildHidden(i + 1));
-            }
-          : tab.preload,
-      ),
+      laterTabs.map((tab, i) => {
+        const ready = builtAhead.get(i + 1);
+        if (!ready) return tab.preload;
+        return async () => {
+          await tab.preload();
+          afterFirstPull(() =>
+            ready(deps).then(
+              () => buildHidden(i + 1),
+              (e: unknown) => log('building a tab ahead failed', e),
+            ),
+          );
+        };
+      }),
     );
     const frame = requestAnimationFrame(
       () =>
@@ -301,6 +326,8 @@ function TabStack({
   readonly onScreen: readonly (() => boolean)[];
   readonly onSwitchTab: (index: number) => void;
 }) {
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!visited.has(current)) setVisited(new Set(visited).add(current));
   return (
     <div className="kelu-home-shell-tabs">
       {homeTabs.map((tab, i) => (
@@ -311,9 +338,11 @@ function TabStack({
           style={i === current ? shownTab : hiddenTab}
         >
           {built.has(i) ? (
-            <WatchesOnScreen value={onScreen[i]}>
-              <TabContent index={i} onSwitchTab={onSwitchTab} />
-            </WatchesOnScreen>
+            <Activity mode={asleepUntilShown.has(i) && !visited.has(i) ? 'hidden' : 'visible'}>
+              <WatchesOnScreen value={onScreen[i]}>
+                <TabContent index={i} onSwitchTab={onSwitchTab} />
+              </WatchesOnScreen>
+            </Activity>
           ) : null}
         </div>
       ))}

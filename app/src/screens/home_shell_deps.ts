@@ -25,6 +25,8 @@ export interface HomeShellDeps {
   readonly circle: Pick<CircleBadge, 'badgeCount' | 'markSeen'> & {
     /** Asks for the Circle feed's first reads, once its code is in. */
     readonly readAhead: () => void;
+    /** Reads the feed's first page for the tab built before her visit, once its code is in; settles once read or failed. */
+    readonly readBeforeVisit: () => Promise<void>;
   };
   readonly overlay: KeluOverlayController;
   readonly engagement: Pick<NotificationEngagement, 'recordTap'>;
@@ -65,6 +67,10 @@ const appCircle: HomeShellDeps['circle'] = {
   markSeen: () => CircleBadge.instance.markSeen(),
   readAhead: () => {
     if (loadedCircle) circleFeedReadAhead.start(loadedCircle, CurrentUser.id());
+  },
+  readBeforeVisit: async () => {
+    await loadCircle();
+    if (loadedCircle) await circleFeedReadAhead.readBeforeVisit(loadedCircle, CurrentUser.id());
   },
 };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Track } from '../../analytics/track';
 import { circleFeedReadAhead } from '../../circle/circle_feed_read_ahead';
 import { devLog } from '../../core/debug_log';
@@ -13,17 +13,25 @@ import { ClaimingView, JoinView } from './tab/tab_views';
 export function CircleScreen() {
   const deps = useCircleTabDeps();
   const shown = useShownRef();
-  // On the first render: the first page is asked for at once, and her profile as already read shows
-  // the feed at once. A service not reachable yet leaves both to the screen's own reads, which report it.
+  // Her profile as already read shows the feed with the first render. A service not reachable yet
+  // leaves it, and the first reads, to the screen's own reads, which report it.
   const [known] = useState(() => {
     try {
-      circleFeedReadAhead.start(deps.circle, deps.myId());
       return deps.circle.knownProfile();
     } catch (e) {
-      devLog('kelu.circle', 'reading ahead failed', e);
+      devLog('kelu.circle', 'reading her profile failed', e);
       return undefined;
     }
   });
+  // As the tab is first shown, before the feed's own effect takes them: the first page is asked for at
+  // once (a screen built ahead while hidden reads nothing).
+  useLayoutEffect(() => {
+    try {
+      circleFeedReadAhead.start(deps.circle, deps.myId());
+    } catch (e) {
+      devLog('kelu.circle', 'reading ahead failed', e);
+    }
+  }, [deps]);
   const profile = useWatch(() => deps.circle.watchProfile(), [deps], known);
   const [claimFailed, setClaimFailed] = useState(false);
   const claimStarted = useRef(false);

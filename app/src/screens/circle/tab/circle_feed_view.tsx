@@ -27,7 +27,8 @@ export function CircleFeedView(member: Member) {
     () =>
       new CircleFeed({
         circle: deps.circle,
-        firstReads: circleFeedReadAhead.take(deps.circle, deps.myId()),
+        takeFirstReads: () => circleFeedReadAhead.take(deps.circle, deps.myId()),
+        shownFirst: circleFeedReadAhead.answeredBeforeVisit(deps.circle, deps.myId()),
         // Requests sent in the tap's own task hold back the frame that shows the tab.
         later: afterNextPaint,
       }),

@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import '../../../widgets/ionic_test_setup';
-import { Profile } from '../../../auth/profile';
-import type { CirclePage, GalleryItem } from '../../../circle/circle_service';
-import type { CirclePost } from '../../../circle/circle_post';
 import { circlePost } from '../../../circle/testing/circle_fixtures';
-import type { Watch } from '../../../core/multi_watch';
-import { MemoryPreferences } from '../../../platform/preferences';
 import { OverlayHost } from '../../../widgets/overlay_host';
 import { OverlayStack } from '../../../widgets/overlay_stack';
 import { SnackQueue } from '../../../widgets/snack_queue';
 import { CircleScreen } from '../circle_screen';
+import { fakeCircleTabDeps, profileWith } from '../testing/circle_tab_fakes';
 import { CircleTabDepsContext, type CircleTabDeps } from './circle_tab_deps';
 
 let cleanup: (() => void) | null = null;
@@ -22,85 +18,6 @@ afterEach(() => {
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const all = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
 const text = (id: string) => q(id)?.textContent ?? null;
-
-const profileWith = (handle: string | null) =>
-  Profile.fromJson({ id: 'me', name: 'Ada', circle_handle: handle, circle_avatar_path: 'g2' });
-
-const fixedWatch = <T,>(value: T): Watch<T> => ({
-  subscribe: ({ next }) => {
-    queueMicrotask(() => next(value));
-    return () => undefined;
-  },
-});
-
-type Options = {
-  readonly handle?: string | null;
-  readonly claim?: string | null;
-  readonly feed?: () => Promise<CirclePage>;
-  readonly unread?: number;
-  readonly postCount?: number;
-  readonly auto?: boolean;
-  readonly deletePost?: () => Promise<void>;
-  readonly gallery?: readonly GalleryItem[];
-  /** Her profile as read before the tab opened; by default none was. */
-  readonly known?: Profile;
-  /** The profile watch answers only when the test says. */
-  readonly heldWatch?: boolean;
-};
-
-function fakeDeps(o: Options = {}) {
-  const calls: string[] = [];
-  const reads = { feed: 0 };
-  let answerWatch: ((p: Profile) => void) | null = null;
-  const prefs = new MemoryPreferences();
-  const page = (posts: CirclePost[]): CirclePage => ({ posts, rowsRead: posts.length });
-  const deps: CircleTabDeps = {
-    circle: {
-      watchProfile: () =>
-        o.heldWatch
-          ? {
-              subscribe: ({ next }) => {
-                answerWatch = next;
-                return () => undefined;
-              },
-            }
-          : fixedWatch(profileWith(o.handle === undefined ? 'ama' : o.handle)),
-      knownProfile: () => o.known,
-      claimAutoHandle: async () => (calls.push('claim'), o.claim ?? null),
-      handleIsAuto: async () => o.auto ?? false,
-      fetchGalleryPhotos: async () => [...(o.gallery ?? [])],
-      circleEditWindowHours: 24,
-      fetchSmartFeed: o.feed ?? (async () => (reads.feed++, page([circlePost()]))),
-      fetchPostCount: async () => o.postCount ?? 0,
-      fetchTrendingTopics: async () => [],
-      fetchPost: async () => null,
-      unreadNotificationCount: async () => o.unread ?? 0,
-      setLike: async () => undefined,
-      setBookmark: async () => undefined,
-      setPinned: async () => undefined,
-      hide: async () => undefined,
-      deletePost: o.deletePost ?? (async () => undefined),
-      recordViews: async () => undefined,
-      checkAdmin: async () => false,
-    },
-    myId: () => 'u-ama',
-    prefs,
-    lifecycle: { subscribe: () => () => undefined },
-    now: () => new Date(),
-    setUp: async () => void calls.push('setup'),
-    compose: async () => null,
-    openPost: async (postId) => void calls.push(`post:${postId}`),
-    openGalleryPost: async (postId) => void calls.push(`gallery post:${postId}`),
-    report: async () => null,
-    editPost: async () => false,
-    search: async () => null,
-    inbox: async () => undefined,
-    settings: async () => undefined,
-    moderation: async () => undefined,
-  };
-  const answer = (p: Profile) => answerWatch!(p);
-  return { deps, calls, prefs, reads, answer };
-}
 
 async function show(deps: CircleTabDeps) {
   const screen = await render(
@@ -119,7 +36,7 @@ describe('the Circle tab', () => {
     ['a blank nickname', '   '],
     ['no nickname', null],
   ])('with %s claims once, and a claim that gives nothing shows the join view', async (_, handle) => {
-    const { deps, calls } = fakeDeps({ handle, claim: null });
+    const { deps, calls } = fakeCircleTabDeps({ handle, claim: null });
     await show(deps);
     await expect.poll(() => q('circle-join')).not.toBeNull();
     expect(calls).toEqual(['claim']);
@@ -128,21 +45,21 @@ describe('the Circle tab', () => {
   });
 
   it('shows the claiming view while the claim runs', async () => {
-    const { deps } = fakeDeps({ handle: null });
+    const { deps } = fakeCircleTabDeps({ handle: null });
     deps.circle.claimAutoHandle = () => new Promise(() => undefined);
     await show(deps);
     await expect.poll(() => text('circle-claiming')).toContain('Opening Circle…');
   });
 
   it('shows the feed of a member whose profile was read before, without waiting for its own read', async () => {
-    const { deps } = fakeDeps({ known: profileWith('ama'), heldWatch: true });
+    const { deps } = fakeCircleTabDeps({ known: profileWith('ama'), heldWatch: true });
     await show(deps);
     await expect.poll(() => all('circle-post-card').length).toBe(1);
     expect(q('circle-claiming')).toBeNull();
   });
 
   it('asks for the first page once as the tab opens, while her profile is still being read', async () => {
-    const { deps, reads, answer } = fakeDeps({ heldWatch: true });
+    const { deps, reads, answer } = fakeCircleTabDeps({ heldWatch: true });
     await show(deps);
     await expect.poll(() => reads.feed).toBe(1);
     expect(q('circle-claiming')).not.toBeNull();
@@ -155,7 +72,7 @@ describe('the Circle tab', () => {
     const posts = (from: number, n: number) =>
       Array.from({ length: n }, (_, i) => circlePost({ id: `p${from + i}`, body: `post ${from + i}` }));
     const offsets: number[] = [];
-    const { deps } = fakeDeps({
+    const { deps } = fakeCircleTabDeps({
       feed: async () => {
         offsets.push(offsets.length === 0 ? 0 : 20);
         return offsets.length === 1
@@ -172,7 +89,7 @@ describe('the Circle tab', () => {
   });
 
   it('shows a member the feed with her header: the live count and a capped badge', async () => {
-    const { deps } = fakeDeps({ unread: 12, postCount: 1 });
+    const { deps } = fakeCircleTabDeps({ unread: 12, postCount: 1 });
     await show(deps);
     await expect.poll(() => all('circle-post-card').length).toBe(1);
     await expect.poll(() => text('circle-unread-badge')).toBe('9+');
@@ -181,7 +98,9 @@ describe('the Circle tab', () => {
   });
 
   it('opens a gallery tile as a gallery post, which has only its id', async () => {
-    const { deps, calls } = fakeDeps({ gallery: [{ postId: 'p9', coverPath: 'u/posts/p9.webp', count: 2 }] });
+    const { deps, calls } = fakeCircleTabDeps({
+      gallery: [{ postId: 'p9', coverPath: 'u/posts/p9.webp', count: 2 }],
+    });
     await show(deps);
     await expect.poll(() => q('circle-view-gallery')).not.toBeNull();
     q('circle-view-gallery')!.click();
@@ -191,7 +110,7 @@ describe('the Circle tab', () => {
   });
 
   it('shows a like and a save on the card at once', async () => {
-    const { deps } = fakeDeps();
+    const { deps } = fakeCircleTabDeps();
     deps.circle.setLike = () => new Promise(() => undefined);
     await show(deps);
     await expect.poll(() => all('circle-post-card').length).toBe(1);
@@ -206,7 +125,7 @@ describe('the Circle tab', () => {
     ['empty', async () => ({ posts: [], rowsRead: 0 }), 'circle-empty'],
     ['failed', () => Promise.reject(new TypeError('fetch failed')), 'load-failed'],
   ])('shows the %s feed', async (_, feed, id) => {
-    const { deps } = fakeDeps({ feed });
+    const { deps } = fakeCircleTabDeps({ feed });
     await show(deps);
     await expect.poll(() => q(id)).not.toBeNull();
     expect(all('circle-post-card')).toHaveLength(0);
@@ -214,7 +133,7 @@ describe('the Circle tab', () => {
 
   it('loads again on Retry after a failed first read', async () => {
     let fail = true;
-    const { deps } = fakeDeps({
+    const { deps } = fakeCircleTabDeps({
       feed: async () => {
         if (fail) throw new TypeError('fetch failed');
         return { posts: [circlePost()], rowsRead: 1 };
@@ -228,7 +147,7 @@ describe('the Circle tab', () => {
   });
 
   it('shows the nickname banner until she closes it, and remembers that', async () => {
-    const { deps, prefs } = fakeDeps({ auto: true });
+    const { deps, prefs } = fakeCircleTabDeps({ auto: true });
     await show(deps);
     await expect.poll(() => text('circle-nudge')).toContain("You're in as @ama");
     q('circle-nudge-close')!.click();
@@ -238,7 +157,7 @@ describe('the Circle tab', () => {
 
   it('after she hides the only post, counts none above the empty note', async () => {
     const post = circlePost({ userId: 'u-bea' });
-    const { deps } = fakeDeps({ postCount: 1, feed: async () => ({ posts: [post], rowsRead: 1 }) });
+    const { deps } = fakeCircleTabDeps({ postCount: 1, feed: async () => ({ posts: [post], rowsRead: 1 }) });
     await show(deps);
     await expect.poll(() => text('circle-live-pulse')).toBe('1 post and counting');
     all('circle-post-card')[0].querySelector<HTMLElement>('[data-testid="post-more"]')!.click();
@@ -252,7 +171,7 @@ describe('the Circle tab', () => {
 
   it('puts a post whose delete failed back, with a snack', async () => {
     const posts = ['a', 'b'].map((id) => circlePost({ id, userId: 'u-ama', body: `post ${id}` }));
-    const { deps } = fakeDeps({
+    const { deps } = fakeCircleTabDeps({
       feed: async () => ({ posts, rowsRead: 2 }),
       deletePost: () => Promise.reject(new TypeError('fetch failed')),
     });
