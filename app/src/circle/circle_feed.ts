@@ -97,19 +97,20 @@ export class CircleFeed {
 
   constructor(private readonly deps: CircleFeedDeps) {
     this.wait = deps.wait ?? realWait;
-    const first = deps.shownFirst;
-    if (first) {
-      this.rowsRead = first.page.rowsRead;
-      this.after = first.page.after;
-      this.current = {
-        ...initial,
-        posts: first.page.posts,
-        hasMore: first.page.rowsRead === PAGE,
-        postCount: first.postCount,
-        trending: first.trending,
-        loading: false,
-      };
-    }
+    if (deps.shownFirst) this.current = { ...initial, ...this.firstPage(deps.shownFirst) };
+  }
+
+  /** The state a first page with its count and topics brings; the next page starts after it. */
+  private firstPage({ page, postCount, trending }: CircleFirstAnswers): Partial<CircleFeedState> {
+    this.rowsRead = page.rowsRead;
+    this.after = page.after;
+    return {
+      posts: page.posts.map(this.withOverride),
+      hasMore: page.rowsRead === PAGE,
+      postCount,
+      trending,
+      loading: false,
+    };
   }
 
   get state(): CircleFeedState {
@@ -176,15 +177,7 @@ export class CircleFeed {
         full ? (ahead?.trending ?? circle.fetchTrendingTopics()) : this.current.trending,
       ]);
       if (round !== this.round) return;
-      this.rowsRead = page.rowsRead;
-      this.after = page.after;
-      this.set({
-        posts: page.posts.map(this.withOverride),
-        hasMore: page.rowsRead === PAGE,
-        postCount,
-        trending,
-        loading: false,
-      });
+      this.set(this.firstPage({ page, postCount, trending }));
       if (full) void this.refreshUnread();
     } catch (e) {
       log('feed refresh failed', e);
